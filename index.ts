@@ -1,0 +1,5 @@
+import './src/notifications/NotificationService';
+
+import { registerApp } from './src/app/register';
+
+registerApp();

@@ -1,0 +1,48 @@
+import { storage } from '../platform/storage';
+
+export const AGENT_INFO_KEY = 'agentInfo';
+
+/** The stored login or registration answer; only `agentData.id` is ever read back. */
+export type AgentInfo = {
+  agentData?: { id?: number | string; [key: string]: unknown };
+  message?: string;
+  Status?: string;
+  status?: string;
+  [key: string]: unknown;
+};
+
+/** Stores the answer body as the agent record, replacing any earlier one. */
+export async function writeAgentInfo(body: unknown): Promise<void> {
+  await storage.setItem(AGENT_INFO_KEY, JSON.stringify(body));
+}
+
+/** The agent id in decimal text, or undefined when there is no usable record. */
+export async function readAgentId(): Promise<string | undefined> {
+  const text = await storage.getItem(AGENT_INFO_KEY);
+  return agentIdFromText(text);
+}
+
+export function agentIdFromText(text: string | null | undefined): string | undefined {
+  if (!text) return undefined;
+  let record: unknown;
+  try {
+    record = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!record || typeof record !== 'object') return undefined;
+  const id = (record as AgentInfo).agentData?.id;
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  if (typeof id === 'string' && id.trim() !== '') return id.trim();
+  return undefined;
+}
+
+/** Logged-in test: the key holds any value; the value is not parsed. */
+export async function hasAgentInfo(): Promise<boolean> {
+  return (await storage.getItem(AGENT_INFO_KEY)) !== null;
+}
+
+/** Logout: the record and two legacy keys go in one store operation. */
+export async function removeAgentInfo(): Promise<void> {
+  await storage.multiRemove([AGENT_INFO_KEY, 'userToken', 'userData']);
+}

@@ -1,0 +1,46 @@
+import {
+  Poppins_400Regular,
+  Poppins_500Medium,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+  useFonts,
+} from '@expo-google-fonts/poppins';
+import * as SplashScreen from 'expo-splash-screen';
+import React, { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AlertHost } from '../platform/alert';
+import { ToastHost } from '../platform/toast';
+import { CustomRoutes } from './CustomRoutes';
+import { useNotificationStartup } from './useNotificationStartup';
+
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+const FONT_FACES = {
+  'Poppins-Regular': Poppins_400Regular,
+  'Poppins-Medium': Poppins_500Medium,
+  'Poppins-SemiBold': Poppins_600SemiBold,
+  'Poppins-Bold': Poppins_700Bold,
+  // The profile hub's one Satoshi text is drawn with the medium face we ship.
+  'Satoshi-Medium': Poppins_500Medium,
+};
+
+export function App() {
+  useNotificationStartup();
+  const [fontsLoaded, fontError] = useFonts(FONT_FACES);
+  const ready = fontsLoaded || fontError !== null;
+
+  useEffect(() => {
+    if (ready) void SplashScreen.hideAsync().catch(() => undefined);
+  }, [ready]);
+
+  if (!ready) return null;
+
+  return (
+    <SafeAreaProvider>
+      <CustomRoutes />
+      <AlertHost />
+      <ToastHost />
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,67 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FONTS } from '../ui/theme';
+
+const ICONS: Record<string, keyof typeof Ionicons.glyphMap> = {
+  Home: 'home-outline',
+  Overview: 'grid-outline',
+  Learnings: 'book-outline',
+  Certificate: 'ribbon-outline',
+  Refer: 'share-social-outline',
+};
+
+export const TAB_SELECTED = '#0D7DCF';
+export const TAB_UNSELECTED = '#819FB5';
+export const TAB_BAR_MARK = '#FFA500';
+
+export function CustomTabBar({ state, navigation }: BottomTabBarProps) {
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {state.routes.map((route, index) => {
+        const selected = state.index === index;
+        const color = selected ? TAB_SELECTED : TAB_UNSELECTED;
+        const onPress = () => {
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
+          if (!selected && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+        };
+        return (
+          <Pressable
+            key={route.key}
+            onPress={onPress}
+            accessibilityRole="tab"
+            accessibilityLabel={route.name}
+            accessibilityState={{ selected }}
+            style={styles.item}
+          >
+            <View
+              style={[styles.mark, selected && { backgroundColor: TAB_BAR_MARK }]}
+              testID={selected ? 'tab-selected-mark' : undefined}
+            />
+            <Ionicons name={ICONS[route.name] ?? 'ellipse-outline'} size={22} color={color} />
+            <Text style={[styles.label, { color }]}>{route.name}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    height: 65,
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#DDDDDD',
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  mark: { position: 'absolute', top: 0, left: 0, right: 0, height: 3 },
+  label: { fontSize: 10, fontFamily: FONTS.medium, marginTop: 2 },
+});

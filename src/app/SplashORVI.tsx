@@ -1,0 +1,50 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { FONTS } from '../ui/theme';
+import type { ScreenProps } from './navigation';
+
+export const SPLASH_MS = 2000;
+
+export function SplashORVI({ navigation }: ScreenProps<'Splash'>) {
+  useEffect(() => {
+    const timer = setTimeout(() => navigation.replace('Login'), SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, [navigation]);
+
+  return (
+    <LinearGradient colors={['#E6F2FC', '#FDEBDD']} style={styles.page}>
+      <StatusBar style="dark" backgroundColor="#FFFFFF" />
+      <View style={styles.center}>
+        <Image
+          source={require('../../assets/images/orvi-logo.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel="ORVI"
+        />
+      </View>
+      <View style={styles.footer}>
+        <Text style={styles.powered}>Powered By</Text>
+        <Image
+          source={require('../../assets/images/telvar-logo.png')}
+          style={styles.sponsor}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel="Telvar"
+        />
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 220, height: 110 },
+  footer: { position: 'absolute', bottom: 40, left: 0, right: 0, alignItems: 'center' },
+  powered: { fontFamily: FONTS.medium, fontSize: 12, color: '#555555', marginBottom: 6 },
+  sponsor: { width: 120, height: 40 },
+});

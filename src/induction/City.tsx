@@ -1,0 +1,7 @@
+import React from 'react';
+
+import { Placeholder } from '../app/Placeholder';
+
+export function City() {
+  return <Placeholder name="City" />;
+}

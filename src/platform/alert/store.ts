@@ -1,0 +1,47 @@
+import type { AlertButton, AlertOptions, AlertRequest, Alerts } from './types';
+
+type Listener = (queue: readonly AlertRequest[]) => void;
+
+let queue: AlertRequest[] = [];
+let nextId = 1;
+const listeners = new Set<Listener>();
+
+function publish() {
+  for (const listener of listeners) listener(queue);
+}
+
+/** Alerts are queued; the host shows the oldest one until a button or a dismiss closes it. */
+export const alertStore = {
+  show(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) {
+    const request: AlertRequest = {
+      id: nextId++,
+      title,
+      message,
+      buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+      options: options ?? {},
+    };
+    queue = [...queue, request];
+    publish();
+  },
+  close(id: number) {
+    queue = queue.filter((r) => r.id !== id);
+    publish();
+  },
+  current(): AlertRequest | undefined {
+    return queue[0];
+  },
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    listener(queue);
+    return () => listeners.delete(listener);
+  },
+  /** Test helper: forget every pending alert. */
+  reset() {
+    queue = [];
+    publish();
+  },
+};
+
+export const alerts: Alerts = {
+  alert: (title, message, buttons, options) => alertStore.show(title, message, buttons, options),
+};

@@ -1,0 +1,13 @@
+import { Platform } from 'react-native';
+
+/** The one place that knows which platform the app runs on. */
+export const platformName: 'android' | 'ios' | 'web' = Platform.OS === 'ios' ? 'ios' : 'android';
+
+/**
+ * The address of the development machine as the app sees it. The Android emulator reaches the
+ * host's loopback through its fixed alias.
+ */
+export const devMachineHost = Platform.OS === 'android' ? '10.0.2.2' : '127.0.0.1';
+
+/** Host names that are allowed over plain http in development builds. */
+export const localHostNames: readonly string[] = ['127.0.0.1', 'localhost', '10.0.2.2'];

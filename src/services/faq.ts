@@ -1,0 +1,12 @@
+import { FAQ_BASE_PATH } from './addresses';
+import { http } from './http';
+import { log } from './log';
+
+export async function FetchFaqsData() {
+  try {
+    return await http.get(`${FAQ_BASE_PATH}/getFaq-data`);
+  } catch (error) {
+    log.error('❌ Error while Fetching FAQ Data', error);
+    throw error;
+  }
+}

@@ -1,0 +1,50 @@
+import { OVERVIEW_BASE_PATH, OVERVIEW_IMAGES_API, segment, STAGE1_API, STAGE2_API, STAGE3_API } from './addresses';
+import { http } from './http';
+import { log } from './log';
+import type { AgentId } from './types';
+
+async function listOrEmpty(url: string, what: string): Promise<unknown[]> {
+  try {
+    const response = await http.get<{ data?: unknown }>(url);
+    const data = response.data?.data;
+    return Array.isArray(data) ? data : [];
+  } catch (error) {
+    log.error(`❌ Error while Fetching ${what}`, error);
+    return [];
+  }
+}
+
+export const FetchStage1Data = () => listOrEmpty(STAGE1_API, 'Stage 1 Data');
+export const FetchStage2Data = () => listOrEmpty(STAGE2_API, 'Stage 2 Data');
+export const FetchStage3Data = () => listOrEmpty(STAGE3_API, 'Stage 3 Data');
+
+type OverviewImagesBody = {
+  status?: unknown;
+  message?: unknown;
+  data?: Array<{ imageLink?: unknown; isActive?: unknown }>;
+};
+
+/** The `imageLink` of every active overview picture, in order. */
+export async function FetchOverviewImages(): Promise<string[]> {
+  try {
+    const body = (await http.get<OverviewImagesBody>(OVERVIEW_IMAGES_API)).data;
+    if (body?.status !== 'success') {
+      throw new Error(
+        typeof body?.message === 'string' && body.message
+          ? body.message
+          : 'Failed to fetch overview images',
+      );
+    }
+    const rows = Array.isArray(body.data) ? body.data : [];
+    return rows
+      .filter((row) => row && (row.isActive === 1 || row.isActive === null || row.isActive === undefined))
+      .map((row) => row.imageLink)
+      .filter((link): link is string => typeof link === 'string');
+  } catch (error) {
+    log.error('❌ Error while Fetching Overview Images', error);
+    throw error;
+  }
+}
+
+export const FetchBookingStatus = (agentId: AgentId) =>
+  http.get(`${OVERVIEW_BASE_PATH}/getBooking-Status/${segment(agentId)}`);

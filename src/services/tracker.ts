@@ -1,0 +1,40 @@
+import { segment, TRACKER_BASE_PATH } from './addresses';
+import { http } from './http';
+import { log } from './log';
+import type { AgentId } from './types';
+
+export type JourneyRecord = {
+  status: string;
+  message: string;
+  data: { journeyStage?: number | string | null; [key: string]: unknown };
+};
+
+/** Never fails: a missing or failed record comes back with stage 0. */
+export async function FetchUserJourney(agentId: AgentId): Promise<JourneyRecord> {
+  try {
+    const response = await http.get<Partial<JourneyRecord> | null>(
+      `${TRACKER_BASE_PATH}/getJourneyDataByUserId/${segment(agentId)}`,
+    );
+    const body = response.data;
+    if (body && typeof body === 'object' && body.data !== undefined && body.data !== null) {
+      return body as JourneyRecord;
+    }
+    return {
+      status: 'success',
+      message:
+        body && typeof body.message === 'string' && body.message
+          ? body.message
+          : 'Journey Tracker Fetched Successfully !!',
+      data: { journeyStage: 0 },
+    };
+  } catch (error) {
+    log.error('❌ Error while Fetching Journey Data', error);
+    return { status: 'success', message: 'Using default journey data', data: { journeyStage: 0 } };
+  }
+}
+
+/** The numeric stage of a record; absent or unreadable counts as 0. */
+export function journeyStageOf(record: JourneyRecord | null | undefined): number {
+  const value = Number(record?.data?.journeyStage ?? 0);
+  return Number.isFinite(value) ? value : 0;
+}

@@ -1,0 +1,2 @@
+export type Body = Record<string, unknown>;
+export type AgentId = string | number;

@@ -1,0 +1,61 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import { FONTS } from './theme';
+
+export function certificateFabLabelSize(windowWidth: number): number {
+  if (windowWidth < 350) return 11;
+  if (windowWidth < 400) return 12;
+  return 13;
+}
+
+export function CertificateFab({ scrollToBottom }: { scrollToBottom: () => void }) {
+  const { width } = useWindowDimensions();
+  const buttonWidth = Math.max(250, Math.min(width - 40, 290));
+  const label = 'BECOME AN INSURANCE AGENT';
+  return (
+    <Pressable
+      onPress={scrollToBottom}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.button, { width: buttonWidth }]}
+    >
+      <MaterialCommunityIcons name="certificate-outline" size={20} color="#FFFFFF" />
+      <Text
+        style={[styles.label, { fontSize: certificateFabLabelSize(width) }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.7}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'flex-end',
+    marginHorizontal: 20,
+    height: 50,
+    borderRadius: 12,
+    backgroundColor: '#0078D7',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 3 },
+    shadowOpacity: 0.2,
+    shadowRadius: 5,
+    elevation: 4,
+  },
+  label: {
+    color: '#FFFFFF',
+    fontFamily: FONTS.semiBold,
+    textTransform: 'uppercase',
+    marginLeft: 8,
+    flexShrink: 1,
+  },
+});

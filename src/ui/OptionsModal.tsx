@@ -1,0 +1,138 @@
+import React from 'react';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useBackHandler } from '../platform/back';
+import type { SelectVariant } from './SelectField';
+import { COLORS, FONTS } from './theme';
+
+export type OptionRecord = {
+  id?: number | string;
+  educationalQualification?: string;
+  existingProfession?: string;
+  name?: string;
+  value?: string;
+  [key: string]: unknown;
+};
+
+export type OptionsModalProps = {
+  visible: boolean;
+  options: readonly OptionRecord[];
+  onClose: () => void;
+  onSelect: (option: OptionRecord) => void;
+  loading?: boolean;
+  title: string;
+  variant?: SelectVariant;
+};
+
+export function optionLabel(option: OptionRecord, variant: SelectVariant = 'registration'): string {
+  const first = option.educationalQualification || option.existingProfession || '';
+  if (variant === 'registration') return first;
+  return first || option.name || option.value || '';
+}
+
+export function OptionsModal({
+  visible,
+  options,
+  onClose,
+  onSelect,
+  loading = false,
+  title,
+  variant = 'registration',
+}: OptionsModalProps) {
+  const induction = variant === 'induction';
+  useBackHandler(() => {
+    onClose();
+    return true;
+  }, visible);
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <Pressable
+        style={[styles.backdrop, { backgroundColor: induction ? '#00000055' : 'rgba(0,0,0,0.15)' }]}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close options"
+      >
+        <Pressable style={styles.sheet} onPress={() => undefined} accessible={false}>
+          <View style={styles.grab} />
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          {loading ? (
+            <View style={styles.center}>
+              <ActivityIndicator size="large" color={induction ? '#000000' : COLORS.primary} />
+              <Text style={styles.hint}>Loading options...</Text>
+            </View>
+          ) : options.length === 0 ? (
+            <View style={styles.center}>
+              <Text style={styles.hint}>No options available</Text>
+            </View>
+          ) : (
+            <ScrollView style={styles.list}>
+              {options.map((option, index) => {
+                const label = optionLabel(option, variant);
+                return (
+                  <View key={`${option.id ?? index}`}>
+                    <Pressable
+                      onPress={() => {
+                        onSelect(option);
+                        onClose();
+                      }}
+                      accessibilityRole="button"
+                      accessibilityLabel={label}
+                      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+                    >
+                      <Text style={[styles.rowText, { textAlign: induction ? 'left' : 'center' }]}>
+                        {label}
+                      </Text>
+                    </Pressable>
+                    {index < options.length - 1 ? <View style={styles.divider} /> : null}
+                  </View>
+                );
+              })}
+            </ScrollView>
+          )}
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+            style={[styles.cancel, induction && styles.cancelLined]}
+          >
+            <Text style={styles.cancelText}>Cancel</Text>
+          </Pressable>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingBottom: 16,
+    maxHeight: '75%',
+  },
+  grab: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#CCCCCC',
+    marginTop: 10,
+    marginBottom: 12,
+  },
+  title: { fontSize: 18, fontFamily: FONTS.semiBold, textAlign: 'center', marginBottom: 8 },
+  center: { alignItems: 'center', paddingVertical: 24 },
+  hint: { marginTop: 8, fontFamily: FONTS.regular, color: COLORS.text.secondary },
+  list: { paddingHorizontal: 16 },
+  row: { paddingVertical: 14, paddingHorizontal: 8 },
+  rowPressed: { backgroundColor: '#FFF0E0' },
+  rowText: { fontFamily: FONTS.regular, fontSize: 15, color: COLORS.text.primary },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+  cancel: { alignItems: 'center', paddingVertical: 14, marginTop: 4 },
+  cancelLined: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
+  cancelText: { color: COLORS.primary, fontFamily: FONTS.medium, fontSize: 16 },
+});
