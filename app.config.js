@@ -46,7 +46,11 @@ module.exports = {
       ],
       [
         'expo-notifications',
-        { icon: './assets/images/notification-icon.png', color: '#0D7DCF', defaultChannel: 'default' },
+        {
+          icon: './assets/images/notification-icon.png',
+          color: '#0D7DCF',
+          defaultChannel: 'default',
+        },
       ],
       [
         'expo-camera',
@@ -59,7 +63,10 @@ module.exports = {
         'expo-image-picker',
         { photosPermission: 'ORVI needs your photos to attach a profile picture or passbook.' },
       ],
-      ['expo-contacts', { contactsPermission: 'ORVI shows your contacts so you can invite friends.' }],
+      [
+        'expo-contacts',
+        { contactsPermission: 'ORVI shows your contacts so you can invite friends.' },
+      ],
       'expo-video',
     ],
     extra: {},

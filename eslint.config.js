@@ -28,13 +28,20 @@ module.exports = tseslint.config(
       'simple-import-sort/exports': 'warn',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-imports': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       'no-restricted-imports': [
         'error',
         {
           paths: [
             { name: 'react-native', importNames: ['Alert'], message: 'Use src/platform/alert.' },
-            { name: 'react-native', importNames: ['BackHandler'], message: 'Use src/platform/back.' },
+            {
+              name: 'react-native',
+              importNames: ['BackHandler'],
+              message: 'Use src/platform/back.',
+            },
             {
               name: '@react-native-async-storage/async-storage',
               message: 'Use src/platform/storage.',

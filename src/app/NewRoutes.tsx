@@ -11,11 +11,17 @@ import type { TabParamList } from './routeTypes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-const renderTabBar = (props: React.ComponentProps<typeof CustomTabBar>) => <CustomTabBar {...props} />;
+const renderTabBar = (props: React.ComponentProps<typeof CustomTabBar>) => (
+  <CustomTabBar {...props} />
+);
 
 export function NewRoutes() {
   return (
-    <Tab.Navigator initialRouteName="Home" tabBar={renderTabBar} screenOptions={{ headerShown: false }}>
+    <Tab.Navigator
+      initialRouteName="Home"
+      tabBar={renderTabBar}
+      screenOptions={{ headerShown: false }}
+    >
       <Tab.Screen name="Home" component={HomeScreen} />
       <Tab.Screen name="Overview" component={Overwive} />
       <Tab.Screen name="Learnings" component={Learning} />

@@ -16,7 +16,7 @@ export function SplashORVI({ navigation }: ScreenProps<'Splash'>) {
 
   return (
     <LinearGradient colors={['#E6F2FC', '#FDEBDD']} style={styles.page}>
-      <StatusBar style="dark" backgroundColor="#FFFFFF" />
+      <StatusBar style="dark" />
       <View style={styles.center}>
         <Image
           source={require('../../assets/images/orvi-logo.png')}

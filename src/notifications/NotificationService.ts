@@ -43,7 +43,9 @@ class NotificationService {
     if (typeof callback === 'function') this.notificationUpdateListeners.push(callback);
   }
   removeNotificationUpdateListener(callback: UpdateListener): void {
-    this.notificationUpdateListeners = this.notificationUpdateListeners.filter((l) => l !== callback);
+    this.notificationUpdateListeners = this.notificationUpdateListeners.filter(
+      (l) => l !== callback,
+    );
   }
   cleanup(): void {
     this.notificationUpdateListeners = [];

@@ -29,15 +29,18 @@ export class ApiFailure extends Error {
     if (axios.isAxiosError(error)) {
       const request = error.request ?? undefined;
       if (error.response) {
-        return new ApiFailure(error.message || `Request failed with status code ${error.response.status}`, {
-          code: error.code,
-          request,
-          response: {
-            status: error.response.status,
-            data: parseBody(error.response.data),
-            headers: { ...(error.response.headers as Record<string, unknown>) },
+        return new ApiFailure(
+          error.message || `Request failed with status code ${error.response.status}`,
+          {
+            code: error.code,
+            request,
+            response: {
+              status: error.response.status,
+              data: parseBody(error.response.data),
+              headers: { ...(error.response.headers as Record<string, unknown>) },
+            },
           },
-        });
+        );
       }
       if (error.code === 'ETIMEDOUT' || error.code === 'ECONNABORTED') {
         return new ApiFailure(error.message.includes('timeout') ? error.message : 'timeout', {

@@ -21,7 +21,11 @@ export async function fetchCertificatePdf(agentId: AgentId): Promise<Certificate
     }
     throw new Error(failure.message || 'Failed to fetch certificate');
   }
-  if (body && typeof body === 'object' && typeof (body as { pdfUrl?: unknown }).pdfUrl === 'string') {
+  if (
+    body &&
+    typeof body === 'object' &&
+    typeof (body as { pdfUrl?: unknown }).pdfUrl === 'string'
+  ) {
     return body as CertificateRecord;
   }
   throw new Error('Invalid response format from server');

@@ -16,7 +16,10 @@ function afterHostName(path: string, hostName: string): string {
 }
 
 /** Rule A: the profile hub's avatar. */
-export function fileUrlA(path: string | null | undefined, host: FileHost = defaults): string | undefined {
+export function fileUrlA(
+  path: string | null | undefined,
+  host: FileHost = defaults,
+): string | undefined {
   if (!path) return undefined;
   if (isFullAddress(path)) return path;
   if (!path.includes(host.serverDirPrefix)) {
@@ -26,7 +29,10 @@ export function fileUrlA(path: string | null | undefined, host: FileHost = defau
 }
 
 /** Rule B: the profile editor's and the home screen's avatar. */
-export function fileUrlB(path: string | null | undefined, host: FileHost = defaults): string | undefined {
+export function fileUrlB(
+  path: string | null | undefined,
+  host: FileHost = defaults,
+): string | undefined {
   if (!path) return undefined;
   if (isFullAddress(path)) return path;
   if (path.includes(host.serverDirPrefix)) {
@@ -37,7 +43,10 @@ export function fileUrlB(path: string | null | undefined, host: FileHost = defau
 }
 
 /** Rule C: a city picture; undefined selects the built-in city picture. */
-export function fileUrlC(image: string | null | undefined, host: FileHost = defaults): string | undefined {
+export function fileUrlC(
+  image: string | null | undefined,
+  host: FileHost = defaults,
+): string | undefined {
   if (!image) return undefined;
   if (image.startsWith('http')) return image;
   return `${host.filesHost}//${image}`;

@@ -1,4 +1,11 @@
-import { OVERVIEW_BASE_PATH, OVERVIEW_IMAGES_API, segment, STAGE1_API, STAGE2_API, STAGE3_API } from './addresses';
+import {
+  OVERVIEW_BASE_PATH,
+  OVERVIEW_IMAGES_API,
+  segment,
+  STAGE1_API,
+  STAGE2_API,
+  STAGE3_API,
+} from './addresses';
 import { http } from './http';
 import { log } from './log';
 import type { AgentId } from './types';
@@ -37,7 +44,9 @@ export async function FetchOverviewImages(): Promise<string[]> {
     }
     const rows = Array.isArray(body.data) ? body.data : [];
     return rows
-      .filter((row) => row && (row.isActive === 1 || row.isActive === null || row.isActive === undefined))
+      .filter(
+        (row) => row && (row.isActive === 1 || row.isActive === null || row.isActive === undefined),
+      )
       .map((row) => row.imageLink)
       .filter((link): link is string => typeof link === 'string');
   } catch (error) {

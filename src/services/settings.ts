@@ -48,11 +48,7 @@ function stripSlash(value: string): string {
 }
 
 /** Checks one address setting: https always, http only for local hosts in development builds. */
-export function checkAddress(
-  name: string,
-  value: string,
-  profile: Settings['profile'],
-): string {
+export function checkAddress(name: string, value: string, profile: Settings['profile']): string {
   let url: URL;
   try {
     url = new URL(value);

@@ -1,0 +1,5 @@
+import { alertStore } from '../platform/alert/store';
+
+afterEach(() => {
+  alertStore.reset();
+});
