@@ -1,5 +1,5 @@
-import { ApiFailure } from './ApiFailure';
 import { GET_CERTIFICATE_PDF_API, segment } from './addresses';
+import { ApiFailure } from './ApiFailure';
 import { http } from './http';
 import type { AgentId } from './types';
 

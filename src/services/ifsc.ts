@@ -1,5 +1,5 @@
-import { ApiFailure } from './ApiFailure';
 import { IFSC_BASE_PATH, segment } from './addresses';
+import { ApiFailure } from './ApiFailure';
 import { http } from './http';
 
 export type IfscRecord = { BANK: string; BRANCH?: string; [key: string]: unknown };

@@ -44,7 +44,6 @@ const stubs = new Map<string, React.ComponentType>();
 function routeStub(name: string): React.ComponentType {
   let stub = stubs.get(name);
   if (!stub) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { Text } = require('react-native') as typeof import('react-native');
     const Stub = () => <Text>{`route:${name}`}</Text>;
     Stub.displayName = `Route(${name})`;

@@ -1,4 +1,3 @@
-// eslint-disable-next-line no-restricted-imports
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import type { BackChain } from './types';
@@ -18,5 +17,5 @@ export const back: BackChain = {
   },
 };
 
-export { useBackHandler, useFocusedBackHandler } from './useBackHandler';
 export type { BackChain, BackHandlerFn } from './types';
+export { useBackHandler, useFocusedBackHandler } from './useBackHandler';

@@ -56,5 +56,5 @@ if (typeof window !== 'undefined') {
   );
 }
 
-export { useBackHandler, useFocusedBackHandler } from './useBackHandler';
 export type { BackChain, BackHandlerFn } from './types';
+export { useBackHandler, useFocusedBackHandler } from './useBackHandler';
