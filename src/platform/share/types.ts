@@ -1,0 +1,17 @@
+export type ShareRequest = {
+  title: string;
+  message: string;
+  /** Address of the file to share (a file or data address). */
+  url: string;
+  /** Content type of the file, e.g. "image/png". */
+  type: string;
+  /** File name offered to the receiving app; "qr-code.png" when left out. */
+  filename?: string;
+};
+
+/** "dismissed": the sheet was closed without sharing. Any other failure rejects. */
+export type ShareOutcome = 'shared' | 'dismissed';
+
+export type ShareSheet = {
+  open(request: ShareRequest): Promise<ShareOutcome>;
+};
