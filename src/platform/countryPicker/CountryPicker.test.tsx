@@ -1,0 +1,78 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { back } from '../back';
+import {
+  CountryPicker,
+  DEFAULT_COUNTRY,
+  findCountryByCallingCode,
+  findCountryByCode,
+  searchCountries,
+} from '.';
+
+describe('country data', () => {
+  it('defaults to India with its first calling code', () => {
+    expect(DEFAULT_COUNTRY).toEqual({ code: 'IN', name: 'India', flag: '🇮🇳', callingCode: '91' });
+  });
+
+  it.each([
+    ['+91', 'IN'],
+    ['1', 'US'],
+    ['44', 'GB'],
+    ['1787', 'PR'],
+    ['+7', 'RU'],
+  ])('finds the country of calling code %s', (code, iso) => {
+    expect(findCountryByCallingCode(code)?.code).toBe(iso);
+  });
+
+  it('finds nothing for an unknown or empty calling code', () => {
+    expect(findCountryByCallingCode('999999')).toBeUndefined();
+    expect(findCountryByCallingCode('+')).toBeUndefined();
+  });
+
+  it('gives every country a first calling code of digits only', () => {
+    const us = findCountryByCode('us');
+    expect(us?.callingCode).toBe('1');
+    expect(searchCountries('').every((c) => /^\d+$/.test(c.callingCode))).toBe(true);
+  });
+
+  it.each([
+    ['indi', ['IN']],
+    ['+880', ['BD']],
+    ['DE', ['DE']],
+  ])('search %s', (query, codes) => {
+    expect(searchCountries(query).map((c) => c.code)).toEqual(expect.arrayContaining(codes));
+  });
+});
+
+describe('CountryPicker', () => {
+  it('searches, reports the chosen country with four fields, then closes', () => {
+    const onSelect = jest.fn();
+    const onClose = jest.fn();
+    render(<CountryPicker visible onSelect={onSelect} onClose={onClose} />);
+    fireEvent.changeText(screen.getByLabelText('Search country'), 'germ');
+    fireEvent.press(screen.getByRole('button', { name: 'Germany +49' }));
+    expect(onSelect).toHaveBeenCalledWith({
+      code: 'DE',
+      name: 'Germany',
+      flag: '🇩🇪',
+      callingCode: '49',
+    });
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the empty state for a search without matches', () => {
+    render(<CountryPicker visible onSelect={jest.fn()} onClose={jest.fn()} />);
+    fireEvent.changeText(screen.getByLabelText('Search country'), 'zzzz');
+    expect(screen.getByText('No country found')).toBeTruthy();
+  });
+
+  it('closes on back while open, without choosing', () => {
+    const onSelect = jest.fn();
+    const onClose = jest.fn();
+    render(<CountryPicker visible onSelect={onSelect} onClose={onClose} />);
+    back.press();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onSelect).not.toHaveBeenCalled();
+  });
+});

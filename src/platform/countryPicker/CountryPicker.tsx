@@ -1,0 +1,140 @@
+import { Ionicons } from '@expo/vector-icons';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useBackHandler } from '../back';
+import { type CountryEntry, searchCountries, toCountry } from './countries';
+import type { CountryPickerProps } from './types';
+
+const ROW_HEIGHT = 52;
+
+/** A searchable list of countries with their flags and calling codes, in a modal. */
+export function CountryPicker({ visible, onSelect, onClose }: CountryPickerProps) {
+  const [query, setQuery] = useState('');
+  const results = useMemo(() => searchCountries(query), [query]);
+
+  useEffect(() => {
+    if (!visible) setQuery('');
+  }, [visible]);
+
+  useBackHandler(() => {
+    onClose();
+    return true;
+  }, visible);
+
+  const choose = useCallback(
+    (country: CountryEntry) => {
+      onSelect(toCountry(country));
+      onClose();
+    },
+    [onClose, onSelect],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: CountryEntry }) => (
+      <Pressable
+        onPress={() => choose(item)}
+        accessibilityRole="button"
+        accessibilityLabel={`${item.name} +${item.callingCode}`}
+        style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+      >
+        <Text style={styles.flag}>{item.flag}</Text>
+        <Text style={styles.name} numberOfLines={1}>
+          {item.name}
+        </Text>
+        <Text style={styles.codes} numberOfLines={1}>
+          {item.callingCodes.map((calling) => `+${calling}`).join(', ')}
+        </Text>
+      </Pressable>
+    ),
+    [choose],
+  );
+
+  return (
+    <Modal visible={visible} animationType="slide" transparent onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet} accessibilityViewIsModal>
+          <View style={styles.header}>
+            <Text style={styles.title} accessibilityRole="header">
+              Select country
+            </Text>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="Close country list"
+              hitSlop={10}
+            >
+              <Ionicons name="close" size={24} color="#333333" />
+            </Pressable>
+          </View>
+          <TextInput
+            value={query}
+            onChangeText={setQuery}
+            placeholder="Search country or code"
+            placeholderTextColor="#888888"
+            autoCapitalize="none"
+            autoCorrect={false}
+            accessibilityLabel="Search country"
+            style={styles.search}
+          />
+          <FlatList
+            data={results}
+            keyExtractor={(item) => item.code}
+            renderItem={renderItem}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={20}
+            getItemLayout={(_data, index) => ({
+              length: ROW_HEIGHT,
+              offset: ROW_HEIGHT * index,
+              index,
+            })}
+            ListEmptyComponent={<Text style={styles.empty}>No country found</Text>}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    height: '85%',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 12,
+  },
+  title: { fontFamily: 'Poppins-SemiBold', fontSize: 18, color: '#333333' },
+  search: {
+    borderWidth: 1,
+    borderColor: '#FFE0BF',
+    backgroundColor: '#FFFCF9',
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    fontFamily: 'Poppins-Regular',
+    fontSize: 14,
+    color: '#333333',
+    marginBottom: 8,
+  },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
+  rowPressed: { backgroundColor: '#FFF0E0' },
+  flag: { fontSize: 22, width: 36 },
+  name: { flex: 1, fontFamily: 'Poppins-Regular', fontSize: 14, color: '#333333' },
+  codes: { fontFamily: 'Poppins-Medium', fontSize: 14, color: '#666666', marginLeft: 8 },
+  empty: { textAlign: 'center', color: '#666666', marginTop: 24 },
+});

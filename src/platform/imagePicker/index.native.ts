@@ -1,0 +1,40 @@
+import * as ExpoImagePicker from 'expo-image-picker';
+
+import { mimeTypeOf } from '../mime';
+import type { ImageLibraryResult, ImagePicker } from './types';
+
+function failureResult(error: unknown): ImageLibraryResult {
+  const code =
+    error && typeof error === 'object' && 'code' in error ? String(error.code) : undefined;
+  const message = error instanceof Error ? error.message : String(error);
+  const refused = /permission/i.test(`${code ?? ''} ${message}`);
+  return { errorCode: refused ? 'permission' : 'others', errorMessage: message };
+}
+
+// Android 13+ uses the system photo picker, which needs no storage permission.
+export const imagePicker: ImagePicker = {
+  async launchImageLibrary(options = {}) {
+    const limit = options.selectionLimit ?? 1;
+    let result: ExpoImagePicker.ImagePickerResult;
+    try {
+      result = await ExpoImagePicker.launchImageLibraryAsync({
+        mediaTypes: ['images'],
+        quality: options.quality ?? 1,
+        allowsMultipleSelection: limit !== 1,
+        selectionLimit: limit,
+      });
+    } catch (error) {
+      return failureResult(error);
+    }
+    if (result.canceled) return { didCancel: true };
+    return {
+      assets: result.assets.map((asset) => {
+        const fileName = asset.fileName ?? undefined;
+        const type = asset.mimeType ?? mimeTypeOf(fileName ?? asset.uri) ?? undefined;
+        return { uri: asset.uri, type, fileName };
+      }),
+    };
+  },
+};
+
+export type { ImageLibraryOptions, ImageLibraryResult, ImagePicker, PickedImage } from './types';
