@@ -1,0 +1,193 @@
+/**
+ * Bundle size and first paint of the app against a baseline app that imports the same packages
+ * and has no app code, both built in this run. Prints ratios; with --update-readme, writes the
+ * figures into the README's performance section.
+ *
+ *   npx tsx bench/bundle.ts [--update-readme] [--runs 5]
+ */
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { freePort } from '../e2e/harness/ports';
+import { serveStatic } from '../e2e/harness/staticServer';
+import { launchBrowser } from '../e2e/support';
+
+const ROOT = path.resolve(__dirname, '..');
+const OUT = path.join(ROOT, 'bench/.out');
+const BASE = path.join(OUT, 'baseline');
+const args = process.argv.slice(2);
+const runs = Number(args[args.indexOf('--runs') + 1]) || 5;
+
+type Platform = 'web' | 'android';
+
+/** Bare package imports of the app's source for one platform. */
+function appPackages(platform: Platform): string[] {
+  const skip = platform === 'web' ? /\.native\.tsx?$/ : /\.web\.tsx?$/;
+  const found = new Set<string>();
+  const walk = (dir: string) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) {
+        if (entry.name !== 'test') walk(full);
+      } else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) && !skip.test(entry.name)) {
+        const text = fs.readFileSync(full, 'utf8');
+        for (const match of text.matchAll(/(?:from|import|require\()\s*['"]([^'".][^'"]*)['"]/g)) {
+          found.add(match[1]);
+        }
+      }
+    }
+  };
+  walk(path.join(ROOT, 'src'));
+  if (platform === 'web') found.add('@expo/metro-runtime');
+  return [...found].filter((name) => !name.startsWith('node:')).sort();
+}
+
+function writeBaseline(platform: Platform) {
+  fs.mkdirSync(BASE, { recursive: true });
+  fs.writeFileSync(
+    path.join(BASE, 'package.json'),
+    JSON.stringify({ name: 'orvi-baseline', version: '1.0.0', private: true, main: 'index.js' }),
+  );
+  fs.writeFileSync(
+    path.join(BASE, 'app.json'),
+    JSON.stringify({ expo: { name: 'Baseline', slug: 'baseline', web: { bundler: 'metro', output: 'single' } } }),
+  );
+  fs.writeFileSync(
+    path.join(BASE, 'babel.config.js'),
+    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+  );
+  const packages = appPackages(platform);
+  const lines = packages.map((name, i) => `import * as m${i} from '${name}';`);
+  fs.writeFileSync(
+    path.join(BASE, 'index.js'),
+    [
+      ...lines,
+      "import { registerRootComponent } from 'expo';",
+      "import React from 'react';",
+      "import { Text } from 'react-native';",
+      `globalThis.__baselineDeps = [${packages.map((_, i) => `m${i}`).join(', ')}];`,
+      "registerRootComponent(() => React.createElement(Text, null, 'Powered By'));",
+      '',
+    ].join('\n'),
+  );
+}
+
+function exportApp(cwd: string, platform: Platform, outDir: string) {
+  fs.rmSync(outDir, { recursive: true, force: true });
+  execFileSync(
+    path.join(ROOT, 'node_modules/.bin/expo'),
+    ['export', '--platform', platform, '--output-dir', outDir],
+    {
+      cwd,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_ORVI_PROFILE: 'development' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+}
+
+function mainBundle(outDir: string, platform: Platform): { raw: number; gzip: number } {
+  const dir = path.join(outDir, '_expo/static/js', platform);
+  const file = fs
+    .readdirSync(dir)
+    .filter((f) => (platform === 'web' ? f.endsWith('.js') : f.endsWith('.hbc') || f.endsWith('.js')))
+    .map((f) => path.join(dir, f))
+    .sort((a, b) => fs.statSync(b).size - fs.statSync(a).size)[0];
+  const bytes = fs.readFileSync(file);
+  return { raw: bytes.length, gzip: zlib.gzipSync(bytes).length };
+}
+
+async function firstPaint(outDir: string, marker: string): Promise<number> {
+  const port = await freePort();
+  const server = await serveStatic(outDir, port);
+  const browser = await launchBrowser();
+  const times: number[] = [];
+  try {
+    for (let i = 0; i < runs; i += 1) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      await context.addInitScript((text: string) => {
+        const check = () => {
+          if (document.body && document.body.innerText.includes(text)) {
+            (window as unknown as { __painted: number }).__painted = performance.now();
+          } else {
+            requestAnimationFrame(check);
+          }
+        };
+        requestAnimationFrame(check);
+      }, marker);
+      const page = await context.newPage();
+      await page.goto(`http://127.0.0.1:${port}/`);
+      await page.waitForFunction(() => (window as unknown as { __painted?: number }).__painted);
+      times.push(await page.evaluate(() => (window as unknown as { __painted: number }).__painted));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    server.closeAllConnections();
+    server.close();
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+
+async function main() {
+  fs.mkdirSync(OUT, { recursive: true });
+  const results: Record<string, { app: number; base: number }> = {};
+
+  writeBaseline('web');
+  exportApp(ROOT, 'web', path.join(OUT, 'app-web'));
+  exportApp(BASE, 'web', path.join(OUT, 'base-web'));
+  const appWeb = mainBundle(path.join(OUT, 'app-web'), 'web');
+  const baseWeb = mainBundle(path.join(OUT, 'base-web'), 'web');
+  results['web bundle raw'] = { app: appWeb.raw, base: baseWeb.raw };
+  results['web bundle gzip'] = { app: appWeb.gzip, base: baseWeb.gzip };
+
+  writeBaseline('android');
+  exportApp(ROOT, 'android', path.join(OUT, 'app-android'));
+  exportApp(BASE, 'android', path.join(OUT, 'base-android'));
+  results['android bundle'] = {
+    app: mainBundle(path.join(OUT, 'app-android'), 'android').raw,
+    base: mainBundle(path.join(OUT, 'base-android'), 'android').raw,
+  };
+
+  const paintApp = await firstPaint(path.join(OUT, 'app-web'), 'Powered By');
+  const paintBase = await firstPaint(path.join(OUT, 'base-web'), 'Powered By');
+  results['first paint (ms, median)'] = { app: paintApp, base: paintBase };
+
+  const targets: Record<string, number> = {
+    'web bundle raw': 1.3,
+    'web bundle gzip': 1.3,
+    'android bundle': 1.3,
+    'first paint (ms, median)': 1.2,
+  };
+  const rows = Object.entries(results).map(([name, { app, base }]) => {
+    const ratio = app / base;
+    const shown = name.startsWith('first') ? (n: number) => `${n.toFixed(0)} ms` : kb;
+    return `| ${name} | ${shown(app)} | ${shown(base)} | ${ratio.toFixed(2)}× | ≤ ${targets[name]}× ${ratio <= targets[name] ? '✔' : '✘'} |`;
+  });
+  const table = [
+    `Measured ${new Date().toISOString().slice(0, 10)} (${runs} page loads each, headless Chromium):`,
+    '',
+    '| figure | app | baseline | ratio | target |',
+    '|---|---|---|---|---|',
+    ...rows,
+  ].join('\n');
+  console.log(table);
+
+  if (args.includes('--update-readme')) {
+    const readme = path.join(ROOT, 'README.md');
+    const text = fs.readFileSync(readme, 'utf8');
+    fs.writeFileSync(
+      readme,
+      text.replace(/<!-- bench:start -->[\s\S]*<!-- bench:end -->/, `<!-- bench:start -->\n${table}\n<!-- bench:end -->`),
+    );
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,64 @@
+import type { Browser } from 'playwright-core';
+
+import { appErrors, launchBrowser, openApp } from './support';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('app start', () => {
+  it('shows the splash for two seconds, then the login route with no way back', async () => {
+    const { page, errors, context } = await openApp(browser);
+    const started = Date.now();
+    await page.getByText('Powered By').waitFor();
+    await page.waitForURL('**/login', { timeout: 10000 });
+    const shownFor = Date.now() - started;
+    expect(shownFor).toBeGreaterThanOrEqual(1500);
+    await page.getByText('Powered By').waitFor({ state: 'detached' });
+
+    // Neither Escape nor the browser's back button leaves the login route.
+    await page.keyboard.press('Escape');
+    await page.goBack().catch(() => undefined);
+    await page.waitForTimeout(500);
+    expect(new URL(page.url()).pathname).toBe('/login');
+    await expect(page.getByText('Powered By').count()).resolves.toBe(0);
+
+    expect(appErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it('goes straight on to the tab shell with a stored agent record, and tabs switch', async () => {
+    const { page, errors, context } = await openApp(browser, {
+      agentInfo: { Status: 'success', message: 'ok', agentData: { id: 1 } },
+    });
+    await page.waitForURL('**/app/home', { timeout: 10000 });
+    const tabs = ['Home', 'Overview', 'Learnings', 'Certificate', 'Refer'];
+    for (const name of tabs) {
+      await page.getByRole('tab', { name }).waitFor();
+    }
+    const selectedMarkColour = () =>
+      page
+        .locator('[aria-selected="true"] [data-testid="tab-selected-mark"]')
+        .evaluate((el) => getComputedStyle(el).backgroundColor);
+    await expect(selectedMarkColour()).resolves.toBe('rgb(255, 165, 0)');
+
+    await page.getByRole('tab', { name: 'Refer' }).click();
+    await page.waitForURL('**/app/refer');
+    await expect(page.getByRole('tab', { name: 'Refer' }).getAttribute('aria-selected')).resolves.toBe(
+      'true',
+    );
+    await expect(page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected')).resolves.toBe(
+      'false',
+    );
+    await expect(selectedMarkColour()).resolves.toBe('rgb(255, 165, 0)');
+
+    expect(appErrors(errors)).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,152 @@
+import { execFileSync } from 'node:child_process';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+export const APP_URL = () => required('E2E_APP_URL');
+export const API_URL = () => required('E2E_API_URL');
+
+function required(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the journeys with -c e2e/jest.config.js`);
+  return value;
+}
+
+/** Chromium from a setting or from PATH. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium was not found on PATH (set CHROMIUM_PATH)');
+}
+
+export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+      ...extraArgs,
+    ],
+  });
+}
+
+export type AppPage = {
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+};
+
+export type OpenOptions = {
+  /** A login answer body to store as the agent record before the app starts. */
+  agentInfo?: unknown;
+  /** Extra localStorage entries to set before the app starts. */
+  storage?: Record<string, string>;
+  viewport?: { width: number; height: number };
+  permissions?: string[];
+  /** Wait for the login route (or tab shell with an agent) instead of returning at once. */
+  waitPastSplash?: boolean;
+};
+
+/** Opens the app in a new phone-sized browser context. */
+export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppPage> {
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 390, height: 844 },
+    acceptDownloads: true,
+    permissions: options.permissions,
+  });
+  const entries: Record<string, string> = { ...(options.storage ?? {}) };
+  if (options.agentInfo !== undefined) entries.agentInfo = JSON.stringify(options.agentInfo);
+  if (Object.keys(entries).length > 0) {
+    await context.addInitScript((values: Record<string, string>) => {
+      if (window.sessionStorage.getItem('__orvi_seeded')) return;
+      window.sessionStorage.setItem('__orvi_seeded', '1');
+      for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
+    }, entries);
+  }
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  await page.goto(APP_URL());
+  if (options.waitPastSplash) {
+    await page.waitForURL((url) => url.pathname !== '/', { timeout: 15000 });
+  }
+  return { context, page, errors };
+}
+
+/**
+ * Console errors that are not the app's: a browser reports every failed request (4xx/5xx) as a
+ * console error, which journeys that stage failures cause on purpose.
+ */
+export function appErrors(errors: string[]): string[] {
+  return errors.filter((e) => !/Failed to load resource/.test(e));
+}
+
+// ---- dev backend helpers -------------------------------------------------------------------
+
+async function devJson<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${API_URL()}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${text}`);
+  return (text ? JSON.parse(text) : {}) as T;
+}
+
+export type DevAgent = {
+  id: number;
+  email: string;
+  password: string;
+  loginBody: { agentData: { id: number; [key: string]: unknown }; [key: string]: unknown };
+};
+
+export const dev = {
+  createAgent: (fields: Record<string, unknown> = {}) =>
+    devJson<DevAgent>('POST', '/dev/agents', fields),
+  otp: (email: string) =>
+    devJson<{ email: string; otp: string }>('GET', `/dev/otp?email=${encodeURIComponent(email)}`),
+  setJourney: (agentId: number | string, stage: number) =>
+    devJson<{ agentId: number; journeyStage: number }>('POST', '/dev/journey', { agentId, stage }),
+  push: (to: Record<string, unknown>, message: Record<string, unknown>) =>
+    devJson<{ delivered: number }>('POST', '/dev/push', { to, message }),
+  fault: (fault: {
+    path: string;
+    method?: string;
+    count?: number;
+    status?: number;
+    body?: unknown;
+    delayMs?: number;
+  }) => devJson<{ id: string }>('POST', '/dev/faults', fault),
+  clearFaults: () => devJson<unknown>('DELETE', '/dev/faults'),
+  attendanceQr: (query: { batchId?: number | string; date?: string; agentId?: number | string }) => {
+    const params = new URLSearchParams();
+    for (const [key, value] of Object.entries(query)) {
+      if (value !== undefined) params.set(key, String(value));
+    }
+    return devJson<{ text: string }>('GET', `/dev/attendance-qr?${params.toString()}`);
+  },
+  neftLatest: (agentId: number | string) =>
+    devJson<{ fields: string[]; file: { storedName: string; mimeType: string; size: number } | null }>(
+      'GET',
+      `/dev/neft/latest?agentId=${encodeURIComponent(String(agentId))}`,
+    ),
+  latestUpload: () =>
+    devJson<{ storedName: string; mimeType: string; size: number }>('GET', '/dev/uploads/latest'),
+  /** Any backend call, for arranging state through the public endpoints. */
+  call: <T = unknown>(method: string, path: string, body?: unknown) => devJson<T>(method, path, body),
+};

@@ -1,0 +1,43 @@
+#!/usr/bin/env bash
+# Every check of the project, in the order CI runs them. Exits non-zero when any fails.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+export CI="${CI:-1}" EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
+
+bash scripts/ensure-deps.sh || exit 1
+
+passed=0
+failed=0
+failures=()
+step() {
+  local name="$1"
+  shift
+  echo
+  echo "━━ $name"
+  local started=$SECONDS
+  if "$@"; then
+    passed=$((passed + 1))
+    echo "✔ $name ($((SECONDS - started)) s)"
+  else
+    failed=$((failed + 1))
+    failures+=("$name")
+    echo "✘ $name ($((SECONDS - started)) s)"
+  fi
+}
+
+step "types (app)" npx tsc --noEmit -p .
+step "types (web bindings)" npx tsc --noEmit -p tsconfig.web.json
+step "types (dev backend)" npx tsc --noEmit -p devserver
+step "lint" npx eslint . --max-warnings=0
+step "format" npx prettier --check . --log-level warn
+step "unit and component tests" npx jest --ci
+step "dev backend contract tests" npm run --silent test:devserver
+step "android bundle" npx expo export --platform android --output-dir dist-android
+step "browser journeys" npx jest -c e2e/jest.config.js --ci
+
+echo
+if [ "$failed" -gt 0 ]; then
+  printf 'failed: %s\n' "${failures[@]}"
+fi
+echo "checks: $passed passed, $failed failed"
+[ "$failed" -eq 0 ]
