@@ -1,0 +1,64 @@
+import React, { useEffect, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { VIDEO_LABEL } from './buffering';
+import type { InlineVideoComponent, InlineVideoProps } from './types';
+
+/** The browser's own video element; the browser decides how far it buffers (preload "auto"). */
+export const InlineVideo: InlineVideoComponent = function InlineVideo({
+  source,
+  playing,
+  controls = true,
+  fit = 'contain',
+  style,
+  accessibilityLabel = VIDEO_LABEL,
+  onLoadStart,
+  onLoad,
+  onError,
+  onEnd,
+  ref,
+}: InlineVideoProps) {
+  const element = useRef<HTMLVideoElement | null>(null);
+
+  const play = () => {
+    const video = element.current;
+    if (!video) return;
+    // A refused autoplay is no load failure: the controls still let the user start it.
+    video.play().catch(() => undefined);
+  };
+  const stop = () => {
+    const video = element.current;
+    if (!video) return;
+    video.pause();
+    video.currentTime = 0;
+  };
+
+  useEffect(() => {
+    if (playing) play();
+    else stop();
+  }, [playing, source]);
+
+  useImperativeHandle(ref, () => ({ play, stop }));
+
+  return (
+    <View style={[styles.frame, style]}>
+      <video
+        ref={element}
+        src={source}
+        controls={controls}
+        playsInline
+        preload="auto"
+        disablePictureInPicture
+        aria-label={accessibilityLabel}
+        controlsList="nofullscreen"
+        style={{ width: '100%', height: '100%', objectFit: fit, backgroundColor: 'black' }}
+        onLoadStart={() => onLoadStart?.()}
+        onLoadedData={() => onLoad?.()}
+        onError={() => onError?.(element.current?.error?.message || 'Video failed to load')}
+        onEnded={() => onEnd?.()}
+      />
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({ frame: { overflow: 'hidden' } });

@@ -1,0 +1,9 @@
+export { DEFAULT_BUFFERING } from './buffering';
+export { InlineVideo } from './InlineVideo';
+export type {
+  InlineVideoComponent,
+  InlineVideoHandle,
+  InlineVideoProps,
+  VideoBuffering,
+  VideoFit,
+} from './types';
