@@ -1,0 +1,77 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
+
+import { fromDateInputValue, isPastMaximum, toDateInputValue } from './bounds';
+import type { DatePickerProps, DropdownPickerProps, Pickers } from './types';
+
+/**
+ * Test binding of the pickers: plain views that follow the same rules as the device ones.
+ * Use it with `jest.mock('<path>/platform/pickers', () => require('<path>/platform/pickers/memory'))`.
+ * The drop-down lists every entry as a menu item; the date picker takes `yyyy-MM-dd` text.
+ */
+function DropdownPicker({
+  accessibilityLabel,
+  placeholder,
+  items,
+  selectedValue,
+  onValueChange,
+  enabled = true,
+}: DropdownPickerProps) {
+  const chosen = items.find((item) => item.value === selectedValue);
+  return (
+    <View
+      accessibilityRole="combobox"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityValue={{ text: chosen ? chosen.label : placeholder }}
+      accessibilityState={{ disabled: !enabled }}
+    >
+      <Pressable accessibilityRole="menuitem" accessibilityLabel={placeholder} disabled>
+        <Text>{placeholder}</Text>
+      </Pressable>
+      {items.map((item) => (
+        <Pressable
+          key={item.value}
+          accessibilityRole="menuitem"
+          accessibilityLabel={item.label}
+          accessibilityState={{ selected: item.value === selectedValue, disabled: !enabled }}
+          disabled={!enabled}
+          onPress={() => item.value !== '' && onValueChange(item.value)}
+        >
+          <Text>{item.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function DatePicker({ visible, value, maximumDate, onConfirm, onCancel }: DatePickerProps) {
+  const [text, setText] = useState(() => toDateInputValue(value));
+  const valueTime = value.getTime();
+  useEffect(() => {
+    if (visible) setText(toDateInputValue(new Date(valueTime)));
+  }, [visible, valueTime]);
+  if (!visible) return null;
+  const chosen = fromDateInputValue(text);
+  const allowed = chosen !== null && !isPastMaximum(chosen, maximumDate);
+  return (
+    <View accessibilityLabel="Choose a date">
+      <TextInput accessibilityLabel="Date" value={text} onChangeText={setText} />
+      <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel}>
+        <Text>Cancel</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="OK"
+        accessibilityState={{ disabled: !allowed }}
+        disabled={!allowed}
+        onPress={() => chosen && allowed && onConfirm(chosen)}
+      >
+        <Text>OK</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export const pickers: Pickers = { DropdownPicker, DatePicker };
+export { DatePicker, DropdownPicker };
+export type { DatePickerProps, DropdownItem, DropdownPickerProps, Pickers } from './types';

@@ -1,0 +1,36 @@
+import type React from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+
+export type DropdownItem = { label: string; value: string };
+
+/**
+ * A drop-down list. Its first entry is `placeholder` with the empty value: it shows while nothing
+ * is chosen and can never be chosen itself.
+ */
+export type DropdownPickerProps = {
+  accessibilityLabel: string;
+  placeholder: string;
+  items: readonly DropdownItem[];
+  /** The chosen value, or "" for none. */
+  selectedValue: string;
+  onValueChange(value: string): void;
+  enabled?: boolean;
+  style?: StyleProp<TextStyle>;
+};
+
+/**
+ * A modal calendar for one date. While `visible`, the platform's dialog shows, starting at
+ * `value`; no day after `maximumDate` can be confirmed.
+ */
+export type DatePickerProps = {
+  visible: boolean;
+  value: Date;
+  maximumDate?: Date;
+  onConfirm(date: Date): void;
+  onCancel(): void;
+};
+
+export type Pickers = {
+  DropdownPicker: (props: DropdownPickerProps) => React.JSX.Element;
+  DatePicker: (props: DatePickerProps) => React.JSX.Element | null;
+};
