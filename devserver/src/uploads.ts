@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { bodyLimit } from 'hono/body-limit';
+
 import type { Ctx } from './context';
 import { HttpError } from './http';
 
@@ -63,3 +65,9 @@ export async function storeImage(
     size: bytes.length,
   };
 }
+
+/** Room for the text parts and multipart framing on top of the largest accepted file. */
+export const uploadBodyLimit = bodyLimit({
+  maxSize: MAX_UPLOAD_BYTES + 512 * 1024,
+  onError: (c) => c.json({ status: 'failed', message: 'File is larger than 10 MB' }, 413),
+});

@@ -1,0 +1,206 @@
+import type { Hono } from 'hono';
+import { z } from 'zod';
+
+import { createAgent, loginAnswer } from '../agents';
+import type { AgentRow, Ctx } from '../context';
+import { agentData, findAgent, render } from '../context';
+import { badRequest, HttpError, idValue, jsonBody, notFound, text } from '../http';
+import { checkOtp, issueOtp } from '../otp';
+import { hashPassword, verifyPassword } from '../passwords';
+import { storeImage, uploadBodyLimit } from '../uploads';
+
+export const EMAIL_PATTERN = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
+
+const email = z
+  .string()
+  .max(254)
+  .refine((v) => EMAIL_PATTERN.test(v.trim()), 'must be a valid e-mail address')
+  .transform((v) => v.trim());
+const password = z
+  .string()
+  .max(128)
+  .refine((v) => v.trim().length >= 6, 'must have at least 6 characters');
+
+const QUESTION1 = ['SocialMedia', 'FriendReferral', 'TelvarEmployee', 'NoneOfAbove'] as const;
+const QUESTION2 = ['ToBeCertified', 'ToBuildCareer', 'ToCreateAdditional', 'AllOfAbove'] as const;
+
+// A hash of a throwaway password, so that an unknown username costs as much as a wrong password.
+let dummyHash: Promise<string> | undefined;
+
+export function agentOr404(ctx: Ctx, id: number): AgentRow {
+  const agent = findAgent(ctx, id);
+  if (!agent) throw notFound('Agent not found');
+  return agent;
+}
+
+export function registerAgents(app: Hono, ctx: Ctx): void {
+  app.post('/api/agents/login', async (c) => {
+    const body = await jsonBody(c, z.object({ username: text(254), password: text(128) }));
+    const username = body.username.trim();
+    const agent = ctx.db
+      .prepare('SELECT * FROM agents WHERE email = ? OR (mob_no <> ? AND mob_no = ?) LIMIT 1')
+      .get(username, '', username) as AgentRow | undefined;
+    if (!agent) {
+      dummyHash ??= hashPassword('not-a-password');
+      await verifyPassword(body.password, await dummyHash);
+      return c.json({ Status: 'failed', message: 'Invalid username or password' });
+    }
+    if (!(await verifyPassword(body.password, agent.password_hash))) {
+      return c.json({ Status: 'failed', message: 'Invalid username or password' });
+    }
+    ctx.log(`🔑 agent ${agent.id} logged in`);
+    return c.json(loginAnswer(ctx, agent));
+  });
+
+  app.post('/api/agents/registerAgent', async (c) => {
+    const body = await jsonBody(
+      c,
+      z.object({
+        name: text().refine((v) => v.trim() !== '', 'is required'),
+        email,
+        mobNo: z.string().regex(/^\d{10}$/, 'must be 10 digits'),
+        education: text().refine((v) => v.trim() !== '', 'is required'),
+        profession: text().refine((v) => v.trim() !== '', 'is required'),
+        pincode: z.string().regex(/^\d{6}$/, 'must be 6 digits'),
+        password,
+        gender: z.enum(['Male', 'Female']),
+      }),
+    );
+    const agent = await createAgent(ctx, { ...body, name: body.name.trim() });
+    if (!agent) {
+      return c.json({ Status: 'Failed', status: 'failed', message: 'Email ID already registered' });
+    }
+    ctx.log(`🆕 agent ${agent.id} registered`);
+    return c.json({
+      status: 'success',
+      Status: 'success',
+      message: 'Registration successful. Please verify your e-mail address.',
+      agentData: agentData(ctx, agent),
+    });
+  });
+
+  app.post('/api/agents/send-OTP', async (c) => {
+    const body = await jsonBody(c, z.object({ userId: idValue, email }));
+    const agent = agentOr404(ctx, body.userId);
+    if (agent.email.toLowerCase() !== body.email.toLowerCase()) {
+      throw badRequest('The e-mail address does not belong to this agent');
+    }
+    issueOtp(ctx, agent.id, agent.email);
+    return c.json({ status: 'Pending', message: `OTP sent to ${agent.email}` });
+  });
+
+  app.post('/api/agents/verify-OTP', async (c) => {
+    const body = await jsonBody(
+      c,
+      z.object({ userId: idValue, otp: z.string().regex(/^\d{4}$/, 'must be 4 digits') }),
+    );
+    const agent = agentOr404(ctx, body.userId);
+    const outcome = checkOtp(ctx, agent.id, body.otp);
+    if (outcome === 'ok') {
+      ctx.db.prepare('UPDATE agents SET email_verified = 1 WHERE id = ?').run(agent.id);
+      ctx.log(`✅ agent ${agent.id} verified the e-mail address`);
+      return c.json({ status: 'success', message: 'OTP verified successfully' });
+    }
+    const messages = {
+      invalid: 'Invalid OTP. Please try again.',
+      expired: 'OTP has expired. Please request a new one.',
+      locked: 'Too many wrong attempts. Please request a new OTP.',
+      none: 'No OTP was sent. Please request a new one.',
+    } as const;
+    return c.json({ status: 'failed', message: messages[outcome] });
+  });
+
+  for (const [n, options, column] of [
+    ['1', QUESTION1, 'heard_from'],
+    ['2', QUESTION2, 'motivation'],
+  ] as const) {
+    app.post(`/api/agents/capture-question${n}`, async (c) => {
+      const body = await jsonBody(c, z.object({ answer: z.enum(options), agentId: idValue }));
+      const agent = agentOr404(ctx, body.agentId);
+      const sql =
+        column === 'heard_from'
+          ? 'UPDATE agents SET heard_from = ? WHERE id = ?'
+          : 'UPDATE agents SET motivation = ? WHERE id = ?';
+      ctx.db.prepare(sql).run(body.answer, agent.id);
+      return c.json({ status: 'success', message: 'Response saved successfully' });
+    });
+  }
+
+  app.post('/api/agents/verify-email', async (c) => {
+    const body = await jsonBody(c, z.object({ email: text(254) }));
+    const row = ctx.db.prepare('SELECT id FROM agents WHERE email = ?').get(body.email.trim()) as
+      | { id: number }
+      | undefined;
+    if (!row) {
+      return c.json({ status: 'NotExist', message: 'No account found with this email address' });
+    }
+    return c.json({ status: 'Exist', message: 'Email verified', data: [{ id: row.id }] });
+  });
+
+  app.post('/api/agents/reset-password', async (c) => {
+    const body = await jsonBody(c, z.object({ userId: idValue, password }));
+    const agent = agentOr404(ctx, body.userId);
+    ctx.db
+      .prepare('UPDATE agents SET password_hash = ? WHERE id = ?')
+      .run(await hashPassword(body.password), agent.id);
+    ctx.log(`🔒 password of agent ${agent.id} reset`);
+    return c.json({ status: 'success', message: 'Password reset successfully. Please log in.' });
+  });
+
+  app.post('/api/agents/update-AgentInfo', uploadBodyLimit, async (c) => {
+    const form = await readForm(c.req.raw);
+    const fields = z
+      .object({
+        name: text().refine((v) => v.trim() !== '', 'is required'),
+        email,
+        mobNo: z.string().trim().regex(/^\d{10}$/, 'must be 10 digits'),
+        agentID: idValue,
+      })
+      .safeParse({
+        name: form.get('name'),
+        email: form.get('email'),
+        mobNo: form.get('mobNo'),
+        agentID: form.get('agentID'),
+      });
+    if (!fields.success) {
+      const issue = fields.error.issues[0];
+      throw badRequest(`Invalid request: ${issue?.path.join('.')}: ${issue?.message}`);
+    }
+    const agent = agentOr404(ctx, fields.data.agentID);
+    const other = ctx.db
+      .prepare('SELECT id FROM agents WHERE email = ? AND id <> ?')
+      .get(fields.data.email, agent.id);
+    if (other) {
+      return c.json({ status: 'failed', message: 'This e-mail address is used by another account' });
+    }
+    const picture = form.get('profileImg');
+    let profilePic = agent.profile_pic;
+    if (picture !== null) {
+      if (typeof picture === 'string') throw badRequest('Invalid request: profileImg must be a file');
+      const stored = await storeImage(ctx, picture, 'profiles', agent.id);
+      profilePic = `{prefix}${stored.serverPath}`;
+    }
+    ctx.db
+      .prepare('UPDATE agents SET name = ?, email = ?, mob_no = ?, profile_pic = ? WHERE id = ?')
+      .run(fields.data.name.trim(), fields.data.email, fields.data.mobNo, profilePic, agent.id);
+    ctx.log(`✏️  profile of agent ${agent.id} updated${picture !== null ? ' with a new picture' : ''}`);
+    return c.json({
+      status: 'success',
+      message: 'Profile updated successfully',
+      data: { profilePic: render(ctx.config, profilePic) },
+    });
+  });
+}
+
+/** Reads a multipart body; anything else is a 400. */
+export async function readForm(req: Request): Promise<FormData> {
+  const type = req.headers.get('content-type') ?? '';
+  if (!type.toLowerCase().startsWith('multipart/form-data')) {
+    throw badRequest('Invalid request: the body must be multipart/form-data');
+  }
+  try {
+    return await req.formData();
+  } catch {
+    throw new HttpError(400, 'Invalid request: the multipart body cannot be read');
+  }
+}

@@ -1,0 +1,85 @@
+import type { Hono } from 'hono';
+import { z } from 'zod';
+
+import type { Ctx } from '../context';
+import { dayFrom, parseDay } from '../dates';
+import { badRequest, idValue, parseWith, text } from '../http';
+import { IFSC_RECORDS } from '../ifsc';
+import { advanceJourney, hasAttended } from '../journey';
+import { storeImage, uploadBodyLimit } from '../uploads';
+import { agentOr404, readForm } from './agents';
+
+export function registerBank(app: Hono, ctx: Ctx): void {
+  app.get('/ifsc/:code', (c) => {
+    const record = IFSC_RECORDS.get(c.req.param('code').toUpperCase());
+    return record ? c.json(record) : c.json('Not Found', 404);
+  });
+
+  app.post('/api/NEFT/submit-NEFT', uploadBodyLimit, async (c) => {
+    const form = await readForm(c.req.raw);
+    const names = [...new Set(form.keys())];
+    const textOf = (name: string) => {
+      const value = form.get(name);
+      return typeof value === 'string' ? value : value === null ? undefined : null;
+    };
+    const relations = (ctx.db.prepare('SELECT relation_type FROM relations').all() as {
+      relation_type: string;
+    }[]).map((r) => r.relation_type);
+    const nonBlank = text().refine((v) => v.trim() !== '', 'is required');
+    const fields = parseWith(
+      z.object({
+        agentId: idValue,
+        ifsc: z.string().trim().regex(/^[A-Z]{4}0[A-Z0-9]{6}$/, 'must be an IFSC code'),
+        bankName: nonBlank,
+        branchName: nonBlank,
+        accType: z.enum(['Saving Account', 'Current Account', 'Fixed Deposit']),
+        accNumber: z
+          .string()
+          .trim()
+          .regex(/^[0-9][0-9 -]*[0-9]$/, 'must be an account number')
+          .refine((v) => v.replace(/\D/g, '').length >= 6, 'must have at least 6 digits')
+          .refine((v) => v.replace(/\D/g, '').length <= 20, 'is too long'),
+        name: z.string().trim().regex(/^[A-Za-z][A-Za-z\s]*$/, 'must be letters only').max(100),
+        relation: z.string().refine((v) => relations.includes(v), 'must be one of the relations'),
+        mobNo: z.string().regex(/^\d{10}$/, 'must be 10 digits'),
+        dob: z.string().regex(/^\d{4}-\d{2}-\d{2}$/, 'must be YYYY-MM-DD'),
+      }),
+      Object.fromEntries(
+        ['agentId', 'ifsc', 'bankName', 'branchName', 'accType', 'accNumber', 'name', 'relation', 'mobNo', 'dob'].map(
+          (n) => [n, textOf(n)],
+        ),
+      ),
+    );
+    const dob = parseDay(fields.dob);
+    if (!dob || dob > dayFrom(0)) throw badRequest('Invalid request: dob must be a past date');
+    const agent = agentOr404(ctx, fields.agentId);
+    const file = form.get('neftDocs');
+    if (typeof file === 'string') throw badRequest('Invalid request: neftDocs must be a file');
+    const upload = file ? await storeImage(ctx, file, 'passbooks', agent.id) : undefined;
+    const digits = fields.accNumber.replace(/\D/g, '');
+    ctx.db
+      .prepare(
+        `INSERT INTO neft_submissions (agent_id, ifsc, bank_name, branch_name, acc_type, acc_last4,
+           nominee_name, relation, mob_no, dob, fields, upload_id)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        agent.id,
+        fields.ifsc,
+        fields.bankName.trim(),
+        fields.branchName.trim(),
+        fields.accType,
+        digits.slice(-4),
+        fields.name.trim(),
+        fields.relation,
+        fields.mobNo,
+        fields.dob,
+        JSON.stringify(names),
+        upload?.id ?? null,
+      );
+    if (hasAttended(ctx.db, agent.id)) advanceJourney(ctx.db, agent.id, 3);
+    ctx.log(`🏦 bank details of agent ${agent.id} saved${upload ? ' with a passbook photo' : ''}`);
+    return c.json({ status: 'success', message: 'Bank details submitted successfully' });
+  });
+}
+
