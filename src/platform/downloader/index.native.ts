@@ -1,0 +1,119 @@
+import { Linking, PermissionsAndroid, Platform } from 'react-native';
+import ReactNativeBlobUtil from 'react-native-blob-util';
+
+import { platformName } from '../detect';
+import { storage } from '../storage';
+import { downloadStatusError, type Downloader, type SavedFile } from './types';
+
+const EMULATOR_HOST_ALIAS = '10.0.2.2';
+/** Android 10: shared storage goes through the media store and needs no write permission. */
+const SCOPED_STORAGE_API = 29;
+const DOWNLOADS_DOCUMENT =
+  'content://com.android.externalstorage.documents/document/primary%3ADownload';
+/** Media store entry of each file name saved before, so a new download replaces it. */
+const entryKey = (fileName: string) => `@downloads/${fileName}`;
+
+const isAndroid = platformName === 'android';
+const apiLevel = () => (typeof Platform.Version === 'number' ? Platform.Version : 0);
+const usesMediaStore = () => isAndroid && apiLevel() >= SCOPED_STORAGE_API;
+
+function statusOf(info: { status?: number } | undefined): number {
+  return typeof info?.status === 'number' ? info.status : 0;
+}
+
+async function fetchTo(url: string, path: string): Promise<void> {
+  const { fs } = ReactNativeBlobUtil;
+  if (await fs.exists(path)) await fs.unlink(path);
+  const response = await ReactNativeBlobUtil.config({ path, overwrite: true }).fetch('GET', url);
+  const status = statusOf(response.info());
+  if (status !== 200) {
+    await fs.unlink(path).catch(() => undefined);
+    throw downloadStatusError(status);
+  }
+}
+
+/** Android 10 and later: into the Downloads collection of the media store. */
+async function saveThroughMediaStore(url: string, fileName: string, mimeType: string) {
+  const { fs, MediaCollection } = ReactNativeBlobUtil;
+  const temp = `${fs.dirs.CacheDir}/${fileName}`;
+  await fetchTo(url, temp);
+  try {
+    const earlier = await storage.getItem(entryKey(fileName));
+    let uri: string | undefined;
+    if (earlier) {
+      // Write over the entry this app made before; it fails when the user has deleted it.
+      uri = await MediaCollection.writeToMediafile(earlier, temp)
+        .then(() => earlier)
+        .catch(() => undefined);
+    }
+    if (!uri) {
+      uri = await MediaCollection.copyToMediaStore(
+        { name: fileName, parentFolder: '', mimeType },
+        'Download',
+        temp,
+      );
+      await storage.setItem(entryKey(fileName), uri);
+    }
+    return uri;
+  } finally {
+    await fs.unlink(temp).catch(() => undefined);
+  }
+}
+
+function targetFolder(): { folder: string; place: SavedFile['place'] } {
+  const { dirs } = ReactNativeBlobUtil.fs;
+  if (isAndroid) {
+    return { folder: dirs.LegacyDownloadDir || dirs.LegacyPictureDir, place: 'downloads' };
+  }
+  return { folder: dirs.DocumentDir, place: 'documents' };
+}
+
+export const downloader: Downloader = {
+  async requestStoragePermission(rationale) {
+    if (!isAndroid || apiLevel() >= SCOPED_STORAGE_API) return true;
+    const answer = await PermissionsAndroid.request(
+      PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
+      rationale,
+    );
+    return answer === PermissionsAndroid.RESULTS.GRANTED;
+  },
+
+  deviceAddress(url) {
+    return isAndroid ? url.replace('localhost', EMULATOR_HOST_ALIAS) : url;
+  },
+
+  async download(url, fileName, mimeType) {
+    if (usesMediaStore()) {
+      const uri = await saveThroughMediaStore(url, fileName, mimeType);
+      return { name: fileName, place: 'downloads', uri, mimeType };
+    }
+    const { folder, place } = targetFolder();
+    const path = `${folder}/${fileName}`;
+    await fetchTo(url, path);
+    if (isAndroid) await ReactNativeBlobUtil.fs.scanFile([{ path, mime: mimeType }]).catch(() => {});
+    return { name: fileName, place, uri: path, mimeType };
+  },
+
+  async exists(file) {
+    // A media store entry exists once the store has handed out its content address.
+    if (file.uri.startsWith('content://')) return true;
+    return ReactNativeBlobUtil.fs.exists(file.uri);
+  },
+
+  async open(file) {
+    if (isAndroid) {
+      // A path is turned into a content address by the library's file provider; Android 7 and
+      // later refuse to hand a file:// address to another app.
+      await ReactNativeBlobUtil.android.actionViewIntent(file.uri, file.mimeType);
+      return;
+    }
+    await ReactNativeBlobUtil.ios.openDocument(file.uri);
+  },
+
+  async showDownloadsFolder() {
+    if (!isAndroid) throw new Error('No system file browser');
+    await Linking.openURL(DOWNLOADS_DOCUMENT);
+  },
+};
+
+export type { Downloader, PermissionRationale, SavedFile } from './types';
