@@ -7,7 +7,7 @@ import { agentData, findAgent, render } from '../context';
 import { badRequest, HttpError, idValue, jsonBody, notFound, text } from '../http';
 import { checkOtp, issueOtp } from '../otp';
 import { hashPassword, verifyPassword } from '../passwords';
-import { storeImage, uploadBodyLimit } from '../uploads';
+import { MAX_UPLOAD_BYTES, storeImage, uploadBodyLimit } from '../uploads';
 
 export const EMAIL_PATTERN = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
 
@@ -198,9 +198,16 @@ export async function readForm(req: Request): Promise<FormData> {
   if (!type.toLowerCase().startsWith('multipart/form-data')) {
     throw badRequest('Invalid request: the body must be multipart/form-data');
   }
+  let form: FormData;
   try {
-    return await req.formData();
+    form = await req.formData();
   } catch {
     throw new HttpError(400, 'Invalid request: the multipart body cannot be read');
   }
+  for (const value of form.values()) {
+    if (typeof value !== 'string' && value.size > MAX_UPLOAD_BYTES) {
+      throw new HttpError(413, 'File is larger than 10 MB');
+    }
+  }
+  return form;
 }
