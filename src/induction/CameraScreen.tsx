@@ -1,7 +1,298 @@
-import React from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Placeholder } from '../app/Placeholder';
+import { AGENT_INFO_KEY, agentIdFromText } from '../account/agentRecord';
+import { useAppNavigation } from '../app/navigation';
+import { alerts } from '../platform/alert';
+import { useBackHandler } from '../platform/back';
+import { QrScannerView } from '../platform/scanner';
+import { storage } from '../platform/storage';
+import { markAttendanceById } from '../services/attendance';
+import { log } from '../services/log';
+import { GradientButton } from '../ui/GradientButton';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
+import { COLORS, FONTS } from '../ui/theme';
+import { type AttendanceFlowState, createAttendanceFlow, type QrOutcome } from './attendance';
 
+const SCAN_LINE_MS = 2000;
+const CANCEL_DELAY_MS = 500;
+const SCAN_BLUE = '#0D7DCF';
+const CORNER = 28;
+
+/** Marks the candidate present by scanning the training centre's QR code of the day. */
 export function CameraScreen() {
-  return <Placeholder name="CameraScreen" />;
+  const navigation = useAppNavigation();
+  const { width, height } = useWindowDimensions();
+  const compact = height < 700;
+  const frameSide = Math.min(width * 0.7, height * 0.4, 320);
+
+  const [flags, setFlags] = useState<AttendanceFlowState>({ scanning: true, processing: false });
+  const [resultVisible, setResultVisible] = useState(false);
+  const [resultMessage, setResultMessage] = useState('');
+
+  const mounted = useRef(true);
+  const agentId = useRef<string | undefined>(undefined);
+  // While one of this screen's alerts is open, codes the camera keeps reading are not handled,
+  // so a code left in view does not pile up the same alert again and again.
+  const openAlerts = useRef(0);
+
+  const showAlert = useCallback((title: string, message: string) => {
+    openAlerts.current += 1;
+    alerts.alert(title, message, [
+      {
+        text: 'OK',
+        onPress: () => {
+          openAlerts.current = Math.max(0, openAlerts.current - 1);
+        },
+      },
+    ]);
+  }, []);
+
+  const handleOutcome = useCallback(
+    (outcome: Exclude<QrOutcome, { kind: 'ignored' }>) => {
+      if (!mounted.current) return;
+      if (outcome.kind === 'alert') {
+        showAlert(outcome.title, outcome.message);
+        return;
+      }
+      setResultMessage(outcome.message);
+      setResultVisible(true);
+    },
+    [showAlert],
+  );
+
+  const flow = useRef<ReturnType<typeof createAttendanceFlow> | null>(null);
+  if (flow.current === null) {
+    flow.current = createAttendanceFlow({
+      agentId: () => agentId.current,
+      request: markAttendanceById,
+      onOutcome: (outcome) => handleOutcome(outcome),
+      onChange: (state) => {
+        if (mounted.current) setFlags(state);
+      },
+    });
+  }
+
+  // Consumes every back press while the screen is mounted: the way out is "Cancel Scan" or "OK".
+  useBackHandler(() => true);
+
+  const loadAgentId = useCallback(async () => {
+    try {
+      const stored = await storage.getItem(AGENT_INFO_KEY);
+      if (stored === null) {
+        showAlert('Error', 'Please login first.');
+        return;
+      }
+      const id = agentIdFromText(stored);
+      if (!id) {
+        showAlert('Error', 'Agent ID not found. Please login again.');
+        return;
+      }
+      agentId.current = id;
+    } catch (error) {
+      log.error('❌ Could not read the agent record', error);
+    }
+  }, [showAlert]);
+
+  useEffect(() => {
+    mounted.current = true;
+    loadAgentId();
+    return () => {
+      mounted.current = false;
+    };
+  }, [loadAgentId]);
+
+  const scanLine = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(scanLine, {
+          toValue: 1,
+          duration: SCAN_LINE_MS,
+          easing: Easing.linear,
+          useNativeDriver: false,
+        }),
+        Animated.timing(scanLine, {
+          toValue: 0,
+          duration: SCAN_LINE_MS,
+          easing: Easing.linear,
+          useNativeDriver: false,
+        }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [scanLine]);
+
+  const cancelTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(cancelTimer.current), []);
+
+  const handleCode = useCallback((text: string) => {
+    if (openAlerts.current > 0) return;
+    void flow.current?.processQRData(text);
+  }, []);
+
+  const handleCancel = () => {
+    flow.current?.setProcessing(true);
+    clearTimeout(cancelTimer.current);
+    cancelTimer.current = setTimeout(() => navigation.navigate('Profile'), CANCEL_DELAY_MS);
+  };
+
+  const handleRescan = () => {
+    setResultVisible(false);
+    flow.current?.rescan();
+  };
+
+  const handleOk = () => {
+    setResultVisible(false);
+    navigation.navigate('Profile');
+  };
+
+  const lineTravel = scanLine.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, Math.max(0, frameSide - 2)],
+  });
+
+  return (
+    <View style={styles.container}>
+      <View style={[styles.body, compact && styles.bodyCompact]}>
+        <View
+          style={[styles.frame, { width: frameSide, height: frameSide }]}
+          accessibilityLabel="Scanning frame"
+        >
+          {flags.scanning ? (
+            <>
+              <QrScannerView onCode={handleCode} style={styles.camera} />
+              <Animated.View
+                pointerEvents="none"
+                style={[styles.scanLine, { transform: [{ translateY: lineTravel }] }]}
+              />
+            </>
+          ) : null}
+          <View pointerEvents="none" style={[styles.corner, styles.topLeft]} />
+          <View pointerEvents="none" style={[styles.corner, styles.topRight]} />
+          <View pointerEvents="none" style={[styles.corner, styles.bottomLeft]} />
+          <View pointerEvents="none" style={[styles.corner, styles.bottomRight]} />
+        </View>
+        <Text style={[styles.title, compact && styles.titleCompact]}>
+          Place QR code inside the frame
+        </Text>
+        <Text style={[styles.hint, compact && styles.hintCompact]}>
+          Align the QR code within the frame to scan automatically.
+        </Text>
+      </View>
+
+      <View style={[styles.footer, compact && styles.footerCompact]}>
+        <GradientButton
+          text="Cancel Scan"
+          onPress={handleCancel}
+          style={compact ? styles.buttonCompact : undefined}
+        />
+      </View>
+
+      {resultVisible ? (
+        <View style={styles.resultLayer}>
+          <View style={styles.resultBox}>
+            <Text style={[styles.resultText, compact && styles.resultTextCompact]}>
+              {resultMessage}
+            </Text>
+            <View style={styles.resultButtons}>
+              <GradientButton text="Rescan" onPress={handleRescan} style={styles.resultButton} />
+              <GradientButton text="OK" onPress={handleOk} style={styles.resultButton} />
+            </View>
+          </View>
+        </View>
+      ) : null}
+
+      {flags.processing ? <LoadingSpinner /> : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: COLORS.black },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  bodyCompact: { paddingHorizontal: 16 },
+  frame: {
+    borderWidth: 2,
+    borderColor: SCAN_BLUE,
+    borderRadius: 16,
+    overflow: 'hidden',
+    marginBottom: 32,
+  },
+  camera: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  scanLine: {
+    position: 'absolute',
+    left: 8,
+    right: 8,
+    top: 0,
+    height: 2,
+    backgroundColor: SCAN_BLUE,
+  },
+  corner: { position: 'absolute', width: CORNER, height: CORNER, borderColor: SCAN_BLUE },
+  topLeft: { top: 0, left: 0, borderTopWidth: 5, borderLeftWidth: 5, borderTopLeftRadius: 14 },
+  topRight: { top: 0, right: 0, borderTopWidth: 5, borderRightWidth: 5, borderTopRightRadius: 14 },
+  bottomLeft: {
+    bottom: 0,
+    left: 0,
+    borderBottomWidth: 5,
+    borderLeftWidth: 5,
+    borderBottomLeftRadius: 14,
+  },
+  bottomRight: {
+    bottom: 0,
+    right: 0,
+    borderBottomWidth: 5,
+    borderRightWidth: 5,
+    borderBottomRightRadius: 14,
+  },
+  title: {
+    fontFamily: FONTS.semiBold,
+    fontSize: 18,
+    color: COLORS.white,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
+  titleCompact: { fontSize: 15, marginBottom: 4 },
+  hint: {
+    fontFamily: FONTS.regular,
+    fontSize: 14,
+    color: 'rgba(255, 255, 255, 0.8)',
+    textAlign: 'center',
+  },
+  hintCompact: { fontSize: 12 },
+  footer: { paddingBottom: 40, paddingTop: 16 },
+  footerCompact: { paddingBottom: 20, paddingTop: 8 },
+  buttonCompact: { height: 42 },
+  resultLayer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    zIndex: 500,
+    elevation: 500,
+  },
+  resultBox: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: COLORS.white,
+    borderRadius: 16,
+    padding: 20,
+    alignItems: 'center',
+  },
+  resultText: {
+    fontFamily: FONTS.medium,
+    fontSize: 16,
+    color: COLORS.text.primary,
+    textAlign: 'center',
+    marginBottom: 20,
+  },
+  resultTextCompact: { fontSize: 14, marginBottom: 12 },
+  resultButtons: { width: '100%', gap: 12 },
+  resultButton: { width: 240 },
+});
