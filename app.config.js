@@ -1,6 +1,13 @@
 // Build configuration. Deployment addresses come from EXPO_PUBLIC_ORVI_* variables (see README);
 // the push configuration file is a build setting too.
+const fs = require('fs');
+const path = require('path');
+
 const googleServicesFile = process.env.ORVI_GOOGLE_SERVICES_FILE || './google-services.json';
+const hasGoogleServices = fs.existsSync(path.resolve(__dirname, googleServicesFile));
+if (!hasGoogleServices && process.env.ORVI_REQUIRE_PUSH_CONFIG === '1') {
+  throw new Error(`Push configuration file not found: ${googleServicesFile}`);
+}
 
 module.exports = {
   expo: {
@@ -19,7 +26,7 @@ module.exports = {
     android: {
       package: 'in.orvi.candidate',
       versionCode: 1,
-      googleServicesFile,
+      ...(hasGoogleServices ? { googleServicesFile } : {}),
       adaptiveIcon: {
         foregroundImage: './assets/images/icon.png',
         backgroundColor: '#FFFFFF',

@@ -31,7 +31,11 @@ function appPackages(platform: Platform): string[] {
       const full = path.join(dir, entry.name);
       if (entry.isDirectory()) {
         if (entry.name !== 'test') walk(full);
-      } else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) && !skip.test(entry.name)) {
+      } else if (
+        /\.tsx?$/.test(entry.name) &&
+        !/\.test\.tsx?$/.test(entry.name) &&
+        !skip.test(entry.name)
+      ) {
         const text = fs.readFileSync(full, 'utf8');
         for (const match of text.matchAll(/(?:from|import|require\()\s*['"]([^'".][^'"]*)['"]/g)) {
           found.add(match[1]);
@@ -41,7 +45,12 @@ function appPackages(platform: Platform): string[] {
   };
   walk(path.join(ROOT, 'src'));
   if (platform === 'web') found.add('@expo/metro-runtime');
-  return [...found].filter((name) => !name.startsWith('node:')).sort();
+  const packageDir = (name: string) =>
+    name.startsWith('@') ? name.split('/').slice(0, 2).join('/') : name.split('/')[0];
+  return [...found]
+    .filter((name) => /^(@[\w.-]+\/)?[\w.-]+(\/[\w./-]+)?$/.test(name))
+    .filter((name) => fs.existsSync(path.join(ROOT, 'node_modules', packageDir(name))))
+    .sort();
 }
 
 function writeBaseline(platform: Platform) {
@@ -52,7 +61,9 @@ function writeBaseline(platform: Platform) {
   );
   fs.writeFileSync(
     path.join(BASE, 'app.json'),
-    JSON.stringify({ expo: { name: 'Baseline', slug: 'baseline', web: { bundler: 'metro', output: 'single' } } }),
+    JSON.stringify({
+      expo: { name: 'Baseline', slug: 'baseline', web: { bundler: 'metro', output: 'single' } },
+    }),
   );
   fs.writeFileSync(
     path.join(BASE, 'babel.config.js'),
@@ -91,7 +102,9 @@ function mainBundle(outDir: string, platform: Platform): { raw: number; gzip: nu
   const dir = path.join(outDir, '_expo/static/js', platform);
   const file = fs
     .readdirSync(dir)
-    .filter((f) => (platform === 'web' ? f.endsWith('.js') : f.endsWith('.hbc') || f.endsWith('.js')))
+    .filter((f) =>
+      platform === 'web' ? f.endsWith('.js') : f.endsWith('.hbc') || f.endsWith('.js'),
+    )
     .map((f) => path.join(dir, f))
     .sort((a, b) => fs.statSync(b).size - fs.statSync(a).size)[0];
   const bytes = fs.readFileSync(file);
@@ -182,7 +195,10 @@ async function main() {
     const text = fs.readFileSync(readme, 'utf8');
     fs.writeFileSync(
       readme,
-      text.replace(/<!-- bench:start -->[\s\S]*<!-- bench:end -->/, `<!-- bench:start -->\n${table}\n<!-- bench:end -->`),
+      text.replace(
+        /<!-- bench:start -->[\s\S]*<!-- bench:end -->/,
+        `<!-- bench:start -->\n${table}\n<!-- bench:end -->`,
+      ),
     );
   }
 }

@@ -50,12 +50,12 @@ describe('app start', () => {
 
     await page.getByRole('tab', { name: 'Refer' }).click();
     await page.waitForURL('**/app/refer');
-    await expect(page.getByRole('tab', { name: 'Refer' }).getAttribute('aria-selected')).resolves.toBe(
-      'true',
-    );
-    await expect(page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected')).resolves.toBe(
-      'false',
-    );
+    await expect(
+      page.getByRole('tab', { name: 'Refer' }).getAttribute('aria-selected'),
+    ).resolves.toBe('true');
+    await expect(
+      page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'),
+    ).resolves.toBe('false');
     await expect(selectedMarkColour()).resolves.toBe('rgb(255, 165, 0)');
 
     expect(appErrors(errors)).toEqual([]);

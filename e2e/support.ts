@@ -133,7 +133,11 @@ export const dev = {
     delayMs?: number;
   }) => devJson<{ id: string }>('POST', '/dev/faults', fault),
   clearFaults: () => devJson<unknown>('DELETE', '/dev/faults'),
-  attendanceQr: (query: { batchId?: number | string; date?: string; agentId?: number | string }) => {
+  attendanceQr: (query: {
+    batchId?: number | string;
+    date?: string;
+    agentId?: number | string;
+  }) => {
     const params = new URLSearchParams();
     for (const [key, value] of Object.entries(query)) {
       if (value !== undefined) params.set(key, String(value));
@@ -141,12 +145,13 @@ export const dev = {
     return devJson<{ text: string }>('GET', `/dev/attendance-qr?${params.toString()}`);
   },
   neftLatest: (agentId: number | string) =>
-    devJson<{ fields: string[]; file: { storedName: string; mimeType: string; size: number } | null }>(
-      'GET',
-      `/dev/neft/latest?agentId=${encodeURIComponent(String(agentId))}`,
-    ),
+    devJson<{
+      fields: string[];
+      file: { storedName: string; mimeType: string; size: number } | null;
+    }>('GET', `/dev/neft/latest?agentId=${encodeURIComponent(String(agentId))}`),
   latestUpload: () =>
     devJson<{ storedName: string; mimeType: string; size: number }>('GET', '/dev/uploads/latest'),
   /** Any backend call, for arranging state through the public endpoints. */
-  call: <T = unknown>(method: string, path: string, body?: unknown) => devJson<T>(method, path, body),
+  call: <T = unknown>(method: string, path: string, body?: unknown) =>
+    devJson<T>(method, path, body),
 };

@@ -31,13 +31,29 @@ export const back: BackChain = {
   },
 };
 
+const SENTINEL = '__orviBackGuard';
+
+function isSentinel(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && SENTINEL in state;
+}
+
+/**
+ * Puts a guard entry below the app's first history entry, so that the browser's back button on
+ * the first screen reaches the app (as a pop to the guard) instead of leaving the page at once.
+ * Call once before the navigation container mounts.
+ */
+export function installHistoryGuard(startPath: string): void {
+  if (typeof window === 'undefined') return;
+  window.history.replaceState({ [SENTINEL]: true }, '', startPath);
+  window.history.pushState(null, '', startPath);
+}
+
 if (typeof window !== 'undefined') {
   window.addEventListener('keydown', (event) => {
     if (event.key === 'Escape' && !event.defaultPrevented) back.press();
   });
-  // The browser's back button: a handler that consumes the press keeps the user where they are.
-  // This listener runs in the capture phase, before the navigation container's own one, and
-  // hides the pop from it when a handler consumed it.
+  // The browser's back button. This listener runs in the capture phase, before the navigation
+  // container's own one, and hides the pop from it when a handler consumed the press.
   window.addEventListener(
     'popstate',
     (event) => {
@@ -46,15 +62,19 @@ if (typeof window !== 'undefined') {
         event.stopImmediatePropagation();
         return;
       }
+      const atGuard = isSentinel(event.state);
       if (runHandlers()) {
         event.stopImmediatePropagation();
         swallowNextPop = true;
         window.history.forward();
+      } else if (atGuard) {
+        // Nothing below the first screen: like the back button on a phone, leave the app.
+        event.stopImmediatePropagation();
+        window.history.back();
       }
     },
     { capture: true },
   );
 }
 
-export type { BackChain, BackHandlerFn } from './types';
 export { useBackHandler, useFocusedBackHandler } from './useBackHandler';
