@@ -1,7 +1,754 @@
-import React from 'react';
+import { Ionicons } from '@expo/vector-icons';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
-import { Placeholder } from '../app/Placeholder';
+import { AGENT_INFO_KEY, agentIdFromText } from '../account/agentRecord';
+import { useAppNavigation } from '../app/navigation';
+import { alerts } from '../platform/alert';
+import { useBackHandler } from '../platform/back';
+import { type Country, CountryPicker, DEFAULT_COUNTRY } from '../platform/countryPicker';
+import { imagePicker } from '../platform/imagePicker';
+import { multipart } from '../platform/multipart';
+import { DatePicker, DropdownPicker } from '../platform/pickers';
+import { storage } from '../platform/storage';
+import { toast } from '../platform/toast';
+import { ApiFailure } from '../services/ApiFailure';
+import { fetchIfscDetails } from '../services/ifsc';
+import { log } from '../services/log';
+import { submitNeftForm } from '../services/neft';
+import { fetchRelations, type RelationRecord, relationRecords } from '../services/relation';
+import { COLORS, FONTS, INPUT_STYLES, TEXT_STYLES } from '../ui/theme';
+import { ConfirmSheet } from './ConfirmSheet';
+import { GradientButton } from './GradientButton';
+import { LabeledInput } from './LabeledInput';
+import { OutlineButton } from './OutlineButton';
+import { Row } from './Row';
+import {
+  answerMessage,
+  neftParts,
+  type PassbookImage,
+  submissionFailureMessage,
+  SUBMIT_WATCHDOG_MS,
+} from './submission';
+import { UploadCard } from './UploadCard';
+import {
+  ACCOUNT_TYPES,
+  accountNumbersMatch,
+  bankStepErrors,
+  displayDate,
+  ERROR_COLOR,
+  filterName,
+  hasErrors,
+  nomineeStepErrors,
+  SUCCESS_COLOR,
+} from './validation';
 
+const labels = ['Bank details', 'Nominee Details', 'Review Details'] as const;
+const LAST_STEP = labels.length - 1;
+const SHEET_DROP = 300;
+const SHEET_SLIDE_MS = 300;
+const NAVIGATE_DELAY_MS = 300;
+const ACCOUNT_TYPE_ITEMS = ACCOUNT_TYPES.map((type) => ({ label: type, value: type }));
+
+/** Bank (NEFT) details in three steps: bank account, nominee, review; then a last check. */
 export function NeftForm() {
-  return <Placeholder name="NeftForm" />;
+  const navigation = useAppNavigation();
+
+  const [currentStep, setCurrentStep] = useState(0);
+  const [showErrors, setShowErrors] = useState(false);
+  const [ifscLoading, setIfscLoading] = useState(false);
+  const [sheetVisible, setSheetVisible] = useState(false);
+  const sheetOffset = useRef(new Animated.Value(SHEET_DROP)).current;
+  const [submitting, setSubmitting] = useState(false);
+  const [relations, setRelations] = useState<RelationRecord[]>([]);
+  const [relationsLoading, setRelationsLoading] = useState(false);
+
+  const [ifscCode, setIfscCode] = useState('');
+  const [bankName, setBankName] = useState('');
+  const [branchName, setBranchName] = useState('');
+  const [accountType, setAccountType] = useState('');
+  const [accountNumber, setAccountNumber] = useState('');
+  const [confirmAccountNumber, setConfirmAccountNumber] = useState('');
+  const [fullName, setFullName] = useState('');
+  const [relation, setRelation] = useState('');
+  const [contactNumber, setContactNumber] = useState('');
+  const [countryPickerOpen, setCountryPickerOpen] = useState(false);
+  // The chosen country: its two-letter `code` and first calling code; only the calling code shows.
+  const [country, setCountry] = useState<Country>(DEFAULT_COUNTRY);
+  const [passbookFileName, setPassbookFileName] = useState<string | null>(null);
+  const [passbookImage, setPassbookImage] = useState<PassbookImage | null>(null);
+  const [ifscMessage, setIfscMessage] = useState('');
+  const [dob, setDob] = useState<Date | null>(null);
+  const [datePickerOpen, setDatePickerOpen] = useState(false);
+  const [detailsConfirmed, setDetailsConfirmed] = useState(false);
+
+  // The code the input holds now: a lookup answer for an older code is dropped.
+  const currentIfsc = useRef('');
+  const lookupsRunning = useRef(0);
+  const submitBusy = useRef(false);
+  const sheetClosing = useRef(false);
+  const navigateTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(navigateTimer.current), []);
+
+  const bankErrors = bankStepErrors({
+    ifscCode,
+    bankName,
+    branchName,
+    accountType,
+    accountNumber,
+    confirmAccountNumber,
+  });
+  const nomineeErrors = nomineeStepErrors({ fullName, contactNumber, relation, dob });
+  const numbersMatch = accountNumbersMatch(accountNumber, confirmAccountNumber);
+  const callingCode = country.callingCode || '91';
+
+  const loadRelations = useCallback(async () => {
+    setRelationsLoading(true);
+    try {
+      const response = await fetchRelations();
+      if (response.status === 200 && response.data?.status === 'success') {
+        setRelations(relationRecords(response.data.data));
+      }
+    } catch (error) {
+      log.error('❌ Relations could not be loaded', error);
+      alerts.alert('Error', 'Failed to load relations. Please try again.');
+    } finally {
+      setRelationsLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    void loadRelations();
+  }, [loadRelations]);
+
+  async function fetchBankDetails(code: string) {
+    if (!code || code.length !== 11) return;
+    lookupsRunning.current += 1;
+    setIfscLoading(true);
+    try {
+      const record = await fetchIfscDetails(code);
+      if (currentIfsc.current !== code) return;
+      setBankName(typeof record.BANK === 'string' ? record.BANK : '');
+      setBranchName(typeof record.BRANCH === 'string' ? record.BRANCH : '');
+    } catch {
+      throw new Error('Invalid IFSC Code');
+    } finally {
+      lookupsRunning.current -= 1;
+      if (lookupsRunning.current === 0) setIfscLoading(false);
+    }
+  }
+
+  function handleIfscChange(text: string) {
+    const code = text.toUpperCase();
+    currentIfsc.current = code;
+    setIfscCode(code);
+    setIfscMessage('');
+    if (code.length === 11) {
+      fetchBankDetails(code).catch(() => {
+        if (currentIfsc.current !== code) return;
+        log.info('❌ IFSC lookup failed');
+        setIfscMessage('❌ Invalid IFSC Code');
+        setBankName('');
+        setBranchName('');
+      });
+      return;
+    }
+    if (code.length > 0) setIfscMessage('⚠️ IFSC must be 11 characters');
+    setBankName('');
+    setBranchName('');
+  }
+
+  async function openImagePicker() {
+    try {
+      const result = await imagePicker.launchImageLibrary({ quality: 0.8, selectionLimit: 1 });
+      if (result.didCancel || result.errorCode) return;
+      const image = result.assets?.[0];
+      if (!image) return;
+      setPassbookFileName(image.fileName || 'image.jpg');
+      setPassbookImage(image);
+    } catch (error) {
+      log.error('Image picker error:', error);
+    }
+  }
+
+  function next() {
+    setShowErrors(true);
+    if (currentStep === 0 && !hasErrors(bankErrors)) {
+      setCurrentStep(Math.min(currentStep + 1, LAST_STEP));
+      setShowErrors(false);
+    } else if (currentStep === 1 && !hasErrors(nomineeErrors)) {
+      setCurrentStep(Math.min(currentStep + 1, LAST_STEP));
+      setShowErrors(false);
+    }
+  }
+
+  function prev() {
+    setCurrentStep((step) => Math.max(step - 1, 0));
+    setShowErrors(false);
+  }
+
+  function showSuccessPopup() {
+    sheetClosing.current = false;
+    setSheetVisible(true);
+    sheetOffset.setValue(SHEET_DROP);
+    Animated.timing(sheetOffset, {
+      toValue: 0,
+      duration: SHEET_SLIDE_MS,
+      useNativeDriver: false,
+    }).start();
+  }
+
+  const closeSuccessModal = useCallback(() => {
+    if (sheetClosing.current) return;
+    sheetClosing.current = true;
+    Animated.timing(sheetOffset, {
+      toValue: SHEET_DROP,
+      duration: SHEET_SLIDE_MS,
+      useNativeDriver: false,
+    }).start(() => {
+      if (sheetClosing.current) setSheetVisible(false);
+    });
+  }, [sheetOffset]);
+
+  useBackHandler(() => {
+    closeSuccessModal();
+    return true;
+  }, sheetVisible);
+
+  function resetFormFields() {
+    currentIfsc.current = '';
+    setIfscCode('');
+    setBankName('');
+    setBranchName('');
+    setAccountType('');
+    setAccountNumber('');
+    setConfirmAccountNumber('');
+    setFullName('');
+    setRelation('');
+    setContactNumber('');
+    setCountry(DEFAULT_COUNTRY);
+    setPassbookFileName(null);
+    setPassbookImage(null);
+    setIfscMessage('');
+    setDob(null);
+    setDetailsConfirmed(false);
+    setCurrentStep(0);
+    setShowErrors(false);
+  }
+
+  function endSubmitting() {
+    submitBusy.current = false;
+    setSubmitting(false);
+  }
+
+  async function handlePopupSubmit() {
+    if (submitBusy.current) return;
+    submitBusy.current = true;
+    setSubmitting(true);
+    log.info('📤 NEFT submission started');
+
+    let watchdog: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
+      watchdog = undefined;
+      log.warn('⏱️ NEFT submission still running after 30 s');
+      endSubmitting();
+      alerts.alert(
+        'Network Issue',
+        'The request is taking too long. Please check your network connection and try again.',
+      );
+      closeSuccessModal();
+    }, SUBMIT_WATCHDOG_MS);
+    const stopWatchdog = () => {
+      if (watchdog !== undefined) clearTimeout(watchdog);
+      watchdog = undefined;
+    };
+
+    try {
+      const stored = await storage.getItem(AGENT_INFO_KEY);
+      if (stored === null) {
+        log.warn('❌ NEFT submission stopped: no agent record');
+        alerts.alert('Error', 'User information not found. Please login again.');
+        stopWatchdog();
+        endSubmitting();
+        return;
+      }
+      const agentId = agentIdFromText(stored);
+      if (agentId === undefined) {
+        log.warn('❌ NEFT submission stopped: no agent id');
+        alerts.alert('Error', 'Agent ID not found. Please login again.');
+        stopWatchdog();
+        endSubmitting();
+        return;
+      }
+
+      const parts = neftParts(
+        {
+          ifscCode,
+          bankName,
+          branchName,
+          accountType,
+          accountNumber,
+          fullName,
+          relation,
+          contactNumber,
+          dob,
+          passbookImage,
+        },
+        agentId,
+      );
+      const form = await multipart.build(parts);
+      log.info(
+        `📦 NEFT form built for agent ${agentId}: ${parts.length} parts, ${
+          passbookImage ? 'with' : 'without'
+        } passbook photo`,
+      );
+
+      const response = await submitNeftForm(form);
+      stopWatchdog();
+      const message = answerMessage(response.data);
+      log.info(
+        `📨 NEFT answer: HTTP ${response.status}, status ${String(response.data?.status)}${
+          message ? `, message: ${message}` : ''
+        }`,
+      );
+
+      if (response.status !== 200 || response.data?.status !== 'success') {
+        toast.show(message ?? 'Submission failed', { duration: 'short' });
+        endSubmitting();
+        return;
+      }
+
+      log.info('✅ NEFT details submitted');
+      if (message) toast.show(message, { duration: 'short' });
+      resetFormFields();
+      closeSuccessModal();
+      navigateTimer.current = setTimeout(() => navigation.navigate('Profile'), NAVIGATE_DELAY_MS);
+    } catch (error) {
+      stopWatchdog();
+      const failure = ApiFailure.from(error);
+      const serverMessage = answerMessage(failure.response?.data);
+      log.error(
+        `❌ NEFT submission failed${
+          failure.response ? `: HTTP ${failure.response.status}` : ': no answer'
+        }${serverMessage ? `, message: ${serverMessage}` : ''}`,
+        failure.response ? undefined : failure,
+      );
+      alerts.alert('Submission Failed', submissionFailureMessage(failure));
+      endSubmitting();
+    }
+  }
+
+  function renderStepIndicator() {
+    return (
+      <View style={styles.steps} accessibilityLabel={`Step ${currentStep + 1} of ${labels.length}`}>
+        {labels.map((label, index) => {
+          const done = index < currentStep;
+          const current = index === currentStep;
+          return (
+            <React.Fragment key={label}>
+              {index > 0 ? (
+                <View style={[styles.stepLine, index <= currentStep && styles.stepLineDone]} />
+              ) : null}
+              <View style={styles.step}>
+                <View
+                  style={[
+                    styles.stepCircle,
+                    done && styles.stepCircleDone,
+                    current && styles.stepCircleCurrent,
+                  ]}
+                >
+                  {done ? <Ionicons name="checkmark" size={16} color={COLORS.white} /> : null}
+                  {current ? <View style={styles.stepDot} /> : null}
+                </View>
+                <Text style={[styles.stepLabel, current && styles.stepLabelCurrent]}>{label}</Text>
+              </View>
+            </React.Fragment>
+          );
+        })}
+      </View>
+    );
+  }
+
+  function renderRelationPicker() {
+    return (
+      <View style={styles.field}>
+        <Text style={TEXT_STYLES.label}>Relation</Text>
+        <DropdownPicker
+          accessibilityLabel="Relation"
+          placeholder="Select Relation"
+          items={relations.map((item) => ({
+            label: item.relation_type,
+            value: item.relation_type,
+          }))}
+          selectedValue={relation}
+          onValueChange={setRelation}
+          style={showErrors && nomineeErrors.relation ? styles.errorBorder : undefined}
+        />
+        {showErrors && nomineeErrors.relation ? (
+          <Text style={styles.errorText}>{nomineeErrors.relation}</Text>
+        ) : null}
+        {relationsLoading ? (
+          <ActivityIndicator
+            size="small"
+            color={COLORS.primary}
+            style={styles.relationSpinner}
+            accessibilityLabel="Loading relations"
+          />
+        ) : null}
+      </View>
+    );
+  }
+
+  function renderBankStep() {
+    const ifscError = showErrors && bankErrors.ifsc !== undefined;
+    const confirmError = showErrors && bankErrors.accountNumber2 ? bankErrors.accountNumber2 : '';
+    return (
+      <>
+        <View style={styles.field}>
+          <Text style={TEXT_STYLES.label}>IFSC Code</Text>
+          <View style={styles.inputRow}>
+            <TextInput
+              accessibilityLabel="IFSC Code"
+              placeholder="Enter IFSC Code"
+              placeholderTextColor={COLORS.text.secondary}
+              value={ifscCode}
+              onChangeText={handleIfscChange}
+              maxLength={11}
+              autoCapitalize="characters"
+              autoCorrect={false}
+              style={[INPUT_STYLES.textInput, styles.rowInput, ifscError && styles.errorBorder]}
+            />
+            {ifscLoading ? (
+              <ActivityIndicator
+                size="small"
+                color={COLORS.primary}
+                style={styles.inputAdornment}
+                accessibilityLabel="Looking up IFSC code"
+              />
+            ) : null}
+          </View>
+          {ifscMessage ? <Text style={styles.errorText}>{ifscMessage}</Text> : null}
+        </View>
+        <LabeledInput
+          label="Branch Name"
+          placeholder="Enter branch name"
+          value={branchName}
+          onChangeText={setBranchName}
+          editable={!ifscLoading}
+          error={showErrors ? bankErrors.branchName : undefined}
+        />
+        <LabeledInput
+          label="Bank Name"
+          placeholder="Enter bank name"
+          value={bankName}
+          onChangeText={setBankName}
+          editable={!ifscLoading}
+          error={showErrors ? bankErrors.bankName : undefined}
+        />
+        <View style={styles.field}>
+          <Text style={TEXT_STYLES.label}>Account Type</Text>
+          <DropdownPicker
+            accessibilityLabel="Account Type"
+            placeholder="Account Type"
+            items={ACCOUNT_TYPE_ITEMS}
+            selectedValue={accountType}
+            onValueChange={setAccountType}
+            style={showErrors && bankErrors.accountType ? styles.errorBorder : undefined}
+          />
+          {showErrors && bankErrors.accountType ? (
+            <Text style={styles.errorText}>{bankErrors.accountType}</Text>
+          ) : null}
+        </View>
+        <LabeledInput
+          label="Account Number"
+          placeholder="XXX-XXX-XXX-XXX"
+          keyboardType="numeric"
+          value={accountNumber}
+          onChangeText={setAccountNumber}
+          error={showErrors ? bankErrors.accountNumber : undefined}
+        />
+        <View style={styles.field}>
+          <Text style={TEXT_STYLES.label}>Re-enter Account Number</Text>
+          <View style={styles.inputRow}>
+            <TextInput
+              accessibilityLabel="Re-enter Account Number"
+              placeholder="XXX-XXX-XXX-XXX"
+              placeholderTextColor={COLORS.text.secondary}
+              keyboardType="numeric"
+              value={confirmAccountNumber}
+              onChangeText={setConfirmAccountNumber}
+              style={[
+                INPUT_STYLES.textInput,
+                styles.rowInput,
+                numbersMatch && styles.successBorder,
+                confirmError ? styles.errorBorder : null,
+              ]}
+            />
+            {numbersMatch ? (
+              <Ionicons
+                name="checkmark-circle"
+                size={20}
+                color={SUCCESS_COLOR}
+                style={styles.inputAdornment}
+                accessibilityLabel="Account numbers match"
+              />
+            ) : null}
+          </View>
+          {confirmError ? <Text style={styles.errorText}>{confirmError}</Text> : null}
+        </View>
+        <Text style={styles.heading}>Upload Bank Passbook</Text>
+        <UploadCard title="" fileName={passbookFileName} onPress={openImagePicker} />
+        <GradientButton title="NEXT" onPress={next} />
+      </>
+    );
+  }
+
+  function renderNomineeStep() {
+    const mobileError = showErrors && nomineeErrors.mobile ? nomineeErrors.mobile : '';
+    return (
+      <>
+        <LabeledInput
+          label="Full Name"
+          placeholder=" Enter Full Name"
+          value={fullName}
+          onChangeText={(text) => setFullName(filterName(text))}
+          error={showErrors ? nomineeErrors.fullName : undefined}
+        />
+        {renderRelationPicker()}
+        <View style={styles.field}>
+          <Text style={TEXT_STYLES.label}>Contact Number</Text>
+          <View style={styles.phoneRow}>
+            <Pressable
+              onPress={() => setCountryPickerOpen(true)}
+              accessibilityRole="button"
+              accessibilityLabel={`Country code +${callingCode}`}
+              style={[INPUT_STYLES.textInput, styles.countryField]}
+            >
+              <Text style={styles.countryText}>
+                {country.flag} +{callingCode}
+              </Text>
+              <Ionicons name="chevron-down" size={16} color={COLORS.text.secondary} />
+            </Pressable>
+            <TextInput
+              accessibilityLabel="Contact Number"
+              placeholder="1234567890"
+              placeholderTextColor={COLORS.text.secondary}
+              keyboardType="phone-pad"
+              maxLength={10}
+              value={contactNumber}
+              onChangeText={setContactNumber}
+              style={[INPUT_STYLES.textInput, styles.phoneInput, mobileError && styles.errorBorder]}
+            />
+          </View>
+          {mobileError ? <Text style={styles.errorText}>{mobileError}</Text> : null}
+        </View>
+        <View style={styles.field}>
+          <Text style={TEXT_STYLES.label}>Date of Birth</Text>
+          <View style={styles.inputRow}>
+            <TextInput
+              accessibilityLabel="Date of Birth"
+              placeholder="Select your date of birth"
+              placeholderTextColor={COLORS.text.secondary}
+              value={dob ? displayDate(dob) : ''}
+              editable={false}
+              style={[
+                INPUT_STYLES.textInput,
+                styles.rowInput,
+                showErrors && nomineeErrors.dob ? styles.errorBorder : null,
+              ]}
+            />
+            <Pressable
+              onPress={() => setDatePickerOpen(true)}
+              accessibilityRole="button"
+              accessibilityLabel="Choose date of birth"
+              hitSlop={8}
+              style={styles.inputAdornment}
+            >
+              <Ionicons name="calendar-outline" size={20} color={COLORS.primary} />
+            </Pressable>
+          </View>
+          {showErrors && nomineeErrors.dob ? (
+            <Text style={styles.errorText}>{nomineeErrors.dob}</Text>
+          ) : null}
+        </View>
+        <GradientButton title="NEXT" onPress={next} />
+        <OutlineButton title="PREVIOUS" onPress={prev} />
+      </>
+    );
+  }
+
+  function renderReviewStep() {
+    return (
+      <>
+        <View style={styles.review}>
+          <Row label="IFSC" value={ifscCode} />
+          <Row label="Bank Name" value={bankName} />
+          <Row label="Branch Name" value={branchName} />
+          <Row label="Account Type" value={accountType} />
+          <Row label="Nominee Name" value={fullName} />
+          <Row label="Relation" value={relation} />
+          <Row label="Contact Number" value={`+${callingCode} ${contactNumber}`} />
+          <Row label="Date of Birth" value={dob ? displayDate(dob) : ''} />
+        </View>
+        <Pressable
+          onPress={() => setDetailsConfirmed((confirmed) => !confirmed)}
+          accessibilityRole="checkbox"
+          accessibilityLabel="All details are correct"
+          accessibilityState={{ checked: detailsConfirmed }}
+          style={styles.checkRow}
+        >
+          <View style={[styles.checkBox, detailsConfirmed && styles.checkBoxTicked]}>
+            {detailsConfirmed ? <Text style={styles.checkMark}>✓</Text> : null}
+          </View>
+          <Text style={styles.checkText}>All details are correct</Text>
+        </Pressable>
+        <GradientButton title="SUBMIT" onPress={showSuccessPopup} disabled={!detailsConfirmed} />
+        <OutlineButton title="PREVIOUS" onPress={prev} />
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.titleBand}>
+        {currentStep === 0 ? (
+          <Pressable
+            onPress={() => navigation.navigate('Profile')}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={10}
+            style={styles.backButton}
+          >
+            <Ionicons name="arrow-back" size={24} color={COLORS.text.primary} />
+          </Pressable>
+        ) : null}
+        <Text style={styles.title} accessibilityRole="header">
+          NEFT Form
+        </Text>
+      </View>
+      {renderStepIndicator()}
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      >
+        {currentStep === 0 ? renderBankStep() : null}
+        {currentStep === 1 ? renderNomineeStep() : null}
+        {currentStep === 2 ? renderReviewStep() : null}
+      </ScrollView>
+
+      <CountryPicker
+        visible={countryPickerOpen}
+        onSelect={(chosen) => {
+          setCountry(chosen);
+          setCountryPickerOpen(false);
+        }}
+        onClose={() => setCountryPickerOpen(false)}
+      />
+      <DatePicker
+        visible={datePickerOpen}
+        value={dob ?? new Date()}
+        maximumDate={new Date()}
+        onConfirm={(date) => {
+          setDatePickerOpen(false);
+          setDob(date);
+        }}
+        onCancel={() => setDatePickerOpen(false)}
+      />
+      <ConfirmSheet
+        visible={sheetVisible}
+        offset={sheetOffset}
+        submitting={submitting}
+        onSubmit={handlePopupSubmit}
+        onClose={closeSuccessModal}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
+  titleBand: {
+    backgroundColor: COLORS.white,
+    height: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5EAF0',
+  },
+  backButton: { position: 'absolute', left: 16, top: 16 },
+  title: { fontFamily: FONTS.semiBold, fontSize: 18, color: COLORS.text.primary },
+  steps: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+  },
+  step: { alignItems: 'center', width: 80 },
+  stepCircle: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: COLORS.white,
+    borderWidth: 1.5,
+    borderColor: '#D7DEE8',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepCircleDone: { backgroundColor: COLORS.secondary, borderColor: COLORS.secondary },
+  stepCircleCurrent: { borderColor: '#FF8A00' },
+  stepDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#FF8A00' },
+  stepLabel: {
+    fontFamily: FONTS.medium,
+    fontSize: 11,
+    color: COLORS.text.secondary,
+    marginTop: 6,
+    textAlign: 'center',
+  },
+  stepLabelCurrent: { color: COLORS.text.primary },
+  stepLine: { flex: 1, height: 2, backgroundColor: '#FFE5C9', marginTop: 12 },
+  stepLineDone: { backgroundColor: COLORS.secondary },
+  content: { paddingHorizontal: 20, paddingBottom: 40 },
+  field: { marginBottom: 16 },
+  inputRow: { flexDirection: 'row', alignItems: 'center' },
+  rowInput: { flex: 1, paddingRight: 40 },
+  inputAdornment: { position: 'absolute', right: 12 },
+  errorBorder: { borderColor: ERROR_COLOR },
+  successBorder: { borderColor: SUCCESS_COLOR },
+  errorText: { ...TEXT_STYLES.errorText, color: ERROR_COLOR },
+  heading: { ...TEXT_STYLES.label, marginTop: 4 },
+  relationSpinner: { marginTop: 8, alignSelf: 'flex-start' },
+  phoneRow: { flexDirection: 'row' },
+  countryField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginRight: 8,
+    paddingHorizontal: 10,
+  },
+  countryText: { fontFamily: FONTS.regular, fontSize: 14, color: COLORS.text.primary },
+  phoneInput: { flex: 1 },
+  review: { marginBottom: 16 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
+  checkBox: {
+    width: 22,
+    height: 22,
+    borderRadius: 4,
+    borderWidth: 1.5,
+    borderColor: COLORS.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  checkBoxTicked: { backgroundColor: COLORS.primary },
+  checkMark: { color: COLORS.white, fontSize: 14, fontWeight: 'bold' },
+  checkText: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.text.primary },
+});

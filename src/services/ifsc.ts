@@ -2,12 +2,14 @@ import { IFSC_BASE_PATH, segment } from './addresses';
 import { ApiFailure } from './ApiFailure';
 import { http } from './http';
 
-export type IfscRecord = { BANK: string; BRANCH?: string; [key: string]: unknown };
+/** The lookup service's answer; only `BANK` and `BRANCH` are read. */
+export type IfscRecord = { BANK: string; BRANCH?: unknown; [key: string]: unknown };
 
 export async function fetchIfscDetails(code: string): Promise<IfscRecord> {
   try {
-    const body = (await http.get<Partial<IfscRecord>>(`${IFSC_BASE_PATH}/${segment(code)}`)).data;
-    if (body && typeof body === 'object' && body.BANK) return body as IfscRecord;
+    // The code is typed input: it goes into the address as one encoded path segment.
+    const body = (await http.get<unknown>(`${IFSC_BASE_PATH}/${segment(code)}`)).data;
+    if (isIfscRecord(body)) return body;
   } catch (error) {
     const failure = ApiFailure.from(error);
     if (failure.response?.status === 404) throw new Error('Invalid IFSC Code');
@@ -16,4 +18,10 @@ export async function fetchIfscDetails(code: string): Promise<IfscRecord> {
     }
   }
   throw new Error('Failed to fetch bank details');
+}
+
+function isIfscRecord(body: unknown): body is IfscRecord {
+  if (!body || typeof body !== 'object') return false;
+  const bank = (body as { BANK?: unknown }).BANK;
+  return typeof bank === 'string' && bank !== '';
 }

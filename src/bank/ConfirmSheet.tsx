@@ -1,0 +1,96 @@
+import React from 'react';
+import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ToastHost } from '../platform/toast';
+import { COLORS, FONTS } from '../ui/theme';
+import { GradientButton } from './GradientButton';
+import { OutlineButton } from './OutlineButton';
+
+export type ConfirmSheetProps = {
+  visible: boolean;
+  /** Pixels below the sheet's resting place. */
+  offset: Animated.Value;
+  submitting: boolean;
+  onSubmit(): void;
+  onClose(): void;
+};
+
+/** The last check before the details are sent: a bottom sheet over a dark overlay. */
+export function ConfirmSheet({
+  visible,
+  offset,
+  submitting,
+  onSubmit,
+  onClose,
+}: ConfirmSheetProps) {
+  return (
+    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose}>
+      <View style={styles.overlay}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          importantForAccessibility="no"
+        />
+        <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onClose}
+            accessibilityRole="none"
+            accessibilityLabel="Valid Details"
+            accessible={false}
+          />
+          <View style={styles.handle} pointerEvents="none" />
+          <Text style={styles.title} accessibilityRole="header" pointerEvents="none">
+            Valid Details
+          </Text>
+          <Text style={styles.text} pointerEvents="none">
+            please enter valid details while submitting form
+          </Text>
+          <GradientButton
+            title={submitting ? 'SUBMITTING...' : 'SUBMIT'}
+            onPress={onSubmit}
+            disabled={submitting}
+          />
+          <OutlineButton title="GO BACK" onPress={onClose} />
+        </Animated.View>
+      </View>
+      <ToastHost />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
+  sheet: {
+    backgroundColor: COLORS.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingTop: 10,
+    paddingHorizontal: 20,
+    paddingBottom: 32,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 44,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: '#D7DEE8',
+    marginBottom: 16,
+  },
+  title: {
+    fontFamily: FONTS.semiBold,
+    fontSize: 18,
+    color: COLORS.text.primary,
+    textAlign: 'center',
+  },
+  text: {
+    fontFamily: FONTS.regular,
+    fontSize: 14,
+    color: COLORS.text.secondary,
+    textAlign: 'center',
+    marginTop: 6,
+    marginBottom: 16,
+  },
+});

@@ -1,0 +1,37 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { TEXT_STYLES } from '../ui/theme';
+
+export type GradientButtonProps = { title: string; onPress(): void; disabled?: boolean };
+
+/** The form's own gradient button: no spinner; drawn at 60 % while disabled. */
+export function GradientButton({ title, onPress, disabled = false }: GradientButtonProps) {
+  return (
+    <Pressable
+      onPress={disabled ? undefined : onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled }}
+      style={[styles.wrapper, disabled && styles.disabled]}
+    >
+      <LinearGradient
+        colors={['#FFA748', '#D7A267', '#195FA9D9']}
+        locations={[0, 0.3, 1]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={styles.body}
+      >
+        <Text style={TEXT_STYLES.buttonText}>{title}</Text>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { alignSelf: 'center', width: '85%', maxWidth: 328, marginTop: 8 },
+  disabled: { opacity: 0.6 },
+  body: { height: 50, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,50 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { COLORS, FONTS } from '../ui/theme';
+
+export type UploadCardProps = {
+  title?: string;
+  fileName?: string | null;
+  onPress(): void;
+};
+
+/** A dashed card that picks a document; it shows the chosen file's name once there is one. */
+export function UploadCard({ title = '', fileName, onPress }: UploadCardProps) {
+  const text = fileName || 'Upload a document';
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityHint={fileName ? undefined : 'Max size 10MB'}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <MaterialCommunityIcons name="file-document-outline" size={32} color={COLORS.primary} />
+      {title ? <Text style={styles.title}>{title}</Text> : null}
+      <Text style={styles.text} numberOfLines={1}>
+        {text}
+      </Text>
+      {fileName ? null : <Text style={styles.hint}>Max size 10MB</Text>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: COLORS.inputBorder,
+    backgroundColor: COLORS.inputBackground,
+    borderRadius: 12,
+    paddingVertical: 20,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    marginBottom: 20,
+  },
+  pressed: { opacity: 0.8 },
+  title: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS.text.primary, marginTop: 6 },
+  text: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.primary, marginTop: 6 },
+  hint: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS.text.secondary, marginTop: 2 },
+});
