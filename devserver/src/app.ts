@@ -45,7 +45,10 @@ export function buildApp(ctx: Ctx): Hono {
       if (!fault) return next();
       if (fault.delayMs) await sleep(fault.delayMs);
       if (fault.status === undefined) return next();
-      const body = fault.body ?? { status: 'failed', message: `Injected failure (${fault.status})` };
+      const body = fault.body ?? {
+        status: 'failed',
+        message: `Injected failure (${fault.status})`,
+      };
       const status = fault.status as 200;
       return typeof body === 'string' ? c.text(body, status) : c.json(body, status);
     });

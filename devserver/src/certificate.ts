@@ -33,23 +33,47 @@ function writeCertificate(file: string, agent: AgentRow): Promise<void> {
     out.on('error', reject);
     doc.pipe(out);
     const { width, height } = doc.page;
-    doc.rect(20, 20, width - 40, height - 40).lineWidth(4).stroke('#0D7DCF');
-    doc.rect(32, 32, width - 64, height - 64).lineWidth(1.5).stroke('#FFA748');
+    doc
+      .rect(20, 20, width - 40, height - 40)
+      .lineWidth(4)
+      .stroke('#0D7DCF');
+    doc
+      .rect(32, 32, width - 64, height - 64)
+      .lineWidth(1.5)
+      .stroke('#FFA748');
     doc.moveDown(2);
-    doc.font('Helvetica-Bold').fontSize(34).fillColor('#0D7DCF')
+    doc
+      .font('Helvetica-Bold')
+      .fontSize(34)
+      .fillColor('#0D7DCF')
       .text('Certificate of Completion', { align: 'center' });
     doc.moveDown(0.6);
-    doc.font('Helvetica').fontSize(16).fillColor('#333333')
+    doc
+      .font('Helvetica')
+      .fontSize(16)
+      .fillColor('#333333')
       .text('This is to certify that', { align: 'center' });
     doc.moveDown(0.6);
-    doc.font('Helvetica-Bold').fontSize(30).fillColor('#EF993D').text(agent.name, { align: 'center' });
+    doc
+      .font('Helvetica-Bold')
+      .fontSize(30)
+      .fillColor('#EF993D')
+      .text(agent.name, { align: 'center' });
     doc.moveDown(0.6);
-    doc.font('Helvetica').fontSize(16).fillColor('#333333').text(
-      'has completed the ORVI programme of Verdanel Academy, including the induction, the general insurance product training and the adviser orientation.',
-      { align: 'center', width: width - 200, indent: 0 },
-    );
+    doc
+      .font('Helvetica')
+      .fontSize(16)
+      .fillColor('#333333')
+      .text(
+        'has completed the ORVI programme of Verdanel Academy, including the induction, the general insurance product training and the adviser orientation.',
+        { align: 'center', width: width - 200, indent: 0 },
+      );
     doc.moveDown(1.5);
-    const issued = new Date().toLocaleDateString('en-GB', { day: '2-digit', month: 'long', year: 'numeric' });
+    const issued = new Date().toLocaleDateString('en-GB', {
+      day: '2-digit',
+      month: 'long',
+      year: 'numeric',
+    });
     doc.fontSize(13).text(`Adviser code: ${agent.agent_code}`, { align: 'center' });
     doc.text(`Issued on ${issued}`, { align: 'center' });
     doc.moveDown(2.5);

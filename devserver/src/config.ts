@@ -74,9 +74,10 @@ export function readConfig(opts: ServerOptions = {}): PartialConfig {
 }
 
 export function settleConfig(partial: PartialConfig, port: number): Config {
-  const hostForUrl = partial.host.includes(':') && !partial.host.startsWith('[')
-    ? `[${partial.host}]`
-    : partial.host;
+  const hostForUrl =
+    partial.host.includes(':') && !partial.host.startsWith('[')
+      ? `[${partial.host}]`
+      : partial.host;
   const filesHost = (partial.filesHost ?? `http://${hostForUrl}:${port}`).replace(/\/+$/, '');
   const filesHostName = new URL(filesHost).host;
   return {

@@ -14,7 +14,9 @@ export type Ctx = {
 /** Puts the run-time files host address and server directory into a stored path. */
 export function render(config: Config, stored: string | null | undefined): string {
   if (!stored) return '';
-  return stored.replaceAll('{files}', config.filesHost).replaceAll('{prefix}', config.serverDirPrefix);
+  return stored
+    .replaceAll('{files}', config.filesHost)
+    .replaceAll('{prefix}', config.serverDirPrefix);
 }
 
 export type AgentRow = {

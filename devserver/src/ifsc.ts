@@ -36,7 +36,13 @@ const BANKS: [string, string][] = [
 
 const PLACES: [string, string, string, string, string][] = [
   ['Shivajinagar', 'Pune', 'Maharashtra', 'FC Road, Shivajinagar, Pune 411005', 'IN-MH'],
-  ['Andheri East', 'Mumbai', 'Maharashtra', 'Andheri-Kurla Road, Andheri East, Mumbai 400093', 'IN-MH'],
+  [
+    'Andheri East',
+    'Mumbai',
+    'Maharashtra',
+    'Andheri-Kurla Road, Andheri East, Mumbai 400093',
+    'IN-MH',
+  ],
   ['Koramangala', 'Bengaluru', 'Karnataka', '80 Feet Road, Koramangala, Bengaluru 560034', 'IN-KA'],
 ];
 

@@ -20,6 +20,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(`ORVI dev backend failed to start: ${error instanceof Error ? error.message : String(error)}`);
+  console.error(
+    `ORVI dev backend failed to start: ${error instanceof Error ? error.message : String(error)}`,
+  );
   process.exit(1);
 });

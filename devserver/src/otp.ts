@@ -1,6 +1,6 @@
+import { randomInt } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { randomInt } from 'node:crypto';
 
 import type { Ctx } from './context';
 

@@ -17,14 +17,7 @@ export const DEMO_AGENT_ID = 1;
  */
 const F = '{files}/uploads';
 
-const EDUCATION = [
-  '10th Pass',
-  '12th Pass',
-  'Diploma',
-  'Graduate',
-  'Post Graduate',
-  'Doctorate',
-];
+const EDUCATION = ['10th Pass', '12th Pass', 'Diploma', 'Graduate', 'Post Graduate', 'Doctorate'];
 const PROFESSION = [
   'Student',
   'Salaried Employee',
@@ -43,7 +36,14 @@ type CitySeed = {
   map: string;
   branches: [string, string][];
   /** day offset from today, seats, seats left, options */
-  batches: { day: number; seats: number; left: number; range?: boolean; noBranches?: boolean; hidden?: boolean }[];
+  batches: {
+    day: number;
+    seats: number;
+    left: number;
+    range?: boolean;
+    noBranches?: boolean;
+    hidden?: boolean;
+  }[];
 };
 
 const CITIES: CitySeed[] = [
@@ -230,7 +230,10 @@ const CONTENT: Record<string, unknown[]> = {
       imageLink: `${F}/slider/health.jpg`,
       titleDescriptionRows: [
         { title: 'Health Insurance', description: 'Hospitalisation cover for families.' },
-        { title: 'Cashless claims', description: 'Treatment at network hospitals without paying upfront.' },
+        {
+          title: 'Cashless claims',
+          description: 'Treatment at network hospitals without paying upfront.',
+        },
       ],
     },
     {
@@ -263,7 +266,8 @@ const CONTENT: Record<string, unknown[]> = {
     {
       id: 3,
       question: 'What is a premium?',
-      answer: 'The premium is the amount a customer pays for the cover, yearly or for the policy term.',
+      answer:
+        'The premium is the amount a customer pays for the cover, yearly or for the policy term.',
       image: `${F}/learning/picture2.jpg`,
       video: ' ',
       thumbnail: '',
@@ -271,7 +275,8 @@ const CONTENT: Record<string, unknown[]> = {
     {
       id: 4,
       question: 'How is a claim settled?',
-      answer: 'The customer informs the insurer, submits documents, and the claim is assessed and paid.',
+      answer:
+        'The customer informs the insurer, submits documents, and the claim is assessed and paid.',
       image: '',
       video: '',
       thumbnail: '',
@@ -349,12 +354,30 @@ const CONTENT: Record<string, unknown[]> = {
 const RELATIONS = ['Father', 'Mother', 'Spouse', 'Son', 'Daughter', 'Brother', 'Sister', 'Other'];
 
 const FAQS: [string, string][] = [
-  ['Who can join the ORVI programme?', 'Anyone aged 18 or above who has passed the 12th standard can apply.'],
-  ['Is there a fee for the induction?', 'No. The induction and the training material are free of charge.'],
-  ['How long is the induction?', 'Three full days, from 10:00 AM to 05:00 PM, at a training centre in your city.'],
-  ['How do I mark my attendance?', 'Open Mark Attendance in your profile and scan the QR code shown at the training centre each day.'],
-  ['When do I get my certificate?', 'Once all stages of your journey are complete, the certificate unlocks in the Certificate tab.'],
-  ['Is there a stipend?', 'Participants who complete the training and pass the exam receive a stipend by NEFT transfer.'],
+  [
+    'Who can join the ORVI programme?',
+    'Anyone aged 18 or above who has passed the 12th standard can apply.',
+  ],
+  [
+    'Is there a fee for the induction?',
+    'No. The induction and the training material are free of charge.',
+  ],
+  [
+    'How long is the induction?',
+    'Three full days, from 10:00 AM to 05:00 PM, at a training centre in your city.',
+  ],
+  [
+    'How do I mark my attendance?',
+    'Open Mark Attendance in your profile and scan the QR code shown at the training centre each day.',
+  ],
+  [
+    'When do I get my certificate?',
+    'Once all stages of your journey are complete, the certificate unlocks in the Certificate tab.',
+  ],
+  [
+    'Is there a stipend?',
+    'Participants who complete the training and pass the exam receive a stipend by NEFT transfer.',
+  ],
 ];
 
 const FEEDBACK_QUESTIONS: [string, number][] = [
@@ -364,7 +387,12 @@ const FEEDBACK_QUESTIONS: [string, number][] = [
 ];
 
 const GALLERY: [string | null, string | null, string | null, string][] = [
-  ['Batch 12', 'Pune', `${F}/gallery/batch1.jpg, ${F}/gallery/batch2.jpg ,, ${F}/gallery/batch3.jpg`, 'pune-batch-12'],
+  [
+    'Batch 12',
+    'Pune',
+    `${F}/gallery/batch1.jpg, ${F}/gallery/batch2.jpg ,, ${F}/gallery/batch3.jpg`,
+    'pune-batch-12',
+  ],
   ['Batch 12', 'Pune', `${F}/gallery/batch4.jpg`, 'pune-batch-12-day3'],
   ['Batch 7', 'Mumbai', `${F}/gallery/batch5.jpg,${F}/gallery/batch6.jpg`, 'mumbai-batch-7'],
   [null, 'Bengaluru', `${F}/gallery/batch7.jpg`, 'bengaluru-orientation'],
@@ -482,8 +510,7 @@ export async function seed(db: Db, demoPassword: string): Promise<void> {
 /** Keeps the demo password equal to the setting in force. */
 export async function syncDemoPassword(db: Db, demoPassword: string): Promise<void> {
   const row = db.prepare('SELECT password_hash FROM agents WHERE id = ?').get(DEMO_AGENT_ID) as
-    | { password_hash: string }
-    | undefined;
+    { password_hash: string } | undefined;
   if (!row || (await verifyPassword(demoPassword, row.password_hash))) return;
   db.prepare('UPDATE agents SET password_hash = ? WHERE id = ?').run(
     await hashPassword(demoPassword),

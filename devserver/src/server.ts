@@ -49,7 +49,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const port = (server.address() as AddressInfo).port;
   // The addresses in answers carry the port actually in use.
   ctx.config = settleConfig(partial, port);
-  const host = partial.host.includes(':') ? `[${partial.host.replace(/^\[|\]$/g, '')}]` : partial.host;
+  const host = partial.host.includes(':')
+    ? `[${partial.host.replace(/^\[|\]$/g, '')}]`
+    : partial.host;
 
   return {
     url: `http://${host}:${port}`,

@@ -36,8 +36,6 @@ describe('login', () => {
     assert.equal(agent.password_hash, undefined);
   });
 
-  it.each ??= undefined;
-
   for (const [what, body] of [
     ['wrong password', { username: DEMO.username, password: 'Demo@12345' }],
     ['unknown user', { username: 'nobody@orvi.in', password: DEMO.password }],
@@ -89,17 +87,28 @@ describe('registration, OTP and onboarding', () => {
     const reused = await api.post('/api/agents/verify-OTP', { userId: id, otp });
     assert.notEqual(reused.body.status, 'success');
 
-    const q1 = await api.post('/api/agents/capture-question1', { answer: 'SocialMedia', agentId: id });
-    const q2 = await api.post('/api/agents/capture-question2', { answer: 'AllOfAbove', agentId: id });
+    const q1 = await api.post('/api/agents/capture-question1', {
+      answer: 'SocialMedia',
+      agentId: id,
+    });
+    const q2 = await api.post('/api/agents/capture-question2', {
+      answer: 'AllOfAbove',
+      agentId: id,
+    });
     assert.deepEqual([q1.body.status, q2.body.status], ['success', 'success']);
-    const wrongKey = await api.post('/api/agents/capture-question1', { answer: 'AllOfAbove', agentId: id });
+    const wrongKey = await api.post('/api/agents/capture-question1', {
+      answer: 'AllOfAbove',
+      agentId: id,
+    });
     assert.equal(wrongKey.status, 400);
   });
 
   it('voids a code after five wrong tries', async () => {
     const agent = await newAgent(api);
     await api.post('/api/agents/send-OTP', { userId: agent.id, email: agent.email });
-    const otp = String((await api.get(`/dev/otp?email=${encodeURIComponent(agent.email)}`)).body.otp);
+    const otp = String(
+      (await api.get(`/dev/otp?email=${encodeURIComponent(agent.email)}`)).body.otp,
+    );
     const wrong = otp === '0000' ? '1111' : '0000';
     for (let i = 0; i < 5; i++) {
       await api.post('/api/agents/verify-OTP', { userId: agent.id, otp: wrong });
@@ -111,7 +120,10 @@ describe('registration, OTP and onboarding', () => {
 
   it('does not send a code to an address that is not the agent\u2019s', async () => {
     const agent = await newAgent(api);
-    const res = await api.post('/api/agents/send-OTP', { userId: agent.id, email: 'other@example.in' });
+    const res = await api.post('/api/agents/send-OTP', {
+      userId: agent.id,
+      email: 'other@example.in',
+    });
     assert.equal(res.status, 400);
   });
 });
@@ -122,9 +134,15 @@ describe('password recovery', () => {
     const found = await api.post('/api/agents/verify-email', { email: agent.email });
     assert.equal(found.body.status, 'Exist');
     assert.equal(asList(found.body.data)[0]?.id, agent.id);
-    const reset = await api.post('/api/agents/reset-password', { userId: agent.id, password: 'brandnew1' });
+    const reset = await api.post('/api/agents/reset-password', {
+      userId: agent.id,
+      password: 'brandnew1',
+    });
     assert.equal(reset.body.status, 'success');
-    const login = await api.post('/api/agents/login', { username: agent.email, password: 'brandnew1' });
+    const login = await api.post('/api/agents/login', {
+      username: agent.email,
+      password: 'brandnew1',
+    });
     assert.equal(login.body.Status, 'success');
   });
 
@@ -141,13 +159,22 @@ describe('profile update (multipart)', () => {
     'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
     'base64',
   );
-  const form = (agentId: number, file?: { bytes: Buffer; name: string; type: string }, email = `a${agentId}@example.in`) => {
+  const form = (
+    agentId: number,
+    file?: { bytes: Buffer; name: string; type: string },
+    email = `a${agentId}@example.in`,
+  ) => {
     const f = new FormData();
     f.append('name', ' Asha K ');
     f.append('email', email);
     f.append('mobNo', '9000000001');
     f.append('agentID', String(agentId));
-    if (file) f.append('profileImg', new Blob([file.bytes], { type: file.type }), file.name);
+    if (file)
+      f.append(
+        'profileImg',
+        new Blob([new Uint8Array(file.bytes)], { type: file.type }),
+        file.name,
+      );
     return f;
   };
 
@@ -162,7 +189,11 @@ describe('profile update (multipart)', () => {
     const pic = String(asRecord(res.body.data).profilePic);
     assert.match(pic, /\/uploads\/profiles\/[0-9a-f]{32}\.png$/);
     const latest = await api.get('/dev/uploads/latest');
-    assert.deepEqual(latest.body, { storedName: pic.split('/').pop(), mimeType: 'image/png', size: png.length });
+    assert.deepEqual(latest.body, {
+      storedName: pic.split('/').pop(),
+      mimeType: 'image/png',
+      size: png.length,
+    });
     const profile = await api.get(`/api/profile/getProfileInfoById/${agent.id}`);
     const record = asList(profile.body.data)[0];
     assert.equal(record?.name, 'Asha K');
@@ -175,7 +206,11 @@ describe('profile update (multipart)', () => {
     const agent = await newAgent(api);
     const text = await api.send('/api/agents/update-AgentInfo', {
       method: 'POST',
-      body: form(agent.id, { bytes: Buffer.from('#!/bin/sh\necho hi\n'), name: 'a.jpg', type: 'image/jpeg' }),
+      body: form(agent.id, {
+        bytes: Buffer.from('#!/bin/sh\necho hi\n'),
+        name: 'a.jpg',
+        type: 'image/jpeg',
+      }),
     });
     assert.equal(text.status, 415);
     const big = Buffer.alloc(10 * 1024 * 1024 + 1, 0xff);
@@ -190,7 +225,10 @@ describe('profile update (multipart)', () => {
   it('answers 400 for a JSON body and 404 for an unknown agent', async () => {
     const json = await api.post('/api/agents/update-AgentInfo', { agentID: 1 });
     assert.equal(json.status, 400);
-    const unknown = await api.send('/api/agents/update-AgentInfo', { method: 'POST', body: form(99999) });
+    const unknown = await api.send('/api/agents/update-AgentInfo', {
+      method: 'POST',
+      body: form(99999),
+    });
     assert.equal(unknown.status, 404);
   });
 });

@@ -17,13 +17,23 @@ export type Api = {
   stop(): Promise<void>;
 };
 
-export type Answer = { status: number; body: Record<string, unknown> & { data?: unknown }; text: string };
+export type Answer = {
+  status: number;
+  body: Record<string, unknown> & { data?: unknown };
+  text: string;
+};
 
 export const DEMO = { username: 'demo@orvi.in', password: 'Demo@1234' };
 
 export async function start(opts: ServerOptions = {}): Promise<Api> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvi-dev-test-'));
-  const server = await startServer({ port: 0, dataDir, quiet: true, demoPassword: DEMO.password, ...opts });
+  const server = await startServer({
+    port: 0,
+    dataDir,
+    quiet: true,
+    demoPassword: DEMO.password,
+    ...opts,
+  });
   const send = async (p: string, init: RequestInit): Promise<Answer> => {
     const res = await fetch(server.url + p, init);
     const text = await res.text();
@@ -60,7 +70,12 @@ export async function start(opts: ServerOptions = {}): Promise<Api> {
 export async function newAgent(api: Api, extra: Record<string, unknown> = {}) {
   const res = await api.post('/dev/agents', extra);
   if (res.status !== 200) throw new Error(`dev agent: ${res.status} ${res.text}`);
-  return res.body as { id: number; email: string; password: string; loginBody: Record<string, unknown> };
+  return res.body as {
+    id: number;
+    email: string;
+    password: string;
+    loginBody: Record<string, unknown>;
+  };
 }
 
 export const today = () => {

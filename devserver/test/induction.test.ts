@@ -11,14 +11,22 @@ before(async () => {
 after(() => api.stop());
 
 type City = { id: number; city: string; stateName?: string; image?: string };
-type Batch = { id: number; seatsLeft: number; startDate?: string; branches: { branchId: number; branchName: string }[] };
+type Batch = {
+  id: number;
+  seatsLeft: number;
+  startDate?: string;
+  branches: { branchId: number; branchName: string }[];
+};
 
 async function cities(): Promise<City[]> {
   return (await api.get('/api/master/getAll-cities')).body.data as City[];
 }
 
 async function batchOn(cityId: number, day: string): Promise<Batch> {
-  const res = await api.post('/api/offlineMob/getBatchesByDateAndCity-Id', { cityID: cityId, BatchDate: day });
+  const res = await api.post('/api/offlineMob/getBatchesByDateAndCity-Id', {
+    cityID: cityId,
+    BatchDate: day,
+  });
   assert.equal(res.body.status, 'success', res.text);
   return res.body.data as Batch;
 }
@@ -26,8 +34,12 @@ async function batchOn(cityId: number, day: string): Promise<Batch> {
 /** A bookable batch of a city (the first future day). */
 async function futureBatch(name: string): Promise<Batch> {
   const city = (await cities()).find((c) => c.city === name)!;
-  const days = (await api.get(`/api/offlineMob/getBatchDatesByCity-Id/${city.id}`)).body.data as string[];
-  return batchOn(city.id, days.find((d) => d > today())!);
+  const days = (await api.get(`/api/offlineMob/getBatchDatesByCity-Id/${city.id}`)).body
+    .data as string[];
+  return batchOn(
+    city.id,
+    days.find((d) => d > today())!,
+  );
 }
 
 describe('cities and batch days', () => {
@@ -48,7 +60,9 @@ describe('cities and batch days', () => {
     assert.equal(res.body.status, 'success');
     const days = res.body.data as string[];
     assert.ok(days.every((d) => /^\d{4}-\d{2}-\d{2}$/.test(d)));
-    assert.ok(days.some((d) => d < today()) && days.includes(today()) && days.some((d) => d > today()));
+    assert.ok(
+      days.some((d) => d < today()) && days.includes(today()) && days.some((d) => d > today()),
+    );
   });
 
   it('answers the batch of a day with its branches; a day without one is not "success"', async () => {
@@ -56,7 +70,10 @@ describe('cities and batch days', () => {
     const batch = await batchOn(pune.id, today());
     assert.ok(batch.id > 0 && batch.branches.length > 0);
     assert.equal(batch.startDate, today());
-    const none = await api.post('/api/offlineMob/getBatchesByDateAndCity-Id', { cityID: pune.id, BatchDate: dayKeyFrom(1) });
+    const none = await api.post('/api/offlineMob/getBatchesByDateAndCity-Id', {
+      cityID: pune.id,
+      BatchDate: dayKeyFrom(1),
+    });
     assert.equal(none.status, 200);
     assert.notEqual(none.body.status, 'success');
   });
@@ -86,7 +103,15 @@ describe('booking, ticket, reschedule', () => {
     assert.equal(booked.status, 200);
     assert.equal(booked.body.status, 'success');
     const record = asList(booked.body.data)[0]!;
-    for (const field of ['insertedId', 'agentName', 'agentCode', 'bookingDate', 'city', 'branch', 'address']) {
+    for (const field of [
+      'insertedId',
+      'agentName',
+      'agentCode',
+      'bookingDate',
+      'city',
+      'branch',
+      'address',
+    ]) {
       assert.ok(record[field] !== undefined && record[field] !== '', field);
     }
     assert.equal(record.branch, branch.branchName);
@@ -136,7 +161,8 @@ describe('booking, ticket, reschedule', () => {
 
   it('answers "seatsFull" for the full batch', async () => {
     const mumbai = (await cities()).find((c) => c.city === 'Mumbai')!;
-    const days = (await api.get(`/api/offlineMob/getBatchDatesByCity-Id/${mumbai.id}`)).body.data as string[];
+    const days = (await api.get(`/api/offlineMob/getBatchDatesByCity-Id/${mumbai.id}`)).body
+      .data as string[];
     const batches = await Promise.all(days.map((d) => batchOn(mumbai.id, d)));
     const full = batches.find((b) => b.seatsLeft === 0)!;
     const agent = await newAgent(api);
@@ -160,7 +186,8 @@ describe('booking, ticket, reschedule', () => {
     });
     assert.equal(wrongBranch.status, 400);
     const puneId = (await cities()).find((c) => c.city === 'Pune')!.id;
-    const days = (await api.get(`/api/offlineMob/getBatchDatesByCity-Id/${puneId}`)).body.data as string[];
+    const days = (await api.get(`/api/offlineMob/getBatchDatesByCity-Id/${puneId}`)).body
+      .data as string[];
     const past = await batchOn(puneId, days[0]!);
     const late = await api.post('/api/offlineMob/createOffline-booking', {
       eventId: past.id,
@@ -309,7 +336,10 @@ describe('induction details', () => {
   ] as const) {
     it(`answers 400 with a message for a bad ${field}`, async () => {
       const agent = await newAgent(api);
-      const res = await api.put(`/api/induction/updateInduction-Info/${agent.id}`, { ...body, [field]: value });
+      const res = await api.put(`/api/induction/updateInduction-Info/${agent.id}`, {
+        ...body,
+        [field]: value,
+      });
       assert.equal(res.status, 400);
       assert.match(String(res.body.message), new RegExp(field));
     });

@@ -129,8 +129,7 @@ export function registerAgents(app: Hono, ctx: Ctx): void {
   app.post('/api/agents/verify-email', async (c) => {
     const body = await jsonBody(c, z.object({ email: text(254) }));
     const row = ctx.db.prepare('SELECT id FROM agents WHERE email = ?').get(body.email.trim()) as
-      | { id: number }
-      | undefined;
+      { id: number } | undefined;
     if (!row) {
       return c.json({ status: 'NotExist', message: 'No account found with this email address' });
     }
@@ -153,7 +152,10 @@ export function registerAgents(app: Hono, ctx: Ctx): void {
       .object({
         name: text().refine((v) => v.trim() !== '', 'is required'),
         email,
-        mobNo: z.string().trim().regex(/^\d{10}$/, 'must be 10 digits'),
+        mobNo: z
+          .string()
+          .trim()
+          .regex(/^\d{10}$/, 'must be 10 digits'),
         agentID: idValue,
       })
       .safeParse({
@@ -171,19 +173,25 @@ export function registerAgents(app: Hono, ctx: Ctx): void {
       .prepare('SELECT id FROM agents WHERE email = ? AND id <> ?')
       .get(fields.data.email, agent.id);
     if (other) {
-      return c.json({ status: 'failed', message: 'This e-mail address is used by another account' });
+      return c.json({
+        status: 'failed',
+        message: 'This e-mail address is used by another account',
+      });
     }
     const picture = form.get('profileImg');
     let profilePic = agent.profile_pic;
     if (picture !== null) {
-      if (typeof picture === 'string') throw badRequest('Invalid request: profileImg must be a file');
+      if (typeof picture === 'string')
+        throw badRequest('Invalid request: profileImg must be a file');
       const stored = await storeImage(ctx, picture, 'profiles', agent.id);
       profilePic = `{prefix}${stored.serverPath}`;
     }
     ctx.db
       .prepare('UPDATE agents SET name = ?, email = ?, mob_no = ?, profile_pic = ? WHERE id = ?')
       .run(fields.data.name.trim(), fields.data.email, fields.data.mobNo, profilePic, agent.id);
-    ctx.log(`✏️  profile of agent ${agent.id} updated${picture !== null ? ' with a new picture' : ''}`);
+    ctx.log(
+      `✏️  profile of agent ${agent.id} updated${picture !== null ? ' with a new picture' : ''}`,
+    );
     return c.json({
       status: 'success',
       message: 'Profile updated successfully',

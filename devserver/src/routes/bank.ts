@@ -22,14 +22,19 @@ export function registerBank(app: Hono, ctx: Ctx): void {
       const value = form.get(name);
       return typeof value === 'string' ? value : value === null ? undefined : null;
     };
-    const relations = (ctx.db.prepare('SELECT relation_type FROM relations').all() as {
-      relation_type: string;
-    }[]).map((r) => r.relation_type);
+    const relations = (
+      ctx.db.prepare('SELECT relation_type FROM relations').all() as {
+        relation_type: string;
+      }[]
+    ).map((r) => r.relation_type);
     const nonBlank = text().refine((v) => v.trim() !== '', 'is required');
     const fields = parseWith(
       z.object({
         agentId: idValue,
-        ifsc: z.string().trim().regex(/^[A-Z]{4}0[A-Z0-9]{6}$/, 'must be an IFSC code'),
+        ifsc: z
+          .string()
+          .trim()
+          .regex(/^[A-Z]{4}0[A-Z0-9]{6}$/, 'must be an IFSC code'),
         bankName: nonBlank,
         branchName: nonBlank,
         accType: z.enum(['Saving Account', 'Current Account', 'Fixed Deposit']),
@@ -39,15 +44,28 @@ export function registerBank(app: Hono, ctx: Ctx): void {
           .regex(/^[0-9][0-9 -]*[0-9]$/, 'must be an account number')
           .refine((v) => v.replace(/\D/g, '').length >= 6, 'must have at least 6 digits')
           .refine((v) => v.replace(/\D/g, '').length <= 20, 'is too long'),
-        name: z.string().trim().regex(/^[A-Za-z][A-Za-z\s]*$/, 'must be letters only').max(100),
+        name: z
+          .string()
+          .trim()
+          .regex(/^[A-Za-z][A-Za-z\s]*$/, 'must be letters only')
+          .max(100),
         relation: z.string().refine((v) => relations.includes(v), 'must be one of the relations'),
         mobNo: z.string().regex(/^\d{10}$/, 'must be 10 digits'),
         dob: z.string().regex(/^\d{4}-\d{2}-\d{2}$/, 'must be YYYY-MM-DD'),
       }),
       Object.fromEntries(
-        ['agentId', 'ifsc', 'bankName', 'branchName', 'accType', 'accNumber', 'name', 'relation', 'mobNo', 'dob'].map(
-          (n) => [n, textOf(n)],
-        ),
+        [
+          'agentId',
+          'ifsc',
+          'bankName',
+          'branchName',
+          'accType',
+          'accNumber',
+          'name',
+          'relation',
+          'mobNo',
+          'dob',
+        ].map((n) => [n, textOf(n)]),
       ),
     );
     const dob = parseDay(fields.dob);
@@ -82,4 +100,3 @@ export function registerBank(app: Hono, ctx: Ctx): void {
     return c.json({ status: 'success', message: 'Bank details submitted successfully' });
   });
 }
-

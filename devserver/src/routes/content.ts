@@ -17,8 +17,7 @@ export function contentList(ctx: Ctx, kind: string): unknown[] {
 
 function setting(ctx: Ctx, key: string): string {
   const row = ctx.db.prepare('SELECT value FROM app_settings WHERE key = ?').get(key) as
-    | { value: string }
-    | undefined;
+    { value: string } | undefined;
   return row?.value ?? '';
 }
 
@@ -102,7 +101,11 @@ export function registerContent(app: Hono, ctx: Ctx): void {
   );
 
   app.get('/api/applink/getAppLink', (c) =>
-    c.json({ status: 'success', message: 'App link fetched', data: { applink: setting(ctx, 'applink') } }),
+    c.json({
+      status: 'success',
+      message: 'App link fetched',
+      data: { applink: setting(ctx, 'applink') },
+    }),
   );
   app.get('/api/playstore/getPlayStore-status', (c) =>
     c.json({
@@ -131,7 +134,9 @@ export function registerContent(app: Hono, ctx: Ctx): void {
 
   app.get('/api/user/agent-feedback-status/:agentId', (c) => {
     const agent = agentOr404(ctx, idParam(c, 'agentId', 'agent id'));
-    const given = ctx.db.prepare('SELECT 1 FROM feedback_submissions WHERE agent_id = ?').get(agent.id);
+    const given = ctx.db
+      .prepare('SELECT 1 FROM feedback_submissions WHERE agent_id = ?')
+      .get(agent.id);
     return c.json({
       status: 'success',
       message: 'Feedback status fetched',
@@ -158,7 +163,9 @@ export function registerContent(app: Hono, ctx: Ctx): void {
     );
     const agent = agentOr404(ctx, body.agentId);
     const known = new Set(
-      (ctx.db.prepare('SELECT id FROM feedback_questions').all() as { id: number }[]).map((r) => r.id),
+      (ctx.db.prepare('SELECT id FROM feedback_questions').all() as { id: number }[]).map(
+        (r) => r.id,
+      ),
     );
     const unknown = body.answers.find((a) => !known.has(a.questionId));
     if (unknown) throw badRequest(`Unknown question ${unknown.questionId}`);

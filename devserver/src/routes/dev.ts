@@ -15,8 +15,7 @@ import { attendanceCode } from './attendance';
 import type { BatchRow } from './offline';
 import { activeBooking, batchBranches, batchDay, findBatch } from './offline';
 
-const escapeHtml = (s: string) =>
-  s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
 /** Dev and test helpers; mounted only in dev mode. */
 export function registerDev(app: Hono, ctx: Ctx): void {
@@ -56,7 +55,8 @@ export function registerDev(app: Hono, ctx: Ctx): void {
     });
     if (!agent) throw new HttpError(409, 'This e-mail address is already registered');
     ctx.db.prepare('UPDATE agents SET email_verified = 1 WHERE id = ?').run(agent.id);
-    return c.json({ id: agent.id, email, password, loginBody: loginAnswer(ctx, agent) });
+    const verified = agentOr404(ctx, agent.id);
+    return c.json({ id: agent.id, email, password, loginBody: loginAnswer(ctx, verified) });
   });
 
   app.post('/dev/journey', async (c) => {
@@ -79,10 +79,16 @@ export function registerDev(app: Hono, ctx: Ctx): void {
             token: z.string().min(1).max(4096).optional(),
             agentId: idValue.optional(),
           })
-          .refine((t) => t.topic || t.token || t.agentId !== undefined, 'needs a topic, token or agentId'),
+          .refine(
+            (t) => t.topic || t.token || t.agentId !== undefined,
+            'needs a topic, token or agentId',
+          ),
         message: z.object({
           notification: z
-            .object({ title: z.string().max(500).optional(), body: z.string().max(4000).optional() })
+            .object({
+              title: z.string().max(500).optional(),
+              body: z.string().max(4000).optional(),
+            })
             .optional(),
           data: z.record(z.string(), z.string()).optional(),
           agentId: z.union([z.number(), z.string()]).optional(),
@@ -109,7 +115,8 @@ export function registerDev(app: Hono, ctx: Ctx): void {
       if (batch) {
         const branches = batchBranches(ctx, batch.id);
         branchId = q.branchId ? parseWith(idValue, q.branchId) : branches[0]?.branchId;
-        if (!branches.some((b) => b.branchId === branchId)) throw notFound('Branch not in this batch');
+        if (!branches.some((b) => b.branchId === branchId))
+          throw notFound('Branch not in this batch');
       }
     } else {
       throw badRequest('Give batchId or agentId');
@@ -158,7 +165,10 @@ code{font-size:12px}</style></head><body>
       c,
       z.object({
         path: z.string().min(1).startsWith('/'),
-        method: z.string().regex(/^[A-Za-z]+$/).optional(),
+        method: z
+          .string()
+          .regex(/^[A-Za-z]+$/)
+          .optional(),
         count: z.number().int().min(1).max(10_000).optional(),
         status: z.number().int().min(200).max(599).optional(),
         body: z.unknown().optional(),
@@ -182,7 +192,12 @@ code{font-size:12px}</style></head><body>
          LEFT JOIN uploads u ON u.id = n.upload_id WHERE n.agent_id = ? ORDER BY n.id DESC LIMIT 1`,
       )
       .get(agentId) as
-      | { fields: string; stored_name: string | null; mime_type: string | null; size: number | null }
+      | {
+          fields: string;
+          stored_name: string | null;
+          mime_type: string | null;
+          size: number | null;
+        }
       | undefined;
     if (!row) throw notFound('No bank details from this agent');
     return c.json({

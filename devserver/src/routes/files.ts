@@ -27,7 +27,11 @@ export function resolveUpload(ctx: Ctx, requestPath: string): string | undefined
   if (prefix && p.startsWith(prefix + '/')) p = p.slice(prefix.length);
   if (!p.startsWith('/uploads/')) return undefined;
   const segments = p.slice('/uploads/'.length).split('/');
-  if (segments.some((s) => s === '' || s === '.' || s === '..' || s.includes('\0') || s.includes('\\'))) {
+  if (
+    segments.some(
+      (s) => s === '' || s === '.' || s === '..' || s.includes('\0') || s.includes('\\'),
+    )
+  ) {
     return undefined;
   }
   const root = path.join(ctx.config.dataDir, 'uploads');

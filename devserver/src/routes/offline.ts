@@ -90,7 +90,9 @@ export function bookingRecord(ctx: Ctx, bookingId: number) {
 
 export function activeBooking(ctx: Ctx, agentId: number) {
   return ctx.db
-    .prepare("SELECT id, batch_id, branch_id FROM bookings WHERE agent_id = ? AND status = 'active'")
+    .prepare(
+      "SELECT id, batch_id, branch_id FROM bookings WHERE agent_id = ? AND status = 'active'",
+    )
     .get(agentId) as { id: number; batch_id: number; branch_id: number } | undefined;
 }
 
@@ -118,20 +120,22 @@ type BookOutcome = { kind: 'ok'; bookingId: number } | { kind: 'full' } | { kind
 export function registerOffline(app: Hono, ctx: Ctx): void {
   // One transaction per booking: the seat is taken only while one is left, so concurrent bookings
   // can never sell more seats than the batch has.
-  const book = ctx.db.transaction((agentId: number, batchId: number, branchId: number): BookOutcome => {
-    if (activeBooking(ctx, agentId)) return { kind: 'already' };
-    const taken = ctx.db
-      .prepare('UPDATE batches SET seats_left = seats_left - 1 WHERE id = ? AND seats_left > 0')
-      .run(batchId);
-    if (taken.changes === 0) return { kind: 'full' };
-    const bookingId = Number(
-      ctx.db
-        .prepare('INSERT INTO bookings (agent_id, batch_id, branch_id) VALUES (?, ?, ?)')
-        .run(agentId, batchId, branchId).lastInsertRowid,
-    );
-    advanceJourney(ctx.db, agentId, 1);
-    return { kind: 'ok', bookingId };
-  });
+  const book = ctx.db.transaction(
+    (agentId: number, batchId: number, branchId: number): BookOutcome => {
+      if (activeBooking(ctx, agentId)) return { kind: 'already' };
+      const taken = ctx.db
+        .prepare('UPDATE batches SET seats_left = seats_left - 1 WHERE id = ? AND seats_left > 0')
+        .run(batchId);
+      if (taken.changes === 0) return { kind: 'full' };
+      const bookingId = Number(
+        ctx.db
+          .prepare('INSERT INTO bookings (agent_id, batch_id, branch_id) VALUES (?, ?, ?)')
+          .run(agentId, batchId, branchId).lastInsertRowid,
+      );
+      advanceJourney(ctx.db, agentId, 1);
+      return { kind: 'ok', bookingId };
+    },
+  );
 
   const release = ctx.db.transaction((bookingId: number, agentId: number, batchId: number) => {
     ctx.db
@@ -139,7 +143,9 @@ export function registerOffline(app: Hono, ctx: Ctx): void {
         "UPDATE bookings SET status = 'cancelled', cancelled_at = datetime('now') WHERE id = ?",
       )
       .run(bookingId);
-    ctx.db.prepare('UPDATE batches SET seats_left = seats_left + 1 WHERE id = ? AND seats_left < seats').run(batchId);
+    ctx.db
+      .prepare('UPDATE batches SET seats_left = seats_left + 1 WHERE id = ? AND seats_left < seats')
+      .run(batchId);
     bookingGivenUp(ctx.db, agentId);
   });
 
@@ -161,7 +167,8 @@ export function registerOffline(app: Hono, ctx: Ctx): void {
 
   app.get('/api/offlineMob/getBatchDatesByCity-Id/:cityId', (c) => {
     const cityId = idParam(c, 'cityId', 'city id');
-    if (!ctx.db.prepare('SELECT 1 FROM cities WHERE id = ?').get(cityId)) throw notFound('City not found');
+    if (!ctx.db.prepare('SELECT 1 FROM cities WHERE id = ?').get(cityId))
+      throw notFound('City not found');
     const rows = ctx.db
       .prepare('SELECT day_offset FROM batches WHERE city_id = ? ORDER BY day_offset')
       .all(cityId) as { day_offset: number }[];
@@ -175,11 +182,15 @@ export function registerOffline(app: Hono, ctx: Ctx): void {
   app.post('/api/offlineMob/getBatchesByDateAndCity-Id', async (c) => {
     const body = await jsonBody(
       c,
-      z.object({ cityID: idValue, BatchDate: z.string().regex(/^\d{4}-\d{2}-\d{2}$/, 'must be YYYY-MM-DD') }),
+      z.object({
+        cityID: idValue,
+        BatchDate: z.string().regex(/^\d{4}-\d{2}-\d{2}$/, 'must be YYYY-MM-DD'),
+      }),
     );
     const day = parseDay(body.BatchDate);
     if (!day) throw badRequest('Invalid request: BatchDate is not a calendar day');
-    if (!ctx.db.prepare('SELECT 1 FROM cities WHERE id = ?').get(body.cityID)) throw notFound('City not found');
+    if (!ctx.db.prepare('SELECT 1 FROM cities WHERE id = ?').get(body.cityID))
+      throw notFound('City not found');
     const batch = ctx.db
       .prepare(`${BATCH_SELECT} WHERE b.city_id = ? AND b.day_offset = ?`)
       .get(body.cityID, daysBetween(new Date(), day)) as BatchRow | undefined;
@@ -203,7 +214,10 @@ export function registerOffline(app: Hono, ctx: Ctx): void {
   });
 
   app.post('/api/offlineMob/createOffline-booking', async (c) => {
-    const body = await jsonBody(c, z.object({ eventId: idValue, branchId: idValue, agentId: idValue }));
+    const body = await jsonBody(
+      c,
+      z.object({ eventId: idValue, branchId: idValue, agentId: idValue }),
+    );
     const agent = agentOr404(ctx, body.agentId);
     const batch = findBatch(ctx, body.eventId);
     if (!batch) throw notFound('Batch not found');
@@ -231,7 +245,8 @@ export function registerOffline(app: Hono, ctx: Ctx): void {
     const agent = agentOr404(ctx, body.userId);
     const booking = ctx.db
       .prepare('SELECT id, agent_id, batch_id, status FROM bookings WHERE id = ?')
-      .get(body.bookingId) as { id: number; agent_id: number; batch_id: number; status: string } | undefined;
+      .get(body.bookingId) as
+      { id: number; agent_id: number; batch_id: number; status: string } | undefined;
     // Another agent's booking is answered like a missing one.
     if (!booking || booking.agent_id !== agent.id) throw notFound('Booking not found');
     if (booking.status !== 'active') {
@@ -246,7 +261,11 @@ export function registerOffline(app: Hono, ctx: Ctx): void {
     const agent = agentOr404(ctx, idParam(c, 'agentId', 'agent id'));
     const active = activeBooking(ctx, agent.id);
     if (!active) return c.json({ status: 'failed', message: 'No ticket booked yet', data: [] });
-    return c.json({ status: 'success', message: 'Ticket fetched', data: [bookingRecord(ctx, active.id)] });
+    return c.json({
+      status: 'success',
+      message: 'Ticket fetched',
+      data: [bookingRecord(ctx, active.id)],
+    });
   });
 
   app.get('/api/overview/getBooking-Status/:agentId', (c) => {

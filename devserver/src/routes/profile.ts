@@ -68,7 +68,10 @@ export function registerProfile(app: Hono, ctx: Ctx): void {
       c,
       z.object({
         name: nonBlank,
-        email: z.string().max(254).regex(/^\S+@\S+\.\S+$/, 'must be a valid e-mail address'),
+        email: z
+          .string()
+          .max(254)
+          .regex(/^\S+@\S+\.\S+$/, 'must be a valid e-mail address'),
         mobNo: z.string().regex(TEN_DIGITS, 'must be 10 digits'),
         education: nonBlank,
         profession: nonBlank,
