@@ -1,4 +1,21 @@
-// Interim surface of the notification service; the full service replaces this file.
+import { format } from 'date-fns';
+import { AppState } from 'react-native';
+
+import { AGENT_INFO_KEY, agentIdFromText } from '../account/agentRecord';
+import { isRouteName } from '../app/routeTypes';
+import { localNotifications as defaultDisplay } from '../platform/localNotifications';
+import type { LocalNotifications, NotificationChannel } from '../platform/localNotifications/types';
+import { permissions as defaultPermissions } from '../platform/permissions';
+import type { PermissionRationale, Permissions } from '../platform/permissions/types';
+import { push as defaultPush } from '../platform/push';
+import type { PushMessage, PushMessaging } from '../platform/push/types';
+import { storage as defaultStorage } from '../platform/storage';
+import type { KeyValueStore } from '../platform/storage/types';
+import { APP_BASE_PATH } from '../services/addresses';
+import { plainRequest } from '../services/http';
+import { log } from '../services/log';
+
+/** One record of an agent's notification store. */
 export type StoredNotification = {
   id: string;
   title: string;
@@ -10,45 +27,597 @@ export type StoredNotification = {
   agentId: number | null;
 };
 
-type UpdateListener = (list: StoredNotification[]) => void;
+export type NotificationUpdateListener = (list: StoredNotification[]) => void;
 
-class NotificationService {
+export const FCM_TOKEN_KEY = '@fcm_token';
+export const AGENT_ID_KEY = '@agent_id';
+export const TOPIC_SUBSCRIPTIONS_KEY = '@topic_subscriptions';
+export const MAX_STORED_NOTIFICATIONS = 100;
+
+export const DEFAULT_CHANNEL: NotificationChannel = {
+  id: 'default',
+  name: 'Default Channel',
+  importance: 'high',
+  vibration: true,
+  vibrationPattern: [300, 500],
+  sound: 'default',
+};
+
+const PERMISSION_RATIONALE: PermissionRationale = {
+  title: 'Notification Permission',
+  message: 'This app needs notification permission to show alerts',
+  buttonPositive: 'Allow',
+  buttonNegative: 'Deny',
+};
+
+type AppStateSource = {
+  currentState: string;
+  addEventListener(type: 'change', handler: (state: string) => void): { remove(): void };
+};
+
+/** Everything the service talks to; the defaults are the app's own platform bindings. */
+export type NotificationServiceDeps = {
+  push: PushMessaging;
+  display: LocalNotifications;
+  permissions: Permissions;
+  storage: KeyValueStore;
+  appState: AppStateSource;
+  postJson(url: string, body: unknown): Promise<{ status: number; ok: boolean }>;
+  now(): number;
+};
+
+const defaultDeps = (): NotificationServiceDeps => ({
+  push: defaultPush,
+  display: defaultDisplay,
+  permissions: defaultPermissions,
+  storage: defaultStorage,
+  appState: AppState as unknown as AppStateSource,
+  postJson: (url, body) => plainRequest(url, { method: 'POST', body }),
+  now: () => Date.now(),
+});
+
+/** An integer read from its leading decimal digits, or null. */
+export function readInteger(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value !== 'string') return null;
+  const parsed = Number.parseInt(value, 10);
+  return Number.isNaN(parsed) ? null : parsed;
+}
+
+/** The agent a message is addressed to, or null when it is for whoever is bound. */
+export function addresseeOf(message: PushMessage): number | null {
+  for (const candidate of [message.data?.agentId, message.data?.agent_id, message.agentId]) {
+    const id = readInteger(candidate);
+    if (id !== null && id !== 0) return id;
+  }
+  return null;
+}
+
+function notificationsKeyFor(agentId: number | null): string {
+  return agentId === null ? '@notifications_guest' : `@notifications_${agentId}`;
+}
+
+function randomSuffix(): string {
+  return Math.random().toString(36).slice(2, 11);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/**
+ * The app's push notifications: permission and channel, the push token for the bound agent, topic
+ * subscriptions, and each agent's local store of received messages with its change listeners.
+ * Operations on one store key run one at a time, so messages that arrive together are all filed.
+ */
+export class NotificationService {
+  handleAppStateChange: (next: string) => void;
   isInitialized = false;
-  notificationUpdateListeners: UpdateListener[] = [];
+  appState: string;
+  notificationListeners: (() => void)[] = [];
+  notificationUpdateListeners: NotificationUpdateListener[] = [];
+  currentAgentId: number | null = null;
+  tokenSentForAgent: number | null = null;
 
-  async initialize(): Promise<void> {}
-  async subscribeToTopic(_topic: string): Promise<void> {}
-  async onAgentAuthenticated(_id: number | string): Promise<boolean> {
-    return false;
+  private readonly deps: NotificationServiceDeps;
+  private readonly keyQueues = new Map<string, Promise<void>>();
+  private readonly channelsReady: Promise<void>;
+
+  constructor(deps: Partial<NotificationServiceDeps> = {}) {
+    this.deps = { ...defaultDeps(), ...deps };
+    this.handleAppStateChange = (next: string) => {
+      log.info(`📱 App state ${this.appState} -> ${next}`);
+      this.appState = next;
+    };
+    this.appState = this.deps.appState.currentState ?? 'active';
+    this.deps.appState.addEventListener('change', this.handleAppStateChange);
+    this.channelsReady = this.setupNotificationChannels();
+    this.setupAllNotificationListeners();
   }
+
+  /** Runs `task` after every earlier operation on the same key has finished. */
+  private withKey<T>(key: string, task: () => Promise<T>): Promise<T> {
+    const before = this.keyQueues.get(key) ?? Promise.resolve();
+    const run = before.then(task);
+    const after = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.keyQueues.set(key, after);
+    void after.then(() => {
+      if (this.keyQueues.get(key) === after) this.keyQueues.delete(key);
+    });
+    return run;
+  }
+
+  private async readList(key: string): Promise<StoredNotification[] | null> {
+    const text = await this.deps.storage.getItem(key);
+    if (text === null) return null;
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? (parsed.filter(isRecord) as StoredNotification[]) : [];
+  }
+
+  private async writeList(key: string, list: StoredNotification[]): Promise<void> {
+    await this.deps.storage.setItem(key, JSON.stringify(list));
+  }
+
+  private ownedBy(agentId: number | null) {
+    return (record: StoredNotification) => (record.agentId ?? null) === agentId;
+  }
+
+  async setupNotificationChannels(): Promise<void> {
+    try {
+      await this.deps.display.createChannel(DEFAULT_CHANNEL);
+      log.info(`✅ Notification channel "${DEFAULT_CHANNEL.id}" ready`);
+    } catch (error) {
+      log.error('❌ Notification channel setup failed', error);
+    }
+  }
+
+  async subscribeToTopic(topic: string): Promise<void> {
+    try {
+      await this.deps.push.subscribeToTopic(topic);
+      const text = await this.deps.storage.getItem(TOPIC_SUBSCRIPTIONS_KEY);
+      const parsed: unknown = text === null ? [] : JSON.parse(text);
+      const topics = Array.isArray(parsed) ? parsed.filter((t) => typeof t === 'string') : [];
+      if (!topics.includes(topic)) {
+        topics.push(topic);
+        await this.deps.storage.setItem(TOPIC_SUBSCRIPTIONS_KEY, JSON.stringify(topics));
+      }
+      log.info(`✅ Subscribed to topic ${topic}`);
+    } catch (error) {
+      log.error(`❌ Topic subscription to ${topic} failed`, error);
+    }
+  }
+
+  async initialize(): Promise<void> {
+    if (this.isInitialized) {
+      log.info('ℹ️ Notification service already initialised');
+      return;
+    }
+    try {
+      log.info('🔔 Initialising the notification service');
+      if (!(await this.requestPermission())) {
+        log.warn('⚠️ Notification permission not granted');
+        return;
+      }
+      await this.loadCurrentAgentId();
+      if (this.currentAgentId !== null) await this.sendTokenForCurrentAgent();
+      this.isInitialized = true;
+      log.info('✅ Notification service initialised');
+    } catch (error) {
+      log.error('❌ Notification service initialisation failed', error);
+    }
+  }
+
+  async loadCurrentAgentId(): Promise<void> {
+    try {
+      const text = await this.deps.storage.getItem(AGENT_INFO_KEY);
+      if (text === null) {
+        log.info('ℹ️ No stored agent record');
+        return;
+      }
+      JSON.parse(text);
+      const id = agentIdFromText(text);
+      this.currentAgentId = id === undefined ? null : readInteger(id);
+      log.info(`👤 Current agent ${this.currentAgentId ?? 'none'}`);
+    } catch (error) {
+      log.error('❌ Could not read the stored agent record', error);
+    }
+  }
+
+  async onAgentAuthenticated(id: number | string): Promise<boolean> {
+    const agentId = readInteger(id);
+    if (agentId === null) {
+      log.warn('⚠️ Ignoring an invalid agent id');
+      return false;
+    }
+    try {
+      const previous = this.currentAgentId;
+      if (previous !== null && previous !== agentId) {
+        const oldKey = notificationsKeyFor(previous);
+        await this.withKey(oldKey, () => this.deps.storage.removeItem(oldKey));
+        log.info(`🗑️ Removed the notifications of agent ${previous}`);
+      }
+      this.currentAgentId = agentId;
+      this.tokenSentForAgent = null;
+      await this.deps.storage.setItem(AGENT_ID_KEY, String(agentId));
+      const sent = await this.sendTokenForCurrentAgent();
+      log.info(
+        sent
+          ? `✅ Push token registered for agent ${agentId}`
+          : `⚠️ Push token not registered for agent ${agentId}`,
+      );
+      this.emitNotificationUpdate([]);
+      return sent;
+    } catch (error) {
+      log.error('❌ Binding the notification service to the agent failed', error);
+      return false;
+    }
+  }
+
+  async sendTokenForCurrentAgent(): Promise<boolean> {
+    try {
+      const agentId = this.currentAgentId;
+      if (agentId === null) {
+        log.warn('⚠️ No agent id available for the push token');
+        return false;
+      }
+      const token = await this.generateFCMToken();
+      if (!token) return false;
+      const sent = await this.sendTokenToBackend(token, agentId);
+      if (sent) this.tokenSentForAgent = agentId;
+      return sent;
+    } catch (error) {
+      log.error('❌ Sending the push token failed', error);
+      return false;
+    }
+  }
+
+  async generateFCMToken(): Promise<string | null> {
+    try {
+      const status = await this.deps.push.hasPermission();
+      if (status !== 1 && status !== 2 && !(await this.requestPermission())) return null;
+      const token = await this.deps.push.getToken();
+      if (!token) {
+        log.warn('⚠️ The push service gave an empty token');
+        return null;
+      }
+      log.info(`🔑 Push token generated (${token.length} characters)`);
+      await this.deps.storage.setItem(FCM_TOKEN_KEY, token);
+      return token;
+    } catch (error) {
+      log.error('❌ Push token generation failed', error);
+      return null;
+    }
+  }
+
+  async sendTokenToBackend(fcm_token: string, agentId: number): Promise<boolean> {
+    try {
+      const response = await this.deps.postJson(
+        `${APP_BASE_PATH}/api/notifications/save-fcm-token`,
+        { agentId: Number(agentId), fcm_token },
+      );
+      log.info(
+        response.ok
+          ? `✅ Push token saved for agent ${agentId}`
+          : `❌ Push token save for agent ${agentId} answered ${response.status}`,
+      );
+      return response.ok;
+    } catch (error) {
+      log.error(`❌ Push token save for agent ${agentId} failed`, error);
+      return false;
+    }
+  }
+
+  getNotificationsKey(): string {
+    return notificationsKeyFor(this.currentAgentId);
+  }
+
+  async clearAgentData(): Promise<boolean> {
+    try {
+      if (this.currentAgentId !== null) {
+        const key = this.getNotificationsKey();
+        await this.withKey(key, () => this.deps.storage.removeItem(key));
+      }
+      this.currentAgentId = null;
+      this.tokenSentForAgent = null;
+      await this.deps.storage.removeItem(AGENT_ID_KEY);
+      this.emitNotificationUpdate([]);
+      log.info('✅ Agent data cleared');
+      return true;
+    } catch (error) {
+      log.error('❌ Clearing agent data failed', error);
+      return false;
+    }
+  }
+
+  async requestPermission(): Promise<boolean> {
+    try {
+      // Android shows the notification prompt only once a channel exists.
+      await this.channelsReady;
+      const answer = await this.deps.permissions.request('notifications', PERMISSION_RATIONALE);
+      log.info(`🔔 Notification permission: ${answer}`);
+      return answer === 'granted';
+    } catch (error) {
+      log.error('❌ Notification permission request failed', error);
+      return false;
+    }
+  }
+
+  setupAllNotificationListeners(): void {
+    try {
+      const detachForeground = this.deps.push.onMessage((message) => {
+        void (async () => {
+          log.info('📩 Push message received in the foreground');
+          await this.saveNotificationToStorage(message);
+          if (this.appState === 'active') await this.showBannerNotification(message);
+        })();
+      });
+      this.notificationListeners.push(detachForeground);
+
+      this.deps.push.onNotificationOpenedApp((message) => {
+        void (async () => {
+          log.info('📬 App opened from a notification');
+          await this.saveNotificationToStorage(message);
+          this.handleNotificationClick(message);
+        })();
+      });
+
+      this.deps.push.onTokenRefresh((token) => {
+        void (async () => {
+          try {
+            log.info(`🔄 Push token refreshed (${token.length} characters)`);
+            await this.deps.storage.setItem(FCM_TOKEN_KEY, token);
+            if (this.currentAgentId !== null) {
+              await this.sendTokenToBackend(token, this.currentAgentId);
+            }
+          } catch (error) {
+            log.error('❌ Handling the refreshed push token failed', error);
+          }
+        })();
+      });
+
+      void this.deps.push
+        .getInitialNotification()
+        .then(async (message) => {
+          if (!message) return;
+          log.info('🚀 App started from a notification');
+          await this.saveNotificationToStorage(message);
+          this.handleNotificationClick(message);
+        })
+        .catch((error: unknown) => log.error('❌ Reading the launch notification failed', error));
+    } catch (error) {
+      log.error('❌ Attaching push listeners failed', error);
+    }
+  }
+
+  async saveNotificationToStorage(message: PushMessage): Promise<StoredNotification | null> {
+    try {
+      const addressee = addresseeOf(message);
+      const agentId = this.currentAgentId;
+      if (addressee !== null && addressee !== agentId) {
+        log.info(`⏭️ Message for agent ${addressee} skipped (bound: ${agentId ?? 'none'})`);
+        return null;
+      }
+      const now = this.deps.now();
+      const data = { ...(message.data ?? {}) };
+      const record: StoredNotification = {
+        id: `${now}${randomSuffix()}`,
+        title: message.notification?.title || data.title || 'Notification',
+        body: message.notification?.body || data.body || 'New message',
+        data,
+        timestamp: now,
+        read: false,
+        dateString: this.getFormattedDate(),
+        agentId,
+      };
+      const key = notificationsKeyFor(agentId);
+      return await this.withKey(key, async () => {
+        const list = (await this.readList(key)) ?? [];
+        const kept = [record, ...list].slice(0, MAX_STORED_NOTIFICATIONS);
+        await this.writeList(key, kept);
+        log.info(`💾 Notification ${record.id} saved (${kept.length} stored)`);
+        this.emitNotificationUpdate(kept);
+        return record;
+      });
+    } catch (error) {
+      log.error('❌ Saving the notification failed', error);
+      return null;
+    }
+  }
+
+  getFormattedDate(timestamp?: number | null): string {
+    const now = this.deps.now();
+    const base = timestamp ? timestamp : now;
+    const minutes = Math.floor((now - base) / 60000);
+    if (minutes < 1) return 'Just now';
+    if (minutes < 60) return `${minutes} min ago`;
+    const hours = Math.floor(minutes / 60);
+    if (hours < 24) return hours === 1 ? '1 hour ago' : `${hours} hours ago`;
+    const days = Math.floor(hours / 24);
+    if (days < 7) return days === 1 ? '1 day ago' : `${days} days ago`;
+    return format(new Date(base), 'd MMM yyyy');
+  }
+
   async getAllNotifications(): Promise<StoredNotification[]> {
-    return [];
+    const key = this.getNotificationsKey();
+    const agentId = this.currentAgentId;
+    try {
+      return await this.withKey(key, async () => {
+        const list = (await this.readList(key)) ?? [];
+        return list
+          .filter(this.ownedBy(agentId))
+          .map((record) => ({ ...record, dateString: this.getFormattedDate(record.timestamp) }));
+      });
+    } catch (error) {
+      log.error('❌ Reading notifications failed', error);
+      return [];
+    }
   }
-  async markNotificationAsRead(_id: string): Promise<boolean> {
-    return false;
+
+  async markNotificationAsRead(id: string): Promise<boolean> {
+    const key = this.getNotificationsKey();
+    const owned = this.ownedBy(this.currentAgentId);
+    try {
+      return await this.withKey(key, async () => {
+        const list = await this.readList(key);
+        if (!list || list.length === 0) return false;
+        const record = list.find((r) => owned(r) && r.id === id);
+        if (!record) return false;
+        record.read = true;
+        await this.writeList(key, list);
+        this.emitNotificationUpdate(list);
+        log.info(`✅ Notification ${id} marked read`);
+        return true;
+      });
+    } catch (error) {
+      log.error(`❌ Marking notification ${id} read failed`, error);
+      return false;
+    }
   }
+
   async markAllNotificationsAsRead(): Promise<boolean> {
-    return false;
+    const key = this.getNotificationsKey();
+    const owned = this.ownedBy(this.currentAgentId);
+    try {
+      return await this.withKey(key, async () => {
+        const list = await this.readList(key);
+        if (!list || list.length === 0) return true;
+        for (const record of list) if (owned(record)) record.read = true;
+        await this.writeList(key, list);
+        this.emitNotificationUpdate(list);
+        log.info('✅ All notifications marked read');
+        return true;
+      });
+    } catch (error) {
+      log.error('❌ Marking all notifications read failed', error);
+      return false;
+    }
   }
-  async deleteNotification(_id: string): Promise<boolean> {
-    return false;
+
+  async deleteNotification(id: string): Promise<boolean> {
+    const key = this.getNotificationsKey();
+    const owned = this.ownedBy(this.currentAgentId);
+    try {
+      return await this.withKey(key, async () => {
+        const list = await this.readList(key);
+        if (!list || list.length === 0) return false;
+        const kept = list.filter((r) => !(owned(r) && r.id === id));
+        if (kept.length === list.length) return false;
+        await this.writeList(key, kept);
+        this.emitNotificationUpdate(kept);
+        log.info(`🗑️ Notification ${id} deleted`);
+        return true;
+      });
+    } catch (error) {
+      log.error(`❌ Deleting notification ${id} failed`, error);
+      return false;
+    }
   }
+
   async clearAllNotifications(): Promise<boolean> {
-    return false;
+    const key = this.getNotificationsKey();
+    try {
+      return await this.withKey(key, async () => {
+        await this.writeList(key, []);
+        this.emitNotificationUpdate([]);
+        log.info('🗑️ All notifications cleared');
+        return true;
+      });
+    } catch (error) {
+      log.error('❌ Clearing notifications failed', error);
+      return false;
+    }
   }
+
   async getUnreadCount(): Promise<number> {
-    return 0;
+    try {
+      return (await this.getAllNotifications()).filter((record) => !record.read).length;
+    } catch (error) {
+      log.error('❌ Counting unread notifications failed', error);
+      return 0;
+    }
   }
-  addNotificationUpdateListener(callback: UpdateListener): void {
+
+  addNotificationUpdateListener(callback: NotificationUpdateListener): void {
     if (typeof callback === 'function') this.notificationUpdateListeners.push(callback);
   }
-  removeNotificationUpdateListener(callback: UpdateListener): void {
+
+  removeNotificationUpdateListener(callback: NotificationUpdateListener): void {
     this.notificationUpdateListeners = this.notificationUpdateListeners.filter(
-      (l) => l !== callback,
+      (listener) => listener !== callback,
     );
   }
+
+  emitNotificationUpdate(list: StoredNotification[]): void {
+    const listeners = [...this.notificationUpdateListeners];
+    log.info(`📣 Telling ${listeners.length} listener(s) of ${list.length} notification(s)`);
+    for (const listener of listeners) {
+      if (typeof listener !== 'function') continue;
+      try {
+        listener(list);
+      } catch (error) {
+        log.error('❌ A notification update listener failed', error);
+      }
+    }
+  }
+
+  async showBannerNotification(message: PushMessage): Promise<void> {
+    try {
+      await this.deps.display.display({
+        title: message.notification?.title || 'New Notification',
+        body: message.notification?.body || 'You have a new message',
+        data: { ...(message.data ?? {}) },
+        channelId: DEFAULT_CHANNEL.id,
+        importance: 'high',
+        vibrationPattern: DEFAULT_CHANNEL.vibrationPattern,
+        pressActionId: 'default',
+        sound: 'default',
+      });
+      log.info('🔔 Banner shown');
+    } catch (error) {
+      log.error('❌ Showing the banner failed', error);
+    }
+  }
+
+  handleNotificationClick(message: PushMessage): void {
+    const screen = message.data?.screen;
+    if (screen) this.navigateToScreen(screen, message.data ?? {});
+  }
+
+  navigateToScreen(screen: string, params: Record<string, string> = {}): void {
+    if (!isRouteName(screen)) {
+      log.warn('⚠️ A notification named a screen that is not a route of the app; ignored');
+      return;
+    }
+    log.info(
+      `🧭 Notification asks for ${screen} (${Object.keys(params).length} parameter(s)); the service holds no navigator`,
+    );
+  }
+
+  getStatus() {
+    return {
+      isInitialized: this.isInitialized,
+      currentAgentId: this.currentAgentId,
+      tokenSentForAgent: this.tokenSentForAgent,
+      basePath: `${APP_BASE_PATH}/api`,
+      listenersCount: this.notificationUpdateListeners.length,
+      notificationsKey: this.getNotificationsKey(),
+    };
+  }
+
   cleanup(): void {
+    for (const detach of this.notificationListeners) {
+      try {
+        detach();
+      } catch (error) {
+        log.error('❌ Detaching a push listener failed', error);
+      }
+    }
+    this.notificationListeners = [];
     this.notificationUpdateListeners = [];
+    log.info('🧹 Notification service cleaned up');
   }
 }
 

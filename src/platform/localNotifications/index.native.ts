@@ -1,0 +1,75 @@
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import type { AuthorizationStatus, LocalNotifications, NotificationChannel } from './types';
+
+const IMPORTANCE: Record<NotificationChannel['importance'], Notifications.AndroidImportance> = {
+  high: Notifications.AndroidImportance.HIGH,
+  default: Notifications.AndroidImportance.DEFAULT,
+  low: Notifications.AndroidImportance.LOW,
+};
+
+const PRIORITY: Record<
+  NotificationChannel['importance'],
+  Notifications.AndroidNotificationPriority
+> = {
+  high: Notifications.AndroidNotificationPriority.HIGH,
+  default: Notifications.AndroidNotificationPriority.DEFAULT,
+  low: Notifications.AndroidNotificationPriority.LOW,
+};
+
+function isRemote(notification: Notifications.Notification): boolean {
+  const trigger = notification.request.trigger as { type?: string } | null;
+  return !!trigger && trigger.type === 'push';
+}
+
+// Remote messages that arrive in the foreground are not shown by the system: the app files them
+// and shows its own banner, which is presented in full.
+Notifications.setNotificationHandler({
+  handleNotification: async (notification) => {
+    const show = !isRemote(notification);
+    return {
+      shouldShowBanner: show,
+      shouldShowList: show,
+      shouldPlaySound: show,
+      shouldSetBadge: show,
+    };
+  },
+});
+
+export const localNotifications: LocalNotifications = {
+  async createChannel(channel) {
+    if (Platform.OS !== 'android') return;
+    await Notifications.setNotificationChannelAsync(channel.id, {
+      name: channel.name,
+      importance: IMPORTANCE[channel.importance],
+      enableVibrate: channel.vibration,
+      vibrationPattern: channel.vibrationPattern,
+      sound: channel.sound,
+    });
+  },
+  async requestPermission(): Promise<AuthorizationStatus> {
+    const result = await Notifications.requestPermissionsAsync({
+      ios: { allowAlert: true, allowBadge: true, allowSound: true },
+    });
+    if (result.granted) return 1;
+    if (result.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) return 2;
+    return result.status === 'undetermined' ? -1 : 0;
+  },
+  async display(request) {
+    // A press on the notification opens the app's main activity (the library's default action).
+    await Notifications.scheduleNotificationAsync({
+      content: {
+        title: request.title,
+        body: request.body,
+        data: request.data,
+        sound: request.sound,
+        vibrate: request.vibrationPattern,
+        priority: PRIORITY[request.importance],
+      },
+      trigger: Platform.OS === 'android' ? { channelId: request.channelId } : null,
+    });
+  },
+};
+
+export type { LocalNotificationRequest, LocalNotifications, NotificationChannel } from './types';

@@ -1,0 +1,98 @@
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import type { AuthorizationStatus } from '../localNotifications/types';
+import { textMap } from './parse';
+import type { PushMessage, PushMessaging } from './types';
+
+function statusOf(permission: Notifications.NotificationPermissionsStatus): AuthorizationStatus {
+  if (permission.granted) return 1;
+  const ios = permission.ios?.status;
+  if (ios === Notifications.IosAuthorizationStatus.PROVISIONAL) return 2;
+  if (permission.status === 'undetermined') return -1;
+  return 0;
+}
+
+function pushTrigger(notification: Notifications.Notification) {
+  const trigger = notification.request.trigger as Notifications.NotificationTrigger | null;
+  return trigger && typeof trigger === 'object' && 'type' in trigger && trigger.type === 'push'
+    ? (trigger as Notifications.PushNotificationTrigger)
+    : null;
+}
+
+/** Only remote messages are push messages; the app's own banners are not. */
+function toMessage(notification: Notifications.Notification): PushMessage | null {
+  const trigger = pushTrigger(notification);
+  if (!trigger) return null;
+  const remote = trigger.remoteMessage;
+  const content = notification.request.content;
+  const title = remote?.notification?.title ?? content.title ?? undefined;
+  const body = remote?.notification?.body ?? content.body ?? undefined;
+  const message: PushMessage = {};
+  if (remote?.messageId) message.messageId = remote.messageId;
+  if (remote?.sentTime) message.sentTime = remote.sentTime;
+  if (remote ? remote.notification : title !== undefined || body !== undefined) {
+    message.notification = {
+      ...(title != null ? { title } : {}),
+      ...(body != null ? { body } : {}),
+    };
+  }
+  const data = textMap(remote?.data ?? content.data);
+  if (data) message.data = data;
+  return message;
+}
+
+// A launch from a notification can reach both the launch query and the response listener: each
+// opened notification is handed on once.
+const handedOn = new Set<string>();
+
+function opened(response: Notifications.NotificationResponse | null): PushMessage | null {
+  if (!response || response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) {
+    return null;
+  }
+  const key = `${response.notification.request.identifier}@${response.notification.date}`;
+  if (handedOn.has(key)) return null;
+  const message = toMessage(response.notification);
+  if (message) handedOn.add(key);
+  return message;
+}
+
+/** Firebase Cloud Messaging through expo-notifications (the device push token is the FCM token). */
+export const push: PushMessaging = {
+  async hasPermission() {
+    return statusOf(await Notifications.getPermissionsAsync());
+  },
+  async getToken() {
+    const token = await Notifications.getDevicePushTokenAsync();
+    return typeof token.data === 'string' ? token.data : '';
+  },
+  onTokenRefresh(listener) {
+    const subscription = Notifications.addPushTokenListener((token) => {
+      if (typeof token.data === 'string') listener(token.data);
+    });
+    return () => subscription.remove();
+  },
+  async subscribeToTopic(topic) {
+    if (Platform.OS !== 'android') throw new Error('Topics are available on Android only');
+    await Notifications.subscribeToTopicAsync(topic);
+  },
+  onMessage(listener) {
+    const subscription = Notifications.addNotificationReceivedListener((notification) => {
+      const message = toMessage(notification);
+      if (message) listener(message);
+    });
+    return () => subscription.remove();
+  },
+  onNotificationOpenedApp(listener) {
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+      const message = opened(response);
+      if (message) listener(message);
+    });
+    return () => subscription.remove();
+  },
+  async getInitialNotification() {
+    return opened(Notifications.getLastNotificationResponse());
+  },
+};
+
+export type { PushMessage, PushMessaging } from './types';
