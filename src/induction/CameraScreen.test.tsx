@@ -1,0 +1,186 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { format } from 'date-fns';
+import { http as mock, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { AGENT_INFO_KEY } from '../account/agentRecord';
+import type { RootStackParamList } from '../app/routeTypes';
+import { AlertHost } from '../platform/alert';
+import { back } from '../platform/back';
+import { memoryScanner } from '../platform/scanner/memory';
+import { storage } from '../platform/storage';
+import { APP_BASE_PATH } from '../services/addresses';
+import { renderScreen } from '../test/render';
+import { CameraScreen } from './CameraScreen';
+
+jest.mock('../platform/scanner', () => require('../platform/scanner/memory'));
+
+const requested: string[] = [];
+let answer: () => Response = () => HttpResponse.json({ message: 'Attendance marked for batch 9' });
+
+const server = setupServer(
+  mock.get(`${APP_BASE_PATH}/api/user/markattendancebyid/*`, ({ request }) => {
+    requested.push(new URL(request.url).pathname);
+    return answer();
+  }),
+);
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(async () => {
+  requested.length = 0;
+  answer = () => HttpResponse.json({ message: 'Attendance marked for batch 9' });
+  await storage.setItem(AGENT_INFO_KEY, JSON.stringify({ agentData: { id: 42 } }));
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const today = () => format(new Date(), 'yyyyMMdd');
+const yesterday = () => format(new Date(Date.now() - 86_400_000), 'yyyyMMdd');
+
+/** Lets the 1000 ms wait and the request run. */
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(50);
+  });
+}
+
+/** The alert's own button (the dimmed backdrop around it is a button too). */
+function pressAlertOk() {
+  fireEvent.press(screen.getByLabelText('OK'));
+}
+
+async function openScreen() {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  renderScreen('CameraScreen', CameraScreen, { others: ['Profile'] });
+  await screen.findByText('Place QR code inside the frame');
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+describe('CameraScreen', () => {
+  it("marks attendance with today's code and offers Rescan and OK", async () => {
+    await openScreen();
+    expect(
+      screen.getByText('Align the QR code within the frame to scan automatically.'),
+    ).toBeTruthy();
+    act(() => memoryScanner.show(`${today()}/7/1/9/x`, 5));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await settle();
+
+    expect(await screen.findByText('✅ Attendance marked for batch 9')).toBeTruthy();
+    expect(requested).toEqual([`/api/user/markattendancebyid/${today()}/7/1/9/42`]);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(memoryScanner.isOpen).toBe(false);
+
+    // Codes are not taken while the result shows.
+    act(() => memoryScanner.show(`${today()}/7/1/9/x`));
+    await settle();
+    expect(requested).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Rescan' }));
+    expect(screen.queryByText('✅ Attendance marked for batch 9')).toBeNull();
+    expect(memoryScanner.isOpen).toBe(true);
+
+    answer = () => new HttpResponse('Cannot GET /api/user/x', { status: 404 });
+    act(() => memoryScanner.show(`${today()}/7/1/9/x`));
+    await settle();
+    expect(
+      await screen.findByText('❌ API endpoint not found. Please check backend server.'),
+    ).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(await screen.findByText('route:Profile')).toBeTruthy();
+  });
+
+  it("alerts on yesterday's code, ignores the camera while the alert is open, then scans on", async () => {
+    await openScreen();
+    act(() => memoryScanner.show(`${yesterday()}/7/1/9/x`, 3));
+    await settle();
+    expect(screen.getByText('QR Code Expired')).toBeTruthy();
+    expect(screen.getByText("This QR code has expired. Please scan today's QR code.")).toBeTruthy();
+    expect(memoryScanner.isOpen).toBe(true);
+
+    act(() => memoryScanner.show(`${yesterday()}/7/1/9/x`, 3));
+    await settle();
+    pressAlertOk();
+    expect(screen.queryByText('QR Code Expired')).toBeNull();
+
+    act(() => memoryScanner.show(`${today()}/7/1/9/x`));
+    await settle();
+    expect(await screen.findByText('✅ Attendance marked for batch 9')).toBeTruthy();
+  });
+
+  it('without a stored agent record asks to log in, then refuses every code', async () => {
+    await storage.removeItem(AGENT_INFO_KEY);
+    await openScreen();
+    expect(await screen.findByText('Please login first.')).toBeTruthy();
+    pressAlertOk();
+
+    act(() => memoryScanner.show(`${today()}/7/1/9/x`));
+    await settle();
+    expect(screen.getByText('Agent ID not found. Please login again.')).toBeTruthy();
+    expect(requested).toEqual([]);
+  });
+
+  it('a stored record without an id says the agent id is missing', async () => {
+    await storage.setItem(AGENT_INFO_KEY, JSON.stringify({ Status: 'success' }));
+    await openScreen();
+    expect(await screen.findByText('Agent ID not found. Please login again.')).toBeTruthy();
+  });
+
+  it('"Cancel Scan" shows the overlay and goes to the profile after 500 ms', async () => {
+    await openScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel Scan' }));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(499);
+    });
+    expect(screen.queryByText('route:Profile')).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(await screen.findByText('route:Profile')).toBeTruthy();
+  });
+});
+
+describe('CameraScreen and the back button', () => {
+  const Stack = createNativeStackNavigator<RootStackParamList>();
+  const ProfileStub = () => <Text>route:Profile</Text>;
+
+  it('consumes every press, also while the result popup shows', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    const ref = createNavigationContainerRef<RootStackParamList>();
+    render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Profile" component={ProfileStub} />
+          <Stack.Screen name="CameraScreen" component={CameraScreen} />
+        </Stack.Navigator>
+        <AlertHost />
+      </NavigationContainer>,
+    );
+    await screen.findByText('route:Profile');
+    act(() => ref.navigate('CameraScreen'));
+    await screen.findByText('Place QR code inside the frame');
+
+    act(() => back.press());
+    expect(ref.getCurrentRoute()?.name).toBe('CameraScreen');
+
+    act(() => memoryScanner.show(`${today()}/7/1/9/x`));
+    await settle();
+    await screen.findByText('✅ Attendance marked for batch 9');
+    act(() => back.press());
+    expect(ref.getCurrentRoute()?.name).toBe('CameraScreen');
+    expect(screen.getByText('✅ Attendance marked for batch 9')).toBeTruthy();
+  });
+});
