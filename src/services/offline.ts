@@ -43,7 +43,10 @@ export type BookingRequest = {
   branchId: number | string;
   agentId: number | string | undefined;
 };
-export type BookingChange = { bookingId: number | string | undefined; userId: number | string };
+export type BookingChange = {
+  bookingId: number | string | undefined;
+  userId: number | string | undefined;
+};
 
 export async function FetchAllCities() {
   try {

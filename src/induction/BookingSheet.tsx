@@ -1,0 +1,179 @@
+import React, { useCallback, useRef, useState } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useBackHandler } from '../platform/back';
+import { GradientButton } from '../ui/GradientButton';
+import { COLORS, FONTS } from '../ui/theme';
+import { BusyLayer } from './BusyLayer';
+
+export type SheetKind = 'reschedule' | 'cancel';
+
+const SHEET_TEXT: Record<SheetKind, { title: string; message: string; confirm: string }> = {
+  reschedule: {
+    title: 'Reschedule Batch',
+    message: 'Are you sure do you want to reschedule booking?',
+    confirm: 'YES RESCHEDULE',
+  },
+  cancel: {
+    title: 'Cancel Batch',
+    message: 'Are you sure do you want cancel booking?',
+    confirm: 'YES CANCEL',
+  },
+};
+
+const OFFSET = 300;
+const DURATION = 300;
+
+/** The reschedule and cancel sheets share one position: each slides up from 300 units below. */
+export function useBookingSheets() {
+  const [open, setOpen] = useState<SheetKind | null>(null);
+  const position = useRef(new Animated.Value(OFFSET)).current;
+
+  const show = useCallback(
+    (kind: SheetKind) => {
+      setOpen(kind);
+      Animated.timing(position, { toValue: 0, duration: DURATION, useNativeDriver: false }).start();
+    },
+    [position],
+  );
+
+  const close = useCallback(() => {
+    Animated.timing(position, {
+      toValue: OFFSET,
+      duration: DURATION,
+      useNativeDriver: false,
+    }).start(() => setOpen(null));
+  }, [position]);
+
+  /** Hides the sheet at once, without sliding. */
+  const hide = useCallback(() => {
+    position.setValue(OFFSET);
+    setOpen(null);
+  }, [position]);
+
+  return { open, position, show, close, hide };
+}
+
+type Props = {
+  kind: SheetKind | null;
+  position: Animated.Value;
+  onKeep: () => void;
+  onConfirm: (kind: SheetKind) => void;
+  /** A tap elsewhere on the sheet or the background, or the back button. */
+  onDismiss: () => void;
+  /** A call started from the sheet is running: the sheet ignores touches. */
+  busy?: boolean;
+};
+
+export function BookingSheet({
+  kind,
+  position,
+  onKeep,
+  onConfirm,
+  onDismiss,
+  busy = false,
+}: Props) {
+  useBackHandler(() => {
+    if (!busy) onDismiss();
+    return true;
+  }, kind !== null);
+  const text = SHEET_TEXT[kind ?? 'reschedule'];
+  return (
+    <Modal
+      visible={kind !== null}
+      transparent
+      animationType="none"
+      onRequestClose={busy ? undefined : onDismiss}
+    >
+      <View style={styles.frame}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+        />
+        <Animated.View style={{ transform: [{ translateY: position }] }}>
+          {/* A tap on the sheet outside its two buttons closes it too. */}
+          <Pressable
+            style={styles.sheet}
+            onPress={onDismiss}
+            accessible={false}
+            accessibilityRole="none"
+            accessibilityLabel={text.title}
+          >
+            <View style={styles.handle} />
+            <Text style={styles.title} accessibilityRole="header">
+              {text.title}
+            </Text>
+            <Text style={styles.message}>{text.message}</Text>
+            <GradientButton text="NO. KEEP" onPress={onKeep} />
+            <Pressable
+              onPress={() => kind && onConfirm(kind)}
+              accessibilityRole="button"
+              accessibilityLabel={text.confirm}
+              style={styles.outline}
+            >
+              <Text style={styles.outlineText}>{text.confirm}</Text>
+            </Pressable>
+          </Pressable>
+        </Animated.View>
+      </View>
+      {busy ? <BusyLayer /> : null}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 32,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 48,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: '#D0D0D0',
+    marginTop: 10,
+    marginBottom: 16,
+  },
+  title: {
+    fontFamily: FONTS.semiBold,
+    fontSize: 18,
+    color: COLORS.text.primary,
+    textAlign: 'center',
+  },
+  message: {
+    fontFamily: FONTS.regular,
+    fontSize: 14,
+    color: COLORS.text.secondary,
+    textAlign: 'center',
+    marginTop: 8,
+    marginBottom: 20,
+  },
+  outline: {
+    alignSelf: 'center',
+    width: '85%',
+    maxWidth: 328,
+    height: 50,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: COLORS.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 12,
+  },
+  outlineText: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS.primary },
+});

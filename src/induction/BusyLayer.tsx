@@ -1,0 +1,32 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+/** A dark layer over the whole screen, with the loading indicator, that takes every touch. */
+export function BusyLayer() {
+  return (
+    <View
+      style={styles.layer}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      accessibilityState={{ busy: true }}
+      onStartShouldSetResponder={() => true}
+    >
+      <ActivityIndicator size="large" color="#007ecf" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 1000,
+    elevation: 1000,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

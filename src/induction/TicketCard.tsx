@@ -1,0 +1,168 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { type RefObject, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { QrCode } from '../platform/qr';
+import { FONTS } from '../ui/theme';
+import { isLongAddress, shownAddress, type TicketValues } from './ticket';
+
+const PAGE_COLOUR = '#F5F7FA';
+const SCALLOPS = 25;
+
+type Props = {
+  values: TicketValues;
+  qrText: string;
+  /** The view a share captures. */
+  qrRef: RefObject<View | null>;
+  /** White behind the code on the confirmation; the card itself behind it on the e-ticket. */
+  qrBackground: 'white' | 'transparent';
+  /** Colour of the cut-outs, which show the page behind the card. */
+  pageColour?: string;
+};
+
+function Line({
+  label,
+  value,
+  children,
+}: {
+  label: string;
+  value: string;
+  children?: React.ReactNode;
+}) {
+  return (
+    <View style={styles.line}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.valueBox}>
+        <Text style={styles.value}>{value}</Text>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+/** The ticket: the booking's six lines, a perforation, the QR code and a scalloped edge. */
+export function TicketCard({
+  values,
+  qrText,
+  qrRef,
+  qrBackground,
+  pageColour = PAGE_COLOUR,
+}: Props) {
+  const [expanded, setExpanded] = useState(false);
+  const long = isLongAddress(values.address);
+  return (
+    <View style={styles.wrapper}>
+      <LinearGradient
+        colors={['#195FA9', '#5E86B8', '#FFA748']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.card}
+      >
+        <Line label="Name :" value={values.name} />
+        <Line label="User ID :" value={values.userId} />
+        <Line label="Booking Date :" value={values.bookingDate} />
+        <Line label="City :" value={values.city} />
+        <Line label="Branch Name :" value={values.branchName} />
+        <Line label="Branch Address :" value={shownAddress(values.address, expanded)}>
+          {long ? (
+            <Pressable
+              onPress={() => setExpanded((open) => !open)}
+              accessibilityRole="button"
+              accessibilityLabel={expanded ? 'READ LESS' : 'READ MORE'}
+              hitSlop={8}
+            >
+              <Text style={styles.readMore}>{expanded ? 'READ LESS' : 'READ MORE'}</Text>
+            </Pressable>
+          ) : null}
+        </Line>
+
+        <View style={styles.perforation}>
+          <View style={[styles.notch, styles.notchLeft, { backgroundColor: pageColour }]} />
+          <View style={styles.dash} />
+          <View style={[styles.notch, styles.notchRight, { backgroundColor: pageColour }]} />
+        </View>
+
+        <View style={styles.qrArea}>
+          <View
+            ref={qrRef}
+            collapsable={false}
+            style={[styles.qrShot, qrBackground === 'white' && styles.qrShotWhite]}
+          >
+            <QrCode
+              value={qrText}
+              size={140}
+              color="#000000"
+              backgroundColor={qrBackground === 'white' ? '#FFFFFF' : 'transparent'}
+              accessibilityLabel="Ticket QR code"
+            />
+          </View>
+          <Text style={styles.mandatory}>
+            It is mandatory to scan this QR code at the selected training center
+          </Text>
+        </View>
+      </LinearGradient>
+      <View style={styles.scallops}>
+        {Array.from({ length: SCALLOPS }, (_, index) => (
+          <View key={index} style={[styles.scallop, { backgroundColor: pageColour }]} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { marginHorizontal: 20, marginTop: 16, overflow: 'hidden', borderRadius: 16 },
+  card: { paddingTop: 18, paddingBottom: 22, borderRadius: 16 },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 18,
+    paddingVertical: 5,
+  },
+  label: {
+    fontFamily: FONTS.medium,
+    fontSize: 13,
+    color: '#FFFFFF',
+    flexShrink: 0,
+    marginRight: 12,
+  },
+  valueBox: { flex: 1, alignItems: 'flex-end' },
+  value: { fontFamily: FONTS.semiBold, fontSize: 13, color: '#FFFFFF', textAlign: 'right' },
+  readMore: {
+    fontFamily: FONTS.bold,
+    fontSize: 11,
+    color: '#FFE3C2',
+    marginTop: 2,
+    textDecorationLine: 'underline',
+  },
+  perforation: { flexDirection: 'row', alignItems: 'center', marginVertical: 14 },
+  notch: { width: 24, height: 24, borderRadius: 12 },
+  notchLeft: { marginLeft: -12 },
+  notchRight: { marginRight: -12 },
+  dash: {
+    flex: 1,
+    borderTopWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: 'rgba(255,255,255,0.85)',
+    marginHorizontal: 6,
+  },
+  qrArea: { alignItems: 'center', paddingHorizontal: 18 },
+  qrShot: { padding: 10, borderRadius: 8 },
+  qrShotWhite: { backgroundColor: '#FFFFFF' },
+  mandatory: {
+    fontFamily: FONTS.medium,
+    fontSize: 12,
+    color: '#FFFFFF',
+    textAlign: 'center',
+    marginTop: 12,
+  },
+  scallops: {
+    position: 'absolute',
+    bottom: -6,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  scallop: { width: 12, height: 12, borderRadius: 6 },
+});
