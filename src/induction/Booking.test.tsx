@@ -13,14 +13,14 @@ import {
   paths,
   server,
   storeAgent,
-  useInductionServer,
+  startInductionServer,
 } from './testing';
 
 jest.mock('../platform/qr', () => require('../platform/qr/memory'));
 jest.mock('../platform/snapshot', () => require('../platform/snapshot/memory'));
 jest.mock('../platform/share', () => require('../platform/share/memory'));
 
-useInductionServer();
+startInductionServer();
 
 const booking = {
   insertedId: 123,

@@ -13,7 +13,7 @@ import {
 /** The stand-in backend of the induction tests: each test adds the answers it needs. */
 export const server = setupServer();
 
-export function useInductionServer() {
+export function startInductionServer() {
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   afterEach(() => server.resetHandlers());
   afterAll(() => server.close());

@@ -1,0 +1,172 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { share as memoryShare } from '../platform/share/memory';
+import { snapshot as memorySnapshot } from '../platform/snapshot/memory';
+import { storage } from '../platform/storage';
+import { renderScreen } from '../test/render';
+import { MyTicket } from './MyTicket';
+import {
+  AGENT_ID,
+  HttpResponse,
+  mock,
+  paths,
+  server,
+  startInductionServer,
+  storeAgent,
+} from './testing';
+
+jest.mock('../platform/qr', () => require('../platform/qr/memory'));
+jest.mock('../platform/snapshot', () => require('../platform/snapshot/memory'));
+jest.mock('../platform/share', () => require('../platform/share/memory'));
+
+startInductionServer();
+
+const ticket = {
+  insertedId: 41,
+  agentName: 'Asha Rao',
+  agentCode: 'ORVI_0007',
+  bookingDate: '05-01-2026',
+  city: 'Pune',
+  branch: 'Camp Branch',
+  address: '3rd floor, Vardhman Complex, Camp, Pune',
+};
+const KEPT = `@last_ticket_${AGENT_ID}`;
+
+function answerTicket(body: unknown, status = 200) {
+  server.use(mock.get(paths.ticket(AGENT_ID), () => HttpResponse.json(body, { status })));
+}
+
+function open() {
+  return renderScreen('Ticket', MyTicket, { others: ['City', 'Profile'] });
+}
+
+beforeEach(async () => {
+  await storage.removeItem(KEPT);
+  memorySnapshot.answerWith('file:///tmp/ticket.png');
+  memorySnapshot.calls.length = 0;
+  memoryShare.answerWith('shared');
+  memoryShare.requests.length = 0;
+  await storeAgent();
+});
+
+describe('E-ticket', () => {
+  it('shows the loaded ticket, shortened address, QR text, and keeps a copy on the device', async () => {
+    answerTicket({ status: 'success', data: [ticket, { ...ticket, insertedId: 99 }] });
+    open();
+    expect(await screen.findByText('Asha Rao')).toBeTruthy();
+    expect(screen.getByText('3rd floor, Vardhman Compl...')).toBeTruthy();
+    expect(screen.getByText('qr:markAttendanceByBooking-Id/41')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'RETURN TO HOME' })).toBeNull();
+    expect(JSON.parse((await storage.getItem(KEPT)) as string).ticket.insertedId).toBe(41);
+  });
+
+  it.each([
+    ['an answer without success', { status: 'failed', message: 'No booking' }],
+    ['a successful answer with an empty list', { status: 'success', data: [] }],
+  ])(
+    '%s shows "No Tickets Available !!" without actions and drops the kept copy',
+    async (_, body) => {
+      await storage.setItem(KEPT, JSON.stringify({ ticket, savedAt: 1 }));
+      answerTicket(body);
+      open();
+      expect(await screen.findByText('No Tickets Available !!')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Share ticket' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'RESCHEDULE' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'CANCEL' })).toBeNull();
+      expect(await storage.getItem(KEPT)).toBeNull();
+    },
+  );
+
+  it('when the ticket call fails outright, shows the copy kept on the device, marked as such', async () => {
+    await storage.setItem(
+      KEPT,
+      JSON.stringify({ ticket, savedAt: new Date(2026, 0, 4, 18, 30).getTime() }),
+    );
+    answerTicket({ message: 'down' }, 500);
+    open();
+    expect(await screen.findByText('qr:markAttendanceByBooking-Id/41')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'No connection. This ticket was saved on this device on 04 Jan 2026, 06:30 PM and may be out of date.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Share ticket' })).toBeTruthy();
+  });
+
+  it('with no kept copy, a failed ticket call shows "No Tickets Available !!"', async () => {
+    server.use(mock.get(paths.ticket(AGENT_ID), () => HttpResponse.error()));
+    open();
+    expect(await screen.findByText('No Tickets Available !!')).toBeTruthy();
+  });
+
+  it('shares at full quality with the values as loaded; a missing name shares "Name: "', async () => {
+    const { agentName: _, ...nameless } = ticket;
+    answerTicket({ status: 'success', data: [nameless] });
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Share ticket' }));
+    await waitFor(() => expect(memoryShare.requests).toHaveLength(1));
+    expect(memorySnapshot.calls[0]).toEqual({ quality: 1 });
+    expect(memoryShare.requests[0]).toMatchObject({
+      title: 'QR Code & Booking Details',
+      type: 'image/png',
+      url: 'file:///tmp/ticket.png',
+    });
+    expect(memoryShare.requests[0].message.split('\n')).toEqual([
+      'Name: ',
+      'User ID: ORVI_0007',
+      'Booking Date: 05-01-2026',
+      'City: Pune',
+      'Branch Name: Camp Branch',
+      `Branch Address: ${ticket.address}`,
+    ]);
+    memoryShare.failWith(new Error('broken'));
+    fireEvent.press(screen.getByRole('button', { name: 'Share ticket' }));
+    expect(await screen.findByText('Something went wrong while sharing.')).toBeTruthy();
+  });
+
+  it('a successful reschedule opens the city selection', async () => {
+    answerTicket({ status: 'success', data: [ticket] });
+    server.use(
+      mock.post(paths.change, () =>
+        HttpResponse.json({ status: 'success', message: 'Booking released' }),
+      ),
+    );
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: 'RESCHEDULE' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'YES RESCHEDULE' }));
+    expect(await screen.findByText('route:City')).toBeTruthy();
+    expect(await screen.findByText('Booking released')).toBeTruthy();
+  });
+
+  it('a successful cancellation toasts, and returns to the profile hub half a second later', async () => {
+    answerTicket({ status: 'success', data: [ticket] });
+    server.use(
+      mock.post(paths.change, () =>
+        HttpResponse.json({ status: 'success', message: 'Booking cancelled' }),
+      ),
+    );
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: 'CANCEL' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'YES CANCEL' }));
+    expect(await screen.findByText('Booking cancelled')).toBeTruthy();
+    expect(screen.queryByText('route:Profile')).toBeNull();
+    expect(await screen.findByText('route:Profile')).toBeTruthy();
+    expect(await storage.getItem(KEPT)).toBeNull();
+  });
+
+  it('an answer without success toasts its message, keeps the ticket and the sheet', async () => {
+    answerTicket({ status: 'success', data: [ticket] });
+    server.use(
+      mock.post(paths.change, () =>
+        HttpResponse.json({ status: 'failed', message: 'Cannot cancel today' }),
+      ),
+    );
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: 'CANCEL' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'YES CANCEL' }));
+    expect(await screen.findByText('Cannot cancel today')).toBeTruthy();
+    expect(screen.getByText('Cancel Batch')).toBeTruthy();
+    await act(async () => undefined);
+    expect(screen.getByText('Asha Rao')).toBeTruthy();
+  });
+});
