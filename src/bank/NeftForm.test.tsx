@@ -1,0 +1,337 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { addDays, format } from 'date-fns';
+
+import { alertStore } from '../platform/alert/store';
+import { back } from '../platform/back';
+import { imagePicker } from '../platform/imagePicker';
+import type { createMemoryImagePicker } from '../platform/imagePicker/memory';
+import {
+  borderColorOf,
+  choose,
+  fillBankStep,
+  fillNomineeStep,
+  HttpResponse,
+  input,
+  mock,
+  paths,
+  press,
+  reachReview,
+  renderForm,
+  server,
+  storeAgent,
+  type,
+  startBankServer,
+} from './testing';
+
+jest.mock('../platform/pickers', () => require('../platform/pickers/memory'));
+jest.mock('../platform/imagePicker', () => ({
+  imagePicker: require('../platform/imagePicker/memory').createMemoryImagePicker(),
+}));
+
+const picker = imagePicker as ReturnType<typeof createMemoryImagePicker>;
+const RED = '#FF3B30';
+
+startBankServer();
+
+beforeEach(async () => {
+  await storeAgent();
+});
+
+describe('bank step', () => {
+  it('NEXT on an empty step marks the IFSC input and shows four messages, not the mismatch', async () => {
+    await renderForm();
+    expect(borderColorOf('IFSC Code')).not.toBe(RED);
+    press('NEXT');
+    for (const message of [
+      'Bank Name is required',
+      'Branch Name is required',
+      'Account Type is required',
+      'Account Number must be at least 6 digits',
+    ]) {
+      expect(screen.getByText(message)).toBeTruthy();
+    }
+    expect(screen.queryByText('Account Numbers do not match')).toBeNull();
+    expect(borderColorOf('IFSC Code')).toBe(RED);
+    expect(screen.getByText('Bank details')).toBeTruthy();
+  });
+
+  it('clears a message as soon as its field is mended', async () => {
+    await renderForm();
+    press('NEXT');
+    type('Bank Name', 'Canara Bank');
+    expect(screen.queryByText('Bank Name is required')).toBeNull();
+    expect(screen.getByText('Branch Name is required')).toBeTruthy();
+  });
+
+  it.each([
+    ['12345', '12345', 'Account Number must be at least 6 digits'],
+    ['1234567', '1234568', 'Account Numbers do not match'],
+  ])('account number %j re-entered as %j shows "%s"', async (first, second, message) => {
+    await renderForm();
+    await fillBankStep();
+    type('Account Number', first);
+    type('Re-enter Account Number', second);
+    press('NEXT');
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByLabelText('Full Name')).toBeNull();
+  });
+
+  it('passes account numbers that differ only by blanks, without the green mark', async () => {
+    await renderForm();
+    await fillBankStep();
+    expect(screen.getByLabelText('Account numbers match')).toBeTruthy();
+    type('Re-enter Account Number', ' 123456789 ');
+    expect(screen.queryByLabelText('Account numbers match')).toBeNull();
+    expect(borderColorOf('Re-enter Account Number')).not.toBe('#4CAF50');
+    press('NEXT');
+    expect(await screen.findByLabelText('Full Name')).toBeTruthy();
+  });
+
+  it('the account type prompt cannot be chosen', async () => {
+    await renderForm();
+    choose('Account Type');
+    press('NEXT');
+    expect(screen.getByText('Account Type is required')).toBeTruthy();
+  });
+});
+
+describe('IFSC lookup', () => {
+  it('upper-cases, looks up once on the eleventh character and follows every edit', async () => {
+    let lookups = 0;
+    let answer!: () => void;
+    server.use(
+      mock.get(paths.ifsc('SBIN0000001'), async () => {
+        lookups += 1;
+        await new Promise<void>((resolve) => (answer = resolve));
+        return HttpResponse.json({ BANK: 'State Bank of India', BRANCH: 'Nariman Point' });
+      }),
+    );
+    await renderForm();
+
+    type('IFSC Code', 'sbin000000');
+    expect(input('IFSC Code').props.value).toBe('SBIN000000');
+    expect(screen.getByText('⚠️ IFSC must be 11 characters')).toBeTruthy();
+
+    type('IFSC Code', 'sbin0000001');
+    expect(screen.queryByText('⚠️ IFSC must be 11 characters')).toBeNull();
+    expect(screen.getByLabelText('Looking up IFSC code')).toBeTruthy();
+    expect(input('Bank Name').props.editable).toBe(false);
+    expect(input('Branch Name').props.editable).toBe(false);
+    await waitFor(() => expect(lookups).toBe(1));
+
+    await act(async () => answer());
+    await waitFor(() => expect(input('Bank Name').props.value).toBe('State Bank of India'));
+    expect(input('Branch Name').props.value).toBe('Nariman Point');
+    expect(screen.queryByLabelText('Looking up IFSC code')).toBeNull();
+    expect(input('Bank Name').props.editable).toBe(true);
+    expect(lookups).toBe(1);
+
+    type('IFSC Code', 'SBIN000000');
+    expect(input('Bank Name').props.value).toBe('');
+    expect(input('Branch Name').props.value).toBe('');
+    expect(screen.getByText('⚠️ IFSC must be 11 characters')).toBeTruthy();
+
+    type('IFSC Code', '');
+    expect(screen.queryByText('⚠️ IFSC must be 11 characters')).toBeNull();
+    expect(screen.queryByText('❌ Invalid IFSC Code')).toBeNull();
+  });
+
+  it.each([
+    ['a 404', () => HttpResponse.json({ message: 'Not Found' }, { status: 404 })],
+    ['an answer without BANK', () => HttpResponse.json({ BRANCH: 'Fort' })],
+    ['a network failure', () => HttpResponse.error()],
+  ])('%s shows "❌ Invalid IFSC Code" and empties the names', async (_, answer) => {
+    server.use(mock.get(paths.ifsc('ABCD0123456'), answer));
+    await renderForm();
+    type('Bank Name', 'typed by hand');
+    type('IFSC Code', 'ABCD0123456');
+    expect(await screen.findByText('❌ Invalid IFSC Code')).toBeTruthy();
+    expect(input('Bank Name').props.value).toBe('');
+    expect(input('Bank Name').props.editable).toBe(true);
+  });
+
+  it('drops the answer for a code that was edited while it was looked up', async () => {
+    let answer!: () => void;
+    server.use(
+      mock.get(paths.ifsc('SBIN0000001'), async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return HttpResponse.json({ BANK: 'State Bank of India', BRANCH: 'Nariman Point' });
+      }),
+    );
+    await renderForm();
+    type('IFSC Code', 'SBIN0000001');
+    await waitFor(() => expect(answer).toBeDefined());
+    type('IFSC Code', 'SBIN000000');
+    await act(async () => answer());
+    await waitFor(() => expect(screen.queryByLabelText('Looking up IFSC code')).toBeNull());
+    expect(input('Bank Name').props.value).toBe('');
+    expect(screen.getByText('⚠️ IFSC must be 11 characters')).toBeTruthy();
+  });
+});
+
+describe('passbook photo', () => {
+  it('shows the picked name, keeps it on cancel, and names a nameless photo image.jpg', async () => {
+    await renderForm();
+    expect(screen.getByText('Max size 10MB')).toBeTruthy();
+
+    picker.queue({ assets: [{ uri: 'file:///p/1.png', type: 'image/png', fileName: 'book.png' }] });
+    press('Upload a document');
+    expect(await screen.findByText('book.png')).toBeTruthy();
+    expect(screen.queryByText('Max size 10MB')).toBeNull();
+    expect(picker.calls[0]).toEqual({ quality: 0.8, selectionLimit: 1 });
+
+    picker.queue({ didCancel: true });
+    press('book.png');
+    await waitFor(() => expect(picker.calls).toHaveLength(2));
+    expect(screen.getByText('book.png')).toBeTruthy();
+
+    picker.queue({ errorCode: 'permission' });
+    press('book.png');
+    await waitFor(() => expect(picker.calls).toHaveLength(3));
+    expect(screen.getByText('book.png')).toBeTruthy();
+
+    picker.queue({ assets: [{ uri: 'file:///p/2.jpg' }] });
+    press('book.png');
+    expect(await screen.findByText('image.jpg')).toBeTruthy();
+  });
+});
+
+describe('nominee step', () => {
+  async function reachNominee() {
+    await renderForm();
+    await fillBankStep();
+    press('NEXT');
+    await screen.findByLabelText('Full Name');
+  }
+
+  it('drops digits and punctuation typed into the full name', async () => {
+    await reachNominee();
+    type('Full Name', 'Asha');
+    type('Full Name', 'Asha1');
+    expect(input('Full Name').props.value).toBe('Asha');
+    type('Full Name', 'Asha R.-Rao 2');
+    expect(input('Full Name').props.value).toBe('Asha RRao ');
+  });
+
+  it('counts a ten-character number with a blank as nine', async () => {
+    await reachNominee();
+    await fillNomineeStep();
+    type('Contact Number', '98765 4321');
+    press('NEXT');
+    expect(screen.getByText('Contact Number must be exactly 10 digits')).toBeTruthy();
+    expect(borderColorOf('Contact Number')).toBe(RED);
+    expect(screen.queryByText('All details are correct')).toBeNull();
+  });
+
+  it('shows every nominee message at once on an empty step', async () => {
+    await reachNominee();
+    press('NEXT');
+    for (const message of [
+      'Full Name is required',
+      'Contact Number must be exactly 10 digits',
+      'Relation is required',
+      'Date of Birth is required',
+    ]) {
+      expect(screen.getByText(message)).toBeTruthy();
+    }
+  });
+
+  it('allows no date of birth after today and shows a chosen one as dd/MM/yyyy', async () => {
+    await reachNominee();
+    press('Choose date of birth');
+    type('Date', format(addDays(new Date(), 1), 'yyyy-MM-dd'));
+    expect(screen.getByRole('button', { name: 'OK' })).toBeDisabled();
+    type('Date', format(new Date(), 'yyyy-MM-dd'));
+    press('OK');
+    expect(input('Date of Birth').props.value).toBe(format(new Date(), 'dd/MM/yyyy'));
+  });
+
+  it('keeps the values across PREVIOUS and NEXT', async () => {
+    await reachNominee();
+    press('PREVIOUS');
+    expect(input('Bank Name').props.value).toBe('HDFC Bank');
+    expect(input('Account Number').props.value).toBe('123456789');
+    expect(screen.getByRole('menuitem', { name: 'Saving Account' })).toBeSelected();
+  });
+});
+
+describe('review', () => {
+  it('lists the details and keeps SUBMIT disabled until the tick; the tick survives PREVIOUS', async () => {
+    await renderForm();
+    await reachReview();
+    for (const [key, value] of [
+      ['IFSC', 'HDFC0000001'],
+      ['Bank Name', 'HDFC Bank'],
+      ['Branch Name', 'Fort'],
+      ['Account Type', 'Saving Account'],
+      ['Nominee Name', 'Asha Rao'],
+      ['Relation', 'Mother'],
+      ['Contact Number', '+91 9876543210'],
+      ['Date of Birth', '17/05/1990'],
+    ]) {
+      expect(screen.getByText(key)).toBeTruthy();
+      expect(screen.getByText(value)).toBeTruthy();
+    }
+    expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeDisabled();
+    press('SUBMIT');
+    expect(screen.queryByText('Valid Details')).toBeNull();
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'All details are correct' }));
+    expect(screen.getByText('✓')).toBeTruthy();
+    press('PREVIOUS');
+    press('NEXT');
+    expect(await screen.findByRole('checkbox', { name: 'All details are correct' })).toBeChecked();
+    expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeEnabled();
+  });
+
+  it('opens the sheet and closes it with GO BACK and with the back button', async () => {
+    await renderForm();
+    await reachReview();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'All details are correct' }));
+    press('SUBMIT');
+    expect(
+      await screen.findByText('please enter valid details while submitting form'),
+    ).toBeTruthy();
+    press('GO BACK');
+    await waitFor(() => expect(screen.queryByText('Valid Details')).toBeNull());
+
+    press('SUBMIT');
+    await screen.findByText('Valid Details');
+    await act(async () => back.press());
+    await waitFor(() => expect(screen.queryByText('Valid Details')).toBeNull());
+    expect(screen.getByText('All details are correct')).toBeTruthy();
+  });
+});
+
+describe('relations', () => {
+  it('alerts when the list cannot be loaded and offers only the prompt', async () => {
+    server.use(mock.get(paths.relations, () => HttpResponse.json({}, { status: 500 })));
+    await renderForm();
+    expect(await screen.findByText('Failed to load relations. Please try again.')).toBeTruthy();
+    expect(alertStore.current()?.title).toBe('Error');
+    press('OK');
+    await fillBankStep();
+    press('NEXT');
+    await screen.findByLabelText('Full Name');
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
+      'Select Relation',
+    ]);
+  });
+
+  it('leaves the list empty without a message when the answer is not a success', async () => {
+    server.use(
+      mock.get(paths.relations, () => HttpResponse.json({ status: 'failed', data: [{ id: 9 }] })),
+    );
+    await renderForm();
+    await waitFor(() => expect(screen.queryByLabelText('Loading relations')).toBeNull());
+    expect(alertStore.current()).toBeUndefined();
+  });
+});
+
+describe('top bar', () => {
+  it('the back button of the first step goes to Profile', async () => {
+    await renderForm();
+    press('Back');
+    expect(await screen.findByText('route:Profile')).toBeTruthy();
+  });
+});
