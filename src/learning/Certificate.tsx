@@ -1,7 +1,397 @@
-import React from 'react';
+import { Ionicons } from '@expo/vector-icons';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-import { Placeholder } from '../app/Placeholder';
+import { readAgentId } from '../account/agentRecord';
+import { useAppNavigation } from '../app/navigation';
+import { alerts } from '../platform/alert';
+import { useBackHandler } from '../platform/back';
+import { downloader, type SavedFile } from '../platform/downloader';
+import { fetchCertificatePdf } from '../services/certificate';
+import { fileUrlD } from '../services/fileUrls';
+import { log } from '../services/log';
+import { getAppStoreStatus, getPlayStoreStatus } from '../services/store';
+import { FetchUserJourney } from '../services/tracker';
+import { CertificateFab } from '../ui/CertificateFab';
+import { GradientButton } from '../ui/GradientButton';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
+import { COLORS, FONTS, SHADOWS } from '../ui/theme';
+import { CareerPicture, CertificatePicture, StoreBadgeArt } from './CertificateArt';
+import {
+  certificateFileName,
+  type CertificateInfo,
+  getAccessibleUrl,
+  storeEnabled,
+  wholeStage,
+} from './certificateInfo';
+
+const PDF_TYPE = 'application/pdf';
+const UNLOCKED_STAGE = 3;
+
+async function fetchUserId(): Promise<string | undefined> {
+  try {
+    return await readAgentId();
+  } catch (error) {
+    log.error('❌ Could not read the agent record', error);
+    return undefined;
+  }
+}
+
+async function requestStoragePermission(): Promise<boolean> {
+  let granted = false;
+  try {
+    granted = await downloader.requestStoragePermission({
+      title: 'Storage Permission',
+      message: 'App needs access to storage to save certificate',
+      buttonPositive: 'OK',
+      buttonNegative: 'Cancel',
+    });
+  } catch (error) {
+    log.error('❌ Storage permission request failed', error);
+  }
+  if (!granted) {
+    alerts.alert('Permission Denied', 'Storage permission is required to save certificate');
+  }
+  return granted;
+}
+
+async function openSavedFile(file: SavedFile) {
+  try {
+    await downloader.open(file);
+    return;
+  } catch (error) {
+    log.error('❌ Could not open the certificate', error);
+  }
+  if (file.place !== 'downloads') {
+    alerts.alert('Open Manually', 'Please open your Files app to view the certificate.');
+    return;
+  }
+  try {
+    await downloader.showDownloadsFolder();
+  } catch (error) {
+    log.error('❌ Could not show the Downloads folder', error);
+    alerts.alert(
+      'Open Manually',
+      `Please open your file manager and navigate to:\nDownloads/${file.name}`,
+    );
+  }
+}
 
 export function Certificate() {
-  return <Placeholder name="Certificate" />;
+  const navigation = useAppNavigation();
+  const { width } = useWindowDimensions();
+  const scrollRef = useRef<ScrollView>(null);
+  const [journeyStage, setJourneyStage] = useState(0);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [downloading, setDownloading] = useState(false);
+  const [certificateInfo, setCertificateInfo] = useState<CertificateInfo | null>(null);
+  const [playStoreEnabled, setPlayStoreEnabled] = useState(false);
+  const [appStoreEnabled, setAppStoreEnabled] = useState(false);
+  // A press can come before the state of the previous one is drawn: the ref is the guard.
+  const downloadRunning = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const fetchCertificateInfo = useCallback(async (agentId: string) => {
+    try {
+      const record = await fetchCertificatePdf(agentId);
+      const info: CertificateInfo = {
+        pdfUrl: fileUrlD(record.pdfUrl),
+        fileName: certificateFileName(agentId),
+      };
+      if (mounted.current) setCertificateInfo(info);
+    } catch (error) {
+      log.error('❌ Error fetching certificate info', error);
+      if (mounted.current) setCertificateInfo(null);
+    }
+  }, []);
+
+  const fetchData = useCallback(async () => {
+    setLoading(true);
+    try {
+      const agentId = await fetchUserId();
+      if (agentId) {
+        const journey = await FetchUserJourney(agentId);
+        const stage = wholeStage(journey?.data?.journeyStage);
+        if (mounted.current) setJourneyStage(stage);
+        if (stage === UNLOCKED_STAGE) await fetchCertificateInfo(agentId);
+        else if (mounted.current) setCertificateInfo(null);
+      } else if (mounted.current) {
+        setJourneyStage(0);
+        setCertificateInfo(null);
+      }
+      const [playStore, appStore] = await Promise.all([getPlayStoreStatus(), getAppStoreStatus()]);
+      if (mounted.current) {
+        setPlayStoreEnabled(storeEnabled(playStore, 'playstore_enabled'));
+        setAppStoreEnabled(storeEnabled(appStore, 'appstore_enabled'));
+      }
+    } catch (error) {
+      log.error('❌ Error loading the certificate page', error);
+      if (mounted.current) {
+        setPlayStoreEnabled(false);
+        setAppStoreEnabled(false);
+        setJourneyStage(0);
+        setCertificateInfo(null);
+      }
+    } finally {
+      if (mounted.current) {
+        setLoading(false);
+        setRefreshing(false);
+      }
+    }
+  }, [fetchCertificateInfo]);
+
+  useEffect(() => {
+    void fetchData();
+  }, [fetchData]);
+
+  useBackHandler(() => {
+    navigation.navigate('Home');
+    return true;
+  });
+
+  const infoRef = useRef(certificateInfo);
+  infoRef.current = certificateInfo;
+
+  const downloadCertificatePDF = async (): Promise<void> => {
+    const info = infoRef.current;
+    if (!info || !info.pdfUrl) {
+      alerts.alert('Error', 'Certificate PDF not available');
+      return;
+    }
+    if (downloadRunning.current) return;
+    downloadRunning.current = true;
+    setDownloading(true);
+    try {
+      if (!(await requestStoragePermission())) return;
+      try {
+        const address = getAccessibleUrl(info.pdfUrl);
+        alerts.alert(
+          'Downloading Certificate',
+          'Your certificate is being downloaded. Please wait...',
+          [{ text: 'OK' }],
+          { cancelable: false },
+        );
+        const saved = await downloader.download(address, info.fileName, PDF_TYPE);
+        if (await downloader.exists(saved)) {
+          log.info('✅ Certificate saved');
+          alerts.alert('✅ Download Complete!', `Certificate saved as: ${info.fileName}`, [
+            { text: 'Open File', onPress: () => void openSavedFile(saved) },
+            { text: 'OK' },
+          ]);
+        } else {
+          alerts.alert('Error', 'File downloaded but not found. Please try again.');
+        }
+      } catch (error) {
+        log.error('❌ Certificate download failed', error);
+        const message =
+          error instanceof Error && error.message
+            ? error.message
+            : 'Failed to download certificate. Please check your internet connection.';
+        alerts.alert('Download Failed', message, [
+          { text: 'Try Again', onPress: () => void downloadCertificatePDF() },
+          { text: 'Cancel', style: 'cancel' },
+        ]);
+      }
+    } finally {
+      downloadRunning.current = false;
+      if (mounted.current) setDownloading(false);
+    }
+  };
+
+  const handleDownloadCertificate = () => {
+    if (infoRef.current?.pdfUrl) {
+      void downloadCertificatePDF();
+      return;
+    }
+    alerts.alert('Certificate Not Ready', 'Please pull down to refresh and load your certificate', [
+      { text: 'OK' },
+    ]);
+  };
+
+  const handlePlayStorePress = () =>
+    alerts.alert('Coming Soon', 'Play Store download will be available soon!');
+  const handleAppStorePress = () =>
+    alerts.alert('Coming Soon', 'App Store download will be available soon!');
+
+  const scrollToBottom = () => scrollRef.current?.scrollToEnd({ animated: true });
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    void fetchData();
+  };
+
+  if (loading) {
+    return (
+      <View style={styles.container}>
+        <LoadingSpinner />
+      </View>
+    );
+  }
+
+  const unlocked = journeyStage === UNLOCKED_STAGE;
+  const buttonActive = unlocked && !downloading;
+  const buttonText = downloading
+    ? 'DOWNLOADING...'
+    : unlocked
+      ? 'DOWNLOAD CERTIFICATE'
+      : 'CERTIFICATE LOCKED';
+  const statusLine = unlocked
+    ? certificateInfo
+      ? '🎉 Congratulations! Your certificate is ready to download.'
+      : 'Loading certificate information...'
+    : `Complete all stages to unlock certificate (Current Stage: ${journeyStage})`;
+
+  return (
+    <View style={styles.container}>
+      <View style={styles.titleBand}>
+        <Text style={styles.title} accessibilityRole="header">
+          Certificate
+        </Text>
+      </View>
+      <ScrollView
+        ref={scrollRef}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[COLORS.primary]}
+            tintColor={COLORS.primary}
+          />
+        }
+      >
+        <View style={[styles.picture, { opacity: unlocked ? 1 : 0.7 }]}>
+          <CertificatePicture width={Math.min(width * 0.85, 340)} />
+        </View>
+        <GradientButton
+          text={buttonText}
+          onPress={handleDownloadCertificate}
+          disabled={!buttonActive}
+          style={buttonActive ? undefined : styles.inactiveButton}
+        >
+          <Ionicons
+            name="download-outline"
+            size={20}
+            color={buttonActive ? '#FFFFFF' : '#BBBBBB'}
+          />
+        </GradientButton>
+        <Text style={styles.statusLine}>{statusLine}</Text>
+
+        <Text style={styles.heading}>Start Your Journey</Text>
+        <View style={styles.card}>
+          <CareerPicture size={72} />
+          <View style={styles.cardText}>
+            <Text style={styles.cardTitle}>Career Opportunities With Velnor</Text>
+            <Text style={styles.cardBody}>
+              {'Discover exciting roles and grow your\n future with us.'}
+            </Text>
+          </View>
+        </View>
+
+        <Text style={styles.heading}>Want to become an agent ?</Text>
+        <Text style={styles.body}>Download our insurance adviser app</Text>
+
+        <Text style={styles.heading}>Download New App</Text>
+        <View style={styles.badges}>
+          <Pressable
+            onPress={handlePlayStorePress}
+            disabled={!playStoreEnabled}
+            accessibilityRole="button"
+            accessibilityLabel="Google Play"
+            accessibilityState={{ disabled: !playStoreEnabled }}
+            style={{ opacity: playStoreEnabled ? 1 : 0.5 }}
+          >
+            <StoreBadgeArt caption="GET IT ON" store="Google Play" />
+          </Pressable>
+          <Pressable
+            onPress={handleAppStorePress}
+            disabled={!appStoreEnabled}
+            accessibilityRole="button"
+            accessibilityLabel="App Store"
+            accessibilityState={{ disabled: !appStoreEnabled }}
+            style={{ opacity: appStoreEnabled ? 1 : 0.5 }}
+          >
+            <StoreBadgeArt caption="Download on the" store="App Store" />
+          </Pressable>
+        </View>
+
+        <View style={styles.fab}>
+          <CertificateFab scrollToBottom={scrollToBottom} />
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: COLORS.background },
+  titleBand: {
+    backgroundColor: COLORS.white,
+    paddingVertical: 14,
+    alignItems: 'center',
+    ...SHADOWS.small,
+  },
+  title: { fontFamily: FONTS.semiBold, fontSize: 18, color: COLORS.text.primary },
+  content: { paddingBottom: 30 },
+  picture: { alignItems: 'center', marginVertical: 20 },
+  inactiveButton: { opacity: 0.6 },
+  statusLine: {
+    fontFamily: FONTS.regular,
+    fontStyle: 'italic',
+    fontSize: 12,
+    color: COLORS.text.secondary,
+    textAlign: 'center',
+    marginTop: 10,
+    marginHorizontal: 20,
+  },
+  heading: {
+    fontFamily: FONTS.semiBold,
+    fontSize: 16,
+    color: COLORS.text.primary,
+    marginTop: 24,
+    marginHorizontal: 20,
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLORS.white,
+    borderRadius: 12,
+    padding: 14,
+    marginHorizontal: 20,
+    marginTop: 12,
+    ...SHADOWS.small,
+  },
+  cardText: { flex: 1, marginLeft: 14 },
+  cardTitle: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS.primary },
+  cardBody: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS.text.secondary, marginTop: 4 },
+  body: {
+    fontFamily: FONTS.regular,
+    fontSize: 13,
+    color: COLORS.text.secondary,
+    marginTop: 6,
+    marginHorizontal: 20,
+  },
+  badges: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    marginTop: 14,
+    marginHorizontal: 12,
+  },
+  fab: { marginTop: 28 },
+});

@@ -1,4 +1,4 @@
-import * as Contacts from 'expo-contacts/legacy';
+import type * as ContactsModule from 'expo-contacts/legacy';
 import { PermissionsAndroid } from 'react-native';
 
 import { platformName } from '../detect';
@@ -9,6 +9,11 @@ type StoreContact = {
   name?: string;
   phoneNumbers?: { number?: string }[];
 };
+
+// Loaded on first use: expo-contacts needs its native module at import.
+function contactsModule(): typeof ContactsModule {
+  return require('expo-contacts/legacy') as typeof ContactsModule;
+}
 
 export function toDeviceContact(contact: StoreContact): DeviceContact {
   return {
@@ -29,12 +34,13 @@ export const contacts: ContactsStore = {
       );
       return answer === PermissionsAndroid.RESULTS.GRANTED;
     }
-    const { status } = await Contacts.requestPermissionsAsync();
+    const { status } = await contactsModule().requestPermissionsAsync();
     return status === 'granted';
   },
 
   async getAll() {
     // The main entry of expo-contacts 56 throws on getContactsAsync; the legacy one works.
+    const Contacts = contactsModule();
     const { data } = await Contacts.getContactsAsync({
       fields: [Contacts.Fields.Name, Contacts.Fields.PhoneNumbers],
     });

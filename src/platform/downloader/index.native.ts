@@ -1,9 +1,9 @@
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
-import ReactNativeBlobUtil from 'react-native-blob-util';
+import type BlobUtil from 'react-native-blob-util';
 
 import { platformName } from '../detect';
 import { storage } from '../storage';
-import { downloadStatusError, type Downloader, type SavedFile } from './types';
+import { type Downloader, downloadStatusError, type SavedFile } from './types';
 
 const EMULATOR_HOST_ALIAS = '10.0.2.2';
 /** Android 10: shared storage goes through the media store and needs no write permission. */
@@ -14,6 +14,14 @@ const DOWNLOADS_DOCUMENT =
 const entryKey = (fileName: string) => `@downloads/${fileName}`;
 
 const isAndroid = platformName === 'android';
+
+// Loaded on first use: the library reads its native module at import, and screens that merely
+// show a download button (or tests that render them) should not need it.
+let loaded: typeof BlobUtil | undefined;
+function blobUtil(): typeof BlobUtil {
+  loaded ??= (require('react-native-blob-util') as { default: typeof BlobUtil }).default;
+  return loaded;
+}
 const apiLevel = () => (typeof Platform.Version === 'number' ? Platform.Version : 0);
 const usesMediaStore = () => isAndroid && apiLevel() >= SCOPED_STORAGE_API;
 
@@ -22,9 +30,9 @@ function statusOf(info: { status?: number } | undefined): number {
 }
 
 async function fetchTo(url: string, path: string): Promise<void> {
-  const { fs } = ReactNativeBlobUtil;
+  const { fs } = blobUtil();
   if (await fs.exists(path)) await fs.unlink(path);
-  const response = await ReactNativeBlobUtil.config({ path, overwrite: true }).fetch('GET', url);
+  const response = await blobUtil().config({ path, overwrite: true }).fetch('GET', url);
   const status = statusOf(response.info());
   if (status !== 200) {
     await fs.unlink(path).catch(() => undefined);
@@ -34,7 +42,7 @@ async function fetchTo(url: string, path: string): Promise<void> {
 
 /** Android 10 and later: into the Downloads collection of the media store. */
 async function saveThroughMediaStore(url: string, fileName: string, mimeType: string) {
-  const { fs, MediaCollection } = ReactNativeBlobUtil;
+  const { fs, MediaCollection } = blobUtil();
   const temp = `${fs.dirs.CacheDir}/${fileName}`;
   await fetchTo(url, temp);
   try {
@@ -61,7 +69,7 @@ async function saveThroughMediaStore(url: string, fileName: string, mimeType: st
 }
 
 function targetFolder(): { folder: string; place: SavedFile['place'] } {
-  const { dirs } = ReactNativeBlobUtil.fs;
+  const { dirs } = blobUtil().fs;
   if (isAndroid) {
     return { folder: dirs.LegacyDownloadDir || dirs.LegacyPictureDir, place: 'downloads' };
   }
@@ -90,24 +98,27 @@ export const downloader: Downloader = {
     const { folder, place } = targetFolder();
     const path = `${folder}/${fileName}`;
     await fetchTo(url, path);
-    if (isAndroid) await ReactNativeBlobUtil.fs.scanFile([{ path, mime: mimeType }]).catch(() => {});
+    if (isAndroid)
+      await blobUtil()
+        .fs.scanFile([{ path, mime: mimeType }])
+        .catch(() => {});
     return { name: fileName, place, uri: path, mimeType };
   },
 
   async exists(file) {
     // A media store entry exists once the store has handed out its content address.
     if (file.uri.startsWith('content://')) return true;
-    return ReactNativeBlobUtil.fs.exists(file.uri);
+    return blobUtil().fs.exists(file.uri);
   },
 
   async open(file) {
     if (isAndroid) {
       // A path is turned into a content address by the library's file provider; Android 7 and
       // later refuse to hand a file:// address to another app.
-      await ReactNativeBlobUtil.android.actionViewIntent(file.uri, file.mimeType);
+      await blobUtil().android.actionViewIntent(file.uri, file.mimeType);
       return;
     }
-    await ReactNativeBlobUtil.ios.openDocument(file.uri);
+    await blobUtil().ios.openDocument(file.uri);
   },
 
   async showDownloadsFolder() {

@@ -1,4 +1,4 @@
-import { downloadStatusError, type Downloader } from './types';
+import { type Downloader, downloadStatusError } from './types';
 
 /** Object addresses of the files saved in this page, so "open" can show them again. */
 const saved = new Map<string, Blob>();

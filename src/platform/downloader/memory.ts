@@ -1,4 +1,4 @@
-import { downloadStatusError, type Downloader, type SavedFile } from './types';
+import { type Downloader, downloadStatusError, type SavedFile } from './types';
 
 type Answer = { status: number; body?: string };
 

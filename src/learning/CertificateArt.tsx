@@ -1,0 +1,97 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, G, Path, Polygon, Rect, Text as SvgText } from 'react-native-svg';
+
+import { FONTS } from '../ui/theme';
+
+/** The certificate drawn as a framed sheet with a seal. */
+export function CertificatePicture({ width }: { width: number }) {
+  const height = width * 0.7;
+  return (
+    <Svg width={width} height={height} viewBox="0 0 300 210" accessibilityLabel="Certificate">
+      <Rect
+        x={4}
+        y={4}
+        width={292}
+        height={202}
+        rx={10}
+        fill="#FFFFFF"
+        stroke="#0D7DCF"
+        strokeWidth={5}
+      />
+      <Rect
+        x={16}
+        y={16}
+        width={268}
+        height={178}
+        rx={6}
+        fill="#F4FAFF"
+        stroke="#FFA748"
+        strokeWidth={2}
+      />
+      <SvgText x={150} y={58} fill="#0D7DCF" fontSize={22} fontWeight="bold" textAnchor="middle">
+        CERTIFICATE
+      </SvgText>
+      <SvgText x={150} y={80} fill="#666666" fontSize={11} textAnchor="middle">
+        OF COMPLETION
+      </SvgText>
+      <Rect x={70} y={100} width={160} height={4} rx={2} fill="#D7A267" />
+      <Rect x={90} y={114} width={120} height={3} rx={1.5} fill="#CCCCCC" />
+      <Rect x={100} y={124} width={100} height={3} rx={1.5} fill="#CCCCCC" />
+      <G>
+        <Polygon points="128,178 120,200 136,192 142,206 148,182" fill="#0D7DCF" />
+        <Polygon points="172,178 180,200 164,192 158,206 152,182" fill="#0D7DCF" />
+        <Circle cx={150} cy={168} r={20} fill="#FFA748" />
+        <Circle cx={150} cy={168} r={13} fill="#FFFFFF" opacity={0.85} />
+        <Path d="M143 168 l5 5 l9 -10" stroke="#0D7DCF" strokeWidth={3} fill="none" />
+      </G>
+    </Svg>
+  );
+}
+
+/** The picture of the career card: a rising chart beside a briefcase. */
+export function CareerPicture({ size }: { size: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 80 80" accessibilityLabel="Career">
+      <Rect x={0} y={0} width={80} height={80} rx={14} fill="#E8F3FC" />
+      <Rect x={12} y={48} width={10} height={18} rx={2} fill="#FFA748" />
+      <Rect x={27} y={38} width={10} height={28} rx={2} fill="#D7A267" />
+      <Rect x={42} y={26} width={10} height={40} rx={2} fill="#0D7DCF" />
+      <Path d="M12 40 L32 28 L46 20 L66 10" stroke="#4CAF50" strokeWidth={3} fill="none" />
+      <Polygon points="66,10 58,10 64,17" fill="#4CAF50" />
+      <Rect x={56} y={46} width={16} height={20} rx={3} fill="#002A4A" />
+    </Svg>
+  );
+}
+
+/** A dark store badge with the store's name; no store artwork is bundled. */
+export function StoreBadgeArt({ caption, store }: { caption: string; store: string }) {
+  return (
+    <View style={styles.badge}>
+      <View style={styles.badgeIcon}>
+        <Svg width={22} height={22} viewBox="0 0 24 24">
+          <Path d="M6 4 L19 12 L6 20 Z" fill="#FFFFFF" />
+        </Svg>
+      </View>
+      <View>
+        <Text style={styles.badgeCaption}>{caption}</Text>
+        <Text style={styles.badgeStore}>{store}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#000000',
+    borderRadius: 8,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    minWidth: 140,
+  },
+  badgeIcon: { marginRight: 8 },
+  badgeCaption: { color: '#FFFFFF', fontSize: 9, fontFamily: FONTS.regular },
+  badgeStore: { color: '#FFFFFF', fontSize: 15, fontFamily: FONTS.semiBold },
+});

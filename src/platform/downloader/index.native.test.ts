@@ -1,0 +1,133 @@
+import { PermissionsAndroid, Platform } from 'react-native';
+import ReactNativeBlobUtil from 'react-native-blob-util';
+
+import { getAccessibleUrl } from '../../learning/certificateInfo';
+import { downloader } from './index.native';
+
+jest.mock('react-native-blob-util', () => {
+  const fetchMock = jest.fn();
+  return {
+    __esModule: true,
+    default: {
+      config: jest.fn(() => ({ fetch: fetchMock })),
+      fetchMock,
+      fs: {
+        dirs: {
+          CacheDir: '/data/cache',
+          DocumentDir: '/data/files',
+          LegacyDownloadDir: '/storage/emulated/0/Download',
+          LegacyPictureDir: '/storage/emulated/0/Pictures',
+        },
+        exists: jest.fn(async () => false),
+        unlink: jest.fn(async () => undefined),
+        scanFile: jest.fn(async () => undefined),
+      },
+      MediaCollection: {
+        copyToMediaStore: jest.fn(async () => 'content://media/external/downloads/77'),
+        writeToMediafile: jest.fn(async () => 'ok'),
+      },
+      android: { actionViewIntent: jest.fn(async () => true) },
+      ios: { openDocument: jest.fn(async () => undefined) },
+    },
+  };
+});
+
+type BlobMock = typeof ReactNativeBlobUtil & { fetchMock: jest.Mock };
+const lib = ReactNativeBlobUtil as BlobMock;
+
+function answerStatus(status: number) {
+  lib.fetchMock.mockResolvedValueOnce({ info: () => ({ status }) });
+}
+
+function setApiLevel(level: number) {
+  Object.defineProperty(Platform, 'Version', { value: level, configurable: true });
+}
+
+describe('Android downloader', () => {
+  it.each([
+    ['http://localhost:4000/uploads/c.pdf', 'http://10.0.2.2:4000/uploads/c.pdf'],
+    ['http://localhost:4000\\uploads\\c.pdf', 'http://10.0.2.2:4000/uploads/c.pdf'],
+    ['http://localhost/localhost/c.pdf', 'http://10.0.2.2/localhost/c.pdf'],
+    ['https://files.example.in/c.pdf', 'https://files.example.in/c.pdf'],
+  ])('reaches %s at %s', (address, expected) => {
+    expect(getAccessibleUrl(address, downloader.deviceAddress)).toBe(expected);
+  });
+
+  it('on Android 10 and later saves through the media store and opens the content address', async () => {
+    setApiLevel(33);
+    answerStatus(200);
+    const saved = await downloader.download(
+      'http://h/c.pdf',
+      'certificate_42.pdf',
+      'application/pdf',
+    );
+    expect(lib.config).toHaveBeenCalledWith({
+      path: '/data/cache/certificate_42.pdf',
+      overwrite: true,
+    });
+    expect(lib.MediaCollection.copyToMediaStore).toHaveBeenCalledWith(
+      { name: 'certificate_42.pdf', parentFolder: '', mimeType: 'application/pdf' },
+      'Download',
+      '/data/cache/certificate_42.pdf',
+    );
+    expect(saved).toMatchObject({
+      place: 'downloads',
+      uri: 'content://media/external/downloads/77',
+    });
+    await expect(downloader.exists(saved)).resolves.toBe(true);
+    await downloader.open(saved);
+    expect(lib.android.actionViewIntent).toHaveBeenLastCalledWith(
+      'content://media/external/downloads/77',
+      'application/pdf',
+    );
+    await expect(downloader.requestStoragePermission(rationale)).resolves.toBe(true);
+
+    // The second download of the same name writes over the entry made the first time.
+    answerStatus(200);
+    (lib.MediaCollection.copyToMediaStore as jest.Mock).mockClear();
+    await downloader.download('http://h/c.pdf', 'certificate_42.pdf', 'application/pdf');
+    expect(lib.MediaCollection.writeToMediafile).toHaveBeenCalledWith(
+      'content://media/external/downloads/77',
+      '/data/cache/certificate_42.pdf',
+    );
+    expect(lib.MediaCollection.copyToMediaStore).not.toHaveBeenCalled();
+  });
+
+  it('on older Android asks for the permission and writes into the public Downloads folder', async () => {
+    setApiLevel(28);
+    const request = jest
+      .spyOn(PermissionsAndroid, 'request')
+      .mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
+    await expect(downloader.requestStoragePermission(rationale)).resolves.toBe(true);
+    expect(request).toHaveBeenCalledWith(
+      PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
+      rationale,
+    );
+    answerStatus(200);
+    const saved = await downloader.download(
+      'http://h/c.pdf',
+      'certificate_7.pdf',
+      'application/pdf',
+    );
+    expect(saved.uri).toBe('/storage/emulated/0/Download/certificate_7.pdf');
+    await downloader.open(saved);
+    // The library hands a path to other apps through its file provider, never as file://.
+    expect(lib.android.actionViewIntent).toHaveBeenLastCalledWith(saved.uri, 'application/pdf');
+  });
+
+  it('rejects a status other than 200 and removes the partial file', async () => {
+    setApiLevel(28);
+    answerStatus(404);
+    await expect(
+      downloader.download('http://h/c.pdf', 'certificate_7.pdf', 'application/pdf'),
+    ).rejects.toThrow('Download failed with status: 404');
+    expect(lib.fs.unlink).toHaveBeenCalledWith('/storage/emulated/0/Download/certificate_7.pdf');
+  });
+});
+
+const rationale = {
+  title: 'Storage Permission',
+  message: 'App needs access to storage to save certificate',
+  buttonPositive: 'OK',
+  buttonNegative: 'Cancel',
+};
