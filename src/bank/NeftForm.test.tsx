@@ -18,9 +18,9 @@ import {
   reachReview,
   renderForm,
   server,
+  startBankServer,
   storeAgent,
   type,
-  startBankServer,
 } from './testing';
 
 jest.mock('../platform/pickers', () => require('../platform/pickers/memory'));
