@@ -1,7 +1,376 @@
-import React from 'react';
+import { Ionicons } from '@expo/vector-icons';
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-import { Placeholder } from '../app/Placeholder';
+import type { ScreenProps } from '../app/navigation';
+import { alerts } from '../platform/alert';
+import { useFocusedBackHandler } from '../platform/back';
+import { type Country, CountryPicker } from '../platform/countryPicker';
+import { imagePicker } from '../platform/imagePicker';
+import { mimeTypeOf } from '../platform/mime';
+import { multipart, type MultipartPart } from '../platform/multipart';
+import { toast } from '../platform/toast';
+import { UpdateProfileInfo } from '../services/agents';
+import { fileUrlB } from '../services/fileUrls';
+import { log } from '../services/log';
+import { getProfileInfo } from '../services/profile';
+import { GradientButton } from '../ui/GradientButton';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
+import { COLORS, FONTS, INPUT_STYLES, SHADOWS, TEXT_STYLES } from '../ui/theme';
+import { readAgentId } from './agentRecord';
+import { answered, bodyOf, firstDataRecord, isRecord, textOf } from './answers';
+import { CountryBox } from './CountryBox';
+import { useLater } from './useLater';
+import { EMAIL_PATTERN } from './validation';
 
-export function EditProfile() {
-  return <Placeholder name="EditProfile" />;
+const DEFAULT_PICTURE = require('../../assets/images/avatar-placeholder.png');
+
+type PickedImage = { uri: string; fileName?: string; type?: string };
+
+const noUpdateFunction = () =>
+  log.info('Update function not provided, proceeding without callback');
+
+/** The file part of a picked picture; the type comes from the file extension. */
+export function pictureFilePart(picked: PickedImage, now = Date.now()): MultipartPart {
+  const type =
+    mimeTypeOf(picked.uri) ??
+    picked.type ??
+    (picked.fileName ? mimeTypeOf(picked.fileName) : null) ??
+    'image/jpeg';
+  return {
+    name: 'profileImg',
+    file: { uri: picked.uri, name: picked.fileName || `profile_${now}.jpg`, type },
+  };
 }
+
+export function EditProfile({ navigation, route }: ScreenProps<'EditProfile'>) {
+  const updateFunction = route.params?.updateFunction ?? noUpdateFunction;
+  const [form, setForm] = useState({ username: '', email: '' });
+  const [phone, setPhone] = useState('');
+  // Display only: never sent.
+  const [country, setCountry] = useState<Country | undefined>(undefined);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [agentId, setAgentId] = useState<string | undefined>(undefined);
+  const [serverPicture, setServerPicture] = useState<string | undefined>(undefined);
+  const [picked, setPicked] = useState<PickedImage | undefined>(undefined);
+  const [emailMessage, setEmailMessage] = useState('');
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const busyRef = useRef(false);
+  const later = useLater();
+  const { height } = useWindowDimensions();
+
+  useEffect(() => {
+    let active = true;
+    const load = async () => {
+      setBusy(true);
+      try {
+        const id = await readAgentId();
+        if (!id) throw new Error('No agent record');
+        const response = await getProfileInfo(id);
+        if (!active) return;
+        if (answered(response, 'success')) {
+          const profile = firstDataRecord(bodyOf(response));
+          setForm({
+            username: textOf(profile, 'name').trim(),
+            email: textOf(profile, 'email').trim(),
+          });
+          const mobNo = profile.mobNo;
+          setPhone(typeof mobNo === 'string' || typeof mobNo === 'number' ? String(mobNo) : '');
+          setServerPicture(textOf(profile, 'profilePic') || undefined);
+          setAgentId(id);
+        } else {
+          log.warn(`⚠️ Profile not loaded for agent ${id} (HTTP ${response.status})`);
+        }
+      } catch (error) {
+        log.error('❌ Loading the profile failed', error);
+        if (active) alerts.alert('Error', 'Failed to load profile data');
+      } finally {
+        if (active) setBusy(false);
+      }
+    };
+    void load();
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  useFocusedBackHandler(() => {
+    navigation.goBack();
+    return true;
+  });
+
+  const handleEmail = (text: string) => {
+    setForm((current) => ({ ...current, email: text }));
+    setEmailMessage(text !== '' && !EMAIL_PATTERN.test(text) ? 'Invalid email format' : '');
+  };
+
+  const handlePhone = (text: string) => {
+    const digits = text.replace(/\D/g, '');
+    if (digits.length <= 10) setPhone(digits);
+  };
+
+  const pickFromGallery = async () => {
+    const result = await imagePicker.launchImageLibrary({ quality: 1, selectionLimit: 1 });
+    if (result.didCancel) return;
+    if (result.errorCode) {
+      log.warn(`⚠️ Image picker failed (${result.errorCode})`);
+      return;
+    }
+    const first = result.assets?.[0];
+    if (!first) return;
+    setPicked({ uri: first.uri, fileName: first.fileName, type: first.type });
+    setServerPicture(undefined);
+    setPictureFailed(false);
+  };
+
+  const handlePictureBadge = () => {
+    alerts.alert(
+      'Select Image',
+      'Choose an option',
+      [
+        { text: 'Gallery', onPress: () => void pickFromGallery() },
+        { text: 'Cancel', style: 'cancel' },
+      ],
+      { cancelable: true },
+    );
+  };
+
+  const handleUpdate = async () => {
+    if (busyRef.current) return;
+    if (!form.username.trim() || !form.email.trim() || !phone.trim()) {
+      alerts.alert('Error', 'All fields are required.');
+      return;
+    }
+    if (!EMAIL_PATTERN.test(form.email)) {
+      alerts.alert('Error', 'Invalid email format. Please enter a valid email before updating.');
+      return;
+    }
+    if (phone.length < 10) {
+      alerts.alert('Error', 'Please enter a valid 10-digit phone number.');
+      return;
+    }
+    if (!agentId) {
+      // Without a loaded profile there is no agent to update.
+      alerts.alert('Error', 'Failed to load profile data');
+      return;
+    }
+
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const parts: MultipartPart[] = [
+        { name: 'name', value: form.username.trim() },
+        { name: 'email', value: form.email.trim() },
+        { name: 'mobNo', value: phone.trim() },
+        { name: 'agentID', value: agentId },
+      ];
+      if (picked) parts.push(pictureFilePart(picked));
+      const response = await UpdateProfileInfo(await multipart.build(parts));
+      const body = bodyOf(response);
+      if (answered(response, 'success')) {
+        log.info(`✅ Profile updated for agent ${agentId}`);
+        toast.show('Profile updated successfully!', { duration: 'long', bottomOffset: 200 });
+        const newPicture = isRecord(body.data) ? textOf(body.data, 'profilePic') : '';
+        if (newPicture) {
+          setServerPicture(newPicture);
+          setPicked(undefined);
+          setPictureFailed(false);
+        }
+        try {
+          await updateFunction();
+        } catch (error) {
+          log.error('❌ Refreshing the profile hub failed', error);
+        }
+        later(() => navigation.goBack(), 1500);
+      } else {
+        log.warn(`⚠️ Profile update not accepted (HTTP ${response.status})`);
+        alerts.alert('Error', textOf(body, 'message') || 'Failed to update profile.');
+      }
+    } catch (error) {
+      log.error('❌ Profile update failed', error);
+      alerts.alert('Error', 'Something went wrong. Please try again.');
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  const remote = picked || !serverPicture || pictureFailed ? undefined : fileUrlB(serverPicture);
+
+  return (
+    <View style={styles.page}>
+      <StatusBar style="dark" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={[styles.header, { height: height * 0.12 }]}>
+          <Pressable
+            onPress={() => navigation.goBack()}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            style={styles.back}
+          >
+            <Ionicons name="arrow-back" size={20} color={COLORS.text.primary} />
+          </Pressable>
+          <Text style={styles.title} accessibilityRole="header">
+            Edit Profile
+          </Text>
+        </View>
+
+        <View style={styles.avatarWrap}>
+          <View style={styles.avatarRing}>
+            {/* The default picture stands beneath a remote one until it has loaded. */}
+            <Image source={DEFAULT_PICTURE} style={styles.avatar} />
+            {picked ? (
+              <Image
+                source={{ uri: picked.uri }}
+                style={[styles.avatar, styles.overlay]}
+                accessibilityLabel="Profile picture"
+              />
+            ) : remote ? (
+              <Image
+                source={{ uri: remote }}
+                style={[styles.avatar, styles.overlay]}
+                onLoad={() => setPictureFailed(false)}
+                onError={() => setPictureFailed(true)}
+                accessibilityLabel="Profile picture"
+              />
+            ) : null}
+          </View>
+          <Pressable
+            onPress={handlePictureBadge}
+            accessibilityRole="button"
+            accessibilityLabel="Change profile picture"
+            style={styles.badge}
+          >
+            <Ionicons name="pencil" size={16} color={COLORS.white} />
+          </Pressable>
+        </View>
+
+        <View style={styles.form}>
+          <Text style={TEXT_STYLES.label}>Username</Text>
+          <TextInput
+            value={form.username}
+            onChangeText={(text) => setForm((current) => ({ ...current, username: text }))}
+            placeholder="Enter username"
+            placeholderTextColor={COLORS.text.secondary}
+            accessibilityLabel="Username"
+            style={[INPUT_STYLES.textInput, styles.input]}
+          />
+
+          <Text style={TEXT_STYLES.label}>Email Address</Text>
+          <TextInput
+            value={form.email}
+            onChangeText={handleEmail}
+            placeholder="Enter email address"
+            placeholderTextColor={COLORS.text.secondary}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            accessibilityLabel="Email Address"
+            style={[
+              INPUT_STYLES.textInput,
+              styles.input,
+              emailMessage ? styles.invalid : null,
+              emailMessage ? styles.tight : null,
+            ]}
+          />
+          {emailMessage ? <Text style={styles.emailMessage}>{emailMessage}</Text> : null}
+
+          <Text style={TEXT_STYLES.label}>Contact Number</Text>
+          <View style={styles.row}>
+            <CountryBox country={country} onPress={() => setPickerOpen(true)} />
+            <TextInput
+              value={phone}
+              onChangeText={handlePhone}
+              placeholder="9876543210"
+              placeholderTextColor={COLORS.text.secondary}
+              keyboardType="phone-pad"
+              maxLength={10}
+              accessibilityLabel="Contact Number"
+              style={[INPUT_STYLES.textInput, styles.grow]}
+            />
+          </View>
+        </View>
+
+        <GradientButton
+          text={busy ? 'UPDATING...' : 'UPDATE'}
+          onPress={handleUpdate}
+          disabled={busy}
+        />
+      </ScrollView>
+
+      <CountryPicker
+        visible={pickerOpen}
+        onSelect={setCountry}
+        onClose={() => setPickerOpen(false)}
+      />
+      {busy ? <LoadingSpinner /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F4FAFF' },
+  content: { flexGrow: 1, paddingBottom: 40 },
+  header: {
+    backgroundColor: COLORS.white,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingBottom: 12,
+  },
+  back: {
+    position: 'absolute',
+    left: 16,
+    bottom: 8,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: '#D0D0D0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontFamily: FONTS.semiBold, fontSize: 18, color: COLORS.text.primary },
+  avatarWrap: { alignSelf: 'center', marginTop: 24, marginBottom: 24 },
+  avatarRing: {
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    borderWidth: 4,
+    borderColor: COLORS.white,
+    overflow: 'hidden',
+    backgroundColor: COLORS.white,
+    ...SHADOWS.medium,
+  },
+  avatar: { width: '100%', height: '100%' },
+  overlay: { position: 'absolute', top: 0, left: 0 },
+  badge: {
+    position: 'absolute',
+    right: 4,
+    bottom: -6,
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: '#FFA748',
+    borderWidth: 2,
+    borderColor: COLORS.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  form: { paddingHorizontal: 20, marginBottom: 24 },
+  input: { marginBottom: 16 },
+  invalid: { borderColor: 'red' },
+  tight: { marginBottom: 4 },
+  emailMessage: { color: 'red', fontSize: 13, marginBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+});

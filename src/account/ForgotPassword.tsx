@@ -1,7 +1,147 @@
-import React from 'react';
+import { Ionicons } from '@expo/vector-icons';
+import React, { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Placeholder } from '../app/Placeholder';
+import type { ScreenProps } from '../app/navigation';
+import { toast } from '../platform/toast';
+import { verifyEmailAddress } from '../services/agents';
+import { log } from '../services/log';
+import { GradientButton } from '../ui/GradientButton';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
+import { COLORS, FONTS, INPUT_STYLES, TEXT_STYLES } from '../ui/theme';
+import { agentIdFromRecord, bodyOf, firstDataRecord, textOf } from './answers';
+import { LOOSE_EMAIL_PATTERN } from './validation';
 
-export function ForgotPassword() {
-  return <Placeholder name="ForgotPassword" />;
+/** Password recovery, step one: find the agent by e-mail address. */
+export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
+  const [email, setEmail] = useState('');
+  const [message, setMessage] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [keyboard, setKeyboard] = useState({ height: 0, visible: false });
+  const busyRef = useRef(false);
+
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
+      setKeyboard({ height: event.endCoordinates.height, visible: true }),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () =>
+      setKeyboard({ height: 0, visible: false }),
+    );
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  const handleChange = (text: string) => {
+    setEmail(text);
+    setMessage(LOOSE_EMAIL_PATTERN.test(text) ? '' : 'Please enter a valid email address');
+  };
+
+  const handleSubmit = async () => {
+    if (busyRef.current) return;
+    if (email === '') {
+      setMessage('Email address is required');
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    const done = () => {
+      busyRef.current = false;
+      setBusy(false);
+    };
+    try {
+      const response = await verifyEmailAddress({ email });
+      const body = bodyOf(response);
+      const userId = agentIdFromRecord(firstDataRecord(body));
+      if (response.status === 200 && body.status === 'Exist' && userId !== undefined) {
+        log.info(`✅ Agent ${userId} found for password recovery`);
+        done();
+        const text = textOf(body, 'message');
+        if (text) toast.show(text);
+        navigation.navigate('ResetPassword', { userId });
+      } else if (response.status === 200 && body.status === 'NotExist') {
+        log.info('❌ No agent with that e-mail address');
+        setEmail('');
+        done();
+        const text = textOf(body, 'message');
+        if (text) toast.show(text);
+      } else {
+        log.warn(`⚠️ Unexpected e-mail check answer (HTTP ${response.status})`);
+        done();
+        toast.show('Something went wrong');
+      }
+    } catch (error) {
+      log.error('❌ E-mail check failed', error);
+      done();
+      toast.show('Network Error! Please try again.');
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          { paddingBottom: keyboard.visible ? keyboard.height + 120 : 120 },
+        ]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Pressable
+          onPress={() => navigation.navigate('Login')}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          style={styles.back}
+        >
+          <Ionicons name="arrow-back" size={22} color={COLORS.primary} />
+        </Pressable>
+
+        <Text style={styles.title} accessibilityRole="header">
+          Forgot Password
+        </Text>
+        <Text style={styles.text}>Enter your email address below to reset your password</Text>
+
+        <View style={styles.field}>
+          <Text style={TEXT_STYLES.label}>Email Address</Text>
+          <TextInput
+            value={email}
+            onChangeText={handleChange}
+            placeholder="Enter your email address"
+            placeholderTextColor={COLORS.text.secondary}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="done"
+            onSubmitEditing={() => Keyboard.dismiss()}
+            accessibilityLabel="Email Address"
+            style={INPUT_STYLES.textInput}
+          />
+        </View>
+        {message ? <Text style={styles.message}>{message}</Text> : null}
+
+        <GradientButton text="Submit" onPress={handleSubmit} disabled={busy} />
+      </ScrollView>
+      {busy ? <LoadingSpinner /> : null}
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.white },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 16 },
+  back: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 32,
+  },
+  title: { fontFamily: FONTS.bold, fontSize: 24, color: COLORS.primary, marginBottom: 8 },
+  text: { fontFamily: FONTS.regular, fontSize: 14, color: COLORS.text.secondary, marginBottom: 32 },
+  field: { marginBottom: 12 },
+  message: { color: COLORS.danger, textAlign: 'center', fontSize: 14, marginBottom: 16 },
+});

@@ -1,7 +1,298 @@
-import React from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputKeyPressEventData,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Placeholder } from '../app/Placeholder';
+import type { ScreenProps } from '../app/navigation';
+import { useBackHandler } from '../platform/back';
+import { toast } from '../platform/toast';
+import { SentOTP, VerifyOTP } from '../services/agents';
+import { log } from '../services/log';
+import { GradientButton } from '../ui/GradientButton';
+import { COLORS, FONTS } from '../ui/theme';
+import { bodyOf, errorMessage, textOf } from './answers';
 
-export function OTP() {
-  return <Placeholder name="OTP" />;
+export const OTP_SECONDS = 300;
+const BOX_COUNT = 4;
+const EMPTY_DIGITS = ['', '', '', ''];
+
+/** 300 -> "05:00", 59 -> "00:59". */
+export function formatCountdown(seconds: number): string {
+  const minutes = Math.floor(seconds / 60);
+  const rest = seconds % 60;
+  return `${String(minutes).padStart(2, '0')}:${String(rest).padStart(2, '0')}`;
 }
+
+export function OTP({ navigation, route }: ScreenProps<'OTP'>) {
+  const { registrationData } = route.params;
+  const [digits, setDigits] = useState<string[]>(EMPTY_DIGITS);
+  const [showDigitsError, setShowDigitsError] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [remaining, setRemaining] = useState(OTP_SECONDS);
+  const [counting, setCounting] = useState(true);
+  const boxes = useRef<(TextInput | null)[]>([]);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const busyRef = useRef(false);
+  const sendBody = useRef({ userId: registrationData.userId, email: registrationData.email });
+
+  const stopTimer = useCallback(() => {
+    if (timer.current) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+
+  const startCountdown = useCallback(() => {
+    stopTimer();
+    setRemaining(OTP_SECONDS);
+    setCounting(true);
+    let left = OTP_SECONDS;
+    timer.current = setInterval(() => {
+      if (left > 1) {
+        left -= 1;
+        setRemaining(left);
+      } else {
+        stopTimer();
+        setCounting(false);
+        setRemaining(0);
+      }
+    }, 1000);
+  }, [stopTimer]);
+
+  useEffect(() => {
+    startCountdown();
+    SentOTP(sendBody.current)
+      .then((response) => {
+        const body = bodyOf(response);
+        if (response.status === 200 && body.status === 'Pending') {
+          log.info('✅ Verification code sent');
+          const message = textOf(body, 'message');
+          if (message) toast.show(message);
+        } else {
+          log.warn(`⚠️ Verification code not sent (HTTP ${response.status})`);
+        }
+      })
+      .catch((error: unknown) => {
+        log.error('❌ Sending the verification code failed', error);
+        toast.show(errorMessage(error) || 'Error sending OTP');
+      });
+    return stopTimer;
+  }, [startCountdown, stopTimer]);
+
+  // Back does nothing on this screen.
+  useBackHandler(() => true);
+
+  const focusBox = (index: number) => boxes.current[index]?.focus();
+
+  const clearBoxes = () => {
+    setDigits(EMPTY_DIGITS);
+    focusBox(0);
+  };
+
+  const handleChange = (index: number, text: string) => {
+    const value = text.replace(/\D/g, '');
+    setDigits((current) => current.map((digit, i) => (i === index ? value : digit)));
+    if (value !== '' && index < BOX_COUNT - 1) focusBox(index + 1);
+    if (value === '' && index > 0) focusBox(index - 1);
+    if (showDigitsError) setShowDigitsError(false);
+  };
+
+  const handleKeyPress = (
+    index: number,
+    event: NativeSyntheticEvent<TextInputKeyPressEventData>,
+  ) => {
+    if (event.nativeEvent.key === 'Backspace' && digits[index] === '' && index > 0) {
+      focusBox(index - 1);
+    }
+  };
+
+  const handleResend = async () => {
+    if (counting || busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    stopTimer();
+    setDigits(EMPTY_DIGITS);
+    setShowDigitsError(false);
+    startCountdown();
+    try {
+      const response = await SentOTP(sendBody.current);
+      log.info(`✅ Verification code requested again (HTTP ${response.status})`);
+      if (response.status === 200) {
+        const message = textOf(bodyOf(response), 'message');
+        if (message) toast.show(message);
+      }
+    } catch (error) {
+      log.error('❌ Resending the verification code failed', error);
+      const message = errorMessage(error);
+      if (message) toast.show(message);
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  const handleVerify = async () => {
+    if (busyRef.current) return;
+    if (digits.some((digit) => !/^\d$/.test(digit))) {
+      setShowDigitsError(true);
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const response = await VerifyOTP({ userId: registrationData.userId, otp: digits.join('') });
+      if (response.status === 200) {
+        const body = bodyOf(response);
+        const message = textOf(body, 'message');
+        if (message) toast.show(message);
+        if (body.status === 'success') {
+          log.info(`✅ E-mail verified for agent ${registrationData.userId}`);
+          navigation.navigate('Advertise2', { userId: registrationData.userId });
+        } else {
+          log.info('❌ Verification code refused');
+          clearBoxes();
+        }
+      } else {
+        log.warn(`⚠️ Unexpected verification answer (HTTP ${response.status})`);
+      }
+    } catch (error) {
+      log.error('❌ Verification failed', error);
+      toast.show(errorMessage(error) || 'Verification failed');
+      clearBoxes();
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  const resendInactive = counting || busy;
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.title} accessibilityRole="header">
+          OTP Verification
+        </Text>
+        <Text style={styles.text}>
+          {'We sent 4 digit verification code to\nregistered mail address.'}
+        </Text>
+
+        <View style={styles.boxes}>
+          {digits.map((digit, index) => {
+            const marked = showDigitsError && digit === '';
+            return (
+              <TextInput
+                key={index}
+                ref={(input) => {
+                  boxes.current[index] = input;
+                }}
+                value={digit}
+                onChangeText={(text) => handleChange(index, text)}
+                onKeyPress={(event) => handleKeyPress(index, event)}
+                keyboardType="number-pad"
+                maxLength={1}
+                selectTextOnFocus
+                textContentType="oneTimeCode"
+                autoComplete={index === 0 ? 'sms-otp' : 'off'}
+                accessibilityLabel={`Digit ${index + 1}`}
+                style={[styles.box, marked && styles.boxMarked]}
+              />
+            );
+          })}
+        </View>
+        {showDigitsError ? <Text style={styles.error}>Please enter all 4 digits</Text> : null}
+
+        <View style={styles.resendRow}>
+          <Text style={styles.text}>{"Didn't receive OTP "}</Text>
+          <Pressable
+            onPress={handleResend}
+            disabled={resendInactive}
+            accessibilityRole="button"
+            accessibilityLabel="RESEND OTP"
+            accessibilityState={{ disabled: resendInactive }}
+            style={{ opacity: resendInactive ? 0.5 : 1 }}
+          >
+            <Text style={styles.link}>RESEND OTP</Text>
+          </Pressable>
+        </View>
+
+        <Text style={styles.countdown} accessibilityLiveRegion="none">
+          {'OTP Expires in: '}
+          <Text style={styles.time}>{formatCountdown(remaining)}</Text>
+        </Text>
+
+        <GradientButton
+          text={busy ? 'VERIFYING...' : 'SUBMIT'}
+          onPress={handleVerify}
+          disabled={busy}
+        />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.white },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 48, paddingBottom: 40 },
+  title: {
+    fontFamily: FONTS.bold,
+    fontSize: 24,
+    color: COLORS.primary,
+    textAlign: 'center',
+    marginBottom: 16,
+  },
+  text: {
+    fontFamily: FONTS.regular,
+    fontSize: 14,
+    color: COLORS.text.secondary,
+    textAlign: 'center',
+    lineHeight: 22,
+  },
+  boxes: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    marginTop: 32,
+    marginBottom: 8,
+  },
+  box: {
+    width: 56,
+    height: 56,
+    marginHorizontal: 8,
+    borderWidth: 1.5,
+    borderColor: '#FFA748',
+    borderRadius: 10,
+    textAlign: 'center',
+    fontFamily: FONTS.semiBold,
+    fontSize: 22,
+    color: COLORS.text.primary,
+  },
+  boxMarked: { borderColor: '#FF3B30', backgroundColor: '#FFF0F0' },
+  error: { color: '#FF3B30', textAlign: 'center', fontSize: 14, marginTop: 4 },
+  resendRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginTop: 24,
+  },
+  link: {
+    fontFamily: FONTS.semiBold,
+    fontSize: 14,
+    color: COLORS.primary,
+    textDecorationLine: 'underline',
+  },
+  countdown: {
+    fontFamily: FONTS.medium,
+    fontSize: 14,
+    color: COLORS.text.primary,
+    textAlign: 'center',
+    marginTop: 12,
+    marginBottom: 32,
+  },
+  time: { color: '#FF3B30' },
+});

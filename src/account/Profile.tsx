@@ -1,7 +1,290 @@
-import React from 'react';
+import { Ionicons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useCallback, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-import { Placeholder } from '../app/Placeholder';
+import type { ScreenProps } from '../app/navigation';
+import { alerts } from '../platform/alert';
+import { useFocusedBackHandler } from '../platform/back';
+import { fileUrlA } from '../services/fileUrls';
+import { log } from '../services/log';
+import { checkFeedbackStatus, getProfileInfo } from '../services/profile';
+import { COLORS, FONTS } from '../ui/theme';
+import { readAgentId, removeAgentInfo } from './agentRecord';
+import { answered, bodyOf, firstDataRecord, isRecord, textOf } from './answers';
 
-export function Profile() {
-  return <Placeholder name="Profile" />;
+type IconName = React.ComponentProps<typeof Ionicons>['name'];
+
+type MenuEntry = { label: string; icon: IconName; action: () => void; arrow?: boolean };
+
+type Header = { name: string; referId: string };
+
+/** The profile hub: who is logged in, and the menu of secondary screens. */
+export function Profile({ navigation }: ScreenProps<'Profile'>) {
+  const [header, setHeader] = useState<Header>({ name: '', referId: '' });
+  const [avatar, setAvatar] = useState<string | undefined>(undefined);
+  const agentId = useRef<string | undefined>(undefined);
+  const { height } = useWindowDimensions();
+
+  const loadProfile = useCallback(async () => {
+    let id: string | undefined;
+    try {
+      id = await readAgentId();
+    } catch (error) {
+      log.error('❌ Could not read the stored agent record', error);
+    }
+    if (!id) {
+      log.warn('No agent ID found in storage');
+      return;
+    }
+    agentId.current = id;
+    try {
+      const response = await getProfileInfo(id);
+      if (answered(response, 'success')) {
+        const profile = firstDataRecord(bodyOf(response));
+        setHeader({
+          name: textOf(profile, 'name') || 'User',
+          referId: textOf(profile, 'referId') || 'N/A',
+        });
+        const picture = textOf(profile, 'profilePic');
+        setAvatar(picture ? fileUrlA(picture) : undefined);
+      } else {
+        log.warn(`⚠️ Profile not loaded for agent ${id} (HTTP ${response.status})`);
+        setHeader({ name: 'User', referId: 'N/A' });
+      }
+    } catch (error) {
+      log.error(`❌ Profile lookup failed for agent ${id}`, error);
+      setHeader({ name: 'User', referId: 'N/A' });
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void loadProfile();
+    }, [loadProfile]),
+  );
+
+  useFocusedBackHandler(() => {
+    navigation.navigate('NewRoutes');
+    return true;
+  });
+
+  const handleFeedback = async () => {
+    const id = agentId.current;
+    if (!id) {
+      alerts.alert('Error', 'Agent ID not found. Please try again.');
+      return;
+    }
+    try {
+      const response = await checkFeedbackStatus(id);
+      const body = response.data;
+      if (!isRecord(body) || body.status !== 'success') {
+        alerts.alert('Error', 'Could not verify feedback status. Please try again later.');
+        return;
+      }
+      if (body.has_submitted_feedback === 1) {
+        alerts.alert(
+          'Feedback Already Submitted',
+          'You have already submitted your feedback. Thank you for your response!',
+        );
+      } else if (body.has_submitted_feedback === 0) {
+        navigation.navigate('Feedback');
+      }
+    } catch (error) {
+      log.error(`❌ Feedback status check failed for agent ${id}`, error);
+      alerts.alert(
+        'Error',
+        'Could not check feedback status. Please check your internet connection and try again.',
+      );
+    }
+  };
+
+  const logout = async () => {
+    try {
+      await removeAgentInfo();
+      log.info('✅ Logged out');
+    } catch (error) {
+      log.error('❌ Could not remove the stored agent record', error);
+    }
+    navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+  };
+
+  const handleLogout = () => {
+    alerts.alert('Logout', 'Are you sure you want to logout?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Logout', style: 'destructive', onPress: () => void logout() },
+    ]);
+  };
+
+  const general: MenuEntry[] = [
+    {
+      label: 'Edit Profile',
+      icon: 'person-outline',
+      action: () => navigation.navigate('EditProfile', { updateFunction: loadProfile }),
+    },
+    {
+      label: 'Refer a Friend',
+      icon: 'share-social-outline',
+      action: () => navigation.navigate('Refer', { fromProfile: true }),
+    },
+    {
+      label: 'My Batch Ticket',
+      icon: 'ticket-outline',
+      action: () => navigation.navigate('Ticket'),
+    },
+    { label: 'NEFT Form', icon: 'card-outline', action: () => navigation.navigate('KYCForm') },
+    { label: 'Gallery', icon: 'images-outline', action: () => navigation.navigate('Gallery') },
+    {
+      label: 'Mark Attendance',
+      icon: 'qr-code-outline',
+      action: () => navigation.navigate('CameraScreen'),
+    },
+  ];
+  const other: MenuEntry[] = [
+    {
+      label: 'About Us',
+      icon: 'information-circle-outline',
+      action: () => navigation.navigate('AboutUs'),
+    },
+    { label: 'Contact Us', icon: 'call-outline', action: () => navigation.navigate('ContactUs') },
+    { label: 'FAQ', icon: 'help-circle-outline', action: () => navigation.navigate('Faq') },
+    { label: 'Feedback', icon: 'chatbox-ellipses-outline', action: () => void handleFeedback() },
+    { label: 'Logout', icon: 'log-out-outline', action: handleLogout, arrow: false },
+  ];
+
+  return (
+    <View style={styles.page}>
+      <ScrollView
+        contentContainerStyle={{ paddingBottom: Math.max(30, height * 0.05) }}
+        showsVerticalScrollIndicator={false}
+      >
+        <LinearGradient
+          colors={['#FFA748', '#D7A267', '#195FA9D9']}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.header}
+        >
+          <Pressable
+            onPress={() => navigation.navigate('NewRoutes')}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            style={styles.backChip}
+          >
+            <Ionicons name="arrow-back" size={20} color={COLORS.primary} />
+          </Pressable>
+          <View style={styles.avatarRing}>
+            <Image
+              source={
+                avatar ? { uri: avatar } : require('../../assets/images/avatar-placeholder.png')
+              }
+              onError={() => setAvatar(undefined)}
+              style={styles.avatar}
+              accessibilityLabel="Profile picture"
+              accessibilityIgnoresInvertColors
+            />
+          </View>
+          <Text style={styles.name} accessibilityRole="header">
+            {header.name}
+          </Text>
+          <Text style={styles.referId}>{header.referId}</Text>
+        </LinearGradient>
+
+        <MenuSection heading="General " entries={general} />
+        <MenuSection heading="Other" entries={other} />
+      </ScrollView>
+    </View>
+  );
 }
+
+function MenuSection({ heading, entries }: { heading: string; entries: MenuEntry[] }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.heading}>{heading}</Text>
+      {entries.map((entry) => (
+        <Pressable
+          key={entry.label}
+          onPress={entry.action}
+          accessibilityRole="button"
+          accessibilityLabel={entry.label}
+          style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+        >
+          <View style={styles.chip}>
+            <Ionicons name={entry.icon} size={20} color={COLORS.primary} />
+          </View>
+          <Text style={styles.label}>{entry.label}</Text>
+          {entry.arrow === false ? null : (
+            <Ionicons name="chevron-forward" size={18} color={COLORS.profilelabels} />
+          )}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.white },
+  header: {
+    height: 248,
+    borderBottomLeftRadius: 30,
+    borderBottomRightRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: 16,
+  },
+  backChip: {
+    position: 'absolute',
+    top: 40,
+    left: 16,
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: COLORS.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarRing: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    borderWidth: 3,
+    borderColor: COLORS.white,
+    overflow: 'hidden',
+    backgroundColor: COLORS.white,
+  },
+  avatar: { width: '100%', height: '100%' },
+  name: { marginTop: 10, fontFamily: FONTS.bold, fontSize: 18, color: COLORS.white },
+  referId: {
+    marginTop: 2,
+    fontFamily: 'Satoshi-Medium',
+    fontSize: 14,
+    color: 'rgba(255,255,255,0.9)',
+  },
+  section: { paddingHorizontal: 20, marginTop: 20 },
+  heading: {
+    fontFamily: FONTS.semiBold,
+    fontSize: 16,
+    color: COLORS.text.primary,
+    marginBottom: 8,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  rowPressed: { opacity: 0.6 },
+  chip: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    backgroundColor: '#EAF5FF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 14,
+  },
+  label: { flex: 1, fontFamily: FONTS.medium, fontSize: 15, color: COLORS.profilelabels },
+});

@@ -1,7 +1,370 @@
-import React from 'react';
+import { Ionicons } from '@expo/vector-icons';
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Placeholder } from '../app/Placeholder';
+import type { ScreenProps } from '../app/navigation';
+import { useBackHandler } from '../platform/back';
+import { type Country, CountryPicker } from '../platform/countryPicker';
+import { toast } from '../platform/toast';
+import { RegisterAgent } from '../services/agents';
+import { getEducationOptions, getProfessionOptions } from '../services/education';
+import { log } from '../services/log';
+import { GradientButton } from '../ui/GradientButton';
+import { optionLabel,type OptionRecord, OptionsModal } from '../ui/OptionsModal';
+import { SelectField } from '../ui/SelectField';
+import {
+  BUTTON_STYLES,
+  COLORS,
+  FONTS,
+  INPUT_STYLES,
+  LAYOUT,
+  REGISTER_STYLES,
+  TEXT_STYLES,
+} from '../ui/theme';
+import { writeAgentInfo } from './agentRecord';
+import { agentIdOf, bodyOf, isRecord } from './answers';
+import { CountryBox } from './CountryBox';
+import { OrDivider } from './OrDivider';
+import { PasswordField } from './PasswordField';
+import { bindPushToken } from './pushBinding';
+import {
+  EMPTY_REGISTRATION,
+  type Errors,
+  hasErrors,
+  type RegistrationForm,
+  validateRegistration,
+} from './validation';
 
-export function Signup() {
-  return <Placeholder name="Signup" />;
+type OptionList = { options: OptionRecord[]; loading: boolean };
+
+async function loadOptions(
+  fetchList: typeof getEducationOptions,
+  failureToast: string,
+): Promise<OptionRecord[]> {
+  try {
+    const response = await fetchList();
+    const body = bodyOf(response);
+    if (body.status !== 'success') throw new Error('The option list did not come');
+    return Array.isArray(body.data) ? body.data.filter(isRecord) : [];
+  } catch (error) {
+    log.error(`❌ ${failureToast}`, error);
+    toast.show(failureToast);
+    return [];
+  }
 }
+
+export function Signup({ navigation }: ScreenProps<'Signup'>) {
+  const [form, setForm] = useState<RegistrationForm>(EMPTY_REGISTRATION);
+  const [confirmPassword, setConfirmPassword] = useState('');
+  // Display only: the number is sent without a calling code. None chosen shows India.
+  const [country, setCountry] = useState<Country | undefined>(undefined);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [errors, setErrors] = useState<Errors>({});
+  const [loading, setLoading] = useState(false);
+  const [educationOpen, setEducationOpen] = useState(false);
+  const [professionOpen, setProfessionOpen] = useState(false);
+  const [education, setEducation] = useState<OptionList>({ options: [], loading: false });
+  const [profession, setProfession] = useState<OptionList>({ options: [], loading: false });
+  const busy = useRef(false);
+
+  // Back does nothing here, nor on the screens pushed above this one.
+  useBackHandler(() => true);
+
+  useEffect(() => {
+    let active = true;
+    setEducation({ options: [], loading: true });
+    setProfession({ options: [], loading: true });
+    void loadOptions(getEducationOptions, 'Failed to load education options').then((options) => {
+      if (active) setEducation({ options, loading: false });
+    });
+    void loadOptions(getProfessionOptions, 'Failed to load profession options').then((options) => {
+      if (active) setProfession({ options, loading: false });
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const setField = (field: keyof RegistrationForm, value: string) => {
+    setForm((current) => ({ ...current, [field]: value }));
+    if (errors[field]) setErrors((current) => ({ ...current, [field]: undefined }));
+  };
+
+  const handleRegister = async () => {
+    if (busy.current) return;
+    const found = validateRegistration(form, confirmPassword);
+    setErrors(found);
+    if (hasErrors(found)) return;
+
+    busy.current = true;
+    setLoading(true);
+    try {
+      const response = await RegisterAgent({ ...form });
+      const body = bodyOf(response);
+      if (response.status === 200 && body.status === 'success') {
+        if (typeof body.message === 'string' && body.message) toast.show(body.message);
+        await writeAgentInfo(body);
+        const userId = agentIdOf(body);
+        log.info(`✅ Registration successful for agent ${userId ?? '(no id)'}`);
+        if (userId !== undefined) await bindPushToken(userId);
+        const registrationData = { email: form.email, userId: userId ?? '' };
+        setForm(EMPTY_REGISTRATION);
+        setConfirmPassword('');
+        navigation.navigate('OTP', { registrationData });
+      } else if (response.status === 200 && body.Status === 'Failed') {
+        log.info('❌ Registration refused: e-mail already registered');
+        toast.show('Email ID already registered. Please use a different email.');
+        setForm((current) => ({ ...current, email: '' }));
+      } else {
+        log.warn(`⚠️ Unexpected registration answer (HTTP ${response.status})`);
+      }
+    } catch (error) {
+      log.error('❌ Registration failed', error);
+      toast.show('An error occurred. Please try again.');
+    } finally {
+      busy.current = false;
+      setLoading(false);
+    }
+  };
+
+  const shownLabel = (list: OptionList, value: string) =>
+    list.options.map((option) => optionLabel(option)).find((label) => label === value) ?? '';
+
+  return (
+    <SafeAreaView style={LAYOUT.container}>
+      <StatusBar style="dark" />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      >
+        <Text style={styles.title} accessibilityRole="header">
+          Create Account
+        </Text>
+
+        <View style={LAYOUT.formContainer}>
+          <Field label="Name" error={errors.name}>
+            <TextInput
+              value={form.name}
+              onChangeText={(text) => setField('name', text)}
+              placeholder="Name"
+              placeholderTextColor={COLORS.text.secondary}
+              accessibilityLabel="Name"
+              style={[INPUT_STYLES.textInput, errors.name ? styles.invalid : null]}
+            />
+          </Field>
+
+          <Field label="Email Address" error={errors.email}>
+            <TextInput
+              value={form.email}
+              onChangeText={(text) => setField('email', text)}
+              placeholder="Email"
+              placeholderTextColor={COLORS.text.secondary}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              accessibilityLabel="Email Address"
+              style={[INPUT_STYLES.textInput, errors.email ? styles.invalid : null]}
+            />
+          </Field>
+
+          <Field label="Contact Number" error={errors.mobNo}>
+            <View style={styles.row}>
+              <CountryBox
+                country={country}
+                onPress={() => setPickerOpen(true)}
+                invalid={Boolean(errors.mobNo)}
+              />
+              <TextInput
+                value={form.mobNo}
+                onChangeText={(text) => setField('mobNo', text.slice(0, 10))}
+                placeholder="Contact Number"
+                placeholderTextColor={COLORS.text.secondary}
+                keyboardType="number-pad"
+                maxLength={10}
+                accessibilityLabel="Contact Number"
+                style={[INPUT_STYLES.textInput, styles.grow, errors.mobNo ? styles.invalid : null]}
+              />
+            </View>
+          </Field>
+
+          <Field label="Gender" error={errors.gender}>
+            <View style={styles.row}>
+              {(['Male', 'Female'] as const).map((gender) => {
+                const chosen = form.gender === gender;
+                const tint = chosen ? '#FFA748' : COLORS.text.secondary;
+                return (
+                  <Pressable
+                    key={gender}
+                    onPress={() => setField('gender', gender)}
+                    accessibilityRole="radio"
+                    accessibilityLabel={gender}
+                    accessibilityState={{ selected: chosen, checked: chosen }}
+                    style={[
+                      styles.gender,
+                      chosen && styles.genderChosen,
+                      errors.gender ? styles.invalid : null,
+                    ]}
+                  >
+                    <Ionicons name={gender === 'Male' ? 'man' : 'woman'} size={20} color={tint} />
+                    <Text
+                      style={[styles.genderText, { color: chosen ? tint : COLORS.text.primary }]}
+                    >
+                      {gender}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </Field>
+
+          <Field label="Pin code" error={errors.pincode}>
+            <TextInput
+              value={form.pincode}
+              onChangeText={(text) => setField('pincode', text.slice(0, 6))}
+              placeholder="Pin Code"
+              placeholderTextColor={COLORS.text.secondary}
+              keyboardType="number-pad"
+              maxLength={6}
+              accessibilityLabel="Pin code"
+              style={[INPUT_STYLES.textInput, errors.pincode ? styles.invalid : null]}
+            />
+          </Field>
+
+          <View style={LAYOUT.inputContainer}>
+            <SelectField
+              label="Educational Qualification"
+              value={shownLabel(education, form.education)}
+              placeholder="Educational Qualification"
+              onPress={() => setEducationOpen(true)}
+              error={errors.education}
+              loading={education.loading}
+            />
+          </View>
+
+          <View style={LAYOUT.inputContainer}>
+            <SelectField
+              label="Existing Profession"
+              value={shownLabel(profession, form.profession)}
+              placeholder="Existing Profession"
+              onPress={() => setProfessionOpen(true)}
+              error={errors.profession}
+              loading={profession.loading}
+            />
+          </View>
+
+          <Field label="New Password" error={errors.password}>
+            <PasswordField
+              value={form.password}
+              onChangeText={(text) => setField('password', text)}
+              placeholder="Password"
+              label="New Password"
+              invalid={Boolean(errors.password)}
+            />
+          </Field>
+
+          <Field label="Confirm Password" error={errors.confirmPassword}>
+            <PasswordField
+              value={confirmPassword}
+              onChangeText={setConfirmPassword}
+              placeholder="Confirm Password"
+              label="Confirm Password"
+              invalid={Boolean(errors.confirmPassword)}
+            />
+          </Field>
+
+          <GradientButton
+            text={loading ? 'REGISTERING...' : 'REGISTER'}
+            onPress={handleRegister}
+            isLoading={loading}
+          />
+
+          <OrDivider style={styles.divider} />
+
+          <View style={REGISTER_STYLES.container}>
+            <Pressable
+              onPress={() => navigation.replace('Login')}
+              accessibilityRole="button"
+              accessibilityLabel="LOGIN"
+              style={BUTTON_STYLES.registerButton}
+            >
+              <Text style={TEXT_STYLES.buttonTextOutline}>LOGIN</Text>
+            </Pressable>
+          </View>
+        </View>
+      </ScrollView>
+
+      <CountryPicker
+        visible={pickerOpen}
+        onSelect={(chosen) => {
+          setCountry(chosen);
+        }}
+        onClose={() => setPickerOpen(false)}
+      />
+      <OptionsModal
+        visible={educationOpen}
+        title="Select Education"
+        options={education.options}
+        loading={education.loading}
+        onSelect={(option) => setField('education', option.educationalQualification ?? '')}
+        onClose={() => setEducationOpen(false)}
+      />
+      <OptionsModal
+        visible={professionOpen}
+        title="Select Profession"
+        options={profession.options}
+        loading={profession.loading}
+        onSelect={(option) => setField('profession', option.existingProfession ?? '')}
+        onClose={() => setProfessionOpen(false)}
+      />
+    </SafeAreaView>
+  );
+}
+
+function Field({
+  label,
+  error,
+  children,
+}: {
+  label: string;
+  error?: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <View style={LAYOUT.inputContainer}>
+      <Text style={TEXT_STYLES.label}>{label}</Text>
+      {children}
+      {error ? <Text style={TEXT_STYLES.errorText}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingTop: 32, paddingBottom: 40 },
+  title: {
+    fontFamily: FONTS.bold,
+    fontSize: 24,
+    color: COLORS.primary,
+    textAlign: 'center',
+    marginBottom: 24,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  invalid: { borderColor: COLORS.danger },
+  gender: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 50,
+    borderWidth: 1,
+    borderColor: '#FFE0BF',
+    backgroundColor: '#FFFCF9',
+    borderRadius: 8,
+    marginRight: 8,
+  },
+  genderChosen: { borderColor: '#0D7DCF', backgroundColor: '#EAF5FF' },
+  genderText: { fontFamily: FONTS.medium, fontSize: 14, marginLeft: 6 },
+  divider: { marginVertical: 24 },
+});

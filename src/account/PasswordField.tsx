@@ -1,0 +1,55 @@
+import React, { useState } from 'react';
+import { Pressable, type StyleProp, Text, TextInput, View, type ViewStyle } from 'react-native';
+
+import { COLORS, INPUT_STYLES } from '../ui/theme';
+
+type PasswordFieldProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  /** Names the input for assistive technology, e.g. "Password". */
+  label: string;
+  invalid?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+// The toggle shows an eye while the text is visible and the eye in a speech bubble while masked.
+const SHOWN_SYMBOL = '👁️';
+const MASKED_SYMBOL = '👁️‍🗨️';
+
+/** A masked input with its own show/hide toggle at the right end. */
+export function PasswordField({
+  value,
+  onChangeText,
+  placeholder,
+  label,
+  invalid = false,
+  style,
+}: PasswordFieldProps) {
+  const [shown, setShown] = useState(false);
+  return (
+    <View
+      style={[INPUT_STYLES.passwordContainer, invalid && { borderColor: COLORS.danger }, style]}
+    >
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={COLORS.text.secondary}
+        secureTextEntry={!shown}
+        autoCapitalize="none"
+        autoCorrect={false}
+        accessibilityLabel={label}
+        style={INPUT_STYLES.passwordInput}
+      />
+      <Pressable
+        onPress={() => setShown((current) => !current)}
+        accessibilityRole="button"
+        accessibilityLabel={shown ? `Hide ${label.toLowerCase()}` : `Show ${label.toLowerCase()}`}
+        hitSlop={8}
+      >
+        <Text style={INPUT_STYLES.eyeIcon}>{shown ? SHOWN_SYMBOL : MASKED_SYMBOL}</Text>
+      </Pressable>
+    </View>
+  );
+}

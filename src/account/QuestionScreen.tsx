@@ -1,0 +1,184 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useRef, useState } from 'react';
+import {
+  type DimensionValue,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { toast } from '../platform/toast';
+import type { ServiceResponse } from '../services/http';
+import { log } from '../services/log';
+import type { Body } from '../services/types';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
+import { COLORS, FONTS } from '../ui/theme';
+import { answered } from './answers';
+import { useLater } from './useLater';
+
+type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export type QuestionOption = {
+  key: string;
+  label: string;
+  /** The picture above the label; none leaves an empty space or centres the label. */
+  icon?: IconName;
+  mark: string;
+};
+
+type QuestionScreenProps = {
+  title: string;
+  options: readonly QuestionOption[];
+  userId: number | string;
+  save: (body: Body) => Promise<ServiceResponse>;
+  /** Runs 500 ms after a saved answer. */
+  onSaved: () => void;
+  /** 'half': half the window less 60 units of margins, 140 high; 'share': 47 % of the row. */
+  layout: 'half' | 'share';
+  /** Without a picture the label is centred in the box instead of leaving the picture's space. */
+  centreWithoutPicture?: boolean;
+};
+
+/** A one-tap question: the tap that chooses an answer also sends it, once. */
+export function QuestionScreen({
+  title,
+  options,
+  userId,
+  save,
+  onSaved,
+  layout,
+  centreWithoutPicture = false,
+}: QuestionScreenProps) {
+  const [chosen, setChosen] = useState('');
+  const [saving, setSaving] = useState(false);
+  // Two taps can arrive before a render; the ref sees the first at once.
+  const chosenRef = useRef('');
+  const later = useLater();
+  const { width } = useWindowDimensions();
+
+  const choose = async (key: string) => {
+    if (chosenRef.current) return;
+    chosenRef.current = key;
+    setChosen(key);
+    setSaving(true);
+    const clear = () => {
+      chosenRef.current = '';
+      setChosen('');
+    };
+    try {
+      const response = await save({ answer: key, agentId: userId });
+      if (answered(response, 'success')) {
+        log.info(`✅ Answer saved for agent ${userId}`);
+        toast.show('Response saved successfully!');
+        later(onSaved, 500);
+      } else {
+        log.warn(`⚠️ Answer not saved (HTTP ${response.status})`);
+        toast.show('Failed to save response');
+        clear();
+      }
+    } catch (error) {
+      log.error('❌ Saving the answer failed', error);
+      toast.show('Error saving response');
+      clear();
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const boxSize: { width: DimensionValue; height?: number } =
+    layout === 'half' ? { width: (width - 60) / 2, height: 140 } : { width: '47%' };
+  const inactive = saving || chosen !== '';
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <View style={styles.grid}>
+          {options.map((option) => {
+            const selected = chosen === option.key;
+            return (
+              <Pressable
+                key={option.key}
+                onPress={() => void choose(option.key)}
+                disabled={inactive}
+                accessibilityRole="button"
+                accessibilityLabel={option.label}
+                accessibilityState={{ selected, disabled: inactive }}
+                style={[
+                  styles.box,
+                  layout === 'share' && styles.shareBox,
+                  boxSize,
+                  selected && styles.boxSelected,
+                  !option.icon && centreWithoutPicture && styles.centred,
+                ]}
+              >
+                {option.icon ? (
+                  <MaterialCommunityIcons name={option.icon} size={48} color={COLORS.primary} />
+                ) : centreWithoutPicture ? null : (
+                  <View style={styles.noPicture} />
+                )}
+                <Text style={styles.label}>{option.label}</Text>
+                {selected ? (
+                  <View style={styles.badge}>
+                    <Text style={styles.badgeText}>{option.mark}</Text>
+                  </View>
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </View>
+      </ScrollView>
+      {saving ? <LoadingSpinner /> : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.white },
+  content: { paddingHorizontal: 20, paddingTop: 48, paddingBottom: 40 },
+  title: {
+    fontFamily: FONTS.bold,
+    fontSize: 22,
+    color: COLORS.primary,
+    textAlign: 'center',
+    marginBottom: 32,
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  box: {
+    backgroundColor: '#F2F2F2',
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 12,
+    marginBottom: 20,
+  },
+  shareBox: { minHeight: 160 },
+  boxSelected: { borderColor: '#0c8ce9', backgroundColor: '#E6F4FF' },
+  centred: { justifyContent: 'center' },
+  noPicture: { width: 48, height: 48 },
+  label: {
+    fontFamily: FONTS.medium,
+    fontSize: 13,
+    color: COLORS.text.primary,
+    textAlign: 'center',
+    marginTop: 8,
+  },
+  badge: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    backgroundColor: '#4CAF50',
+    borderRadius: 10,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 11, fontFamily: FONTS.semiBold },
+});
