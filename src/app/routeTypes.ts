@@ -25,7 +25,7 @@ export type RootStackParamList = {
   Certificate: undefined;
   Learning: undefined;
   Notification: undefined;
-  Book: { DateArray: unknown[]; cityId: number | string };
+  Book: { DateArray: unknown[]; cityId?: number | string };
   Booking: {
     bookingData: unknown;
     selectedDate: string;

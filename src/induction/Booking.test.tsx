@@ -12,8 +12,8 @@ import {
   mock,
   paths,
   server,
-  storeAgent,
   startInductionServer,
+  storeAgent,
 } from './testing';
 
 jest.mock('../platform/qr', () => require('../platform/qr/memory'));
@@ -33,7 +33,7 @@ const booking = {
 };
 const branch = { branchId: 3, branchName: 'Shivaji Nagar' };
 
-function open(params: Partial<Record<'bookingData' | 'selectedDate' | 'selectedBranch', unknown>>) {
+function open(params: { bookingData?: unknown; selectedDate?: string; selectedBranch?: unknown }) {
   return renderScreen('Booking', Booking, {
     params: { bookingData: undefined, selectedDate: '', selectedBranch: undefined, ...params },
     others: ['City', 'NewRoutes'],

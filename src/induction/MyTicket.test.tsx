@@ -32,7 +32,7 @@ const ticket = {
 };
 const KEPT = `@last_ticket_${AGENT_ID}`;
 
-function answerTicket(body: unknown, status = 200) {
+function answerTicket(body: Record<string, unknown>, status = 200) {
   server.use(mock.get(paths.ticket(AGENT_ID), () => HttpResponse.json(body, { status })));
 }
 

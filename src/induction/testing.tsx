@@ -1,8 +1,16 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
 import { http as mock, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import React from 'react';
+import { Text } from 'react-native';
 
 import { AGENT_INFO_KEY } from '../account/agentRecord';
+import type { RootStackParamList } from '../app/routeTypes';
+import { AlertHost } from '../platform/alert';
 import { storage } from '../platform/storage';
+import { ToastHost } from '../platform/toast';
 import {
   CITY_BASE_PATH,
   INDUCTION_BASE_PATH,
@@ -39,3 +47,32 @@ export const paths = {
 };
 
 export { HttpResponse, mock };
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function ParamsStub({ route }: { route: { name: string; params?: unknown } }) {
+  return <Text>{`route:${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
+}
+
+/**
+ * Renders one screen in a small stack whose other routes print their name and parameters, so a
+ * test can read where a screen led and with what.
+ */
+export function renderWithRoutes<Name extends keyof RootStackParamList>(
+  name: Name,
+  component: React.ComponentType,
+  options: { params?: RootStackParamList[Name]; others?: (keyof RootStackParamList)[] } = {},
+) {
+  return render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={name} component={component} initialParams={options.params as never} />
+        {(options.others ?? []).map((other) => (
+          <Stack.Screen key={other} name={other} component={ParamsStub as React.ComponentType} />
+        ))}
+      </Stack.Navigator>
+      <AlertHost />
+      <ToastHost />
+    </NavigationContainer>,
+  );
+}
