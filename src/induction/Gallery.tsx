@@ -1,7 +1,164 @@
-import React from 'react';
+import { Ionicons } from '@expo/vector-icons';
+import React, { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Placeholder } from '../app/Placeholder';
+import { useAppNavigation } from '../app/navigation';
+import { FetchGalleryData } from '../services/gallery';
+import { COLORS, FONTS, SHADOWS } from '../ui/theme';
+import {
+  type GalleryGroup,
+  groupImagesByClassAndLocation,
+  processGalleryData,
+} from './galleryGroups';
+import { GalleryItem } from './GalleryItem';
 
-export function Gallery() {
-  return <Placeholder name="Gallery" />;
+function failureText(error: unknown): string {
+  if (error instanceof Error && error.message) return error.message;
+  return 'Unknown error';
 }
+
+/** The batch photographs, one card per class and location. */
+export function Gallery() {
+  const navigation = useAppNavigation();
+  const [groups, setGroups] = useState<GalleryGroup[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+
+  const fetchGalleryData = useCallback(async () => {
+    setLoading(true);
+    setError(null);
+    try {
+      const response = await FetchGalleryData();
+      const body = response.data;
+      if (!body || body.status !== 'success' || !Array.isArray(body.data)) {
+        setError('Failed to fetch gallery data - invalid response');
+        return;
+      }
+      setGroups(groupImagesByClassAndLocation(processGalleryData(body.data)));
+    } catch (failure) {
+      setError(`Error loading gallery images: ${failureText(failure)}`);
+    } finally {
+      setLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    fetchGalleryData();
+  }, [fetchGalleryData]);
+
+  const openGroup = useCallback(
+    (group: GalleryGroup) => navigation.navigate('GalleryDetail', { location: group }),
+    [navigation],
+  );
+
+  if (loading) {
+    return (
+      <View style={styles.container}>
+        <Text style={styles.title} accessibilityRole="header">
+          Gallery
+        </Text>
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={COLORS.primary} />
+          <Text style={styles.note}>Loading Gallery...</Text>
+        </View>
+      </View>
+    );
+  }
+
+  if (error) {
+    return (
+      <View style={styles.container}>
+        <Text style={styles.title} accessibilityRole="header">
+          Gallery
+        </Text>
+        <View style={styles.centre}>
+          <Text style={styles.error}>{error}</Text>
+          <RetryButton onPress={fetchGalleryData} />
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.container}>
+      <View style={styles.header}>
+        <Pressable
+          style={styles.backButton}
+          onPress={() => navigation.navigate('Profile')}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+        >
+          <Ionicons name="arrow-back" size={22} color={COLORS.profilelabels} />
+        </Pressable>
+        <Text style={[styles.title, styles.headerTitle]} accessibilityRole="header">
+          Gallery
+        </Text>
+      </View>
+      <FlatList
+        data={groups}
+        keyExtractor={(group) => group.id}
+        renderItem={({ item }) => <GalleryItem group={item} onPress={openGroup} />}
+        contentContainerStyle={groups.length === 0 ? styles.emptyList : styles.list}
+        ListEmptyComponent={
+          <View style={styles.centre}>
+            <Text style={styles.note}>No gallery images available</Text>
+            <RetryButton onPress={fetchGalleryData} />
+          </View>
+        }
+      />
+    </View>
+  );
+}
+
+function RetryButton({ onPress }: { onPress(): void }) {
+  return (
+    <Pressable
+      style={styles.retry}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Retry"
+    >
+      <Text style={styles.retryText}>Retry</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#F5F8FB' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
+  backButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: COLORS.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...SHADOWS.small,
+  },
+  title: {
+    fontFamily: FONTS.bold,
+    fontSize: 22,
+    color: COLORS.profilelabels,
+    textAlign: 'center',
+    paddingTop: 16,
+  },
+  headerTitle: { flex: 1, paddingTop: 0, marginRight: 40 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  note: { fontFamily: FONTS.medium, fontSize: 15, color: COLORS.text.secondary },
+  error: { fontFamily: FONTS.medium, fontSize: 15, color: COLORS.danger, textAlign: 'center' },
+  list: { paddingTop: 8, paddingBottom: 24 },
+  emptyList: { flexGrow: 1 },
+  retry: {
+    backgroundColor: COLORS.primary,
+    borderRadius: 8,
+    paddingHorizontal: 28,
+    paddingVertical: 10,
+  },
+  retryText: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS.white },
+});

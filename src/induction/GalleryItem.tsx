@@ -1,0 +1,87 @@
+import { Ionicons } from '@expo/vector-icons';
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, FONTS, SHADOWS } from '../ui/theme';
+import type { GalleryGroup } from './galleryGroups';
+
+type Props = { group: GalleryGroup; onPress(group: GalleryGroup): void };
+
+/** One gallery card: the group's first picture, its picture count, class name and location. */
+export function GalleryItem({ group, onPress }: Props) {
+  const first = group.images[0];
+  const count = group.images.length;
+  const label = group.className ? `${group.className}, ${group.location}` : group.location;
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={() => onPress(group)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint={`${count} ${count === 1 ? 'picture' : 'pictures'}`}
+    >
+      <View style={styles.pictureBox}>
+        {first ? (
+          <Image
+            source={{ uri: first.uri }}
+            style={styles.picture}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+        <View style={styles.badge}>
+          <Ionicons name="images" size={14} color={COLORS.white} />
+          <Text style={styles.badgeText}>{count}</Text>
+        </View>
+      </View>
+      <View style={styles.footer}>
+        <Text style={styles.className} numberOfLines={1}>
+          {group.className}
+        </Text>
+        <View style={styles.place}>
+          <Ionicons name="location-sharp" size={14} color={COLORS.primary} />
+          <Text style={styles.location} numberOfLines={1}>
+            {group.location}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: COLORS.white,
+    borderRadius: 12,
+    marginHorizontal: 16,
+    marginBottom: 16,
+    overflow: 'hidden',
+    ...SHADOWS.small,
+  },
+  pictureBox: { width: '100%', height: 200, backgroundColor: '#E9EEF3' },
+  picture: { width: '100%', height: 200 },
+  badge: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: 'rgba(0, 0, 0, 0.65)',
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  badgeText: { fontFamily: FONTS.semiBold, fontSize: 12, color: COLORS.white },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    gap: 8,
+  },
+  className: { flex: 1, fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS.text.primary },
+  place: { flexDirection: 'row', alignItems: 'center', gap: 2, flexShrink: 1 },
+  location: { fontFamily: FONTS.regular, fontSize: 13, color: COLORS.text.secondary },
+});
