@@ -12,7 +12,7 @@ import { RegisterAgent } from '../services/agents';
 import { getEducationOptions, getProfessionOptions } from '../services/education';
 import { log } from '../services/log';
 import { GradientButton } from '../ui/GradientButton';
-import { optionLabel,type OptionRecord, OptionsModal } from '../ui/OptionsModal';
+import { optionLabel, type OptionRecord, OptionsModal } from '../ui/OptionsModal';
 import { SelectField } from '../ui/SelectField';
 import {
   BUTTON_STYLES,

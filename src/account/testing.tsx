@@ -1,0 +1,108 @@
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import { setupServer } from 'msw/node';
+import React, { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import type { RootStackParamList } from '../app/routeTypes';
+import { AlertHost } from '../platform/alert';
+import { ToastHost } from '../platform/toast';
+
+import { storage } from '../platform/storage';
+import { AGENTS_BASE_PATH, PROFILE_BASE_PATH } from '../services/addresses';
+import { AGENT_INFO_KEY } from './agentRecord';
+
+export { http, HttpResponse };
+
+export const agentsUrl = (path: string) => `${AGENTS_BASE_PATH}${path}`;
+export const profileUrl = (path: string) => `${PROFILE_BASE_PATH}${path}`;
+
+/** A mock backend for one test file; handlers added in a test are dropped after it. */
+export function useMockBackend(...handlers: RequestHandler[]) {
+  const server = setupServer(...handlers);
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterEach(() => server.resetHandlers());
+  afterAll(() => server.close());
+  return server;
+}
+
+/** Answers a POST with `answer` and records every JSON body it got. */
+export function recordPost(url: string, answer: () => Response | Promise<Response>) {
+  const bodies: unknown[] = [];
+  const handler = http.post(url, async ({ request }) => {
+    bodies.push(await request.json());
+    return answer();
+  });
+  return { handler, bodies };
+}
+
+export async function storeAgent(id: number | string) {
+  await storage.setItem(AGENT_INFO_KEY, JSON.stringify({ agentData: { id } }));
+}
+
+/** Everything written to the console while a test runs, to check that no secret reaches it. */
+export function captureConsole() {
+  const lines: string[] = [];
+  const spies = (['log', 'info', 'warn', 'error'] as const).map((method) =>
+    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+      lines.push(args.map((arg) => (arg instanceof Error ? arg.message : String(arg))).join(' '));
+    }),
+  );
+  return {
+    lines,
+    restore: () => spies.forEach((spy) => spy.mockRestore()),
+  };
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+type Name = keyof RootStackParamList;
+
+/**
+ * Like the app: the screen is reached from a start screen after the navigation container is up,
+ * so its back handler is registered after the container's own one. Other routes render
+ * "route:<name>".
+ */
+export function renderFromStart<N extends Name>(
+  name: N,
+  component: React.ComponentType<never>,
+  options: { params?: RootStackParamList[N]; others?: Name[] } = {},
+) {
+  function Start() {
+    const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+    useEffect(() => {
+      (navigation.replace as (route: Name, params?: unknown) => void)(name, options.params);
+    }, [navigation]);
+    return null;
+  }
+  const others = (options.others ?? []).filter((other) => other !== name && other !== 'Splash');
+  return render(
+    <NavigationContainer>
+      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Splash" component={Start} />
+        <Stack.Screen name={name} component={component as React.ComponentType} />
+        {others.map((other) => (
+          <Stack.Screen key={other} name={other} component={stubFor(other)} />
+        ))}
+      </Stack.Navigator>
+      <AlertHost />
+      <ToastHost />
+    </NavigationContainer>,
+  );
+}
+
+const stubs = new Map<string, React.ComponentType>();
+function stubFor(name: string): React.ComponentType {
+  let stub = stubs.get(name);
+  if (!stub) {
+    const Stub = () => <Text>{`route:${name}`}</Text>;
+    Stub.displayName = `Route(${name})`;
+    stub = Stub;
+    stubs.set(name, stub);
+  }
+  return stub;
+}
