@@ -1,7 +1,407 @@
-import React from 'react';
+import { Ionicons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type FlatList,
+  Image,
+  Keyboard,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Placeholder } from '../app/Placeholder';
+import { readAgentId } from '../account/agentRecord';
+import { useAppNavigation } from '../app/navigation';
+import notificationService, { type StoredNotification } from '../notifications/NotificationService';
+import { useBackHandler } from '../platform/back';
+import { fileUrlB } from '../services/fileUrls';
+import {
+  FetchAllHomeData,
+  fetchSliderImages,
+  type HomePageData,
+  type SliderImage,
+} from '../services/home';
+import { log } from '../services/log';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
+import { FONTS } from '../ui/theme';
+import { Home1 } from './Home1';
+import { Home2 } from './Home2';
+import { Home3 } from './Home3';
+import { Home4 } from './Home4';
+import { Home5 } from './Home5';
+import { Home6 } from './Home6';
+import { Home7 } from './Home7';
+import { Home8 } from './Home8';
+import { filterSections, HOME_SECTIONS, type HomeSectionId } from './sections';
+import type { HomeSectionInputs, SliderViewability } from './sectionTypes';
+import { SliderSheet } from './SliderSheet';
+import { SpeedFabView } from './SpeedFabView';
+
+const AVATAR_PLACEHOLDER = require('../../assets/images/avatar-placeholder.png');
+
+export const SLIDE_INTERVAL = 3000;
+
+const SECTION_COMPONENTS: Record<HomeSectionId, React.ComponentType<HomeSectionInputs>> = {
+  home1: Home1,
+  home2: Home2,
+  home3: Home3,
+  home4: Home4,
+  home5: Home5,
+  home6: Home6,
+  home7: Home7,
+  home8: Home8,
+};
+
+const unreadOf = (list: StoredNotification[]) =>
+  list.filter((notification) => notification.read === false).length;
+
+export const badgeText = (count: number) => (count > 99 ? '99+' : String(count));
 
 export function HomeScreen() {
-  return <Placeholder name="HomeScreen" />;
+  const navigation = useAppNavigation();
+  const [sliderImages, setSliderImages] = useState<SliderImage[]>([]);
+  const [activeSlide, setActiveSlide] = useState(0);
+  const [sheetVisible, setSheetVisible] = useState(false);
+  const [sheetItem, setSheetItem] = useState<SliderImage | null>(null);
+  const [searchText, setSearchText] = useState('');
+  const [searchFocused, setSearchFocused] = useState(false);
+  const [unreadCount, setUnreadCount] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const [agentName, setAgentName] = useState('');
+  const [avatarAddress, setAvatarAddress] = useState<string | undefined>(undefined);
+  const [homeData, setHomeData] = useState<HomePageData | undefined>(undefined);
+  const [initialLoading, setInitialLoading] = useState(true);
+  const sliderRef = useRef<FlatList<SliderImage>>(null);
+  const searchRef = useRef<TextInput>(null);
+
+  // The back button does nothing while the home screen is mounted.
+  useBackHandler(() => true);
+
+  const loadUnreadCount = useCallback(async () => {
+    try {
+      setUnreadCount(unreadOf(await notificationService.getAllNotifications()));
+    } catch (error) {
+      log.error('❌ Error loading unread notifications', error);
+      setUnreadCount(0);
+    }
+  }, []);
+
+  const handleNotificationUpdate = useCallback((list: StoredNotification[]) => {
+    setUnreadCount(unreadOf(list));
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      loadUnreadCount();
+      notificationService.addNotificationUpdateListener(handleNotificationUpdate);
+      return () => notificationService.removeNotificationUpdateListener(handleNotificationUpdate);
+    }, [loadUnreadCount, handleNotificationUpdate]),
+  );
+
+  const loadHomeData = useCallback(async () => {
+    try {
+      const agentId = await readAgentId();
+      if (!agentId) {
+        setAgentName('User');
+        return;
+      }
+      setSliderImages(await fetchSliderImages());
+      const response = await FetchAllHomeData(agentId);
+      if (response.status !== 200 || response.data?.status !== 'success') {
+        log.warn('⚠️ Home data answer was not a success');
+        setAgentName('User');
+        return;
+      }
+      const data = response.data.data ?? {};
+      setHomeData(data);
+      const user = Array.isArray(data.userData) ? data.userData[0] : undefined;
+      if (!user) {
+        setAgentName('User');
+        return;
+      }
+      setAgentName(typeof user.name === 'string' && user.name ? user.name : 'User');
+      setAvatarAddress(
+        typeof user.profilePic === 'string' && user.profilePic
+          ? fileUrlB(user.profilePic)
+          : undefined,
+      );
+      log.info(`✅ Home data loaded for agent ${agentId}`);
+    } catch (error) {
+      log.error('❌ Error loading home data', error);
+      setAgentName('User');
+    }
+  }, []);
+
+  useEffect(() => {
+    (async () => {
+      try {
+        await loadHomeData();
+        await loadUnreadCount();
+      } finally {
+        setInitialLoading(false);
+      }
+    })();
+  }, [loadHomeData, loadUnreadCount]);
+
+  // Each change of slide (timer or swipe) waits a full interval before the next advance.
+  useEffect(() => {
+    if (sliderImages.length === 0) return undefined;
+    const timer = setTimeout(() => {
+      const next = (activeSlide + 1) % sliderImages.length;
+      setActiveSlide(next);
+      try {
+        sliderRef.current?.scrollToIndex({ index: next, animated: true });
+      } catch {
+        // The slider may be filtered out by the search.
+      }
+    }, SLIDE_INTERVAL);
+    return () => clearTimeout(timer);
+  }, [activeSlide, sliderImages]);
+
+  const handleViewableItemsChanged = useCallback<SliderViewability>(({ viewableItems }) => {
+    const first = viewableItems[0];
+    if (first && typeof first.index === 'number') setActiveSlide(first.index);
+  }, []);
+
+  const handleRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await loadHomeData();
+      await loadUnreadCount();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const handleBell = async () => {
+    if (unreadCount > 0) {
+      try {
+        await notificationService.markAllNotificationsAsRead();
+      } catch (error) {
+        log.error('❌ Error marking notifications read', error);
+      }
+      setUnreadCount(0);
+    }
+    navigation.navigate('Notification');
+  };
+
+  const openSheet = useCallback((item: SliderImage) => {
+    setSheetItem(item);
+    setSheetVisible(true);
+  }, []);
+
+  const closeSheet = useCallback(() => {
+    setSheetVisible(false);
+    setSheetItem(null);
+  }, []);
+
+  const clearSearch = () => {
+    setSearchText('');
+    searchRef.current?.blur();
+    Keyboard.dismiss();
+  };
+
+  const filtered = filterSections(searchText);
+  const inputs: HomeSectionInputs = {
+    activeSlide,
+    setActiveSlide,
+    sliderRef,
+    onViewableItemsChanged: handleViewableItemsChanged,
+    homeData,
+  };
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      {/* The sections start loading under the overlay, so they are ready when it lifts. */}
+      <View style={[styles.page, initialLoading && styles.hidden]}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={handleRefresh}
+              colors={['#0D7DCF', '#FFA748']}
+              tintColor="#0D7DCF"
+              title="Refreshing..."
+            />
+          }
+        >
+          <View style={styles.header}>
+            <Pressable
+              onPress={() => navigation.navigate('Profile')}
+              accessibilityRole="button"
+              accessibilityLabel="Profile"
+              style={styles.avatarFrame}
+            >
+              <Image
+                source={avatarAddress ? { uri: avatarAddress } : AVATAR_PLACEHOLDER}
+                style={styles.avatar}
+                onError={() => setAvatarAddress(undefined)}
+                accessibilityLabel={avatarAddress ? 'Profile picture' : 'Default profile picture'}
+              />
+            </Pressable>
+            <View style={styles.greeting}>
+              <Text style={styles.hello}>Hello</Text>
+              <Text style={styles.name} numberOfLines={1}>
+                {agentName}
+              </Text>
+            </View>
+            <Pressable
+              onPress={handleBell}
+              accessibilityRole="button"
+              accessibilityLabel="Notifications"
+              style={styles.bell}
+            >
+              <Ionicons name="notifications-outline" size={26} color="#002A4A" />
+              {unreadCount > 0 ? (
+                <View style={styles.badge}>
+                  <Text style={styles.badgeText}>{badgeText(unreadCount)}</Text>
+                </View>
+              ) : null}
+            </Pressable>
+          </View>
+
+          <View style={[styles.search, searchFocused && styles.searchFocused]}>
+            <Ionicons name="search" size={18} color="#888888" />
+            <TextInput
+              ref={searchRef}
+              value={searchText}
+              onChangeText={setSearchText}
+              onFocus={() => setSearchFocused(true)}
+              onBlur={() => setSearchFocused(false)}
+              placeholder="Search sections..."
+              placeholderTextColor="#999999"
+              accessibilityLabel="Search sections"
+              style={styles.searchInput}
+              returnKeyType="search"
+            />
+            {searchText !== '' ? (
+              <Pressable
+                onPress={clearSearch}
+                accessibilityRole="button"
+                accessibilityLabel="Clear search"
+                hitSlop={8}
+              >
+                <Text style={styles.clear}>✕</Text>
+              </Pressable>
+            ) : null}
+          </View>
+
+          {searchText !== '' ? (
+            <Text style={styles.info}>
+              {`Showing ${filtered.length} of ${HOME_SECTIONS.length} sections for "${searchText}"`}
+            </Text>
+          ) : null}
+
+          {filtered.length === 0 ? (
+            <Text style={styles.noSections}>{`No sections found for "${searchText}"`}</Text>
+          ) : (
+            filtered.map((section, index) => {
+              const Section = SECTION_COMPONENTS[section.id];
+              const extra =
+                section.id === 'home1'
+                  ? { sliderData: sliderImages, onImagePress: openSheet }
+                  : { homeData };
+              return (
+                <View key={section.id}>
+                  <View style={styles.section}>
+                    <Section {...inputs} {...extra} />
+                  </View>
+                  {index < filtered.length - 1 ? <View style={styles.divider} /> : null}
+                </View>
+              );
+            })
+          )}
+        </ScrollView>
+        <SpeedFabView
+          onStartJourney={() => navigation.navigate('Overview')}
+          onJourneyTracker={() => navigation.navigate('Journeytracker')}
+        />
+      </View>
+      {initialLoading ? <LoadingSpinner /> : null}
+      <SliderSheet item={sheetItem} visible={sheetVisible} onClosed={closeSheet} />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  hidden: { display: 'none' },
+  content: { paddingBottom: 140 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 8,
+  },
+  avatarFrame: { width: 48, height: 48, borderRadius: 24, overflow: 'hidden' },
+  avatar: { width: 48, height: 48 },
+  greeting: { flex: 1, marginLeft: 12 },
+  hello: { fontFamily: FONTS.regular, fontSize: 13, color: '#666666' },
+  name: { fontFamily: FONTS.semiBold, fontSize: 18, color: '#002A4A' },
+  bell: { padding: 6 },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 4,
+    backgroundColor: '#F44336',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontFamily: FONTS.semiBold, fontSize: 10, color: '#FFFFFF' },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginVertical: 10,
+    paddingHorizontal: 12,
+    height: 46,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#E0E6EC',
+    backgroundColor: '#F5F7FA',
+  },
+  searchFocused: { borderColor: '#0D7DCF', backgroundColor: '#FFFFFF' },
+  searchInput: {
+    flex: 1,
+    marginLeft: 8,
+    fontFamily: FONTS.regular,
+    fontSize: 14,
+    color: '#333333',
+    paddingVertical: 0,
+  },
+  clear: { fontSize: 16, color: '#666666', paddingHorizontal: 4 },
+  info: {
+    marginHorizontal: 16,
+    marginBottom: 8,
+    fontFamily: FONTS.regular,
+    fontSize: 12,
+    color: '#666666',
+  },
+  noSections: {
+    marginHorizontal: 16,
+    marginTop: 24,
+    textAlign: 'center',
+    fontFamily: FONTS.medium,
+    fontSize: 14,
+    color: '#666666',
+  },
+  section: { paddingVertical: 14 },
+  divider: {
+    marginHorizontal: 16,
+    borderTopWidth: 1,
+    borderColor: '#C9D3DD',
+    borderStyle: 'dashed',
+  },
+});

@@ -1,7 +1,278 @@
-import React from 'react';
+import { Ionicons } from '@expo/vector-icons';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Placeholder } from '../app/Placeholder';
+import { readAgentId } from '../account/agentRecord';
+import { useAppNavigation } from '../app/navigation';
+import { useBackHandler } from '../platform/back';
+import { log } from '../services/log';
+import { FetchUserJourney, journeyStageOf } from '../services/tracker';
+import { FONTS } from '../ui/theme';
+import { FinishFlag, PathSegment, StageCard } from './JourneyArt';
+
+const GREEN = '#4CAF50';
+const GREY = '#CCCCCC';
+const DESIGN_WIDTH = 375;
+
+type Side = 'left' | 'right';
+/** Places on the timeline: top in design units, the side, and the inset (units or % of width). */
+const SEGMENTS: { top: number; side: Side; inset: number }[] = [
+  { top: 0, side: 'right', inset: 40 },
+  { top: 160, side: 'left', inset: 55 },
+  { top: 300, side: 'right', inset: 20 },
+  { top: 450, side: 'left', inset: 55 },
+];
+const MARKERS: { top: number; side: Side; percent: number }[] = [
+  { top: 50, side: 'right', percent: 13 },
+  { top: 160, side: 'left', percent: 12 },
+  { top: 300, side: 'right', percent: 2 },
+  { top: 450, side: 'left', percent: 11 },
+];
+const CARDS: { top: number; side: Side; percent: number }[] = [
+  { top: 18, side: 'right', percent: 7 },
+  { top: 130, side: 'left', percent: 7 },
+  { top: 270, side: 'right', percent: 5 },
+  { top: 420, side: 'left', percent: 15 },
+];
+
+/** What a stage reaches: segments 1-4, markers 1-4 (the first always) and the flag. */
+export function reachedBy(stage: number) {
+  return {
+    segments: [stage >= 1, stage >= 2, stage >= 3, stage >= 3],
+    markers: [true, stage >= 1, stage >= 2, stage >= 3],
+    flag: stage >= 3,
+  };
+}
+
+const reachedText = (reached: boolean) => (reached ? 'reached' : 'not reached');
 
 export function Journeytracker() {
-  return <Placeholder name="Journeytracker" />;
+  const navigation = useAppNavigation();
+  const { width } = useWindowDimensions();
+  const unit = width / DESIGN_WIDTH;
+  const [journeyStage, setJourneyStage] = useState(0);
+  const [loading, setLoading] = useState(true);
+  const opacity = useRef(new Animated.Value(0)).current;
+  const scale = useRef(new Animated.Value(0.5)).current;
+
+  useBackHandler(() => {
+    navigation.navigate('NewRoutes');
+    return true;
+  });
+
+  useEffect(() => {
+    (async () => {
+      setLoading(true);
+      try {
+        const agentId = await readAgentId();
+        if (agentId) setJourneyStage(journeyStageOf(await FetchUserJourney(agentId)));
+      } catch (error) {
+        log.error('❌ Error loading the journey', error);
+        setJourneyStage(0);
+      } finally {
+        setLoading(false);
+      }
+    })();
+  }, []);
+
+  const complete = journeyStage >= 3;
+  useEffect(() => {
+    if (!complete) {
+      opacity.setValue(0);
+      scale.setValue(0.5);
+      return;
+    }
+    Animated.parallel([
+      Animated.timing(opacity, { toValue: 1, duration: 1000, useNativeDriver: false }),
+      Animated.spring(scale, { toValue: 1, friction: 3, tension: 40, useNativeDriver: false }),
+    ]).start();
+  }, [complete, opacity, scale]);
+
+  if (loading) {
+    return (
+      <View style={styles.centre} accessibilityRole="progressbar" accessibilityLabel="Loading">
+        <ActivityIndicator size="large" color="#0D7DCF" />
+      </View>
+    );
+  }
+
+  const reached = reachedBy(journeyStage);
+  const side = (where: Side, inset: number) => ({ position: 'absolute' as const, [where]: inset });
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <ScrollView contentContainerStyle={{ paddingBottom: 80 * unit }}>
+        <View style={styles.header}>
+          <Pressable
+            onPress={() => navigation.navigate('NewRoutes')}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            style={styles.back}
+          >
+            <Ionicons name="arrow-back" size={22} color="#0D7DCF" />
+          </Pressable>
+          <Text style={styles.title} accessibilityRole="header">
+            Gateway to New Beginnings
+          </Text>
+          <View style={styles.balance} />
+        </View>
+
+        <View style={{ minHeight: 680 * unit }}>
+          {SEGMENTS.map((segment, index) => (
+            <View
+              key={`segment${index}`}
+              style={[side(segment.side, segment.inset * unit), { top: segment.top * unit }]}
+              accessible
+              accessibilityLabel={`Path segment ${index + 1}, ${reachedText(reached.segments[index])}`}
+            >
+              <PathSegment
+                width={width * 0.8}
+                height={175 * unit}
+                color={reached.segments[index] ? GREEN : GREY}
+                mirrored={index % 2 === 1}
+              />
+            </View>
+          ))}
+          {CARDS.map((card, index) => (
+            <View
+              key={`card${index}`}
+              style={[side(card.side, (width * card.percent) / 100), { top: card.top * unit }]}
+            >
+              <StageCard index={index} width={width * 0.72} height={90 * unit} />
+            </View>
+          ))}
+          {MARKERS.map((marker, index) => {
+            const green = reached.markers[index];
+            return (
+              <View
+                key={`marker${index}`}
+                style={[
+                  side(marker.side, (width * marker.percent) / 100),
+                  styles.marker,
+                  {
+                    top: marker.top * unit,
+                    width: 30 * unit,
+                    height: 30 * unit,
+                    borderRadius: 15 * unit,
+                    backgroundColor: green ? GREEN : GREY,
+                  },
+                ]}
+                accessible
+                accessibilityLabel={`Stage marker ${index + 1}, ${reachedText(green)}`}
+              >
+                {green ? <Text style={[styles.check, { fontSize: 16 * unit }]}>✓</Text> : null}
+              </View>
+            );
+          })}
+          <View style={[styles.finish, { bottom: 10 * unit }]}>
+            {complete ? (
+              <Animated.View
+                style={[
+                  styles.congrats,
+                  { maxWidth: width * 0.7, opacity, transform: [{ scale }] },
+                ]}
+              >
+                <View style={styles.trophyRow}>
+                  <Text style={styles.emoji}>🎊 🎆</Text>
+                  <View style={styles.trophy}>
+                    <Text style={styles.trophyText}>🏆</Text>
+                  </View>
+                  <Text style={styles.emoji}>🎆 🎊</Text>
+                </View>
+                <View style={styles.congratsBox}>
+                  <Text style={styles.congratsTitle}>🎉 CONGRATULATIONS ! 🎉</Text>
+                  <Text style={styles.congratsText}>
+                    You have successfully completed your journey!
+                  </Text>
+                </View>
+              </Animated.View>
+            ) : null}
+            <View
+              accessible
+              accessibilityLabel={`Finish flag, ${reachedText(reached.flag)}`}
+              style={styles.flag}
+            >
+              <FinishFlag size={60 * unit} tint={reached.flag ? GREEN : undefined} />
+            </View>
+          </View>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#F4FAFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: FONTS.bold,
+    fontSize: 18,
+    color: '#0D7DCF',
+  },
+  balance: { width: 40 },
+  marker: { alignItems: 'center', justifyContent: 'center' },
+  check: { color: '#FFFFFF', fontWeight: 'bold' },
+  finish: {
+    position: 'absolute',
+    right: 10,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+  },
+  flag: { marginLeft: 6 },
+  congrats: { alignItems: 'center' },
+  trophyRow: { flexDirection: 'row', alignItems: 'center' },
+  emoji: { fontSize: 18 },
+  trophy: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: '#FFD700',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 8,
+  },
+  trophyText: { fontSize: 26 },
+  congratsBox: {
+    marginTop: 8,
+    padding: 10,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: '#4CAF50',
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+  },
+  congratsTitle: { fontFamily: FONTS.bold, fontSize: 13, color: '#2E7D32', textAlign: 'center' },
+  congratsText: {
+    fontFamily: FONTS.regular,
+    fontSize: 12,
+    color: '#666666',
+    textAlign: 'center',
+    marginTop: 4,
+  },
+});

@@ -1,7 +1,406 @@
-import React from 'react';
+import { Ionicons } from '@expo/vector-icons';
+import React, { useCallback, useEffect, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  LayoutAnimation,
+  Modal,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Placeholder } from '../app/Placeholder';
+import { readAgentId } from '../account/agentRecord';
+import { useAppNavigation } from '../app/navigation';
+import { useBackHandler } from '../platform/back';
+import { InlineVideo } from '../platform/video';
+import { log } from '../services/log';
+import {
+  FetchBookingStatus,
+  FetchOverviewImages,
+  FetchStage1Data,
+  FetchStage2Data,
+  FetchStage3Data,
+  type OverviewLesson,
+} from '../services/overview';
+import { GradientButton } from '../ui/GradientButton';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
+import { FONTS } from '../ui/theme';
+import { overviewImageAddress, uncachedAddress } from './format';
 
-export function Overwive() {
-  return <Placeholder name="Overwive" />;
+export type OverviewStage = {
+  title: string;
+  subtitle: string;
+  type: 'text' | 'video';
+  lessons: OverviewLesson[];
+};
+
+const TEMPLATES: Omit<OverviewStage, 'lessons'>[] = [
+  { title: 'STAGE 1', subtitle: 'Induction and Mobilization', type: 'text' },
+  { title: 'STAGE 2', subtitle: 'General Insurance Product Training', type: 'video' },
+  { title: 'STAGE 3', subtitle: 'Start your journey as insurance adviser', type: 'text' },
+];
+
+const VIDEO_CARD_INTERVAL = 292;
+
+/** 1 when the agent has already booked (the booking stage is exactly the number 1), else 0. */
+export async function loadBookingStatus(): Promise<0 | 1> {
+  try {
+    const agentId = await readAgentId();
+    if (!agentId) return 0;
+    const response = await FetchBookingStatus(agentId);
+    if (response.status !== 200 || response.data?.status !== 'success') return 0;
+    return response.data.data?.userStatus?.bookingStage === 1 ? 1 : 0;
+  } catch (error) {
+    log.error('❌ Error loading booking status', error);
+    return 0;
+  }
 }
+
+/** The programme overview: picture, the three stages and the enrol button. */
+export function Overwive() {
+  const navigation = useAppNavigation();
+  const { height } = useWindowDimensions();
+  const [expanded, setExpanded] = useState<number | null>(null);
+  const [detailsVisible, setDetailsVisible] = useState(false);
+  const [detailsText, setDetailsText] = useState('');
+  const [videoVisible, setVideoVisible] = useState(false);
+  const [videoAddress, setVideoAddress] = useState('');
+  const [loading, setLoading] = useState(true);
+  const [stages, setStages] = useState<OverviewStage[]>([]);
+  const [overviewImage, setOverviewImage] = useState<string | null>(null);
+  const [bookingStatus, setBookingStatus] = useState<0 | 1>(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const closeDetails = useCallback(() => {
+    setDetailsVisible(false);
+    setDetailsText('');
+  }, []);
+  const closeVideo = useCallback(() => {
+    setVideoVisible(false);
+    setVideoAddress('');
+  }, []);
+
+  useBackHandler(() => {
+    navigation.navigate('Home');
+    return true;
+  });
+  // Registered later, so they run first while a sheet is open.
+  useBackHandler(() => {
+    closeDetails();
+    return true;
+  }, detailsVisible);
+  useBackHandler(() => {
+    closeVideo();
+    return true;
+  }, videoVisible);
+
+  const fetchAllStages = useCallback(async () => {
+    setLoading(true);
+    setOverviewImage(null);
+    try {
+      const [stage1, stage2, stage3, images] = await Promise.allSettled([
+        FetchStage1Data(),
+        FetchStage2Data(),
+        FetchStage3Data(),
+        FetchOverviewImages(),
+      ]);
+      if (images.status === 'rejected') throw images.reason;
+      const lessons = [stage1, stage2, stage3].map((result) =>
+        result.status === 'fulfilled' ? result.value : [],
+      );
+      setStages(TEMPLATES.map((template, index) => ({ ...template, lessons: lessons[index] })));
+      const first = images.value[0];
+      if (typeof first === 'string' && first !== '') {
+        setOverviewImage(overviewImageAddress(first));
+      } else {
+        log.warn('⚠️ No overview image available');
+      }
+      setBookingStatus(await loadBookingStatus());
+    } catch (error) {
+      log.error('❌ Error loading the overview', error);
+    } finally {
+      setLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    fetchAllStages();
+  }, [fetchAllStages]);
+
+  const handleRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await fetchAllStages();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const toggleStage = (index: number) => {
+    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    setExpanded((current) => (current === index ? null : index));
+  };
+
+  const openDetails = (lesson: OverviewLesson) => {
+    const text = typeof lesson.description === 'string' ? lesson.description : '';
+    if (text.trim() === '') return;
+    setDetailsText(text);
+    setDetailsVisible(true);
+  };
+
+  const openVideo = (lesson: OverviewLesson) => {
+    if (!lesson.eVideoLink) return;
+    setVideoAddress(lesson.eVideoLink);
+    setVideoVisible(true);
+  };
+
+  const booked = bookingStatus === 1;
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      {loading ? (
+        <LoadingSpinner />
+      ) : (
+        <ScrollView
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={handleRefresh}
+              colors={['#0D7DCF']}
+              tintColor="#0D7DCF"
+            />
+          }
+        >
+          <Text style={styles.programme} accessibilityRole="header">
+            {'Verdanel\nAcademy'}
+          </Text>
+
+          <View style={styles.pictureFrame}>
+            {overviewImage ? (
+              <Image
+                source={{ uri: uncachedAddress(overviewImage) }}
+                style={styles.picture}
+                resizeMode="contain"
+                accessibilityLabel="Programme overview"
+              />
+            ) : (
+              <View style={styles.noPicture}>
+                <Text style={styles.noPictureText}>No image available</Text>
+              </View>
+            )}
+          </View>
+
+          {stages.map((stage, index) => {
+            const open = expanded === index;
+            return (
+              <View key={stage.title} style={styles.stage}>
+                <Pressable
+                  onPress={() => toggleStage(index)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${stage.title} ${stage.subtitle}`}
+                  accessibilityState={{ expanded: open }}
+                  style={styles.stageHeader}
+                >
+                  <View style={styles.stageTitles}>
+                    <Text style={styles.stageTitle}>{stage.title}</Text>
+                    {stage.subtitle ? (
+                      <Text style={styles.stageSubtitle}>{stage.subtitle}</Text>
+                    ) : null}
+                  </View>
+                  <Ionicons
+                    name="chevron-down"
+                    size={22}
+                    color="#0D7DCF"
+                    style={{ transform: [{ rotate: open ? '180deg' : '0deg' }] }}
+                  />
+                </Pressable>
+                {open && stage.type === 'text'
+                  ? [...stage.lessons].reverse().map((lesson, position) => (
+                      <Pressable
+                        key={String(lesson.id ?? position)}
+                        onPress={() => openDetails(lesson)}
+                        accessibilityRole="button"
+                        accessibilityLabel={lesson.label ?? 'Lesson'}
+                        style={styles.lesson}
+                      >
+                        <Text style={styles.lessonText}>{lesson.label}</Text>
+                        <Ionicons name="chevron-forward" size={18} color="#0D7DCF" />
+                      </Pressable>
+                    ))
+                  : null}
+                {open && stage.type === 'video' ? (
+                  <FlatList
+                    data={stage.lessons}
+                    horizontal
+                    showsHorizontalScrollIndicator={false}
+                    snapToInterval={VIDEO_CARD_INTERVAL}
+                    decelerationRate="fast"
+                    keyExtractor={(lesson, position) => String(lesson.id ?? position)}
+                    contentContainerStyle={styles.videoStrip}
+                    renderItem={({ item, index: position }) => (
+                      <Pressable
+                        onPress={() => openVideo(item)}
+                        accessibilityRole="button"
+                        accessibilityLabel={`Play training video ${position + 1}`}
+                        style={styles.videoCard}
+                      >
+                        <Image
+                          source={{ uri: item.eThumbnail }}
+                          style={styles.videoThumb}
+                          resizeMode="cover"
+                        />
+                        <View style={styles.playMark}>
+                          <Ionicons name="play-circle" size={48} color="#FFFFFF" />
+                        </View>
+                      </Pressable>
+                    )}
+                  />
+                ) : null}
+              </View>
+            );
+          })}
+
+          <View style={styles.enrol}>
+            <GradientButton
+              text="ENROLL NOW"
+              disabled={booked}
+              style={booked ? styles.disabled : undefined}
+              onPress={() => navigation.navigate('RegiForInduction')}
+            />
+          </View>
+        </ScrollView>
+      )}
+
+      <Modal
+        visible={detailsVisible}
+        transparent
+        animationType="slide"
+        onRequestClose={closeDetails}
+      >
+        <Pressable
+          style={styles.dim}
+          onPress={closeDetails}
+          accessibilityRole="button"
+          accessibilityLabel="Close details"
+        >
+          <View style={styles.sheet}>
+            <Text style={styles.sheetHeading}>Details</Text>
+            <Text style={styles.sheetText}>{detailsText}</Text>
+          </View>
+        </Pressable>
+      </Modal>
+
+      <Modal visible={videoVisible} transparent animationType="slide" onRequestClose={closeVideo}>
+        <View style={styles.dim}>
+          <Pressable
+            style={styles.dimTouch}
+            onPress={closeVideo}
+            accessibilityRole="button"
+            accessibilityLabel="Close video"
+          />
+          <View style={[styles.videoPanel, { height: height / 2 }]}>
+            {videoVisible && videoAddress ? (
+              <InlineVideo
+                source={videoAddress}
+                playing
+                controls
+                fit="contain"
+                style={styles.videoFill}
+                onError={(message) => log.error(`❌ Overview video failed: ${message}`)}
+              />
+            ) : null}
+          </View>
+        </View>
+      </Modal>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { paddingBottom: 40 },
+  programme: {
+    fontFamily: FONTS.bold,
+    fontSize: 26,
+    lineHeight: 34,
+    color: '#0D7DCF',
+    marginHorizontal: 20,
+    marginTop: 16,
+  },
+  pictureFrame: {
+    marginHorizontal: 20,
+    marginTop: 16,
+    height: 200,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: '#F2F4F7',
+  },
+  picture: { width: '100%', height: '100%' },
+  noPicture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noPictureText: { fontFamily: FONTS.medium, fontSize: 14, color: '#888888' },
+  stage: {
+    marginHorizontal: 20,
+    marginTop: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#E6ECF2',
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+  },
+  stageHeader: { flexDirection: 'row', alignItems: 'center', padding: 14 },
+  stageTitles: { flex: 1 },
+  stageTitle: { fontFamily: FONTS.bold, fontSize: 16, color: '#EF993D' },
+  stageSubtitle: { fontFamily: FONTS.medium, fontSize: 13, color: '#333333', marginTop: 2 },
+  lesson: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    marginBottom: 10,
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: '#F4FAFF',
+  },
+  lessonText: { flex: 1, fontFamily: FONTS.medium, fontSize: 14, color: '#002A4A' },
+  videoStrip: { paddingHorizontal: 12, paddingBottom: 12 },
+  videoCard: {
+    width: 280,
+    height: 160,
+    marginRight: 12,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: '#000000',
+  },
+  videoThumb: { width: '100%', height: '100%' },
+  playMark: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.25)',
+  },
+  enrol: { marginTop: 28 },
+  disabled: { opacity: 0.5 },
+  dim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  dimTouch: { flex: 1 },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: 20,
+    paddingBottom: 36,
+  },
+  sheetHeading: { fontFamily: FONTS.bold, fontSize: 18, color: '#002A4A', marginBottom: 10 },
+  sheetText: { fontFamily: FONTS.regular, fontSize: 14, lineHeight: 21, color: '#444444' },
+  videoPanel: { backgroundColor: '#000000' },
+  videoFill: { flex: 1 },
+});

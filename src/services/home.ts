@@ -1,22 +1,76 @@
 import { HOME_BASE_PATH, segment, SLIDER_IMAGES_API } from './addresses';
-import { http } from './http';
+import { http, type ServiceResponse } from './http';
 import { log } from './log';
 import type { AgentId } from './types';
 
-export async function FetchAllHomeData(agentId: AgentId) {
+/** One slider image: a full address and the rows of its details sheet. */
+export type SliderImage = {
+  imageLink: string;
+  titleDescriptionRows?: { title?: string; description?: string }[];
+};
+
+export type HomeUser = { name?: string; profilePic?: string | null };
+export type Achievement = {
+  batches?: number | string;
+  participants?: number | string;
+  certification?: number | string;
+  employed?: number | string;
+};
+export type UpcomingBatch = {
+  id?: number | string;
+  thumbnail?: string;
+  eventDate?: string;
+  seats?: number | string;
+  eventName?: string;
+  mapLink?: string;
+  isActive?: unknown;
+};
+export type InspiringJourney = {
+  id?: number | string;
+  thumbnailLink?: string;
+  profileLink?: string;
+  name?: string;
+  address?: string;
+  occupation?: string;
+  videoLink?: string;
+  isActive?: unknown;
+};
+export type NewsArticle = {
+  id?: number | string;
+  thumbnail?: string;
+  newsTitle?: string;
+  addedDate?: string;
+  newsLink?: string;
+  isActive?: unknown;
+};
+
+/** The `data` of the home page answer; every group is a list (as far as the server keeps to it). */
+export type HomePageData = {
+  userData?: HomeUser[];
+  achievementData?: Achievement[];
+  upcomingData?: UpcomingBatch[];
+  inspiringData?: InspiringJourney[];
+  newsArticleData?: NewsArticle[];
+};
+
+export type HomePageBody = { status?: unknown; message?: unknown; data?: HomePageData | null };
+
+/** The whole answer; a failure is logged and passed on. */
+export async function FetchAllHomeData(agentId: AgentId): Promise<ServiceResponse<HomePageBody>> {
   try {
-    return await http.get(`${HOME_BASE_PATH}/getHomePage-data/${segment(agentId)}`);
+    return await http.get<HomePageBody>(`${HOME_BASE_PATH}/getHomePage-data/${segment(agentId)}`);
   } catch (error) {
     log.error('❌ Error while Fetching Home Data', error);
     throw error;
   }
 }
 
-/** Resolves with the body's `data` field. */
-export async function fetchSliderImages(): Promise<unknown> {
+/** The body's `data` (the slider images); anything but a list counts as none. */
+export async function fetchSliderImages(): Promise<SliderImage[]> {
   try {
     const response = await http.get<{ data?: unknown }>(SLIDER_IMAGES_API);
-    return response.data?.data;
+    const data = response.data?.data;
+    return Array.isArray(data) ? (data as SliderImage[]) : [];
   } catch (error) {
     log.error('❌ Error while Fetching Slider Images', error);
     throw error;

@@ -10,16 +10,25 @@ import { http } from './http';
 import { log } from './log';
 import type { AgentId } from './types';
 
-async function listOrEmpty(url: string, what: string): Promise<unknown[]> {
+async function listOrEmpty(url: string, what: string): Promise<OverviewLesson[]> {
   try {
     const response = await http.get<{ data?: unknown }>(url);
     const data = response.data?.data;
-    return Array.isArray(data) ? data : [];
+    return Array.isArray(data) ? (data as OverviewLesson[]) : [];
   } catch (error) {
     log.error(`❌ Error while Fetching ${what}`, error);
     return [];
   }
 }
+
+/** A lesson of a "text" stage (1 and 3) or of the "video" stage (2). */
+export type OverviewLesson = {
+  id?: number | string;
+  label?: string;
+  description?: string;
+  eThumbnail?: string;
+  eVideoLink?: string;
+};
 
 export const FetchStage1Data = () => listOrEmpty(STAGE1_API, 'Stage 1 Data');
 export const FetchStage2Data = () => listOrEmpty(STAGE2_API, 'Stage 2 Data');
@@ -43,17 +52,26 @@ export async function FetchOverviewImages(): Promise<string[]> {
       );
     }
     const rows = Array.isArray(body.data) ? body.data : [];
-    return rows
-      .filter(
-        (row) => row && (row.isActive === 1 || row.isActive === null || row.isActive === undefined),
-      )
-      .map((row) => row.imageLink)
-      .filter((link): link is string => typeof link === 'string');
+    return (
+      rows
+        .filter(
+          (row) =>
+            row && (row.isActive === 1 || row.isActive === null || row.isActive === undefined),
+        )
+        // A row without a usable link stays in its place as an empty text.
+        .map((row) => (typeof row.imageLink === 'string' ? row.imageLink : ''))
+    );
   } catch (error) {
     log.error('❌ Error while Fetching Overview Images', error);
     throw error;
   }
 }
 
+export type BookingStatusBody = {
+  status?: unknown;
+  message?: unknown;
+  data?: { userStatus?: { bookingStage?: unknown } | null } | null;
+};
+
 export const FetchBookingStatus = (agentId: AgentId) =>
-  http.get(`${OVERVIEW_BASE_PATH}/getBooking-Status/${segment(agentId)}`);
+  http.get<BookingStatusBody>(`${OVERVIEW_BASE_PATH}/getBooking-Status/${segment(agentId)}`);

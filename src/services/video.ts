@@ -2,8 +2,19 @@ import { segment, VIDEO_BASE_PATH } from './addresses';
 import { http } from './http';
 import type { Body } from './types';
 
+export type ExpertVideo = {
+  id?: number | string;
+  thumbnail?: string;
+  videoLink?: string;
+  videoName?: string;
+  designation?: string;
+  isActive?: unknown;
+};
+
+export type ExpertVideosBody = { status?: unknown; message?: unknown; data?: unknown };
+
 export const FetchAllIndustryExpertVideo = () =>
-  http.get(`${VIDEO_BASE_PATH}/getIndustryExpert-video`);
+  http.get<ExpertVideosBody>(`${VIDEO_BASE_PATH}/getIndustryExpert-video`);
 
 export const postIndustryExpertVideo = (body: Body) =>
   http.post(`${VIDEO_BASE_PATH}/saveIndustryExpert-video`, body);

@@ -1,0 +1,198 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { alerts } from '../platform/alert';
+import { InlineVideo, type InlineVideoHandle } from '../platform/video';
+import { log } from '../services/log';
+import { type ExpertVideo, FetchAllIndustryExpertVideo } from '../services/video';
+import { FONTS } from '../ui/theme';
+import { SectionHeading } from './SectionStates';
+
+const CARD_GAP = 12;
+
+/** Industry experts videos: one card plays at a time. */
+export function Home2() {
+  const { width } = useWindowDimensions();
+  const cardWidth = width - 40;
+  const [videos, setVideos] = useState<ExpertVideo[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [playing, setPlaying] = useState<number | null>(null);
+  const player = useRef<InlineVideoHandle>(null);
+
+  useEffect(() => {
+    let mounted = true;
+    (async () => {
+      try {
+        const response = await FetchAllIndustryExpertVideo();
+        const body = response.data;
+        const list =
+          response.status === 200 && body?.status === 'success' && Array.isArray(body.data)
+            ? (body.data as ExpertVideo[]).filter((video) => video && video.isActive === 0)
+            : [];
+        if (mounted) setVideos(list);
+      } catch (error) {
+        log.error('❌ Error while Fetching Industry Expert Videos', error);
+        if (mounted) setVideos([]);
+      } finally {
+        if (mounted) setLoading(false);
+      }
+    })();
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const stop = useCallback(() => {
+    player.current?.stop();
+    setPlaying(null);
+  }, []);
+
+  // Leaving the home screen, or this section going away, stops the video.
+  useFocusEffect(useCallback(() => stop, [stop]));
+
+  const handlePress = (index: number) => {
+    if (playing === index) stop();
+    else setPlaying(index);
+  };
+
+  const handleError = (message: string) => {
+    log.error(`❌ Industry expert video failed: ${message}`);
+    alerts.alert('Error', 'Failed to play video');
+    setPlaying(null);
+  };
+
+  const box = { width: cardWidth, height: 206 };
+
+  return (
+    <View>
+      <SectionHeading>Industry Experts Video</SectionHeading>
+      {loading || videos.length === 0 ? (
+        <View style={[styles.emptyBox, box]}>
+          {!loading ? <Text style={styles.emptyText}>No videos available</Text> : null}
+        </View>
+      ) : (
+        <FlatList
+          data={videos}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          snapToInterval={cardWidth + CARD_GAP}
+          decelerationRate="fast"
+          contentContainerStyle={styles.strip}
+          keyExtractor={(video, index) => String(video.id ?? index)}
+          extraData={playing}
+          renderItem={({ item, index }) => {
+            const isPlaying = playing === index;
+            return (
+              <View style={[styles.card, box]}>
+                <Pressable
+                  onPress={() => handlePress(index)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Play ${item.videoName ?? 'video'}`}
+                  style={StyleSheet.absoluteFill}
+                >
+                  <Image source={{ uri: item.thumbnail }} style={styles.fill} resizeMode="cover" />
+                  {!isPlaying ? (
+                    <View style={styles.veil}>
+                      <Ionicons name="play-circle" size={56} color="#FFFFFF" />
+                    </View>
+                  ) : null}
+                  <View style={styles.info}>
+                    <Text style={styles.name} numberOfLines={1}>
+                      {item.videoName}
+                    </Text>
+                    <Text style={styles.designation} numberOfLines={1}>
+                      {item.designation}
+                    </Text>
+                  </View>
+                </Pressable>
+                {isPlaying && item.videoLink ? (
+                  <>
+                    <InlineVideo
+                      ref={player}
+                      source={item.videoLink}
+                      playing
+                      controls
+                      fit="contain"
+                      style={styles.video}
+                      onEnd={stop}
+                      onError={handleError}
+                    />
+                    <Pressable
+                      onPress={() => handlePress(index)}
+                      accessibilityRole="button"
+                      accessibilityLabel="Stop video"
+                      style={styles.stop}
+                      hitSlop={8}
+                    >
+                      <Ionicons name="close" size={18} color="#FFFFFF" />
+                    </Pressable>
+                  </>
+                ) : null}
+              </View>
+            );
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+
+const styles = StyleSheet.create({
+  emptyBox: {
+    alignSelf: 'center',
+    borderRadius: 12,
+    backgroundColor: '#F2F4F7',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emptyText: { fontFamily: FONTS.medium, fontSize: 14, color: '#666666' },
+  strip: { paddingHorizontal: 20 - CARD_GAP / 2 },
+  card: {
+    marginHorizontal: CARD_GAP / 2,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: '#000000',
+  },
+  fill: { width: '100%', height: '100%' },
+  veil: {
+    ...FILL,
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  info: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+  },
+  name: { fontFamily: FONTS.semiBold, fontSize: 14, color: '#FFFFFF' },
+  designation: { fontFamily: FONTS.regular, fontSize: 12, color: '#FFFFFF' },
+  video: { ...FILL, backgroundColor: '#000000' },
+  stop: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

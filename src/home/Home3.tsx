@@ -1,0 +1,56 @@
+import { Ionicons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FONTS } from '../ui/theme';
+import { SectionHeading } from './SectionStates';
+
+const REASONS: { text: string; icon: keyof typeof Ionicons.glyphMap; tint: string }[] = [
+  { text: 'Enhance your skills', icon: 'school', tint: '#0D7DCF' },
+  { text: 'Certified Insurance Program', icon: 'ribbon', tint: '#EF993D' },
+  { text: 'Employment Opportunity', icon: 'briefcase', tint: '#4CAF50' },
+];
+
+/** Reasons to join: the rows respond to a touch and lead nowhere. */
+export function Home3() {
+  return (
+    <View>
+      <SectionHeading>Why ORVI?</SectionHeading>
+      {REASONS.map((reason) => (
+        <Pressable
+          key={reason.text}
+          accessibilityRole="text"
+          accessibilityLabel={reason.text}
+          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        >
+          <View style={[styles.picture, { backgroundColor: `${reason.tint}22` }]}>
+            <Ionicons name={reason.icon} size={26} color={reason.tint} />
+          </View>
+          <Text style={styles.text}>{reason.text}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginBottom: 10,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: '#F4FAFF',
+  },
+  pressed: { opacity: 0.6 },
+  picture: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 14,
+  },
+  text: { fontFamily: FONTS.medium, fontSize: 15, color: '#333333', flex: 1 },
+});

@@ -1,0 +1,76 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Achievement } from '../services/home';
+import { FONTS } from '../ui/theme';
+import { ErrorBox, LoadingBox, SectionHeading } from './SectionStates';
+import { useHomeGroup } from './useHomeGroup';
+
+const MESSAGES = {
+  noData: 'No achievement data found',
+  failure: 'Failed to load achievement data',
+};
+
+function pickAchievement(data: { achievementData?: unknown }): Achievement | null | undefined {
+  const group = data.achievementData;
+  return Array.isArray(group) && group.length > 0 ? (group[0] as Achievement) : undefined;
+}
+
+const count = (value: unknown) => `${value ?? 0}+`;
+
+/** Achievements: four counts in a two-column grid. */
+export function Home4() {
+  const {
+    items: record,
+    loading,
+    error,
+  } = useHomeGroup<Achievement | null>(pickAchievement, null, MESSAGES);
+
+  const boxes = [
+    { value: record?.batches, label: 'locations across India' },
+    { value: record?.participants, label: 'Participants' },
+    { value: record?.certification, label: 'Certifications' },
+    { value: record?.employed, label: 'Self Employed' },
+  ];
+
+  return (
+    <View>
+      <SectionHeading>Achievements of ORVI</SectionHeading>
+      {loading ? (
+        <LoadingBox />
+      ) : error ? (
+        <ErrorBox message={error} />
+      ) : (
+        <View style={styles.grid}>
+          {boxes.map((box) => (
+            <View key={box.label} style={styles.box}>
+              <Text style={styles.number}>{count(box.value)}</Text>
+              <Text style={styles.label}>{box.label}</Text>
+            </View>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    marginHorizontal: 16,
+  },
+  box: {
+    width: '48%',
+    marginBottom: 12,
+    paddingVertical: 16,
+    borderRadius: 12,
+    backgroundColor: '#F4FAFF',
+    borderWidth: 1,
+    borderColor: '#D6E9F8',
+    alignItems: 'center',
+  },
+  number: { fontFamily: FONTS.bold, fontSize: 22, color: '#0D7DCF' },
+  label: { fontFamily: FONTS.regular, fontSize: 12, color: '#555555', marginTop: 4 },
+});

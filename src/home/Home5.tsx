@@ -1,0 +1,36 @@
+import { Ionicons } from '@expo/vector-icons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FONTS } from '../ui/theme';
+import { SectionHeading } from './SectionStates';
+
+const POINTS = [
+  'Industry Recognition',
+  'Skills Validation',
+  'Networking Opportunity',
+  'Confidence And Credibility',
+  'Personal Achievement',
+];
+
+export function Home5() {
+  return (
+    <View>
+      <SectionHeading>Program Certification Importance</SectionHeading>
+      <View style={styles.list}>
+        {POINTS.map((point) => (
+          <View key={point} style={styles.row}>
+            <Ionicons name="checkmark-circle" size={22} color="#4CAF50" />
+            <Text style={styles.text}>{point}</Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { marginHorizontal: 16, padding: 12, borderRadius: 12, backgroundColor: '#F7FBF7' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  text: { fontFamily: FONTS.medium, fontSize: 15, color: '#333333', marginLeft: 10 },
+});

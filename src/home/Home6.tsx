@@ -1,0 +1,160 @@
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { alerts } from '../platform/alert';
+import { links } from '../platform/linking';
+import type { HomePageData, UpcomingBatch } from '../services/home';
+import { log } from '../services/log';
+import { FONTS } from '../ui/theme';
+import { CardImage } from './CardImage';
+import { formatEventDate, mapTarget } from './format';
+import { EmptyBox, ErrorBox, LoadingBox, SectionHeading } from './SectionStates';
+import { activeOf, useHomeGroup } from './useHomeGroup';
+
+export type BatchCard = {
+  id: string;
+  image: string | undefined;
+  date: string;
+  seats: string;
+  location: string;
+  mapLink: string;
+};
+
+const MESSAGES = {
+  noData: 'No upcoming batches data found',
+  failure: 'Failed to load upcoming batches',
+};
+
+function pickBatches(data: HomePageData): BatchCard[] | undefined {
+  return activeOf<UpcomingBatch>(data.upcomingData)?.map((batch) => ({
+    id: String(batch.id),
+    image: batch.thumbnail,
+    date: formatEventDate(batch.eventDate),
+    seats: `${batch.seats} Seat Capacity`,
+    location: batch.eventName ?? '',
+    mapLink: batch.mapLink ?? '',
+  }));
+}
+
+/** Opens a batch's place in a maps application, or says why it cannot. */
+export async function openBatchLocation(mapLink: string) {
+  try {
+    const target = mapTarget(mapLink);
+    if ('error' in target) {
+      alerts.alert('Error', target.error);
+      return;
+    }
+    if (!(await links.canOpenURL(target.url))) {
+      alerts.alert('Error', 'Failed to open Google Maps');
+      return;
+    }
+    await links.openURL(target.url);
+  } catch (error) {
+    log.error('❌ Failed to open map location', error);
+    alerts.alert('Error', 'Failed to open map location');
+  }
+}
+
+const NO_BATCHES: BatchCard[] = [];
+
+/** Upcoming batches, a carousel of batch cards. */
+export function Home6() {
+  const { width } = useWindowDimensions();
+  const cardWidth = width - 90;
+  const { items, loading, error, reload } = useHomeGroup(pickBatches, NO_BATCHES, MESSAGES);
+
+  let body: React.ReactNode;
+  if (error) body = <ErrorBox message={error} onRetry={reload} />;
+  else if (loading) body = <LoadingBox />;
+  else if (items.length === 0)
+    body = <EmptyBox message="No upcoming batches available" onRetry={reload} />;
+  else
+    body = (
+      <FlatList
+        data={items}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        snapToInterval={cardWidth + 12}
+        decelerationRate="fast"
+        contentContainerStyle={styles.strip}
+        keyExtractor={(batch, index) => `${batch.id}-${index}`}
+        renderItem={({ item }) => (
+          <View style={[styles.card, { width: cardWidth }]}>
+            <CardImage uri={item.image} style={styles.picture} />
+            <View style={styles.row}>
+              <View style={styles.cell}>
+                <Ionicons name="calendar-outline" size={16} color="#0D7DCF" />
+                <Text style={styles.text} numberOfLines={1}>
+                  {item.date}
+                </Text>
+              </View>
+              <View style={styles.cell}>
+                <MaterialCommunityIcons name="seat-outline" size={16} color="#0D7DCF" />
+                <Text style={styles.text} numberOfLines={1}>
+                  {item.seats}
+                </Text>
+              </View>
+            </View>
+            <View style={styles.row}>
+              <View style={[styles.cell, styles.grow]}>
+                <Ionicons name="location-outline" size={16} color="#0D7DCF" />
+                <Text style={styles.text} numberOfLines={1}>
+                  {item.location}
+                </Text>
+              </View>
+              <Pressable
+                onPress={() => openBatchLocation(item.mapLink)}
+                accessibilityRole="button"
+                accessibilityLabel={`Navigate to ${item.location}`}
+                style={styles.navigate}
+              >
+                <Ionicons name="navigate" size={14} color="#FFFFFF" />
+                <Text style={styles.navigateText}>Navigate</Text>
+              </Pressable>
+            </View>
+          </View>
+        )}
+      />
+    );
+
+  return (
+    <View>
+      <SectionHeading>Upcoming Batches</SectionHeading>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { paddingHorizontal: 10 },
+  card: {
+    marginHorizontal: 6,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#E6ECF2',
+    overflow: 'hidden',
+    paddingBottom: 10,
+  },
+  picture: { height: 185, width: '100%' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    marginTop: 8,
+  },
+  cell: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  grow: { flex: 1, marginRight: 8 },
+  text: { fontFamily: FONTS.regular, fontSize: 12, color: '#333333', marginLeft: 4, flexShrink: 1 },
+  navigate: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#0D7DCF',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  navigateText: { fontFamily: FONTS.semiBold, fontSize: 12, color: '#FFFFFF', marginLeft: 4 },
+});

@@ -1,0 +1,105 @@
+import { Ionicons } from '@expo/vector-icons';
+import React from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { alerts } from '../platform/alert';
+import { links } from '../platform/linking';
+import type { HomePageData, NewsArticle } from '../services/home';
+import { log } from '../services/log';
+import { FONTS } from '../ui/theme';
+import { CardImage } from './CardImage';
+import { formatNewsDate, isWebAddress } from './format';
+import { EmptyBox, ErrorBox, LoadingBox, SectionHeading } from './SectionStates';
+import { activeOf, useHomeGroup } from './useHomeGroup';
+
+const MESSAGES = {
+  noData: 'No news articles data found',
+  failure: 'Failed to load news articles',
+};
+
+const pickNews = (data: HomePageData) => activeOf<NewsArticle>(data.newsArticleData);
+
+/** Opens a news article in the browser; only web addresses are opened. */
+export async function openNewsLink(newsLink: string | undefined) {
+  try {
+    if (!isWebAddress(newsLink)) throw new Error('Not a web address');
+    await links.openURL(newsLink.trim());
+  } catch (error) {
+    log.error('❌ Failed to open news link', error);
+    alerts.alert('Error', 'Failed to open news link');
+  }
+}
+
+const NO_NEWS: NewsArticle[] = [];
+
+/** News articles, a carousel of cards that open the article. */
+export function Home8() {
+  const { width } = useWindowDimensions();
+  const cardWidth = width - 90;
+  const { items, loading, error, reload } = useHomeGroup(pickNews, NO_NEWS, MESSAGES, '1');
+
+  let body: React.ReactNode;
+  if (error) body = <ErrorBox message={error} onRetry={reload} />;
+  else if (loading) body = <LoadingBox indicator={false} />;
+  else if (items.length === 0)
+    body = <EmptyBox message="No news articles available" onRetry={reload} />;
+  else
+    body = (
+      <FlatList
+        data={items}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        snapToInterval={cardWidth + 12}
+        decelerationRate="fast"
+        contentContainerStyle={styles.strip}
+        keyExtractor={(article, index) => `${article.id}-${index}`}
+        renderItem={({ item }) => (
+          <Pressable
+            onPress={() => openNewsLink(item.newsLink)}
+            accessibilityRole="link"
+            accessibilityLabel={item.newsTitle ?? 'News article'}
+            style={[styles.card, { width: cardWidth }]}
+          >
+            <CardImage uri={item.thumbnail} style={styles.picture} />
+            <Text style={styles.title} numberOfLines={2}>
+              {item.newsTitle}
+            </Text>
+            <View style={styles.dateRow}>
+              <Ionicons name="time-outline" size={14} color="#777777" />
+              <Text style={styles.date}>{formatNewsDate(item.addedDate)}</Text>
+            </View>
+          </Pressable>
+        )}
+      />
+    );
+
+  return (
+    <View>
+      <SectionHeading>News Articles</SectionHeading>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { paddingHorizontal: 10 },
+  card: {
+    marginHorizontal: 6,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#E6ECF2',
+    overflow: 'hidden',
+    paddingBottom: 10,
+  },
+  picture: { height: 180, width: '100%' },
+  title: {
+    fontFamily: FONTS.bold,
+    fontSize: 14,
+    color: '#333333',
+    marginHorizontal: 10,
+    marginTop: 8,
+  },
+  dateRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginTop: 6 },
+  date: { fontFamily: FONTS.regular, fontSize: 12, color: '#777777', marginLeft: 4 },
+});

@@ -1,0 +1,94 @@
+import React from 'react';
+import Svg, { Circle, Line, Path, Polygon, Rect, Text as SvgText } from 'react-native-svg';
+
+/** The app's own journey artwork, drawn on the 375-unit design and scaled by the caller. */
+
+type SegmentProps = { width: number; height: number; color: string; mirrored: boolean };
+
+/** One bend of the winding road. */
+export function PathSegment({ width, height, color, mirrored }: SegmentProps) {
+  const w = 300;
+  const h = 175;
+  const road = mirrored
+    ? `M ${w - 20} 10 C ${w - 20} 110, 20 60, 20 ${h - 10}`
+    : `M 20 10 C 20 110, ${w - 20} 60, ${w - 20} ${h - 10}`;
+  return (
+    <Svg width={width} height={height} viewBox={`0 0 ${w} ${h}`}>
+      <Path d={road} stroke={color} strokeWidth={16} strokeLinecap="round" fill="none" />
+      <Path
+        d={road}
+        stroke="#FFFFFF"
+        strokeWidth={2}
+        strokeDasharray="10 10"
+        strokeLinecap="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}
+
+const CARDS = [
+  { label: 'STAGE 1', text: 'Register and book induction', fill: '#E8F3FC' },
+  { label: 'STAGE 2', text: 'Attend the induction', fill: '#FFF3E3' },
+  { label: 'STAGE 3', text: 'Product training and NEFT', fill: '#EAF6EA' },
+  { label: 'FINISH', text: 'Certified insurance adviser', fill: '#F2ECFA' },
+];
+
+/** A stage card: fixed artwork that carries the stage's name. */
+export function StageCard({
+  index,
+  width,
+  height,
+}: {
+  index: number;
+  width: number;
+  height: number;
+}) {
+  const card = CARDS[index] ?? CARDS[0];
+  return (
+    <Svg width={width} height={height} viewBox="0 0 270 90">
+      <Rect
+        x="2"
+        y="2"
+        width="266"
+        height="86"
+        rx="16"
+        fill={card.fill}
+        stroke="#FFFFFF"
+        strokeWidth="2"
+      />
+      <Circle cx="40" cy="45" r="24" fill="#FFFFFF" />
+      <SvgText x="40" y="52" fontSize="20" fontWeight="bold" fill="#0D7DCF" textAnchor="middle">
+        {index < 3 ? String(index + 1) : '★'}
+      </SvgText>
+      <SvgText x="76" y="38" fontSize="13" fontWeight="bold" fill="#EF993D">
+        {card.label}
+      </SvgText>
+      <SvgText x="76" y="60" fontSize="13" fill="#002A4A">
+        {card.text}
+      </SvgText>
+    </Svg>
+  );
+}
+
+/** The finish flag; reached, it is tinted green. */
+export function FinishFlag({ size, tint }: { size: number; tint?: string }) {
+  const cloth = tint ?? '#F44336';
+  const stripe = tint ?? '#FFFFFF';
+  return (
+    <Svg width={size} height={size} viewBox="0 0 60 60">
+      <Line
+        x1="12"
+        y1="4"
+        x2="12"
+        y2="58"
+        stroke={tint ?? '#5D4037'}
+        strokeWidth="4"
+        strokeLinecap="round"
+      />
+      <Polygon points="14,6 54,16 14,30" fill={cloth} />
+      <Polygon points="14,14 34,19 14,22" fill={stripe} opacity={tint ? 0.5 : 1} />
+      <Rect x="4" y="54" width="16" height="4" rx="2" fill={tint ?? '#5D4037'} />
+    </Svg>
+  );
+}

@@ -1,0 +1,59 @@
+import { format, isValid } from 'date-fns';
+
+import { settings } from '../services/settings';
+
+const DAY_MONTH_YEAR = 'dd-MM-yyyy';
+
+function parsed(text: string): Date | undefined {
+  const date = new Date(text);
+  return isValid(date) ? date : undefined;
+}
+
+/** Upcoming batch date: "Date not available", the text as received, or dd-MM-yyyy (local time). */
+export function formatEventDate(eventDate: string | null | undefined): string {
+  if (!eventDate) return 'Date not available';
+  const date = parsed(eventDate);
+  return date ? format(date, DAY_MONTH_YEAR) : eventDate;
+}
+
+/** News date: as above, except that a ten-character text with "-" is taken as already formatted. */
+export function formatNewsDate(addedDate: string | null | undefined): string {
+  if (!addedDate) return 'Date not available';
+  if (addedDate.includes('-') && addedDate.length === 10) return addedDate;
+  const date = parsed(addedDate);
+  return date ? format(date, DAY_MONTH_YEAR) : addedDate;
+}
+
+export type MapTarget = { url: string } | { error: string };
+
+/**
+ * The maps link of a batch's `mapLink` ("latitude,longitude"). The maps setting is either a plain
+ * address (the link is `<address>/maps?q=<lat>,<lng>`) or one that already carries its query
+ * (the coordinates are appended to it).
+ */
+export function mapTarget(
+  mapLink: string | null | undefined,
+  mapsUrl = settings.mapsUrl,
+): MapTarget {
+  if (!mapLink) return { error: 'Map location not available' };
+  const [latitude = '', longitude = ''] = mapLink.split(',').map((part) => part.trim());
+  if (!latitude || !longitude) return { error: 'Invalid map coordinates' };
+  const place = `${encodeURIComponent(latitude)},${encodeURIComponent(longitude)}`;
+  const base = mapsUrl.replace(/\/+$/, '');
+  return { url: mapsUrl.includes('?') ? `${mapsUrl}${place}` : `${base}/maps?q=${place}` };
+}
+
+/** The overview picture's address: trimmed, with every space as "%20". */
+export function overviewImageAddress(link: string): string {
+  return link.trim().replace(/ /g, '%20');
+}
+
+/** The address drawn, with the time query that keeps it out of every cache. */
+export function uncachedAddress(address: string, now: number = Date.now()): string {
+  return `${address}${address.includes('?') ? '&' : '?'}t=${now}`;
+}
+
+/** Only web addresses are opened from server data. */
+export function isWebAddress(address: string | null | undefined): address is string {
+  return typeof address === 'string' && /^https?:\/\//i.test(address.trim());
+}

@@ -1,0 +1,78 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { FetchAllHomeData, type HomePageData } from '../services/home';
+
+/** The home data sections ask with this fixed id, not the agent's. */
+export const SECTION_HOME_ID = 1;
+
+export type GroupMessages = { noData: string; failure: string };
+
+/**
+ * Loads the home page data for one section and keeps what `pick` builds from it. `pick` returns
+ * undefined when the group is missing or of the wrong shape (the no-data message then shows).
+ */
+export function useHomeGroup<T>(
+  pick: (data: HomePageData) => T | undefined,
+  empty: T,
+  messages: GroupMessages,
+  id: number | string = SECTION_HOME_ID,
+) {
+  const [items, setItems] = useState<T>(empty);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const mounted = useRef(true);
+  const latest = useRef({ pick, empty, messages, id });
+  latest.current = { pick, empty, messages, id };
+
+  const load = useCallback(async () => {
+    const { pick: build, empty: none, messages: texts, id: homeId } = latest.current;
+    setLoading(true);
+    setError(null);
+    try {
+      const response = await FetchAllHomeData(homeId);
+      if (!mounted.current) return;
+      if (response.status !== 200 || response.data?.status !== 'success') {
+        setError('Invalid response from server');
+        setItems(none);
+        return;
+      }
+      const built = build(response.data.data ?? {});
+      if (built === undefined) {
+        setError(texts.noData);
+        setItems(none);
+      } else {
+        setItems(built);
+      }
+    } catch (failure) {
+      if (!mounted.current) return;
+      setError(messageOf(failure) ?? texts.failure);
+      setItems(none);
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    load();
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  return { items, loading, error, reload: load };
+}
+
+function messageOf(failure: unknown): string | undefined {
+  if (failure && typeof failure === 'object' && 'message' in failure) {
+    const { message } = failure as { message?: unknown };
+    if (typeof message === 'string' && message) return message;
+  }
+  return undefined;
+}
+
+/** Elements of a group list that the server marks active (`isActive` is the number 0). */
+export function activeOf<T extends { isActive?: unknown }>(group: unknown): T[] | undefined {
+  if (!Array.isArray(group)) return undefined;
+  return (group as T[]).filter((item) => item && item.isActive === 0);
+}
