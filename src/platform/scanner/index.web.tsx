@@ -26,6 +26,7 @@ function QrScannerView({ onCode, style }: QrScannerViewProps) {
   useEffect(() => {
     let stopped = false;
     let stream: MediaStream | undefined;
+    let attached: HTMLVideoElement | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const canvas = document.createElement('canvas');
     const context = canvas.getContext('2d', { willReadFrequently: true });
@@ -59,10 +60,10 @@ function QrScannerView({ onCode, style }: QrScannerViewProps) {
           return;
         }
         stream = opened;
-        const video = videoRef.current;
-        if (video) {
-          video.srcObject = opened;
-          video.play().catch(() => undefined);
+        attached = videoRef.current;
+        if (attached) {
+          attached.srcObject = opened;
+          attached.play().catch(() => undefined);
         }
         readFrame();
       })
@@ -75,7 +76,7 @@ function QrScannerView({ onCode, style }: QrScannerViewProps) {
       stopped = true;
       if (timer !== undefined) clearTimeout(timer);
       stream?.getTracks().forEach((track) => track.stop());
-      if (videoRef.current) videoRef.current.srcObject = null;
+      if (attached) attached.srcObject = null;
     };
   }, []);
 
