@@ -22,7 +22,17 @@ const runs = Number(args[args.indexOf('--runs') + 1]) || 5;
 
 type Platform = 'web' | 'android';
 
-/** Bare package imports of the app's source for one platform. */
+const runtimeDeps = new Set(
+  Object.keys(
+    (
+      JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as {
+        dependencies: Record<string, string>;
+      }
+    ).dependencies,
+  ),
+);
+
+/** Bare package imports of the app's source for one platform (runtime dependencies only). */
 function appPackages(platform: Platform): string[] {
   const skip = platform === 'web' ? /\.native\.tsx?$/ : /\.web\.tsx?$/;
   const found = new Set<string>();
@@ -49,7 +59,7 @@ function appPackages(platform: Platform): string[] {
     name.startsWith('@') ? name.split('/').slice(0, 2).join('/') : name.split('/')[0];
   return [...found]
     .filter((name) => /^(@[\w.-]+\/)?[\w.-]+(\/[\w./-]+)?$/.test(name))
-    .filter((name) => fs.existsSync(path.join(ROOT, 'node_modules', packageDir(name))))
+    .filter((name) => runtimeDeps.has(packageDir(name)))
     .sort();
 }
 
@@ -70,15 +80,18 @@ function writeBaseline(platform: Platform) {
     "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
   );
   const packages = appPackages(platform);
-  const lines = packages.map((name, i) => `import * as m${i} from '${name}';`);
+  // Each package is loaded at start, as the app loads it; a package that fails to load on this
+  // platform is still bundled.
+  const lines = packages.map((name) => `try { deps.push(require('${name}')); } catch (e) {}`);
   fs.writeFileSync(
     path.join(BASE, 'index.js'),
     [
-      ...lines,
       "import { registerRootComponent } from 'expo';",
       "import React from 'react';",
       "import { Text } from 'react-native';",
-      `globalThis.__baselineDeps = [${packages.map((_, i) => `m${i}`).join(', ')}];`,
+      'const deps = [];',
+      ...lines,
+      'globalThis.__baselineDeps = deps;',
       "registerRootComponent(() => React.createElement(Text, null, 'Powered By'));",
       '',
     ].join('\n'),
@@ -119,16 +132,19 @@ async function firstPaint(outDir: string, marker: string): Promise<number> {
   try {
     for (let i = 0; i < runs; i += 1) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      await context.addInitScript((text: string) => {
-        const check = () => {
-          if (document.body && document.body.innerText.includes(text)) {
-            (window as unknown as { __painted: number }).__painted = performance.now();
-          } else {
-            requestAnimationFrame(check);
-          }
-        };
-        requestAnimationFrame(check);
-      }, marker);
+      // A string, not a function: this file runs under tsx, whose output the page cannot run.
+      await context.addInitScript(`
+        (() => {
+          const check = () => {
+            if (document.body && document.body.innerText.includes(${JSON.stringify(marker)})) {
+              window.__painted = performance.now();
+            } else {
+              requestAnimationFrame(check);
+            }
+          };
+          requestAnimationFrame(check);
+        })();
+      `);
       const page = await context.newPage();
       await page.goto(`http://127.0.0.1:${port}/`);
       await page.waitForFunction(() => (window as unknown as { __painted?: number }).__painted);
@@ -158,13 +174,15 @@ async function main() {
   results['web bundle raw'] = { app: appWeb.raw, base: baseWeb.raw };
   results['web bundle gzip'] = { app: appWeb.gzip, base: baseWeb.gzip };
 
-  writeBaseline('android');
-  exportApp(ROOT, 'android', path.join(OUT, 'app-android'));
-  exportApp(BASE, 'android', path.join(OUT, 'base-android'));
-  results['android bundle'] = {
-    app: mainBundle(path.join(OUT, 'app-android'), 'android').raw,
-    base: mainBundle(path.join(OUT, 'base-android'), 'android').raw,
-  };
+  if (!args.includes('--web-only')) {
+    writeBaseline('android');
+    exportApp(ROOT, 'android', path.join(OUT, 'app-android'));
+    exportApp(BASE, 'android', path.join(OUT, 'base-android'));
+    results['android bundle'] = {
+      app: mainBundle(path.join(OUT, 'app-android'), 'android').raw,
+      base: mainBundle(path.join(OUT, 'base-android'), 'android').raw,
+    };
+  }
 
   const paintApp = await firstPaint(path.join(OUT, 'app-web'), 'Powered By');
   const paintBase = await firstPaint(path.join(OUT, 'base-web'), 'Powered By');

@@ -10,6 +10,7 @@ import React, { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
+import { waitForFontsBeforeFirstScreen } from '../platform/detect';
 import { ToastHost } from '../platform/toast';
 import { CustomRoutes } from './CustomRoutes';
 import { useNotificationStartup } from './useNotificationStartup';
@@ -34,7 +35,7 @@ export function App() {
     if (ready) void SplashScreen.hideAsync().catch(() => undefined);
   }, [ready]);
 
-  if (!ready) return null;
+  if (!ready && waitForFontsBeforeFirstScreen) return null;
 
   return (
     <SafeAreaProvider>

@@ -6,41 +6,15 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 
-import { Advertise1 } from '../account/Advertise1';
-import { Advertise2 } from '../account/Advertise2';
-import { EditProfile } from '../account/EditProfile';
-import { ForgotPassword } from '../account/ForgotPassword';
 import { Login } from '../account/Login';
-import { OTP } from '../account/OTP';
-import { Profile } from '../account/Profile';
-import { ResetPassword } from '../account/ResetPassword';
-import { Signup } from '../account/Signup';
-import { NeftForm } from '../bank/NeftForm';
-import { HomeScreen } from '../home/HomeScreen';
-import { Journeytracker } from '../home/Journeytracker';
-import { Overwive } from '../home/Overwive';
-import { Book } from '../induction/Book';
-import { Booking } from '../induction/Booking';
-import { CameraScreen } from '../induction/CameraScreen';
-import { City } from '../induction/City';
-import { Gallery } from '../induction/Gallery';
-import { GalleryDetail } from '../induction/GalleryDetail';
-import { MyTicket } from '../induction/MyTicket';
-import { RegiForInduction } from '../induction/RegiForInduction';
-import { Certificate } from '../learning/Certificate';
-import { Learning } from '../learning/Learning';
-import { Notification } from '../notifications/Notification';
-import { AboutUs } from '../outreach/AboutUs';
-import { ContactUs } from '../outreach/ContactUs';
-import { Faq } from '../outreach/Faq';
-import { Feedback } from '../outreach/Feedback';
-import { Refer } from '../outreach/Refer';
 import { back } from '../platform/back';
-import { NewRoutes } from './NewRoutes';
 import type { RootStackParamList } from './routeTypes';
 import { SplashORVI } from './SplashORVI';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Screens other than the first two are loaded when first shown, so start-up runs only the code
+// the splash and login need.
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -118,35 +92,80 @@ export function CustomRoutes() {
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Splash" component={SplashORVI} />
         <Stack.Screen name="Login" component={Login} />
-        <Stack.Screen name="Signup" component={Signup} />
-        <Stack.Screen name="ForgotPassword" component={ForgotPassword} />
-        <Stack.Screen name="ResetPassword" component={ResetPassword} />
-        <Stack.Screen name="OTP" component={OTP} />
-        <Stack.Screen name="Profile" component={Profile} />
-        <Stack.Screen name="EditProfile" component={EditProfile} />
-        <Stack.Screen name="ContactUs" component={ContactUs} />
-        <Stack.Screen name="AboutUs" component={AboutUs} />
-        <Stack.Screen name="Faq" component={Faq} />
-        <Stack.Screen name="Refer" component={Refer} />
-        <Stack.Screen name="City" component={City} />
-        <Stack.Screen name="Certificate" component={Certificate} />
-        <Stack.Screen name="Learning" component={Learning} />
-        <Stack.Screen name="Notification" component={Notification} />
-        <Stack.Screen name="Book" component={Book} />
-        <Stack.Screen name="Booking" component={Booking} />
-        <Stack.Screen name="RegiForInduction" component={RegiForInduction} />
-        <Stack.Screen name="Overview" component={Overwive} />
-        <Stack.Screen name="Home" component={HomeScreen} />
-        <Stack.Screen name="KYCForm" component={NeftForm} />
-        <Stack.Screen name="Advertise2" component={Advertise2} />
-        <Stack.Screen name="Advertise1" component={Advertise1} />
-        <Stack.Screen name="Ticket" component={MyTicket} />
-        <Stack.Screen name="Gallery" component={Gallery} />
-        <Stack.Screen name="GalleryDetail" component={GalleryDetail} />
-        <Stack.Screen name="Journeytracker" component={Journeytracker} />
-        <Stack.Screen name="NewRoutes" component={NewRoutes} />
-        <Stack.Screen name="CameraScreen" component={CameraScreen} />
-        <Stack.Screen name="Feedback" component={Feedback} />
+        <Stack.Screen name="Signup" getComponent={() => require('../account/Signup').Signup} />
+        <Stack.Screen
+          name="ForgotPassword"
+          getComponent={() => require('../account/ForgotPassword').ForgotPassword}
+        />
+        <Stack.Screen
+          name="ResetPassword"
+          getComponent={() => require('../account/ResetPassword').ResetPassword}
+        />
+        <Stack.Screen name="OTP" getComponent={() => require('../account/OTP').OTP} />
+        <Stack.Screen name="Profile" getComponent={() => require('../account/Profile').Profile} />
+        <Stack.Screen
+          name="EditProfile"
+          getComponent={() => require('../account/EditProfile').EditProfile}
+        />
+        <Stack.Screen
+          name="ContactUs"
+          getComponent={() => require('../outreach/ContactUs').ContactUs}
+        />
+        <Stack.Screen name="AboutUs" getComponent={() => require('../outreach/AboutUs').AboutUs} />
+        <Stack.Screen name="Faq" getComponent={() => require('../outreach/Faq').Faq} />
+        <Stack.Screen name="Refer" getComponent={() => require('../outreach/Refer').Refer} />
+        <Stack.Screen name="City" getComponent={() => require('../induction/City').City} />
+        <Stack.Screen
+          name="Certificate"
+          getComponent={() => require('../learning/Certificate').Certificate}
+        />
+        <Stack.Screen
+          name="Learning"
+          getComponent={() => require('../learning/Learning').Learning}
+        />
+        <Stack.Screen
+          name="Notification"
+          getComponent={() => require('../notifications/Notification').Notification}
+        />
+        <Stack.Screen name="Book" getComponent={() => require('../induction/Book').Book} />
+        <Stack.Screen name="Booking" getComponent={() => require('../induction/Booking').Booking} />
+        <Stack.Screen
+          name="RegiForInduction"
+          getComponent={() => require('../induction/RegiForInduction').RegiForInduction}
+        />
+        <Stack.Screen name="Overview" getComponent={() => require('../home/Overwive').Overwive} />
+        <Stack.Screen name="Home" getComponent={() => require('../home/HomeScreen').HomeScreen} />
+        <Stack.Screen name="KYCForm" getComponent={() => require('../bank/NeftForm').NeftForm} />
+        <Stack.Screen
+          name="Advertise2"
+          getComponent={() => require('../account/Advertise2').Advertise2}
+        />
+        <Stack.Screen
+          name="Advertise1"
+          getComponent={() => require('../account/Advertise1').Advertise1}
+        />
+        <Stack.Screen
+          name="Ticket"
+          getComponent={() => require('../induction/MyTicket').MyTicket}
+        />
+        <Stack.Screen name="Gallery" getComponent={() => require('../induction/Gallery').Gallery} />
+        <Stack.Screen
+          name="GalleryDetail"
+          getComponent={() => require('../induction/GalleryDetail').GalleryDetail}
+        />
+        <Stack.Screen
+          name="Journeytracker"
+          getComponent={() => require('../home/Journeytracker').Journeytracker}
+        />
+        <Stack.Screen name="NewRoutes" getComponent={() => require('./NewRoutes').NewRoutes} />
+        <Stack.Screen
+          name="CameraScreen"
+          getComponent={() => require('../induction/CameraScreen').CameraScreen}
+        />
+        <Stack.Screen
+          name="Feedback"
+          getComponent={() => require('../outreach/Feedback').Feedback}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,11 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React from 'react';
 
-import { HomeScreen } from '../home/HomeScreen';
-import { Overwive } from '../home/Overwive';
-import { Certificate } from '../learning/Certificate';
-import { Learning } from '../learning/Learning';
-import { Refer } from '../outreach/Refer';
 import { CustomTabBar } from './CustomTabBar';
 import type { TabParamList } from './routeTypes';
 
@@ -22,11 +17,14 @@ export function NewRoutes() {
       tabBar={renderTabBar}
       screenOptions={{ headerShown: false }}
     >
-      <Tab.Screen name="Home" component={HomeScreen} />
-      <Tab.Screen name="Overview" component={Overwive} />
-      <Tab.Screen name="Learnings" component={Learning} />
-      <Tab.Screen name="Certificate" component={Certificate} />
-      <Tab.Screen name="Refer" component={Refer} />
+      <Tab.Screen name="Home" getComponent={() => require('../home/HomeScreen').HomeScreen} />
+      <Tab.Screen name="Overview" getComponent={() => require('../home/Overwive').Overwive} />
+      <Tab.Screen name="Learnings" getComponent={() => require('../learning/Learning').Learning} />
+      <Tab.Screen
+        name="Certificate"
+        getComponent={() => require('../learning/Certificate').Certificate}
+      />
+      <Tab.Screen name="Refer" getComponent={() => require('../outreach/Refer').Refer} />
     </Tab.Navigator>
   );
 }

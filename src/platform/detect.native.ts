@@ -11,3 +11,9 @@ export const devMachineHost = Platform.OS === 'android' ? '10.0.2.2' : '127.0.0.
 
 /** Host names that are allowed over plain http in development builds. */
 export const localHostNames: readonly string[] = ['127.0.0.1', 'localhost', '10.0.2.2'];
+
+/**
+ * Whether the first screen waits for the app's fonts. Behind the native splash it does, so no text
+ * changes face; the browser has no native splash and draws at once, swapping faces when loaded.
+ */
+export const waitForFontsBeforeFirstScreen = true;
