@@ -1,7 +1,468 @@
-import React from 'react';
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-import { Placeholder } from '../app/Placeholder';
+import { useAppNavigation, useAppRoute } from '../app/navigation';
+import { alerts } from '../platform/alert';
+import { useBackHandler } from '../platform/back';
+import { contacts, type DeviceContact } from '../platform/contacts';
+import { links } from '../platform/linking';
+import { FetchAppLink } from '../services/applink';
+import { log } from '../services/log';
+import { COLORS, FONTS, SHADOWS } from '../ui/theme';
+import { ReferArt } from './OutreachArt';
+import { PageHeader } from './PageHeader';
+
+export const INVITATION_TEXT =
+  'Join me on this amazing platform! Check out ORVI - Verdanel Academy for great career opportunities in insurance and financial services.';
+
+/** The invitation, with the download line only when there is a link. */
+export function getShareMessage(appLink: string): string {
+  return appLink ? `${INVITATION_TEXT}\n\nDownload the app from: ${appLink}` : INVITATION_TEXT;
+}
+
+/** WhatsApp wants the number without "+" or the "00" international prefix; nothing is added. */
+export function whatsAppNumber(number: string): string {
+  const withoutPlus = number.startsWith('+') ? number.slice(1) : number;
+  return withoutPlus.startsWith('00') ? withoutPlus.slice(2) : withoutPlus;
+}
+
+/** The digits of a contact's first phone number, or undefined when it has none. */
+export function firstNumberDigits(contact: DeviceContact): string | undefined {
+  const first = contact.phoneNumbers[0];
+  return first ? first.number.replace(/[^0-9]/g, '') : undefined;
+}
+
+export function filterContacts(all: readonly DeviceContact[], text: string): DeviceContact[] {
+  if (text === '') return [...all];
+  const wanted = text.toLowerCase();
+  return all.filter((c) => !!c.displayName && c.displayName.toLowerCase().includes(wanted));
+}
+
+function appLinkOf(body: unknown): string {
+  if (!body || typeof body !== 'object') return '';
+  const { status, data } = body as { status?: unknown; data?: unknown };
+  if (status !== 'success' || !data || typeof data !== 'object') return '';
+  const applink = (data as { applink?: unknown }).applink;
+  return typeof applink === 'string' ? applink : '';
+}
+
+type ShareKind = 'WhatsApp' | 'Message' | 'Contact';
 
 export function Refer() {
-  return <Placeholder name="Refer" />;
+  const navigation = useAppNavigation();
+  const route = useAppRoute<'Refer'>();
+  const { width, height } = useWindowDimensions();
+  const [fromProfile, setFromProfile] = useState(false);
+  const [appLink, setAppLink] = useState('');
+  const [appLinkLoading, setAppLinkLoading] = useState(true);
+  const [allContacts, setAllContacts] = useState<DeviceContact[]>([]);
+  const [searchText, setSearchText] = useState('');
+  const [shownContacts, setShownContacts] = useState<DeviceContact[]>([]);
+  const [sheetVisible, setSheetVisible] = useState(false);
+
+  const routeFromProfile = route.params?.fromProfile === true;
+  useEffect(() => {
+    if (routeFromProfile) setFromProfile(true);
+  }, [routeFromProfile]);
+
+  useEffect(() => {
+    let active = true;
+    (async () => {
+      setAppLinkLoading(true);
+      try {
+        const link = appLinkOf(await FetchAppLink());
+        if (active) setAppLink(link);
+      } catch {
+        if (active) setAppLink('');
+      } finally {
+        if (active) setAppLinkLoading(false);
+      }
+    })();
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const handleBackButton = () => {
+    navigation.navigate(fromProfile ? 'Profile' : 'Home');
+    return true;
+  };
+  useBackHandler(handleBackButton);
+
+  const closeSheet = () => setSheetVisible(false);
+  // Registered after the screen's own handler, so it runs first while the sheet shows.
+  useBackHandler(() => {
+    closeSheet();
+    return true;
+  }, sheetVisible);
+
+  const encodedMessage = () => encodeURIComponent(getShareMessage(appLink));
+
+  const requestContactsPermission = async (): Promise<boolean> => {
+    try {
+      const granted = await contacts.requestPermission({
+        title: 'Contacts Permission',
+        message: 'This app needs access to your contacts to invite them.',
+        buttonPositive: 'OK',
+        buttonNegative: 'Cancel',
+      });
+      if (!granted) {
+        alerts.alert(
+          'Permission Denied',
+          'You need to grant contacts permission to use this feature.',
+        );
+      }
+      return granted;
+    } catch (error) {
+      log.error('❌ Contacts permission request failed', error);
+      alerts.alert('Error', 'Failed to request contacts permission.');
+      return false;
+    }
+  };
+
+  const fetchContacts = async () => {
+    if (!(await requestContactsPermission())) return;
+    try {
+      const list = await contacts.getAll();
+      log.info(`📇 ${list.length} contacts read`);
+      setAllContacts(list);
+      setShownContacts(list);
+      setSheetVisible(true);
+    } catch (error) {
+      log.error('❌ Error fetching contacts', error);
+      alerts.alert('Error', 'Failed to fetch contacts. Please try again.');
+    }
+  };
+
+  const sendSMS = (number: string) => {
+    links.openURL(`sms:${number}?body=${encodedMessage()}`).catch((error: unknown) => {
+      log.error('❌ Could not open the messaging app', error);
+      alerts.alert('Error', 'Could not open messaging app.');
+    });
+    closeSheet();
+  };
+
+  const sendViaWhatsApp = (number: string) => {
+    const text = encodedMessage();
+    const phone = whatsAppNumber(number);
+    links
+      .openURL(`whatsapp://send?phone=${phone}&text=${text}`)
+      .catch(() => links.openURL(`whatsapp://send?text=${text}`))
+      .catch(() => alerts.alert('Error', 'WhatsApp is not installed'));
+    closeSheet();
+  };
+
+  const handleContactSelection = (contact: DeviceContact) => {
+    const digits = firstNumberDigits(contact);
+    if (digits === undefined) {
+      alerts.alert('No Phone Number', "This contact doesn't have a phone number.");
+      return;
+    }
+    alerts.alert(`Share with ${contact.displayName || 'Contact'}`, 'How would you like to share?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Send via SMS', onPress: () => sendSMS(digits) },
+      { text: 'Send via WhatsApp', onPress: () => sendViaWhatsApp(digits) },
+    ]);
+  };
+
+  const handleShare = async (kind: ShareKind) => {
+    if (kind === 'WhatsApp') {
+      try {
+        await links.openURL(`whatsapp://send?text=${encodedMessage()}`);
+      } catch {
+        alerts.alert('Error', 'WhatsApp is not installed');
+      }
+      return;
+    }
+    if (kind === 'Message') {
+      try {
+        await links.openURL(`sms:?body=${encodedMessage()}`);
+      } catch (error) {
+        log.error('❌ Could not open the messaging app', error);
+        alerts.alert('Error', 'Could not open messaging app');
+      }
+      return;
+    }
+    await fetchContacts();
+  };
+
+  const handleSearch = (text: string) => {
+    setSearchText(text);
+    setShownContacts(filterContacts(allContacts, text));
+  };
+
+  const renderItem = ({ item }: { item: DeviceContact }) => {
+    const name = item.displayName || 'No Name';
+    const first = item.phoneNumbers[0]?.number;
+    return (
+      <View style={styles.contactRow}>
+        <Pressable
+          onPress={() => handleContactSelection(item)}
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          style={styles.contactMain}
+        >
+          <View style={styles.avatar}>
+            <Ionicons name="person" size={20} color="#FFFFFF" />
+          </View>
+          <View style={styles.contactText}>
+            <Text style={styles.contactName} numberOfLines={1}>
+              {name}
+            </Text>
+            {first ? <Text style={styles.contactNumber}>{first}</Text> : null}
+          </View>
+        </Pressable>
+        <Pressable
+          onPress={() => handleContactSelection(item)}
+          accessibilityRole="button"
+          accessibilityLabel={`Invite ${name}`}
+          style={styles.inviteButton}
+        >
+          <Text style={styles.inviteText}>INVITE +</Text>
+        </Pressable>
+      </View>
+    );
+  };
+
+  if (appLinkLoading) {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator
+          size="large"
+          color={COLORS.primary}
+          accessibilityRole="progressbar"
+          accessibilityLabel="Loading"
+        />
+      </View>
+    );
+  }
+
+  const compact = height < 600;
+  const scale = height < 600 ? 0.8 : height < 700 ? 0.9 : 1;
+  const options: { kind: ShareKind; label: string; icon: React.ReactNode }[] = [
+    {
+      kind: 'WhatsApp',
+      label: 'WhatsApp',
+      icon: <MaterialCommunityIcons name="whatsapp" size={26} color="#25D366" />,
+    },
+    {
+      kind: 'Message',
+      label: 'Message',
+      icon: <MaterialCommunityIcons name="message-text-outline" size={26} color={COLORS.primary} />,
+    },
+    {
+      kind: 'Contact',
+      label: 'Share with Contact',
+      icon: (
+        <MaterialCommunityIcons
+          name="account-multiple-plus-outline"
+          size={26}
+          color={COLORS.accent}
+        />
+      ),
+    },
+  ];
+
+  return (
+    <View style={styles.container}>
+      <PageHeader
+        title="Refer A Friend"
+        onBack={fromProfile ? () => navigation.navigate('Profile') : undefined}
+      />
+      <ScrollView contentContainerStyle={[styles.content, compact && styles.contentCompact]}>
+        <View style={styles.art}>
+          <ReferArt width={width * 0.7 * scale} height={height * 0.22 * scale} />
+        </View>
+        <Text style={[styles.heading, compact && styles.headingCompact]}>Refer a Friend</Text>
+        <Text style={[styles.lead, compact && styles.leadCompact]}>
+          {"Spread the word and invite your friends to join.\nIt's quick, easy way to share."}
+        </Text>
+        {options.map((option) => (
+          <Pressable
+            key={option.kind}
+            onPress={() => void handleShare(option.kind)}
+            accessibilityRole="button"
+            accessibilityLabel={option.label}
+            style={[styles.option, compact && styles.optionCompact]}
+          >
+            {option.icon}
+            <Text style={[styles.optionLabel, compact && styles.optionLabelCompact]}>
+              {option.label}
+            </Text>
+            <Ionicons name="chevron-forward" size={20} color={COLORS.text.secondary} />
+          </Pressable>
+        ))}
+      </ScrollView>
+
+      <Modal visible={sheetVisible} transparent animationType="slide" onRequestClose={closeSheet}>
+        <View style={styles.overlay}>
+          <View style={[styles.sheet, { height: height * 0.8 }]}>
+            <View style={styles.sheetHeader}>
+              <Text style={styles.sheetTitle}>Select Contact</Text>
+              <Pressable
+                onPress={closeSheet}
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                hitSlop={10}
+              >
+                <Text style={styles.close}>✕</Text>
+              </Pressable>
+            </View>
+            <View style={styles.search}>
+              <Ionicons name="search" size={18} color={COLORS.text.secondary} />
+              <TextInput
+                value={searchText}
+                onChangeText={handleSearch}
+                placeholder="Search contacts..."
+                placeholderTextColor={COLORS.text.secondary}
+                accessibilityLabel="Search contacts"
+                style={styles.searchInput}
+              />
+            </View>
+            <FlatList
+              data={shownContacts}
+              keyExtractor={(item) => item.recordID}
+              renderItem={renderItem}
+              keyboardShouldPersistTaps="handled"
+              ListEmptyComponent={
+                <Text style={styles.empty}>
+                  {searchText !== '' ? 'No contacts found' : 'No contacts available'}
+                </Text>
+              }
+            />
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: COLORS.background },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.background,
+  },
+  content: { paddingHorizontal: 20, paddingBottom: 30, alignItems: 'stretch' },
+  contentCompact: { paddingHorizontal: 14, paddingBottom: 16 },
+  art: { alignItems: 'center', marginTop: 20 },
+  heading: {
+    fontFamily: FONTS.bold,
+    fontSize: 22,
+    color: COLORS.primary,
+    textAlign: 'center',
+    marginTop: 18,
+  },
+  headingCompact: { fontSize: 18, marginTop: 10 },
+  lead: {
+    fontFamily: FONTS.regular,
+    fontSize: 14,
+    lineHeight: 21,
+    color: COLORS.text.secondary,
+    textAlign: 'center',
+    marginTop: 8,
+    marginBottom: 18,
+  },
+  leadCompact: { fontSize: 12, lineHeight: 18, marginBottom: 10 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLORS.white,
+    borderRadius: 12,
+    paddingVertical: 16,
+    paddingHorizontal: 16,
+    marginTop: 12,
+    ...SHADOWS.small,
+  },
+  optionCompact: { paddingVertical: 10, marginTop: 8 },
+  optionLabel: {
+    flex: 1,
+    marginLeft: 14,
+    fontFamily: FONTS.medium,
+    fontSize: 15,
+    color: COLORS.text.primary,
+  },
+  optionLabelCompact: { fontSize: 13 },
+  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: COLORS.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 16,
+    paddingTop: 14,
+  },
+  sheetHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 12,
+  },
+  sheetTitle: { fontFamily: FONTS.semiBold, fontSize: 18, color: COLORS.text.primary },
+  close: { fontSize: 20, color: COLORS.text.secondary, paddingHorizontal: 6 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    backgroundColor: '#F7F7F7',
+    paddingHorizontal: 14,
+    marginBottom: 10,
+  },
+  searchInput: {
+    flex: 1,
+    marginLeft: 8,
+    paddingVertical: 10,
+    fontFamily: FONTS.regular,
+    fontSize: 14,
+    color: COLORS.text.primary,
+  },
+  contactRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
+  contactMain: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: COLORS.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  contactText: { flex: 1, marginLeft: 12 },
+  contactName: { fontFamily: FONTS.medium, fontSize: 15, color: COLORS.text.primary },
+  contactNumber: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS.text.secondary },
+  inviteButton: {
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: COLORS.primary,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+  },
+  inviteText: { fontFamily: FONTS.semiBold, fontSize: 12, color: COLORS.primary },
+  empty: {
+    textAlign: 'center',
+    marginTop: 30,
+    fontFamily: FONTS.regular,
+    fontSize: 14,
+    color: COLORS.text.secondary,
+  },
+});

@@ -1,0 +1,46 @@
+import { Ionicons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, FONTS, SHADOWS } from '../ui/theme';
+
+/** The white title band of the outreach pages, with a back button at its left when asked. */
+export function PageHeader({ title, onBack }: { title: string; onBack?: () => void }) {
+  return (
+    <View style={styles.band}>
+      {onBack ? (
+        <Pressable
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={10}
+          style={styles.back}
+        >
+          <Ionicons name="arrow-back" size={22} color={COLORS.text.primary} />
+        </Pressable>
+      ) : null}
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    backgroundColor: COLORS.white,
+    minHeight: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 56,
+    ...SHADOWS.small,
+  },
+  back: {
+    position: 'absolute',
+    left: 14,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  },
+  title: { fontFamily: FONTS.semiBold, fontSize: 18, color: COLORS.text.primary },
+});
