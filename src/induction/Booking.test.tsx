@@ -12,6 +12,7 @@ import {
   mock,
   paths,
   server,
+  shownAlert,
   startInductionServer,
   storeAgent,
 } from './testing';
@@ -110,7 +111,7 @@ describe('Booking confirmation', () => {
         `Branch Address: ${address}`,
       ].join('\n'),
     });
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(shownAlert()).toBeUndefined();
   });
 
   it.each([
@@ -134,7 +135,7 @@ describe('Booking confirmation', () => {
       expect(screen.getByText('Error')).toBeTruthy();
     } else {
       await waitFor(() => expect(memoryShare.requests).toHaveLength(1));
-      expect(screen.queryByRole('alert')).toBeNull();
+      expect(shownAlert()).toBeUndefined();
     }
   });
 
@@ -166,7 +167,7 @@ describe('Booking confirmation', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'YES CANCEL' }));
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     expect(screen.getByText('Cancel Batch')).toBeTruthy();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(shownAlert()).toBeUndefined();
 
     server.use(
       mock.post(paths.change, () => HttpResponse.json({ message: 'down' }, { status: 500 })),

@@ -1,7 +1,275 @@
-import React from 'react';
+import { Ionicons } from '@expo/vector-icons';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Placeholder } from '../app/Placeholder';
+import { useAppNavigation } from '../app/navigation';
+import { alerts } from '../platform/alert';
+import { useBackHandler } from '../platform/back';
+import { log } from '../services/log';
+import {
+  type CityRecord,
+  FetchAllCities,
+  FetchOfflineBatchesDatesByCityId,
+} from '../services/offline';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
+import { COLORS, FONTS } from '../ui/theme';
+import {
+  type CityEntry,
+  type CityGroup,
+  DEFAULT_CITY_PICTURE,
+  filterGroups,
+  transformApiData,
+} from './cityGroups';
 
-export function City() {
-  return <Placeholder name="City" />;
+const LOAD_FAILED = 'Failed to load cities. Please try again.';
+
+function CityPicture({ source }: { source: CityEntry['image'] }) {
+  const [failed, setFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const remote = typeof source === 'object' && source !== null && 'uri' in source;
+  return (
+    <View style={styles.picture}>
+      {/* The built-in picture stays underneath while the city's own loads, and if it fails. */}
+      <Image source={DEFAULT_CITY_PICTURE} style={styles.pictureFill} resizeMode="cover" />
+      {remote && !failed ? (
+        <Image
+          source={source as ImageSourcePropType}
+          style={[styles.pictureFill, { opacity: loaded ? 1 : 0 }]}
+          resizeMode="cover"
+          onLoad={() => setLoaded(true)}
+          onError={() => setFailed(true)}
+        />
+      ) : null}
+    </View>
+  );
 }
+
+/** The candidate picks the city of the induction batch; its batch days open the batch screen. */
+export function City() {
+  const navigation = useAppNavigation();
+  const [search, setSearch] = useState('');
+  const [groups, setGroups] = useState<CityGroup[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const choosing = useRef(false);
+
+  // For as long as this screen is in the stack, back leads to the induction registration.
+  useBackHandler(() => {
+    navigation.popTo('RegiForInduction');
+    return true;
+  });
+
+  const fetchCities = useCallback(async () => {
+    setLoading(true);
+    setError(null);
+    try {
+      const response = await FetchAllCities();
+      const body = response.data;
+      if (!body || body.status !== 'success') throw new Error('Cities answer without success');
+      setGroups(transformApiData(Array.isArray(body.data) ? body.data : []));
+      log.info('✅ Cities loaded');
+    } catch (failure) {
+      log.error('❌ Loading cities failed', failure);
+      setError(LOAD_FAILED);
+      alerts.alert('Error', LOAD_FAILED);
+    } finally {
+      setLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    fetchCities();
+  }, [fetchCities]);
+
+  async function handleCitySelect(cityName: string, record: CityRecord) {
+    if (choosing.current) return;
+    choosing.current = true;
+    const id = record.id;
+    try {
+      if (id === undefined || id === null || id === '') throw new Error('City without id');
+      const response = await FetchOfflineBatchesDatesByCityId(id);
+      const body = response.data;
+      const ok = response.status === 200 && body?.status === 'success';
+      const dates = ok && Array.isArray(body?.data) ? body.data : [];
+      log.info(`✅ Batch days of city ${String(id)}: ${dates.length}`);
+      navigation.navigate('Book', { DateArray: dates, cityId: id });
+    } catch (failure) {
+      log.error(`❌ Batch days of ${cityName ? 'the chosen city' : 'a city'} failed`, failure);
+      navigation.navigate('Book', {
+        DateArray: [],
+        cityId: id === null || id === '' ? undefined : id,
+      });
+      alerts.alert('Info', 'Available dates will load on the next screen.');
+    } finally {
+      choosing.current = false;
+    }
+  }
+
+  if (loading) {
+    return (
+      <View style={styles.page}>
+        <LoadingSpinner />
+      </View>
+    );
+  }
+
+  if (error) {
+    return (
+      <SafeAreaView style={[styles.page, styles.centre]}>
+        <Text style={styles.error}>{error}</Text>
+        <Pressable
+          onPress={fetchCities}
+          accessibilityRole="button"
+          accessibilityLabel="Retry"
+          style={styles.retry}
+        >
+          <Text style={styles.retryText}>Retry</Text>
+        </Pressable>
+      </SafeAreaView>
+    );
+  }
+
+  const shown = filterGroups(groups, search);
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Pressable
+          onPress={() => navigation.popTo('RegiForInduction')}
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          style={styles.back}
+        >
+          <Ionicons name="chevron-back" size={22} color={COLORS.text.primary} />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          Select Your City
+        </Text>
+        <View style={styles.search}>
+          <Ionicons name="search" size={18} color={COLORS.text.secondary} />
+          <TextInput
+            value={search}
+            onChangeText={setSearch}
+            placeholder="Search State or city"
+            placeholderTextColor={COLORS.text.secondary}
+            style={styles.searchInput}
+            accessibilityLabel="Search State or city"
+            autoCorrect={false}
+            autoCapitalize="none"
+          />
+        </View>
+        {shown.length === 0 ? (
+          <Text style={styles.none}>No cities found</Text>
+        ) : (
+          shown.map((group) => (
+            <View key={group.state} style={styles.section}>
+              <Text style={styles.state} accessibilityRole="header">
+                {group.state}
+              </Text>
+              <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+                {group.cities.map((city, index) => (
+                  <Pressable
+                    key={`${String(city.apiData.id ?? '')}-${index}`}
+                    onPress={() => handleCitySelect(city.name, city.apiData)}
+                    accessibilityRole="button"
+                    accessibilityLabel={city.name || 'City'}
+                    style={styles.card}
+                  >
+                    <CityPicture source={city.image} />
+                    <Text style={styles.cityName} numberOfLines={1}>
+                      {city.name}
+                    </Text>
+                  </Pressable>
+                ))}
+              </ScrollView>
+            </View>
+          ))
+        )}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.white },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  content: { paddingHorizontal: 20, paddingBottom: 32 },
+  back: {
+    marginTop: 16,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: '#E3E7EE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    fontFamily: FONTS.semiBold,
+    fontSize: 22,
+    color: COLORS.primary,
+    marginTop: 16,
+    marginBottom: 14,
+  },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#FFE0BF',
+    backgroundColor: '#FFFCF9',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    height: 48,
+    marginBottom: 8,
+  },
+  searchInput: {
+    flex: 1,
+    marginLeft: 8,
+    fontFamily: FONTS.regular,
+    fontSize: 14,
+    color: COLORS.text.primary,
+  },
+  section: { marginTop: 18 },
+  state: { fontFamily: FONTS.semiBold, fontSize: 16, color: COLORS.text.primary, marginBottom: 10 },
+  card: { width: 110, marginRight: 12 },
+  picture: {
+    width: 110,
+    height: 90,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: '#EEF2F6',
+  },
+  pictureFill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  cityName: {
+    fontFamily: FONTS.medium,
+    fontSize: 13,
+    color: COLORS.text.primary,
+    marginTop: 6,
+    textAlign: 'center',
+  },
+  none: {
+    textAlign: 'center',
+    marginTop: 40,
+    fontFamily: FONTS.medium,
+    color: COLORS.text.secondary,
+  },
+  error: { color: COLORS.danger, fontFamily: FONTS.medium, fontSize: 15, textAlign: 'center' },
+  retry: {
+    marginTop: 16,
+    paddingHorizontal: 28,
+    paddingVertical: 10,
+    borderRadius: 10,
+    backgroundColor: COLORS.primary,
+  },
+  retryText: { color: '#FFFFFF', fontFamily: FONTS.semiBold, fontSize: 14 },
+});

@@ -9,6 +9,7 @@ import { Text } from 'react-native';
 import { AGENT_INFO_KEY } from '../account/agentRecord';
 import type { RootStackParamList } from '../app/routeTypes';
 import { AlertHost } from '../platform/alert';
+import { alertStore } from '../platform/alert/store';
 import { storage } from '../platform/storage';
 import { ToastHost } from '../platform/toast';
 import {
@@ -75,4 +76,10 @@ export function renderWithRoutes<Name extends keyof RootStackParamList>(
       <ToastHost />
     </NavigationContainer>,
   );
+}
+
+/** The dialog showing now, as title and message, or undefined. */
+export function shownAlert(): { title: string; message?: string } | undefined {
+  const current = alertStore.current();
+  return current ? { title: current.title, message: current.message } : undefined;
 }
