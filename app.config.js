@@ -17,7 +17,6 @@ module.exports = {
     version: '1.0.0',
     orientation: 'portrait',
     icon: './assets/images/icon.png',
-    userInterfaceStyle: 'light',
     splash: {
       image: './assets/images/orvi-logo.png',
       resizeMode: 'contain',
@@ -41,7 +40,7 @@ module.exports = {
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
       ],
-      blockedPermissions: ['android.permission.RECORD_AUDIO'],
+      blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.WRITE_CONTACTS'],
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
     plugins: [

@@ -33,6 +33,7 @@ step "format" npx prettier --check . --log-level warn
 step "unit and component tests" npx jest --ci
 step "dev backend contract tests" npm run --silent test:devserver
 step "android bundle" npx expo export --platform android --output-dir dist-android
+step "android project (prebuild)" npx tsx scripts/check-android-project.ts
 step "browser journeys" npx jest -c e2e/jest.config.js --ci
 
 echo
