@@ -1,7 +1,294 @@
-import React from 'react';
+import { Ionicons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  type ImageSourcePropType,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Placeholder } from '../app/Placeholder';
+import { useAppNavigation } from '../app/navigation';
+import { isRouteName } from '../app/routeTypes';
+import { alerts } from '../platform/alert';
+import { log } from '../services/log';
+import { COLORS, FONTS, SIZES } from '../ui/theme';
+import notificationService, { type StoredNotification } from './NotificationService';
+
+const BLUE = '#195FA9';
+const UNREAD_BACKGROUND = '#F8FAFF';
+const UNREAD_DOT = '#EF993D';
+
+const chatPicture: ImageSourcePropType = require('../../assets/images/notifications/chat.png');
+
+/** Icons by `data.type`; every type falls back to the chat picture. */
+const ICONS: Record<string, ImageSourcePropType> = { default: chatPicture };
+
+function iconFor(type: string | undefined): ImageSourcePropType {
+  return (type && ICONS[type]) || ICONS.default;
+}
+
+function countLine(count: number): string {
+  return `${count} notification${count === 1 ? '' : 's'}`;
+}
 
 export function Notification() {
-  return <Placeholder name="Notification" />;
+  const navigation = useAppNavigation();
+  const [rows, setRows] = useState<StoredNotification[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  const [loading, setLoading] = useState(true);
+
+  const loadNotifications = useCallback(async () => {
+    try {
+      setRows(await notificationService.getAllNotifications());
+    } catch (error) {
+      log.error('❌ Loading notifications failed', error);
+      alerts.alert('Error', 'Failed to load notifications');
+    } finally {
+      setLoading(false);
+      setRefreshing(false);
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      const handleUpdate = (list: StoredNotification[]) => {
+        setRows(
+          list.map((record) => ({
+            ...record,
+            dateString: notificationService.getFormattedDate(record.timestamp),
+          })),
+        );
+      };
+      void loadNotifications();
+      notificationService.addNotificationUpdateListener(handleUpdate);
+      return () => notificationService.removeNotificationUpdateListener(handleUpdate);
+    }, [loadNotifications]),
+  );
+
+  const handleRefresh = () => {
+    setRefreshing(true);
+    void loadNotifications();
+  };
+
+  const handleNotificationPress = async (item: StoredNotification) => {
+    if (!item.read) {
+      await notificationService.markNotificationAsRead(item.id);
+      setRows((current) => current.map((r) => (r.id === item.id ? { ...r, read: true } : r)));
+    }
+    const screen = item.data?.screen;
+    if (!screen) return;
+    if (!isRouteName(screen)) {
+      log.warn('⚠️ A notification named a screen that is not a route of the app; ignored');
+      return;
+    }
+    const target = [screen, { ...item.data }] as unknown as Parameters<typeof navigation.navigate>;
+    navigation.navigate(...target);
+  };
+
+  const handleDelete = async (id: string) => {
+    let deleted = false;
+    try {
+      deleted = await notificationService.deleteNotification(id);
+    } catch (error) {
+      log.error(`❌ Deleting notification ${id} failed`, error);
+    }
+    if (!deleted) {
+      alerts.alert('Error', 'Failed to delete notification');
+      return;
+    }
+    setRows((current) => current.filter((r) => r.id !== id));
+  };
+
+  const handleClearAll = () => {
+    alerts.alert('Clear All Notifications', 'Are you sure you want to clear all notifications?', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Clear All',
+        style: 'destructive',
+        onPress: () => {
+          void (async () => {
+            await notificationService.clearAllNotifications();
+            setRows([]);
+          })();
+        },
+      },
+    ]);
+  };
+
+  if (loading) {
+    return (
+      <View style={styles.centered}>
+        <Text style={styles.loadingText}>Loading notifications...</Text>
+      </View>
+    );
+  }
+
+  const renderItem = ({ item }: { item: StoredNotification }) => (
+    <View style={[styles.card, item.read ? styles.cardRead : styles.cardUnread]}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={item.title}
+        accessibilityHint={item.read ? undefined : 'Unread'}
+        onPress={() => void handleNotificationPress(item)}
+        style={styles.cardMain}
+      >
+        <Image source={iconFor(item.data?.type)} style={styles.icon} />
+        <View style={styles.cardText}>
+          <Text style={[styles.title, item.read ? styles.titleRead : styles.titleUnread]}>
+            {item.title}
+          </Text>
+          <Text style={styles.body}>{item.body}</Text>
+          <Text style={styles.date}>{item.dateString || 'Recently'}</Text>
+        </View>
+      </TouchableOpacity>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={`Delete ${item.title}`}
+        hitSlop={8}
+        onPress={() => void handleDelete(item.id)}
+        style={styles.close}
+      >
+        <Ionicons name="close" size={18} color={COLORS.text.secondary} />
+      </TouchableOpacity>
+      {!item.read && <View testID="unread-dot" style={styles.dot} />}
+    </View>
+  );
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <View style={styles.topBar}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        >
+          <Ionicons name="arrow-back" size={22} color={COLORS.black} />
+        </TouchableOpacity>
+      </View>
+      <View style={styles.header}>
+        <Text accessibilityRole="header" style={styles.heading}>
+          Notifications
+        </Text>
+        {rows.length > 0 && (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Clear All"
+            onPress={handleClearAll}
+          >
+            <Text style={styles.clearAll}>Clear All</Text>
+          </TouchableOpacity>
+        )}
+      </View>
+      {rows.length > 0 && <Text style={styles.count}>{countLine(rows.length)}</Text>}
+      <FlatList
+        data={rows}
+        keyExtractor={(item, index) => item.id || `notification-${index}`}
+        renderItem={renderItem}
+        contentContainerStyle={rows.length === 0 ? styles.emptyContainer : styles.list}
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <Image source={chatPicture} style={styles.emptyPicture} />
+            <Text style={styles.emptyTitle}>No notifications yet</Text>
+            <Text style={styles.emptyText}>Your notifications will appear here</Text>
+          </View>
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={handleRefresh}
+            colors={[BLUE]}
+            tintColor={BLUE}
+          />
+        }
+      />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.white },
+  centered: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.white,
+  },
+  loadingText: { fontFamily: FONTS.regular, fontSize: SIZES.large, color: COLORS.text.secondary },
+  topBar: { paddingHorizontal: 16, paddingTop: 8 },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#F2F4F7',
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    marginTop: 12,
+  },
+  heading: { fontFamily: FONTS.semiBold, fontSize: SIZES.xxxLarge, color: COLORS.black },
+  clearAll: { fontFamily: FONTS.medium, fontSize: SIZES.medium, color: BLUE },
+  count: {
+    fontFamily: FONTS.regular,
+    fontSize: SIZES.small,
+    color: COLORS.text.secondary,
+    paddingHorizontal: 16,
+    marginTop: 4,
+  },
+  list: { padding: 16, paddingBottom: 32 },
+  emptyContainer: { flexGrow: 1 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    padding: 14,
+    marginBottom: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#EEF1F5',
+  },
+  cardUnread: { backgroundColor: UNREAD_BACKGROUND, borderLeftWidth: 4, borderLeftColor: BLUE },
+  cardRead: { backgroundColor: COLORS.white },
+  cardMain: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
+  icon: { width: 36, height: 36, marginRight: 12 },
+  cardText: { flex: 1, paddingRight: 8 },
+  title: { fontSize: SIZES.large, marginBottom: 2 },
+  titleUnread: { fontFamily: FONTS.semiBold, color: BLUE },
+  titleRead: { fontFamily: FONTS.regular, color: COLORS.black },
+  body: { fontFamily: FONTS.regular, fontSize: SIZES.medium, color: COLORS.text.primary },
+  date: {
+    fontFamily: FONTS.regular,
+    fontSize: SIZES.small,
+    color: COLORS.text.secondary,
+    marginTop: 6,
+  },
+  close: { padding: 2 },
+  dot: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: UNREAD_DOT,
+  },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  emptyPicture: { width: 96, height: 96, opacity: 0.4, marginBottom: 16 },
+  emptyTitle: {
+    fontFamily: FONTS.semiBold,
+    fontSize: SIZES.xLarge,
+    color: COLORS.text.primary,
+    marginBottom: 4,
+  },
+  emptyText: { fontFamily: FONTS.regular, fontSize: SIZES.medium, color: COLORS.text.secondary },
+});

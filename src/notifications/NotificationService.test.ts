@@ -458,7 +458,7 @@ describe('store operations', () => {
     ['delete a known id', (s) => s.deleteNotification('a'), true, true],
     ['clear all', (s) => s.clearAllNotifications(), true, true],
   ])('%s', async (name, operation, result, emits) => {
-    const initial = name.includes('nothing')
+    const initial: Record<string, string> = name.includes('nothing')
       ? {}
       : { '@notifications_7': JSON.stringify(records(7, 'a')) };
     const context = await bound(7, initial);

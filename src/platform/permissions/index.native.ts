@@ -1,4 +1,4 @@
-import { type Permission,PermissionsAndroid, Platform } from 'react-native';
+import { type Permission, PermissionsAndroid, Platform } from 'react-native';
 
 import { localNotifications } from '../localNotifications';
 import type { PermissionKind, PermissionResult, Permissions } from './types';

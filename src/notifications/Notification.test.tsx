@@ -1,0 +1,243 @@
+import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable, RefreshControl, Text } from 'react-native';
+
+import type { RootStackParamList } from '../app/routeTypes';
+import { AlertHost } from '../platform/alert';
+import { push } from '../platform/push/memory';
+import { storage } from '../platform/storage';
+import { Notification } from './Notification';
+import notificationService, { type StoredNotification } from './NotificationService';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function Target() {
+  const route = useRoute();
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+function Start() {
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Open notifications"
+      onPress={() => navigation.navigate('Notification')}
+    >
+      <Text>start</Text>
+    </Pressable>
+  );
+}
+
+/** The list above a start page, with a target route that shows the parameters it got. */
+function renderList() {
+  return render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName="Notification">
+        <Stack.Screen name="Home" component={Start} />
+        <Stack.Screen name="Notification" component={Notification} />
+        <Stack.Screen name="Faq" component={Target} />
+      </Stack.Navigator>
+      <AlertHost />
+    </NavigationContainer>,
+  );
+}
+
+async function file(title: string, data: Record<string, string> = {}): Promise<StoredNotification> {
+  const saved = await notificationService.saveNotificationToStorage({
+    notification: { title, body: `${title} body` },
+    data,
+  });
+  if (!saved) throw new Error('not filed');
+  return saved;
+}
+
+async function storedRecords(): Promise<StoredNotification[]> {
+  return JSON.parse((await storage.getItem('@notifications_guest')) ?? '[]');
+}
+
+async function openList() {
+  renderList();
+  await screen.findByText('Notifications');
+}
+
+beforeEach(async () => {
+  await storage.removeItem('@notifications_guest');
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('Notification list', () => {
+  it('shows the loading text first, then the empty view without the count or Clear All', async () => {
+    renderList();
+    expect(screen.getByText('Loading notifications...')).toBeTruthy();
+    expect(await screen.findByText('No notifications yet')).toBeTruthy();
+    expect(screen.getByText('Your notifications will appear here')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Clear All' })).toBeNull();
+    expect(screen.queryByText(/notifications?$/)).toBeNull();
+  });
+
+  it.each([
+    [1, '1 notification'],
+    [2, '2 notifications'],
+  ])('with %d row(s) the count line reads "%s"', async (count, line) => {
+    for (let i = 0; i < count; i += 1) await file(`Message ${i}`);
+    await openList();
+    expect(await screen.findByText(line)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Clear All' })).toBeTruthy();
+  });
+
+  it('lists newest first with the date text', async () => {
+    await file('Older');
+    await file('Newer');
+    await openList();
+    const rows = await screen.findAllByRole('button', { name: /^(Older|Newer)$/ });
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Newer', 'Older']);
+    expect(within(rows[0]).getByText('Just now')).toBeTruthy();
+    expect(within(rows[0]).getByText('Newer body')).toBeTruthy();
+  });
+
+  it('tapping an unread row without a screen only marks it read', async () => {
+    const saved = await file('Plain');
+    await openList();
+    const row = await screen.findByRole('button', { name: 'Plain' });
+    expect(screen.getByTestId('unread-dot')).toBeTruthy();
+    fireEvent.press(row);
+    await waitFor(() => expect(screen.queryByTestId('unread-dot')).toBeNull());
+    expect((await storedRecords()).find((r) => r.id === saved.id)?.read).toBe(true);
+    expect(screen.getByText('Notifications')).toBeTruthy();
+  });
+
+  it('tapping an unread row with a screen marks it read, then opens the route with the data map', async () => {
+    const saved = await file('Open FAQ', { screen: 'Faq', topic: 'fees' });
+    await openList();
+    fireEvent.press(await screen.findByRole('button', { name: 'Open FAQ' }));
+    expect(await screen.findByText('Faq {"screen":"Faq","topic":"fees"}')).toBeTruthy();
+    expect((await storedRecords()).find((r) => r.id === saved.id)?.read).toBe(true);
+  });
+
+  it('tapping a read row with a screen only navigates', async () => {
+    const saved = await file('Read one', { screen: 'Faq' });
+    await notificationService.markNotificationAsRead(saved.id);
+    const marking = jest.spyOn(notificationService, 'markNotificationAsRead');
+    await openList();
+    fireEvent.press(await screen.findByRole('button', { name: 'Read one' }));
+    expect(await screen.findByText('Faq {"screen":"Faq"}')).toBeTruthy();
+    expect(marking).not.toHaveBeenCalled();
+  });
+
+  it('ignores a screen name that is not a route', async () => {
+    await file('Odd', { screen: '../../admin' });
+    await openList();
+    fireEvent.press(await screen.findByRole('button', { name: 'Odd' }));
+    await waitFor(() => expect(screen.queryByTestId('unread-dot')).toBeNull());
+    expect(screen.getByText('Notifications')).toBeTruthy();
+  });
+
+  it('the close button deletes the row without opening it', async () => {
+    await file('Keep');
+    await file('Remove me', { screen: 'Faq' });
+    await openList();
+    await screen.findByRole('button', { name: 'Keep' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Delete Remove me' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Remove me' })).toBeNull());
+    expect(screen.queryByText(/^Faq/)).toBeNull();
+    expect(screen.getByText('1 notification')).toBeTruthy();
+    expect((await storedRecords()).map((r) => r.title)).toEqual(['Keep']);
+  });
+
+  it('keeps the row and says so when the delete fails', async () => {
+    await file('Stuck');
+    jest.spyOn(notificationService, 'deleteNotification').mockResolvedValue(false);
+    await openList();
+    fireEvent.press(await screen.findByRole('button', { name: 'Delete Stuck' }));
+    const alert = await screen.findByLabelText('Error');
+    expect(within(alert).getByText('Failed to delete notification')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Stuck' })).toBeTruthy();
+  });
+
+  it('says so when loading fails', async () => {
+    jest.spyOn(notificationService, 'getAllNotifications').mockRejectedValue(new Error('disk'));
+    renderList();
+    const alert = await screen.findByLabelText('Error');
+    expect(within(alert).getByText('Failed to load notifications')).toBeTruthy();
+  });
+
+  it('Clear All asks first: Cancel changes nothing, Clear All empties the list', async () => {
+    await file('One');
+    await file('Two');
+    await openList();
+    fireEvent.press(await screen.findByRole('button', { name: 'Clear All' }));
+    let alert = await screen.findByLabelText('Clear All Notifications');
+    expect(
+      within(alert).getByText('Are you sure you want to clear all notifications?'),
+    ).toBeTruthy();
+    fireEvent.press(within(alert).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByLabelText('Clear All Notifications')).toBeNull());
+    expect(screen.getByText('2 notifications')).toBeTruthy();
+    expect(await storedRecords()).toHaveLength(2);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Clear All' }));
+    alert = await screen.findByLabelText('Clear All Notifications');
+    fireEvent.press(within(alert).getByRole('button', { name: 'Clear All' }));
+    expect(await screen.findByText('No notifications yet')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Clear All' })).toBeNull();
+    expect(screen.queryByText('2 notifications')).toBeNull();
+    expect(await storedRecords()).toEqual([]);
+  });
+
+  it('puts a message that arrives while the list is shown at the top at once', async () => {
+    await file('Earlier');
+    await openList();
+    await screen.findByRole('button', { name: 'Earlier' });
+    await act(async () => {
+      push.deliver({ notification: { title: 'Live', body: 'Just arrived' } });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    const rows = screen.getAllByRole('button', { name: /^(Earlier|Live)$/ });
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Live', 'Earlier']);
+    expect(screen.getByText('2 notifications')).toBeTruthy();
+  });
+
+  it('pull-to-refresh loads the rows again', async () => {
+    await openList();
+    await screen.findByText('No notifications yet');
+    // Written behind the list's back: it shows only after a reload.
+    const record: StoredNotification = {
+      id: '1700000000000abc',
+      title: 'Quiet',
+      body: 'b',
+      data: {},
+      timestamp: Date.now(),
+      read: false,
+      dateString: 'Just now',
+      agentId: null,
+    };
+    await storage.setItem('@notifications_guest', JSON.stringify([record]));
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(await screen.findByRole('button', { name: 'Quiet' })).toBeTruthy();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.colors).toEqual(['#195FA9']);
+  });
+
+  it('the back button returns to the previous screen', async () => {
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={Start} />
+          <Stack.Screen name="Notification" component={Notification} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Open notifications' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByText('Notifications')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Open notifications' })).toBeTruthy();
+  });
+});
