@@ -1,0 +1,228 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { AGENT_INFO_KEY } from '../account/agentRecord';
+import { storage } from '../platform/storage';
+import { memoryVideo } from '../platform/video/memory';
+import { settings } from '../services/settings';
+import { renderScreen } from '../test/render';
+import { HomeScreen } from './HomeScreen';
+import { filterSections } from './sections';
+import { fixtures, homeBackend, ok, success } from './testing/backend';
+import { fakeInbox } from './testing/notifications';
+
+jest.mock('../platform/video', () => require('../platform/video/memory'));
+jest.mock('../notifications/NotificationService', () => require('./testing/notifications'));
+
+const backend = homeBackend();
+beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => backend.server.close());
+beforeEach(async () => {
+  backend.reset();
+  fakeInbox.reset();
+  memoryVideo.reset();
+  await storage.setItem(AGENT_INFO_KEY, JSON.stringify({ agentData: { id: 42 } }));
+});
+afterEach(() => jest.useRealTimers());
+
+const HEADINGS = [
+  'Industry Experts Video',
+  'Why ORVI?',
+  'Achievements of ORVI',
+  'Program Certification Importance',
+  'Upcoming Batches',
+  'Inspiring Journey',
+  'News Articles',
+];
+
+async function showHome(name = 'Asha') {
+  renderScreen('Home', HomeScreen, {
+    others: ['Profile', 'Notification', 'Overview', 'Journeytracker'],
+  });
+  await screen.findByText(name);
+}
+
+const screenRequests = () =>
+  backend.requests.filter((path) => path.endsWith('/getAll-photos') || path.endsWith('/42'));
+
+describe('HomeScreen', () => {
+  it('greets the agent by name with the picture, and shows every section', async () => {
+    await showHome();
+    expect(screen.getByText('Hello')).toBeTruthy();
+    expect(screen.getByLabelText('Profile picture').props.source).toEqual({
+      uri: `${settings.filesHost}/uploads/asha.jpg`,
+    });
+    for (const heading of HEADINGS) expect(screen.getByText(heading)).toBeTruthy();
+    expect(screen.getAllByLabelText(/^Slide \d of 3$/)).toHaveLength(3);
+    expect(screenRequests()).toEqual(['/api/image/getAll-photos', '/api/home/getHomePage-data/42']);
+  });
+
+  it('greets "User" and asks nothing itself without an agent record', async () => {
+    await storage.removeItem(AGENT_INFO_KEY);
+    await showHome('User');
+    expect(screen.getByLabelText('Default profile picture')).toBeTruthy();
+    expect(screen.queryAllByLabelText(/^Slide \d/)).toHaveLength(0);
+    expect(screenRequests()).toEqual([]);
+  });
+
+  it('does not ask for the home data when the slider images fail', async () => {
+    backend.reply('slider', () => new Response(null, { status: 500 }));
+    await showHome('User');
+    expect(screenRequests()).toEqual(['/api/image/getAll-photos']);
+  });
+
+  it.each([
+    ['a body status other than success', () => ok({ status: 'failed' })],
+    ['no user', () => success({ ...fixtures.home(), userData: [] })],
+    ['an empty name', () => success({ ...fixtures.home(''), userData: [{ name: '' }] })],
+  ])('greets "User" for %s', async (_case, reply) => {
+    backend.reply('home', reply);
+    await showHome('User');
+  });
+
+  it.each([
+    ['journey', ['Inspiring Journey']],
+    ['JOURNEY', ['Inspiring Journey']],
+    ['in', ['Industry Experts Video', 'Upcoming Batches', 'Inspiring Journey'], 4],
+  ])('filters the sections by %p', async (text, headings, count = headings.length) => {
+    await showHome();
+    fireEvent.changeText(screen.getByLabelText('Search sections'), text);
+    expect(screen.getByText(`Showing ${count} of 8 sections for "${text}"`)).toBeTruthy();
+    for (const heading of HEADINGS) {
+      if (headings.includes(heading)) expect(screen.getByText(heading)).toBeTruthy();
+      else expect(screen.queryByText(heading)).toBeNull();
+    }
+  });
+
+  it('shows all eight for blanks, with the information line and the clear button', async () => {
+    await showHome();
+    fireEvent.changeText(screen.getByLabelText('Search sections'), '   ');
+    expect(screen.getByText('Showing 8 of 8 sections for "   "')).toBeTruthy();
+    for (const heading of HEADINGS) expect(screen.getByText(heading)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Clear search'));
+    expect(screen.queryByText(/^Showing/)).toBeNull();
+    expect(screen.queryByLabelText('Clear search')).toBeNull();
+  });
+
+  it('says so when no section matches', async () => {
+    await showHome();
+    fireEvent.changeText(screen.getByLabelText('Search sections'), 'zzz');
+    expect(screen.getByText('No sections found for "zzz"')).toBeTruthy();
+    expect(screen.getByText('Showing 0 of 8 sections for "zzz"')).toBeTruthy();
+  });
+
+  it.each([
+    [0, null],
+    [3, '3'],
+    [99, '99'],
+    [100, '99+'],
+  ])('shows %i unread as badge %p', async (count, badge) => {
+    fakeInbox.set(count, 2);
+    await showHome();
+    const bell = screen.getByLabelText('Notifications');
+    if (badge === null) expect(within(bell).queryByText(/\d/)).toBeNull();
+    else expect(await within(bell).findByText(badge)).toBeTruthy();
+  });
+
+  it('marks everything read before opening the list from the bell', async () => {
+    fakeInbox.set(100);
+    await showHome();
+    await screen.findByText('99+');
+    fireEvent.press(screen.getByLabelText('Notifications'));
+    await screen.findByText('route:Notification');
+    expect(fakeInbox.calls.at(-1)).toBe('markAllNotificationsAsRead');
+  });
+
+  it('opens the list at once when nothing is unread', async () => {
+    await showHome();
+    fireEvent.press(screen.getByLabelText('Notifications'));
+    await screen.findByText('route:Notification');
+    expect(fakeInbox.calls).not.toContain('markAllNotificationsAsRead');
+  });
+
+  it('counts a message that arrives, and listens only while focused', async () => {
+    await showHome();
+    act(() => fakeInbox.receive());
+    expect(within(screen.getByLabelText('Notifications')).getByText('1')).toBeTruthy();
+    expect(fakeInbox.listenerCount()).toBe(1);
+    fireEvent.press(screen.getByLabelText('Profile'));
+    await screen.findByText('route:Profile');
+    expect(fakeInbox.listenerCount()).toBe(0);
+  });
+
+  it('stops an expert video when the screen loses focus', async () => {
+    await showHome();
+    fireEvent.press(await screen.findByLabelText('Play Expert one'));
+    expect(memoryVideo.playing().map((player) => player.source)).toEqual([
+      'https://files.test/e1.mp4',
+    ]);
+    fireEvent.press(screen.getByLabelText('JOURNEY TRACKER'));
+    await screen.findByText('route:Journeytracker');
+    expect(memoryVideo.players()).toEqual([]);
+  });
+
+  it.each([
+    ['START JOURNEY', 'route:Overview'],
+    ['JOURNEY TRACKER', 'route:Journeytracker'],
+  ])('%s opens its screen', async (label, route) => {
+    await showHome();
+    fireEvent.press(screen.getByLabelText(label));
+    expect(await screen.findByText(route)).toBeTruthy();
+  });
+
+  it('advances the slider every 3000 ms and wraps around', async () => {
+    jest.useFakeTimers();
+    await showHome();
+    expect(screen.getByLabelText('Slide 1, shown')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2900);
+    });
+    expect(screen.getByLabelText('Slide 1, shown')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(screen.getByLabelText('Slide 2, shown')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3000);
+    });
+    expect(screen.getByLabelText('Slide 3, shown')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3000);
+    });
+    expect(screen.getByLabelText('Slide 1, shown')).toBeTruthy();
+  });
+
+  it('keeps a single slide at index 0', async () => {
+    jest.useFakeTimers();
+    backend.reply('slider', () => success(fixtures.slider.slice(0, 1)));
+    await showHome();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(7000);
+    });
+    expect(screen.getByLabelText('Slide 1, shown')).toBeTruthy();
+  });
+
+  it('opens the details of a slide and closes them from the dimmed area', async () => {
+    jest.useFakeTimers();
+    await showHome();
+    fireEvent.press(screen.getByLabelText('Slide 1 of 3'));
+    expect(screen.getByText('Motor')).toBeTruthy();
+    expect(screen.getByText('Cars')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close details'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(350);
+    });
+    expect(screen.queryByText('Motor')).toBeNull();
+  });
+});
+
+describe('filterSections', () => {
+  it('keeps the registry order and ignores case', () => {
+    expect(filterSections('IN').map((section) => section.id)).toEqual([
+      'home1',
+      'home2',
+      'home6',
+      'home7',
+    ]);
+  });
+});
