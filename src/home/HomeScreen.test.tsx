@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import React from 'react';
 
 import { AGENT_INFO_KEY } from '../account/agentRecord';
 import { storage } from '../platform/storage';

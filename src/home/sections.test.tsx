@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { format } from 'date-fns';
-import React from 'react';
+import type React from 'react';
 
 import { links } from '../platform/linking';
 import { memoryVideo } from '../platform/video/memory';
