@@ -1,0 +1,84 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { AGENT_INFO_KEY } from '../account/agentRecord';
+import { back } from '../platform/back';
+import { storage } from '../platform/storage';
+import { FetchUserJourney } from '../services/tracker';
+import { renderScreen } from '../test/render';
+import { Journeytracker } from './Journeytracker';
+import { homeBackend, ok } from './testing/backend';
+
+const backend = homeBackend();
+beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => backend.server.close());
+beforeEach(async () => {
+  backend.reset();
+  await storage.setItem(AGENT_INFO_KEY, JSON.stringify({ agentData: { id: 42 } }));
+});
+
+async function showTracker() {
+  renderScreen('Journeytracker', Journeytracker, { others: ['NewRoutes'] });
+  await screen.findByText('Gateway to New Beginnings');
+}
+
+const reached = (kind: string) =>
+  [1, 2, 3, 4].map((n) => (screen.queryByLabelText(`${kind} ${n}, reached`) ? 'green' : 'grey'));
+
+describe('Journeytracker', () => {
+  it.each([
+    ['absent', {}, 0],
+    ['"2" as text', { journeyStage: '2' }, 2],
+    ['5', { journeyStage: 5 }, 3],
+    ['-1', { journeyStage: -1 }, 0],
+    ['1', { journeyStage: 1 }, 1],
+  ])('draws stage %s like stage %i', async (_case, data, like) => {
+    backend.reply('journey', () => ok({ status: 'success', message: 'ok', data }));
+    await showTracker();
+    const expectedMarkers = [true, like >= 1, like >= 2, like >= 3];
+    const expectedSegments = [like >= 1, like >= 2, like >= 3, like >= 3];
+    const colour = (list: boolean[]) => list.map((green) => (green ? 'green' : 'grey'));
+    expect(reached('Stage marker')).toEqual(colour(expectedMarkers));
+    expect(reached('Path segment')).toEqual(colour(expectedSegments));
+    expect(screen.getAllByText('✓')).toHaveLength(expectedMarkers.filter(Boolean).length);
+    expect(screen.queryByText('🎉 CONGRATULATIONS ! 🎉') !== null).toBe(like >= 3);
+    expect(
+      screen.getByLabelText(`Finish flag, ${like >= 3 ? 'reached' : 'not reached'}`),
+    ).toBeTruthy();
+  });
+
+  it('shows the congratulation at stage 3', async () => {
+    backend.reply('journey', () =>
+      ok({ status: 'success', message: 'ok', data: { journeyStage: 3 } }),
+    );
+    await showTracker();
+    expect(screen.getByText('You have successfully completed your journey!')).toBeTruthy();
+  });
+
+  it('shows stage 0 and asks nothing without an agent record', async () => {
+    await storage.removeItem(AGENT_INFO_KEY);
+    await showTracker();
+    expect(reached('Stage marker')).toEqual(['green', 'grey', 'grey', 'grey']);
+    expect(backend.requests).toEqual([]);
+  });
+
+  it('goes to the tab shell on the back button', async () => {
+    await showTracker();
+    act(() => back.press());
+    expect(await screen.findByText('route:NewRoutes')).toBeTruthy();
+  });
+});
+
+describe('FetchUserJourney', () => {
+  it.each([
+    ['a body without data', () => ok({ status: 'success', message: 'none yet' }), 'none yet'],
+    ['a null data', () => ok({ data: null }), 'Journey Tracker Fetched Successfully !!'],
+    ['a failed request', () => new Response(null, { status: 500 }), 'Using default journey data'],
+  ])('gives stage 0 for %s', async (_case, reply, message) => {
+    backend.reply('journey', reply);
+    await expect(FetchUserJourney(42)).resolves.toEqual({
+      status: 'success',
+      message,
+      data: { journeyStage: 0 },
+    });
+  });
+});
