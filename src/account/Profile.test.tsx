@@ -1,0 +1,211 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { back } from '../platform/back';
+import { storage } from '../platform/storage';
+import { APP_BASE_PATH } from '../services/addresses';
+import { settings } from '../services/settings';
+import { AGENT_INFO_KEY } from './agentRecord';
+import { Profile } from './Profile';
+import {
+  http,
+  HttpResponse,
+  profileUrl,
+  renderFromStart,
+  storeAgent,
+  useMockBackend,
+} from './testing';
+
+let profile: Record<string, unknown> = {};
+let feedback: () => Response = () =>
+  HttpResponse.json({ status: 'success', has_submitted_feedback: 0 });
+const profileRequests: string[] = [];
+let feedbackChecks = 0;
+
+useMockBackend(
+  http.get(profileUrl('/getProfileInfoById/:id'), ({ params }) => {
+    profileRequests.push(String(params.id));
+    return HttpResponse.json({ status: 'success', data: [profile] });
+  }),
+  http.get(`${APP_BASE_PATH}/api/user/agent-feedback-status/:id`, () => {
+    feedbackChecks += 1;
+    return feedback();
+  }),
+);
+
+const OTHERS = [
+  'EditProfile',
+  'Refer',
+  'Ticket',
+  'KYCForm',
+  'Gallery',
+  'CameraScreen',
+  'AboutUs',
+  'ContactUs',
+  'Faq',
+  'Feedback',
+  'Login',
+  'NewRoutes',
+] as const;
+
+async function renderProfile() {
+  renderFromStart('Profile', Profile as never, { others: [...OTHERS] });
+  await waitFor(() => expect(profileRequests.length).toBeGreaterThan(0));
+}
+
+const picture = () => screen.getByLabelText('Profile picture');
+
+beforeEach(async () => {
+  profileRequests.length = 0;
+  feedbackChecks = 0;
+  profile = { name: 'Asha Rao', referId: 'ORV-0042', profilePic: 'uploads/asha.jpg' };
+  feedback = () => HttpResponse.json({ status: 'success', has_submitted_feedback: 0 });
+  await storeAgent(42);
+});
+
+describe('Profile hub', () => {
+  it('shows the name, refer id and the picture by the hub rule', async () => {
+    await renderProfile();
+    expect(await screen.findByText('Asha Rao')).toBeTruthy();
+    expect(screen.getByText('ORV-0042')).toBeTruthy();
+    expect(profileRequests).toEqual(['42']);
+    expect(picture().props.source).toEqual({ uri: `${settings.filesHost}//uploads/asha.jpg` });
+  });
+
+  it('falls back to "User" and "N/A" and the default picture', async () => {
+    profile = { name: '', referId: '', profilePic: '' };
+    await renderProfile();
+    expect(await screen.findByText('User')).toBeTruthy();
+    expect(screen.getByText('N/A')).toBeTruthy();
+    expect(picture().props.source).not.toHaveProperty('uri');
+  });
+
+  it('a picture that fails to load gives way to the default one', async () => {
+    await renderProfile();
+    await screen.findByText('Asha Rao');
+    fireEvent(picture(), 'error');
+    expect(picture().props.source).not.toHaveProperty('uri');
+  });
+
+  it('without a stored agent asks nothing and keeps empty texts', async () => {
+    await storage.removeItem(AGENT_INFO_KEY);
+    renderFromStart('Profile', Profile as never, { others: [...OTHERS] });
+    await screen.findByText('General ');
+    await act(async () => undefined);
+    expect(profileRequests).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Feedback' }));
+    expect(await screen.findByText('Agent ID not found. Please try again.')).toBeTruthy();
+  });
+
+  it('lists the menu in order and opens each screen by name', async () => {
+    await renderProfile();
+    await screen.findByText('Asha Rao');
+    const labels = [
+      'Edit Profile',
+      'Refer a Friend',
+      'My Batch Ticket',
+      'NEFT Form',
+      'Gallery',
+      'Mark Attendance',
+      'About Us',
+      'Contact Us',
+      'FAQ',
+      'Feedback',
+      'Logout',
+    ];
+    const rows = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(rows.filter((label) => labels.includes(label))).toEqual(labels);
+    fireEvent.press(screen.getByRole('button', { name: 'NEFT Form' }));
+    expect(await screen.findByText('route:KYCForm')).toBeTruthy();
+  });
+
+  it('reloads the header when it gains the focus again', async () => {
+    await renderProfile();
+    await screen.findByText('Asha Rao');
+    fireEvent.press(screen.getByRole('button', { name: 'Edit Profile' }));
+    await screen.findByText('route:EditProfile');
+    profile = { ...profile, name: 'Asha R.' };
+    act(() => back.press());
+    expect(await screen.findByText('Asha R.')).toBeTruthy();
+  });
+
+  it.each([
+    [1, 'You have already submitted your feedback. Thank you for your response!'],
+    [2, null],
+    [undefined, null],
+  ])('feedback status %p', async (value, message) => {
+    feedback = () => HttpResponse.json({ status: 'success', has_submitted_feedback: value });
+    await renderProfile();
+    await screen.findByText('Asha Rao');
+    fireEvent.press(screen.getByRole('button', { name: 'Feedback' }));
+    await waitFor(() => expect(feedbackChecks).toBe(1));
+    await act(async () => undefined);
+    if (message) expect(await screen.findByText(message)).toBeTruthy();
+    else expect(screen.queryByLabelText('OK')).toBeNull();
+    expect(screen.queryByText('route:Feedback')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a body without success',
+      () => HttpResponse.json({ status: 'failed' }),
+      'Could not verify feedback status. Please try again later.',
+    ],
+    [
+      'a failed request',
+      () => HttpResponse.error(),
+      'Could not check feedback status. Please check your internet connection and try again.',
+    ],
+  ])('feedback check: %s', async (_case, answer, message) => {
+    feedback = answer;
+    await renderProfile();
+    await screen.findByText('Asha Rao');
+    fireEvent.press(screen.getByRole('button', { name: 'Feedback' }));
+    expect(await screen.findByText(message)).toBeTruthy();
+  });
+
+  it('feedback not given yet opens the feedback screen', async () => {
+    await renderProfile();
+    await screen.findByText('Asha Rao');
+    fireEvent.press(screen.getByRole('button', { name: 'Feedback' }));
+    expect(await screen.findByText('route:Feedback')).toBeTruthy();
+  });
+
+  it('Cancel keeps the agent logged in', async () => {
+    await renderProfile();
+    fireEvent.press(await screen.findByRole('button', { name: 'Logout' }));
+    fireEvent.press(screen.getByLabelText('Cancel'));
+    expect(await storage.getItem(AGENT_INFO_KEY)).not.toBeNull();
+    expect(screen.queryByText('route:Login')).toBeNull();
+  });
+
+  it.each([
+    ['', false],
+    [' with a failing store', true],
+  ])('logout%s lands on the login screen with a one-entry stack', async (_case, failing) => {
+    await storage.setItem('@agent_id', '42');
+    await renderProfile();
+    await screen.findByText('Asha Rao');
+    const multiRemove = jest.spyOn(storage, 'multiRemove');
+    if (failing) multiRemove.mockRejectedValueOnce(new Error('disk full'));
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(screen.getByText('Are you sure you want to logout?')).toBeTruthy();
+    // The alert's own button comes after the menu row of the same name.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Logout' }).at(-1)!);
+    expect(await screen.findByText('route:Login')).toBeTruthy();
+    expect(multiRemove).toHaveBeenCalledWith(['agentInfo', 'userToken', 'userData']);
+    if (!failing) expect(await storage.getItem(AGENT_INFO_KEY)).toBeNull();
+    expect(await storage.getItem('@agent_id')).toBe('42');
+    // Nothing lies below the login screen.
+    act(() => back.press());
+    expect(screen.getByText('route:Login')).toBeTruthy();
+    expect(screen.queryByText('General ')).toBeNull();
+    multiRemove.mockRestore();
+  });
+
+  it('back goes to the tab shell while focused', async () => {
+    await renderProfile();
+    act(() => back.press());
+    expect(await screen.findByText('route:NewRoutes')).toBeTruthy();
+  });
+});
