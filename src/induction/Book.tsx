@@ -1,7 +1,468 @@
-import React from 'react';
+import { Ionicons } from '@expo/vector-icons';
+import React, { useMemo, useRef, useState } from 'react';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Placeholder } from '../app/Placeholder';
+import { readAgentId } from '../account/agentRecord';
+import { useAppNavigation, useAppRoute } from '../app/navigation';
+import { alerts } from '../platform/alert';
+import { useBackHandler, useFocusedBackHandler } from '../platform/back';
+import { log } from '../services/log';
+import {
+  type BranchRecord,
+  CreateOfflineBookingByEventId,
+  FetchOfflineBranchesByDateAndCityId,
+} from '../services/offline';
+import { GradientButton } from '../ui/GradientButton';
+import { COLORS, FONTS } from '../ui/theme';
+import {
+  availableDaysOf,
+  buildMarkings,
+  type DayKey,
+  formatDateForBooking,
+  isPastDate,
+  keyOfDate,
+  popupDateText,
+  SESSION_TIME,
+  sessionDateText,
+  type SessionInfo,
+} from './batchDays';
+import { BusyLayer } from './BusyLayer';
 
-export function Book() {
-  return <Placeholder name="Book" />;
+function toBranches(value: unknown): BranchRecord[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(
+    (branch): branch is BranchRecord =>
+      !!branch &&
+      typeof branch === 'object' &&
+      (typeof branch.branchId === 'number' || typeof branch.branchId === 'string') &&
+      typeof branch.branchName === 'string',
+  );
 }
+
+/** The candidate picks a highlighted day, a branch of that day's batch, and books a seat. */
+export function Book() {
+  const navigation = useAppNavigation();
+  const { params } = useAppRoute<'Book'>();
+  const cityId = params?.cityId;
+  const dateArray = params?.DateArray;
+
+  const availableDays = useMemo(() => availableDaysOf(dateArray), [dateArray]);
+  const markedDates = useMemo(() => buildMarkings(availableDays), [availableDays]);
+  const earliest: DayKey | undefined = availableDays[0];
+  const latest: DayKey | undefined = availableDays[availableDays.length - 1];
+
+  const [selectedDate, setSelectedDate] = useState<DayKey>('');
+  const [hasUserSelectedDate, setHasUserSelectedDate] = useState(false);
+  const [eventId, setEventId] = useState<number | string | undefined>(undefined);
+  const [branches, setBranches] = useState<BranchRecord[]>([]);
+  const [selectedSession, setSelectedSession] = useState<SessionInfo | null>(null);
+  const [selectedBranch, setSelectedBranch] = useState<BranchRecord | null>(null);
+  const [isLoading, setIsLoading] = useState(false);
+  const [popupVisible, setPopupVisible] = useState(false);
+  const popupPosition = useRef(new Animated.Value(300)).current;
+  // Only the answer for the day tapped last may fill the session and branches.
+  const latestFetch = useRef(0);
+
+  useFocusedBackHandler(() => {
+    navigation.goBack();
+    return true;
+  });
+
+  function clearBatch() {
+    setBranches([]);
+    setSelectedSession(null);
+    setSelectedBranch(null);
+  }
+
+  async function HandleBranchListByDate(BatchDate: DayKey) {
+    if (cityId === undefined || cityId === null || cityId === '') {
+      alerts.alert('Error', 'City information is missing.');
+      return;
+    }
+    const ticket = ++latestFetch.current;
+    setIsLoading(true);
+    try {
+      const response = await FetchOfflineBranchesByDateAndCityId({ cityID: cityId, BatchDate });
+      if (ticket !== latestFetch.current) return;
+      const body = response.data;
+      if (response.status !== 200 || body?.status !== 'success' || !body.data) {
+        clearBatch();
+        alerts.alert('Info', 'No batches available for selected date.');
+        return;
+      }
+      const batch = body.data;
+      setEventId(batch.id);
+      setBranches(toBranches(batch.branches));
+      setSelectedSession({
+        id: 1,
+        title: '3 Full Day Session',
+        date: sessionDateText(BatchDate, batch.startDate, batch.endDate),
+        time: SESSION_TIME,
+      });
+      setSelectedBranch(null);
+      log.info(`✅ Batch ${String(batch.id)} loaded`);
+    } catch (error) {
+      if (ticket !== latestFetch.current) return;
+      log.error('❌ Loading the batch of the day failed', error);
+      clearBatch();
+      alerts.alert('Error', 'Failed to fetch branches. Please try again.');
+    } finally {
+      if (ticket === latestFetch.current) setIsLoading(false);
+    }
+  }
+
+  function handleDateSelect(day: DateData) {
+    const key = day.dateString;
+    if (isPastDate(key)) {
+      alerts.alert('Info', 'This date has already passed. Please select a future date.');
+      return;
+    }
+    if (!availableDays.includes(key)) return;
+    setSelectedDate(key);
+    setHasUserSelectedDate(true);
+    HandleBranchListByDate(key);
+  }
+
+  function handleBranchSelect(branch: BranchRecord) {
+    setSelectedBranch((current) => (current?.branchId === branch.branchId ? null : branch));
+  }
+
+  const canConfirm = !!selectedDate && !!selectedSession && !!selectedBranch;
+
+  function handleConfirm() {
+    if (!canConfirm) return;
+    popupPosition.setValue(300);
+    setPopupVisible(true);
+    Animated.timing(popupPosition, { toValue: 0, duration: 300, useNativeDriver: false }).start();
+  }
+
+  function handleClosePopup() {
+    Animated.timing(popupPosition, { toValue: 300, duration: 200, useNativeDriver: false }).start(
+      () => setPopupVisible(false),
+    );
+  }
+
+  useBackHandler(() => {
+    handleClosePopup();
+    return true;
+  }, popupVisible);
+
+  async function handlePopupConfirm() {
+    if (eventId === undefined || !selectedBranch || isLoading) return;
+    setIsLoading(true);
+    try {
+      const agentId = await readAgentId();
+      const response = await CreateOfflineBookingByEventId({
+        eventId,
+        branchId: selectedBranch.branchId,
+        agentId,
+      });
+      const body = response.data;
+      if (response.status === 200 && body?.status === 'success') {
+        log.info('✅ Seat booked');
+        setPopupVisible(false);
+        popupPosition.setValue(300);
+        navigation.navigate('Booking', {
+          bookingData: Array.isArray(body.data) ? body.data[0] : undefined,
+          selectedDate: formatDateForBooking(selectedDate),
+          selectedBranch,
+        });
+      } else if (response.status === 200 && body?.status === 'seatsFull') {
+        log.info('ℹ️ Batch full');
+        alerts.alert('Info', 'Sorry, all seats are full for this batch.');
+      }
+    } catch (error) {
+      log.error('❌ Booking failed', error);
+      alerts.alert('Error', 'Failed to create booking. Please try again.');
+    } finally {
+      setIsLoading(false);
+    }
+  }
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          style={styles.back}
+        >
+          <Ionicons name="chevron-back" size={22} color={COLORS.text.primary} />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          Book Your Batch
+        </Text>
+
+        <View style={styles.calendarCard}>
+          <Calendar
+            key={earliest ?? 'today'}
+            current={earliest ?? keyOfDate(new Date())}
+            minDate={earliest}
+            maxDate={latest}
+            markingType="custom"
+            markedDates={markedDates}
+            onDayPress={handleDateSelect}
+            hideExtraDays={false}
+            disableAllTouchEventsForDisabledDays
+            theme={{
+              textDisabledColor: '#C2C8D0',
+              todayTextColor: COLORS.primary,
+              arrowColor: COLORS.primary,
+              monthTextColor: COLORS.text.primary,
+              textDayFontFamily: FONTS.regular,
+              textMonthFontFamily: FONTS.semiBold,
+              textDayHeaderFontFamily: FONTS.medium,
+            }}
+          />
+        </View>
+
+        {!hasUserSelectedDate ? (
+          <View style={styles.hint}>
+            <Text style={styles.hintText}>
+              👆 Select a highlighted date from the calendar to see available sessions and branches
+            </Text>
+          </View>
+        ) : (
+          <>
+            {selectedSession ? (
+              <View style={styles.block}>
+                <Text style={styles.heading}>Session</Text>
+                <View style={styles.sessionCard}>
+                  <Text style={styles.sessionTitle}>{selectedSession.title}</Text>
+                  <Text style={styles.sessionLine}>{`• ${selectedSession.date}`}</Text>
+                  <Text style={styles.sessionLine}>{`• ${selectedSession.time}`}</Text>
+                </View>
+              </View>
+            ) : (
+              <Text style={styles.muted}>Loading session...</Text>
+            )}
+
+            {selectedSession && branches.length > 0 ? (
+              <View style={styles.block}>
+                <Text style={styles.heading}>{`Branch (${branches.length} available)`}</Text>
+                {branches.map((branch) => {
+                  const chosen = selectedBranch?.branchId === branch.branchId;
+                  return (
+                    <Pressable
+                      key={String(branch.branchId)}
+                      onPress={() => handleBranchSelect(branch)}
+                      accessibilityRole="checkbox"
+                      accessibilityLabel={branch.branchName}
+                      accessibilityState={{ checked: chosen }}
+                      style={styles.branchRow}
+                    >
+                      <View style={[styles.box, chosen && styles.boxChosen]}>
+                        {chosen ? <Text style={styles.tick}>✓</Text> : null}
+                      </View>
+                      <Text style={styles.branchName}>{branch.branchName}</Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+            ) : isLoading ? null : (
+              <Text style={styles.muted}>No branches available for selected date</Text>
+            )}
+
+            <View style={styles.confirm}>
+              <GradientButton
+                text="CONFIRM"
+                onPress={handleConfirm}
+                disabled={!canConfirm}
+                style={!canConfirm ? styles.dimmed : undefined}
+              />
+            </View>
+          </>
+        )}
+      </ScrollView>
+
+      <Modal
+        visible={popupVisible}
+        transparent
+        animationType="none"
+        onRequestClose={handleClosePopup}
+      >
+        <View style={styles.popupFrame}>
+          <Pressable
+            style={styles.popupBackdrop}
+            onPress={handleClosePopup}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+          />
+          <Animated.View
+            style={[styles.popup, { transform: [{ translateY: popupPosition }] }]}
+            accessibilityViewIsModal
+          >
+            <Ionicons
+              name="calendar"
+              size={44}
+              color={COLORS.primary}
+              style={styles.popupIcon}
+              accessibilityLabel="Calendar"
+            />
+            <Text style={styles.popupTitle} accessibilityRole="header">
+              Batch Selection
+            </Text>
+            <Text style={styles.popupText}>
+              You have selected batch for following date and branch.
+            </Text>
+            <View style={styles.popupBox}>
+              <Text style={styles.popupLine}>
+                <Text style={styles.popupLabel}>Date : </Text>
+                {selectedDate ? popupDateText(selectedDate) : ''}
+              </Text>
+              <Text style={styles.popupLine}>
+                <Text style={styles.popupLabel}>Branch : </Text>
+                {selectedBranch?.branchName ?? ''}
+              </Text>
+            </View>
+            <GradientButton text="CONFIRM" onPress={handlePopupConfirm} />
+            <Pressable
+              onPress={handleClosePopup}
+              accessibilityRole="button"
+              accessibilityLabel="CANCEL"
+              style={styles.outline}
+            >
+              <Text style={styles.outlineText}>CANCEL</Text>
+            </Pressable>
+          </Animated.View>
+          {isLoading ? <BusyLayer /> : null}
+        </View>
+      </Modal>
+      {isLoading ? <BusyLayer /> : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.white },
+  content: { paddingHorizontal: 20, paddingBottom: 40 },
+  back: {
+    marginTop: 16,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: '#E3E7EE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    fontFamily: FONTS.semiBold,
+    fontSize: 22,
+    color: COLORS.primary,
+    marginTop: 16,
+    marginBottom: 12,
+  },
+  calendarCard: {
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#E8EDF3',
+    overflow: 'hidden',
+    paddingBottom: 6,
+  },
+  hint: { marginTop: 18, padding: 14, borderRadius: 10, backgroundColor: '#EEF6FD' },
+  hintText: { fontFamily: FONTS.medium, fontSize: 13, color: COLORS.primary, textAlign: 'center' },
+  block: { marginTop: 20 },
+  heading: {
+    fontFamily: FONTS.semiBold,
+    fontSize: 16,
+    color: COLORS.text.primary,
+    marginBottom: 8,
+  },
+  sessionCard: {
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#FFE0BF',
+    backgroundColor: '#FFFCF9',
+    padding: 14,
+  },
+  sessionTitle: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS.text.primary },
+  sessionLine: {
+    fontFamily: FONTS.regular,
+    fontSize: 13,
+    color: COLORS.text.secondary,
+    marginTop: 4,
+  },
+  muted: {
+    fontFamily: FONTS.regular,
+    fontSize: 13,
+    color: COLORS.text.secondary,
+    marginTop: 20,
+    textAlign: 'center',
+  },
+  branchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 4,
+    borderWidth: 1.5,
+    borderColor: '#B0B7C0',
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  boxChosen: { backgroundColor: COLORS.primary, borderColor: COLORS.primary },
+  tick: { color: '#FFFFFF', fontSize: 14, fontFamily: FONTS.bold, lineHeight: 18 },
+  branchName: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.text.primary, flex: 1 },
+  confirm: { marginTop: 28 },
+  dimmed: { opacity: 0.6, filter: [{ grayscale: 1 }] },
+  popupFrame: { flex: 1, justifyContent: 'flex-end' },
+  popupBackdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  popup: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 24,
+    paddingTop: 22,
+    paddingBottom: 32,
+  },
+  popupIcon: { alignSelf: 'center' },
+  popupTitle: {
+    fontFamily: FONTS.semiBold,
+    fontSize: 18,
+    color: COLORS.text.primary,
+    textAlign: 'center',
+    marginTop: 8,
+  },
+  popupText: {
+    fontFamily: FONTS.regular,
+    fontSize: 14,
+    color: COLORS.text.secondary,
+    textAlign: 'center',
+    marginTop: 6,
+  },
+  popupBox: {
+    marginVertical: 16,
+    padding: 14,
+    borderRadius: 10,
+    backgroundColor: '#F4FAFF',
+    borderWidth: 1,
+    borderColor: '#B3D9FF',
+  },
+  popupLine: { fontFamily: FONTS.regular, fontSize: 14, color: COLORS.text.primary, marginTop: 2 },
+  popupLabel: { fontFamily: FONTS.semiBold },
+  outline: {
+    alignSelf: 'center',
+    width: '85%',
+    maxWidth: 328,
+    height: 50,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: COLORS.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 12,
+  },
+  outlineText: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS.primary },
+});

@@ -1,0 +1,133 @@
+import { addDays, format, isValid } from 'date-fns';
+
+/** A calendar day key: YYYY-MM-DD of a local calendar date. */
+export type DayKey = string;
+
+const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
+
+export const SESSION_TIME = '10:00 AM – 05:00 PM';
+
+export type SessionInfo = { id: 1; title: '3 Full Day Session'; date: string; time: string };
+
+export type DayMarking = {
+  selected?: boolean;
+  disabled?: boolean;
+  disableTouchEvent?: boolean;
+  selectedColor?: string;
+  selectedTextColor?: string;
+  customStyles: {
+    container: { backgroundColor: string; borderRadius: number };
+    text: { color: string };
+  };
+};
+
+/** The local calendar date of a day key. */
+export function dateOfKey(key: DayKey): Date {
+  const [year, month, day] = key.split('-').map(Number);
+  return new Date(year, month - 1, day);
+}
+
+export function keyOfDate(date: Date): DayKey {
+  return format(date, 'yyyy-MM-dd');
+}
+
+/** The batch days the server sent, ascending; anything that is not a day key is left out. */
+export function availableDaysOf(dateArray: readonly unknown[] | undefined): DayKey[] {
+  if (!Array.isArray(dateArray)) return [];
+  const days = dateArray.filter(
+    (value): value is string =>
+      typeof value === 'string' && DAY_KEY.test(value) && isValid(dateOfKey(value)),
+  );
+  return [...new Set(days)].sort();
+}
+
+/** Before today, as local calendar dates; today is not past. */
+export function isPastDate(key: DayKey, today: Date = new Date()): boolean {
+  return key < keyOfDate(today);
+}
+
+const DISABLED_BETWEEN: DayMarking = {
+  disabled: true,
+  disableTouchEvent: true,
+  customStyles: {
+    container: { backgroundColor: '#f0f0f0', borderRadius: 16 },
+    text: { color: '#c0c0c0' },
+  },
+};
+
+/** Every day from the earliest to the latest batch day that has no batch. */
+export function generateDisabledDates(days: readonly DayKey[]): Record<DayKey, DayMarking> {
+  const marks: Record<DayKey, DayMarking> = {};
+  if (days.length === 0) return marks;
+  const taken = new Set(days);
+  const last = days[days.length - 1];
+  for (let day = dateOfKey(days[0]); keyOfDate(day) <= last; day = addDays(day, 1)) {
+    const key = keyOfDate(day);
+    if (!taken.has(key)) marks[key] = DISABLED_BETWEEN;
+  }
+  return marks;
+}
+
+/** The calendar's markings: batch days blue (grey and inert when past) over the gaps between. */
+export function buildMarkings(
+  days: readonly DayKey[],
+  today: Date = new Date(),
+): Record<DayKey, DayMarking> {
+  const marks = generateDisabledDates(days);
+  for (const key of days) {
+    marks[key] = isPastDate(key, today)
+      ? {
+          selected: true,
+          disabled: true,
+          disableTouchEvent: true,
+          selectedColor: '#CCCCCC',
+          selectedTextColor: '#666666',
+          customStyles: {
+            container: { backgroundColor: '#CCCCCC', borderRadius: 16 },
+            text: { color: '#666666' },
+          },
+        }
+      : {
+          selected: true,
+          selectedColor: '#008ce9',
+          selectedTextColor: '#FFFFFF',
+          customStyles: {
+            container: { backgroundColor: '#008ce9', borderRadius: 16 },
+            text: { color: '#FFFFFF' },
+          },
+        };
+  }
+  return marks;
+}
+
+/** A server date as a local calendar date: a bare day key is that day, a timestamp its local day. */
+function localDate(value: string): Date {
+  return DAY_KEY.test(value) ? dateOfKey(value) : new Date(value);
+}
+
+/** The session's date text: the batch's own start and end, else three days from the batch day. */
+export function sessionDateText(
+  batchDate: DayKey,
+  startDate?: string | null,
+  endDate?: string | null,
+): string {
+  if (startDate && endDate) {
+    const start = localDate(startDate);
+    const end = localDate(endDate);
+    if (isValid(start) && isValid(end)) {
+      return `${format(start, 'dd MMM yyyy')} – ${format(end, 'dd MMM yyyy')}`;
+    }
+  }
+  const first = dateOfKey(batchDate);
+  return `${format(first, 'd MMM yyyy')} – ${format(addDays(first, 2), 'd MMMM yyyy')}`;
+}
+
+/** DD-MM-YYYY, as the booking confirmation shows the booked day. */
+export function formatDateForBooking(key: DayKey): string {
+  return format(dateOfKey(key), 'dd-MM-yyyy');
+}
+
+/** The popup's date, in US English: MMM D, YYYY. */
+export function popupDateText(key: DayKey): string {
+  return format(dateOfKey(key), 'MMM d, yyyy');
+}
