@@ -1,7 +1,338 @@
-import React from 'react';
+import { Ionicons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  type ImageLoadEventData,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-import { Placeholder } from '../app/Placeholder';
+import { useAppNavigation } from '../app/navigation';
+import { useBackHandler } from '../platform/back';
+import { DEFAULT_BUFFERING, InlineVideo, type InlineVideoHandle } from '../platform/video';
+import { FetchLearningsData, type LearningItem } from '../services/learning';
+import { log } from '../services/log';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
+import { COLORS, FONTS, SHADOWS } from '../ui/theme';
+
+type ItemId = string;
+type MediaKind = 'image' | 'thumbnail';
+
+const DEFAULT_MEDIA_HEIGHT = 210;
+/** The card's inner padding on both sides together. */
+const CARD_PADDING = 20;
+
+/** The media height: the answer's inner width at the picture's own proportions, else 210. */
+export function mediaHeight(windowWidth: number, ratio: number | undefined): number {
+  if (!ratio || !Number.isFinite(ratio) || ratio <= 0) return DEFAULT_MEDIA_HEIGHT;
+  return (windowWidth * 0.9 - CARD_PADDING) / ratio;
+}
+
+function present(value: string | null | undefined): value is string {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+/** Pixel size from a load event: `source` on Android, the image element on the web. */
+function pixelSize(event: NativeSyntheticEvent<ImageLoadEventData>) {
+  const native = event.nativeEvent as unknown as {
+    source?: { width?: number; height?: number };
+    target?: { naturalWidth?: number; naturalHeight?: number };
+  };
+  const width = native.source?.width ?? native.target?.naturalWidth;
+  const height = native.source?.height ?? native.target?.naturalHeight;
+  return width && height ? { width, height } : undefined;
+}
+
+function toItems(data: unknown): LearningItem[] {
+  if (!Array.isArray(data)) return [];
+  return data.filter(
+    (item): item is LearningItem => !!item && typeof item === 'object' && 'id' in item,
+  );
+}
 
 export function Learning() {
-  return <Placeholder name="Learning" />;
+  const navigation = useAppNavigation();
+  const { width } = useWindowDimensions();
+  const contentWidth = width * 0.9;
+  const [items, setItems] = useState<LearningItem[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [playingItem, setPlayingItem] = useState<ItemId | null>(null);
+  const [videoLoading, setVideoLoading] = useState<Record<ItemId, boolean>>({});
+  const [imageRatios, setImageRatios] = useState<Record<ItemId, number>>({});
+  const [thumbnailRatios, setThumbnailRatios] = useState<Record<ItemId, number>>({});
+  const players = useRef(new Map<ItemId, InlineVideoHandle>());
+  const mounted = useRef(true);
+  const playingRef = useRef<ItemId | null>(null);
+  playingRef.current = playingItem;
+
+  const stopAllVideos = useCallback(() => {
+    const current = playingRef.current;
+    if (current !== null) players.current.get(current)?.stop();
+    playingRef.current = null;
+    if (mounted.current) setPlayingItem(null);
+  }, []);
+
+  const fetchData = useCallback(async () => {
+    setLoading(true);
+    try {
+      const response = await FetchLearningsData();
+      const body = response.data as { status?: unknown; data?: unknown; message?: unknown };
+      if (!mounted.current) return;
+      if (response.status === 200 && body?.status === 'success') {
+        setItems(toItems(body.data));
+      } else {
+        log.error(`❌ Backend returned an error: ${String(body?.message ?? '')}`);
+      }
+    } catch (error) {
+      log.error('❌ Error fetching learning data', error);
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void fetchData();
+    return () => {
+      stopAllVideos();
+      mounted.current = false;
+    };
+  }, [fetchData, stopAllVideos]);
+
+  useFocusEffect(
+    useCallback(() => {
+      setPlayingItem(null);
+      return () => stopAllVideos();
+    }, [stopAllVideos]),
+  );
+
+  useBackHandler(() => {
+    stopAllVideos();
+    navigation.navigate('Home');
+    return true;
+  });
+
+  const getImageHeight = (id: ItemId, kind: MediaKind) =>
+    mediaHeight(width, (kind === 'image' ? imageRatios : thumbnailRatios)[id]);
+
+  const handleImageLoad = (
+    id: ItemId,
+    kind: MediaKind,
+    event: NativeSyntheticEvent<ImageLoadEventData>,
+  ) => {
+    if (!mounted.current) return;
+    const size = pixelSize(event);
+    if (!size) return;
+    const setRatios = kind === 'image' ? setImageRatios : setThumbnailRatios;
+    setRatios((current) => ({ ...current, [id]: size.width / size.height }));
+  };
+
+  const setLoadingMark = (id: ItemId, value: boolean) => {
+    if (!mounted.current) return;
+    setVideoLoading((current) => ({ ...current, [id]: value }));
+  };
+
+  const handleVideoPress = (id: ItemId) => {
+    if (playingItem === id) {
+      players.current.get(id)?.stop();
+      setPlayingItem(null);
+      return;
+    }
+    // The item that played before unmounts its player and shows its thumbnail again.
+    setPlayingItem(id);
+  };
+  const handleVideoLoadStart = (id: ItemId) => setLoadingMark(id, true);
+  const handleVideoLoad = (id: ItemId) => setLoadingMark(id, false);
+  const handleVideoError = (id: ItemId, error: string) => {
+    if (!mounted.current) return;
+    log.error(`Video playback error for item: ${id} ${error}`);
+    setLoadingMark(id, false);
+    setPlayingItem(null);
+  };
+  const handleVideoEnd = (id: ItemId) => {
+    if (!mounted.current) return;
+    setPlayingItem(null);
+    players.current.get(id)?.stop();
+  };
+
+  if (loading) {
+    return (
+      <View style={styles.container}>
+        <LoadingSpinner />
+      </View>
+    );
+  }
+
+  const renderVideoArea = (item: LearningItem, id: ItemId) => {
+    const height = getImageHeight(id, 'thumbnail');
+    const mediaWidth = contentWidth - CARD_PADDING;
+    if (playingItem === id) {
+      return (
+        <Pressable
+          onPress={() => handleVideoPress(id)}
+          accessibilityRole="button"
+          accessibilityLabel={`Stop video: ${item.question}`}
+          style={[styles.videoBox, { height }]}
+        >
+          <InlineVideo
+            source={item.video as string}
+            playing
+            controls
+            buffering={DEFAULT_BUFFERING}
+            style={{ width: mediaWidth, height }}
+            ref={(handle) => {
+              if (handle) players.current.set(id, handle);
+              else players.current.delete(id);
+            }}
+            onLoadStart={() => handleVideoLoadStart(id)}
+            onLoad={() => handleVideoLoad(id)}
+            onError={(error) => handleVideoError(id, error)}
+            onEnd={() => handleVideoEnd(id)}
+          />
+          {videoLoading[id] ? (
+            <View style={styles.videoLoading} pointerEvents="none">
+              <ActivityIndicator size="large" color="#FFFFFF" />
+              <Text style={styles.videoLoadingText}>Loading video...</Text>
+            </View>
+          ) : null}
+        </Pressable>
+      );
+    }
+    return (
+      <Pressable
+        onPress={() => handleVideoPress(id)}
+        accessibilityRole="button"
+        accessibilityLabel={`Play video: ${item.question}`}
+        style={[styles.videoBox, { height }]}
+      >
+        {present(item.thumbnail) ? (
+          <Image
+            source={{ uri: item.thumbnail }}
+            style={{ width: mediaWidth, height }}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+            accessibilityLabel={`Video thumbnail: ${item.question}`}
+            onLoad={(event) => handleImageLoad(id, 'thumbnail', event)}
+            onError={(event) =>
+              log.error(`Thumbnail load error: ${String(event.nativeEvent?.error ?? '')}`)
+            }
+          />
+        ) : (
+          <View style={[styles.blackBox, { height }]}>
+            <Ionicons name="play" size={32} color="#FFFFFF" />
+          </View>
+        )}
+        <View style={styles.playLayer} pointerEvents="none">
+          <Ionicons name="play-circle" size={64} color="#FFFFFF" />
+        </View>
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={styles.container}>
+      <View style={styles.titleBand}>
+        <Text style={styles.title} accessibilityRole="header">
+          Learning
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        {items.map((item, index) => {
+          const id = String(item.id);
+          return (
+            <View key={id} style={{ width: contentWidth }}>
+              <View style={styles.card}>
+                <View style={styles.questionBand}>
+                  <Text style={styles.question}>{item.question}</Text>
+                </View>
+                <Text style={styles.answer}>{item.answer}</Text>
+                {present(item.image) ? (
+                  <Image
+                    source={{ uri: item.image }}
+                    style={[
+                      styles.media,
+                      { width: contentWidth - CARD_PADDING, height: getImageHeight(id, 'image') },
+                    ]}
+                    resizeMode="contain"
+                    accessibilityIgnoresInvertColors
+                    accessibilityLabel={`Picture: ${item.question}`}
+                    onLoad={(event) => handleImageLoad(id, 'image', event)}
+                    onError={(event) =>
+                      log.error(`Image load error: ${String(event.nativeEvent?.error ?? '')}`)
+                    }
+                  />
+                ) : null}
+                {present(item.video) ? (
+                  <View style={styles.media}>{renderVideoArea(item, id)}</View>
+                ) : null}
+              </View>
+              {index < items.length - 1 ? <View style={styles.separator} /> : null}
+            </View>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: COLORS.background },
+  titleBand: {
+    backgroundColor: COLORS.white,
+    paddingVertical: 14,
+    alignItems: 'center',
+    ...SHADOWS.small,
+  },
+  title: { fontFamily: FONTS.semiBold, fontSize: 18, color: COLORS.text.primary },
+  content: { alignItems: 'center', paddingVertical: 12 },
+  card: {
+    backgroundColor: COLORS.white,
+    borderRadius: 12,
+    padding: CARD_PADDING / 2,
+    marginVertical: 8,
+    ...SHADOWS.small,
+  },
+  questionBand: {
+    backgroundColor: '#F2F2F2',
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+  },
+  question: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS.text.primary },
+  answer: {
+    fontFamily: FONTS.regular,
+    fontSize: 13,
+    lineHeight: 20,
+    color: COLORS.text.secondary,
+    marginTop: 10,
+  },
+  media: { marginTop: 12 },
+  videoBox: { overflow: 'hidden', borderRadius: 8, backgroundColor: '#000000' },
+  blackBox: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  playLayer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  videoLoading: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  videoLoadingText: {
+    color: '#FFFFFF',
+    fontFamily: FONTS.medium,
+    fontSize: 13,
+    marginTop: 8,
+  },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC', marginVertical: 4 },
+});

@@ -1,0 +1,193 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Dimensions, StyleSheet, Text } from 'react-native';
+
+import { back } from '../platform/back';
+import { memoryVideo } from '../platform/video/memory';
+import { renderScreen } from '../test/render';
+import { Learning, mediaHeight } from './Learning';
+import { createBackend } from './testing';
+
+jest.mock('../platform/video', () => require('../platform/video/memory'));
+
+const backend = createBackend();
+const ITEMS = [
+  {
+    id: 1,
+    question: 'What is general insurance?',
+    answer: 'Cover for things other than life.',
+    image: 'http://files.test/learning/p1.jpg',
+    video: 'http://files.test/learning/v1.mp4',
+    thumbnail: 'http://files.test/learning/t1.jpg',
+  },
+  {
+    id: 2,
+    question: 'What does an adviser do?',
+    answer: 'Advises customers.',
+    image: '',
+    video: 'http://files.test/learning/v2.mp4',
+    thumbnail: '  ',
+  },
+  { id: 3, question: 'Plain item?', answer: 'Text only.', image: ' ', video: '', thumbnail: null },
+];
+
+function answerItems(body: object = { status: 'success', data: ITEMS }, status = 200) {
+  backend.answer('get', '/api/learning/getAll-Questions', body, status);
+}
+
+async function open() {
+  renderScreen('Learning', Learning, { others: ['Home'] });
+  await screen.findByText('Learning');
+}
+
+const play = (question: string) =>
+  fireEvent.press(screen.getByRole('button', { name: `Play video: ${question}` }));
+
+const heightOf = (element: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(element.props.style as never)?.height as number | undefined;
+
+beforeEach(() => {
+  memoryVideo.reset();
+  answerItems();
+});
+
+describe('Learning media height', () => {
+  it.each([
+    [360, 16 / 9, 171],
+    [360, undefined, 210],
+    [400, 1, 340],
+  ])('window %p, ratio %p gives %p', (windowWidth, ratio, height) => {
+    expect(mediaHeight(windowWidth, ratio)).toBeCloseTo(height, 6);
+  });
+
+  it('grows a 16:9 video area in a 360-wide window from 210 to 171 once its thumbnail loads', async () => {
+    const window = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...window, width: 360 } }));
+    try {
+      await open();
+      const area = () =>
+        screen.getByRole('button', { name: 'Play video: What is general insurance?' });
+      await screen.findByText('Text only.');
+      expect(heightOf(area())).toBe(210);
+      act(() =>
+        screen
+          .getByLabelText('Video thumbnail: What is general insurance?')
+          .props.onLoad({ nativeEvent: { source: { width: 1600, height: 900 } } }),
+      );
+      expect(heightOf(area())).toBeCloseTo(171, 6);
+      // The picture keeps its own proportions.
+      const picture = screen.getByLabelText('Picture: What is general insurance?');
+      expect(heightOf(picture)).toBe(210);
+      act(() => picture.props.onLoad({ nativeEvent: { source: { width: 608, height: 608 } } }));
+      expect(heightOf(screen.getByLabelText('Picture: What is general insurance?'))).toBe(304);
+    } finally {
+      act(() => Dimensions.set({ window }));
+    }
+  });
+});
+
+describe('Learning videos', () => {
+  it('shows only question and answer for an item without media, and a black box without thumbnail', async () => {
+    await open();
+    expect(await screen.findByText('Text only.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Play video: Plain item?' })).toBeNull();
+    expect(screen.queryByLabelText('Picture: Plain item?')).toBeNull();
+    expect(screen.queryByLabelText('Picture: What does an adviser do?')).toBeNull();
+    expect(screen.queryByLabelText('Video thumbnail: What does an adviser do?')).toBeNull();
+    expect(
+      screen.getByRole('button', { name: 'Play video: What does an adviser do?' }),
+    ).toBeTruthy();
+  });
+
+  it('plays one video at a time, inline, with controls and the buffering settings', async () => {
+    await open();
+    await screen.findByText('Text only.');
+    play('What is general insurance?');
+    expect(memoryVideo.playing().map((p) => p.source)).toEqual([ITEMS[0].video]);
+    expect(memoryVideo.players()[0]).toMatchObject({
+      controls: true,
+      buffering: {
+        minBufferMs: 15000,
+        maxBufferMs: 50000,
+        bufferForPlaybackMs: 2500,
+        bufferForPlaybackAfterRebufferMs: 5000,
+      },
+    });
+    expect(screen.getByText('Loading video...')).toBeTruthy();
+    act(() => memoryVideo.players()[0].load());
+    expect(screen.queryByText('Loading video...')).toBeNull();
+
+    play('What does an adviser do?');
+    expect(memoryVideo.players().map((p) => p.source)).toEqual([ITEMS[1].video]);
+    expect(
+      screen.getByRole('button', { name: 'Play video: What is general insurance?' }),
+    ).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Stop video: What does an adviser do?' }));
+    expect(memoryVideo.players()).toEqual([]);
+    expect(
+      screen.getByRole('button', { name: 'Play video: What does an adviser do?' }),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    ['fails', 'fail'],
+    ['ends', 'end'],
+  ] as const)('goes back to the thumbnail when the video %s', async (_case, event) => {
+    await open();
+    await screen.findByText('Text only.');
+    play('What is general insurance?');
+    act(() => memoryVideo.players()[0][event]());
+    expect(memoryVideo.players()).toEqual([]);
+    expect(
+      screen.getByRole('button', { name: 'Play video: What is general insurance?' }),
+    ).toBeTruthy();
+  });
+
+  it('stops the videos and goes Home on back', async () => {
+    await open();
+    await screen.findByText('Text only.');
+    play('What is general insurance?');
+    await act(async () => back.press());
+    expect(await screen.findByText('route:Home')).toBeTruthy();
+    expect(memoryVideo.players()).toEqual([]);
+  });
+
+  it.each([
+    ['a failure', () => answerItems({ message: 'down' }, 500)],
+    ['an answer without "success"', () => answerItems({ status: 'failed', data: ITEMS })],
+  ])('after %s shows the title band alone', async (_case, arrange) => {
+    arrange();
+    await open();
+    expect(screen.queryByText('What is general insurance?')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
+
+describe('Learning focus', () => {
+  const Stack = createNativeStackNavigator();
+  const Other = () => <Text>Other page</Text>;
+
+  it('shows every video as a thumbnail after another screen was shown', async () => {
+    const navigation = React.createRef<React.ComponentRef<typeof NavigationContainer>>();
+    render(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Learning" component={Learning} />
+          <Stack.Screen name="Other" component={Other} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await screen.findByText('Text only.');
+    play('What is general insurance?');
+    expect(memoryVideo.playing()).toHaveLength(1);
+    act(() => navigation.current?.navigate('Other' as never));
+    await screen.findByText('Other page');
+    expect(memoryVideo.playing()).toHaveLength(0);
+    act(() => navigation.current?.goBack());
+    await screen.findByRole('button', { name: 'Play video: What is general insurance?' });
+    expect(memoryVideo.players()).toEqual([]);
+  });
+});
