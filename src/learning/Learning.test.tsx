@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { Dimensions, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { back } from '../platform/back';
 import { memoryVideo } from '../platform/video/memory';
@@ -45,8 +45,8 @@ async function open() {
 const play = (question: string) =>
   fireEvent.press(screen.getByRole('button', { name: `Play video: ${question}` }));
 
-const heightOf = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as never)?.height as number | undefined;
+const heightOf = (element: { props: { style?: StyleProp<ViewStyle> } }) =>
+  StyleSheet.flatten(element.props.style)?.height;
 
 beforeEach(() => {
   memoryVideo.reset();
