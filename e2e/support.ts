@@ -68,11 +68,16 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   const entries: Record<string, string> = { ...(options.storage ?? {}) };
   if (options.agentInfo !== undefined) entries.agentInfo = JSON.stringify(options.agentInfo);
   if (Object.keys(entries).length > 0) {
-    await context.addInitScript((values: Record<string, string>) => {
-      if (window.sessionStorage.getItem('__orvi_seeded')) return;
-      window.sessionStorage.setItem('__orvi_seeded', '1');
-      for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
-    }, entries);
+    // A string, not a function: this file is compiled, and the page cannot run the helpers the
+    // compiler would add. Seeds once per tab, so a reload does not put the values back.
+    await context.addInitScript(`
+      (() => {
+        if (window.sessionStorage.getItem('__orvi_seeded')) return;
+        window.sessionStorage.setItem('__orvi_seeded', '1');
+        const values = ${JSON.stringify(entries)};
+        for (const key of Object.keys(values)) window.localStorage.setItem(key, values[key]);
+      })();
+    `);
   }
   const page = await context.newPage();
   const errors: string[] = [];
@@ -80,6 +85,9 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  page.on('requestfailed', (request) => {
+    if (process.env.E2E_DEBUG) console.log(`request failed: ${request.url()}`);
+  });
   await page.goto(APP_URL());
   if (options.waitPastSplash) {
     await page.waitForURL((url) => url.pathname !== '/', { timeout: 15000 });

@@ -38,6 +38,7 @@ export function CustomTabBar({ state, navigation }: BottomTabBarProps) {
             accessibilityRole="tab"
             accessibilityLabel={route.name}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             style={styles.item}
           >
             <View

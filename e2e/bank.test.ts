@@ -1,0 +1,188 @@
+import zlib from 'node:zlib';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { appErrors, dev, type DevAgent, launchBrowser, openApp } from './support';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const TEXT_PARTS = [
+  'agentId',
+  'ifsc',
+  'bankName',
+  'branchName',
+  'accType',
+  'accNumber',
+  'name',
+  'relation',
+  'mobNo',
+  'dob',
+];
+
+/** A small solid-colour PNG, written out here so the journey needs no picture file. */
+function passbookPng(width = 24, height = 16): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc32 = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, 0x5a)]);
+  const pixels = zlib.deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+
+async function valueBecomes(field: Locator, value: string) {
+  for (let tries = 0; tries < 100; tries += 1) {
+    if ((await field.inputValue()) === value) return;
+    await field.page().waitForTimeout(100);
+  }
+  expect(await field.inputValue()).toBe(value);
+}
+
+async function openBankForm(agent: DevAgent) {
+  const app = await openApp(browser, { agentInfo: agent.loginBody });
+  const { page } = app;
+  await page.waitForURL('**/app/home', { timeout: 15000 });
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await page.getByRole('button', { name: 'NEFT Form' }).click();
+  await page.waitForURL('**/bank-details');
+  await page.getByRole('heading', { name: 'NEFT Form' }).waitFor();
+  return app;
+}
+
+/** Fills the three steps and opens the confirmation sheet. */
+async function fillAndConfirm(page: Page, png?: Buffer) {
+  const ifsc = field(page, 'IFSC Code');
+  await ifsc.fill('hdfc0000001');
+  await valueBecomes(ifsc, 'HDFC0000001');
+  await valueBecomes(field(page, 'Bank Name'), 'HDFC Bank');
+  await valueBecomes(field(page, 'Branch Name'), 'Shivajinagar');
+  await page.getByRole('combobox', { name: 'Account Type' }).selectOption('Saving Account');
+  await field(page, 'Account Number').fill('50100123456789');
+  await field(page, 'Re-enter Account Number').fill('50100123456789');
+  await page.getByLabel('Account numbers match').waitFor();
+  if (png) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Upload a document' }).click();
+    await (await chooser).setFiles({ name: 'passbook.png', mimeType: 'image/png', buffer: png });
+    await page.getByText('passbook.png').waitFor();
+    await expect(page.getByText('Max size 10MB').count()).resolves.toBe(0);
+  }
+  await page.getByRole('button', { name: 'NEXT' }).click();
+
+  await field(page, 'Full Name').fill('Asha Rao 2');
+  await valueBecomes(field(page, 'Full Name'), 'Asha Rao ');
+  const relation = page.getByRole('combobox', { name: 'Relation' });
+  await relation.locator('option', { hasText: 'Mother' }).waitFor({ state: 'attached' });
+  await relation.selectOption('Mother');
+  await field(page, 'Contact Number').fill('9876543210');
+  await page.getByRole('button', { name: 'Choose date of birth' }).click();
+  await page.getByLabel('Date', { exact: true }).fill('1990-05-17');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await valueBecomes(field(page, 'Date of Birth'), '17/05/1990');
+  await page.getByRole('button', { name: 'NEXT' }).click();
+
+  await page.getByText('All details are correct').waitFor();
+  for (const text of ['HDFC0000001', 'HDFC Bank', 'Shivajinagar', 'Saving Account', 'Mother']) {
+    await page.getByText(text, { exact: true }).waitFor();
+  }
+  await page.getByText('+91 9876543210').waitFor();
+  await page.getByRole('checkbox', { name: 'All details are correct' }).click();
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await page.getByRole('heading', { name: 'Valid Details' }).waitFor();
+  return page.getByRole('dialog').getByRole('button', { name: 'SUBMIT', exact: true });
+}
+
+/** True once the toast shows while the form is back on its first, empty step. */
+function toastOverEmptyForm(page: Page, message: string) {
+  return page.waitForFunction(
+    (text) => {
+      const input = document.querySelector<HTMLInputElement>('input[aria-label="IFSC Code"]');
+      // The toast and the reset come in one update; the profile opens 300 ms later.
+      return document.body.innerText.includes(text) && input !== null && input.value === '';
+    },
+    message,
+    { polling: 'raf', timeout: 45000 },
+  );
+}
+
+describe('bank details', () => {
+  it('submits all three steps with a passbook photo, resets the form and returns to Profile', async () => {
+    const agent = await dev.createAgent();
+    const { page, errors, context } = await openBankForm(agent);
+    const png = passbookPng();
+
+    const submit = await fillAndConfirm(page, png);
+    await submit.click();
+    await toastOverEmptyForm(page, 'Bank details submitted successfully');
+    await page.waitForURL('**/profile');
+
+    const latest = await dev.neftLatest(agent.id);
+    expect(latest.fields).toEqual([...TEXT_PARTS, 'neftDocs']);
+    expect(latest.file).toMatchObject({ mimeType: 'image/png', size: png.length });
+    expect(latest.file?.storedName).not.toContain('passbook.png');
+
+    expect(appErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it('a submission without an answer for 30 s shows "Network Issue" and closes the sheet', async () => {
+    const agent = await dev.createAgent();
+    const { page, errors, context } = await openBankForm(agent);
+    await dev.fault({ path: '/api/NEFT/submit-NEFT', method: 'POST', count: 1, delayMs: 33000 });
+    const submit = await fillAndConfirm(page);
+    await submit.click();
+    await page.getByRole('button', { name: 'SUBMITTING...' }).waitFor();
+    const started = Date.now();
+    await page.getByText('Network Issue').waitFor({ timeout: 40000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(29000);
+    await page
+      .getByText(
+        'The request is taking too long. Please check your network connection and try again.',
+      )
+      .waitFor();
+    await page.getByRole('heading', { name: 'Valid Details' }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    // The late answer is still taken: the form resets and the profile opens.
+    await toastOverEmptyForm(page, 'Bank details submitted successfully');
+    await page.waitForURL('**/profile');
+    const latest = await dev.neftLatest(agent.id);
+    expect(latest.fields).toEqual(TEXT_PARTS);
+    expect(latest.file).toBeNull();
+    expect(appErrors(errors)).toEqual([]);
+    await context.close();
+  });
+});
