@@ -1,7 +1,469 @@
-import React from 'react';
+import { Ionicons } from '@expo/vector-icons';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Placeholder } from '../app/Placeholder';
+import { readAgentId } from '../account/agentRecord';
+import { useAppNavigation } from '../app/navigation';
+import { useBackHandler } from '../platform/back';
+import { type Country, CountryPicker } from '../platform/countryPicker';
+import { toast } from '../platform/toast';
+import { ApiFailure, failureMessage } from '../services/ApiFailure';
+import { getEducationOptions, getProfessionOptions } from '../services/education';
+import { FetchInductionFormData, UpdateInductionFormData } from '../services/induction';
+import { log } from '../services/log';
+import { GradientButton } from '../ui/GradientButton';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
+import { type OptionRecord, OptionsModal } from '../ui/OptionsModal';
+import { SelectField } from '../ui/SelectField';
+import { COLORS, FONTS } from '../ui/theme';
+import {
+  EMPTY_FORM,
+  type FormErrors,
+  type FormField,
+  formFromInfo,
+  type InductionForm,
+  updateBody,
+  validate,
+} from './inductionForm';
 
-export function RegiForInduction() {
-  return <Placeholder name="RegiForInduction" />;
+type Options = { options: OptionRecord[]; loading: boolean };
+
+async function loadOptions(
+  fetch: () => Promise<{ data: unknown }>,
+  failure: string,
+  set: (next: Options) => void,
+) {
+  set({ options: [], loading: true });
+  try {
+    const { data } = await fetch();
+    const body = data as { status?: unknown; data?: unknown } | undefined;
+    if (body?.status !== 'success') throw new Error('Options answer without success');
+    set({ options: Array.isArray(body.data) ? (body.data as OptionRecord[]) : [], loading: false });
+  } catch (error) {
+    log.error(`❌ ${failure}`, error);
+    toast.show(failure);
+    set({ options: [], loading: false });
+  }
 }
+
+function Field({
+  label,
+  error,
+  children,
+}: {
+  label: string;
+  error?: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      {children}
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+function Input({ error, ...props }: TextInputProps & { error?: string }) {
+  return (
+    <TextInput
+      placeholderTextColor="#888"
+      {...props}
+      style={[styles.input, error ? styles.inputError : null, props.style]}
+    />
+  );
+}
+
+/** The candidate's induction details, then the choice of how to attend induction. */
+export function RegiForInduction() {
+  const navigation = useAppNavigation();
+  const [form, setForm] = useState<InductionForm>(EMPTY_FORM);
+  const [errors, setErrors] = useState<FormErrors>({});
+  const [countryCode, setCountryCode] = useState('IN');
+  const [country, setCountry] = useState<Country | undefined>(undefined);
+  const [education, setEducation] = useState<Options>({ options: [], loading: false });
+  const [profession, setProfession] = useState<Options>({ options: [], loading: false });
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [educationOpen, setEducationOpen] = useState(false);
+  const [professionOpen, setProfessionOpen] = useState(false);
+  const [modeOpen, setModeOpen] = useState(false);
+  const [dataLoading, setDataLoading] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [agentId, setAgentId] = useState<string | undefined>(undefined);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const busy = dataLoading || submitting;
+  const callingCode = country?.callingCode ?? '91';
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  useEffect(() => {
+    let active = true;
+    async function loadInductionData(userId: string) {
+      setDataLoading(true);
+      try {
+        const response = await FetchInductionFormData(userId);
+        if (response.data?.status !== 'success')
+          throw new Error('Induction answer without success');
+        if (!active) return;
+        if (response.data.data) {
+          setForm(formFromInfo(response.data.data));
+          toast.show('Data loaded successfully!');
+        }
+        log.info('✅ Induction data loaded');
+      } catch (error) {
+        log.error('❌ Loading induction data failed', error);
+        if (active) toast.show(failureMessage(error) ?? 'Failed to load induction data');
+      } finally {
+        if (active) setDataLoading(false);
+      }
+    }
+    (async () => {
+      try {
+        const id = await readAgentId();
+        if (!id || !active) return;
+        setAgentId(id);
+        await loadOptions(getEducationOptions, 'Failed to load education options', (next) => {
+          if (active) setEducation(next);
+        });
+        await loadOptions(getProfessionOptions, 'Failed to load profession options', (next) => {
+          if (active) setProfession(next);
+        });
+        if (active) await loadInductionData(id);
+      } catch (error) {
+        log.error('❌ Induction registration start failed', error);
+      }
+    })();
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  function handleChange(field: FormField, value: string) {
+    setErrors((current) => ({ ...current, [field]: undefined }));
+    setForm((current) => ({ ...current, [field]: field === 'PAN' ? value.toUpperCase() : value }));
+  }
+
+  async function handleRegister() {
+    if (submitting) return;
+    const found = validate(form);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    setSubmitting(true);
+    try {
+      if (!agentId) throw new Error('No agent id');
+      const response = await UpdateInductionFormData(
+        agentId,
+        updateBody(form, countryCode, callingCode),
+      );
+      if (response.data?.status !== 'success') throw new Error('Update answer without success');
+      log.info('✅ Induction details updated');
+      toast.show('Registration successful!');
+      timers.current.push(setTimeout(() => setModeOpen(true), 500));
+    } catch (error) {
+      log.error('❌ Induction registration failed', error);
+      const serverMessage =
+        error instanceof ApiFailure && error.response ? failureMessage(error) : undefined;
+      toast.show(serverMessage ?? 'Operation failed. Please try again.');
+    } finally {
+      setSubmitting(false);
+    }
+  }
+
+  function chooseOffline() {
+    setModeOpen(false);
+    timers.current.push(setTimeout(() => navigation.navigate('City'), 300));
+  }
+
+  useBackHandler(() => {
+    setModeOpen(false);
+    return true;
+  }, modeOpen);
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Pressable
+          onPress={() => navigation.popTo('NewRoutes')}
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          style={styles.back}
+        >
+          <Ionicons name="chevron-back" size={22} color={COLORS.text.primary} />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          Registration For Induction
+        </Text>
+
+        <Field label="Name" error={errors.name}>
+          <Input
+            value={form.name}
+            onChangeText={(value) => handleChange('name', value)}
+            placeholder="Enter name"
+            editable={!busy}
+            accessibilityLabel="Name"
+            error={errors.name}
+          />
+        </Field>
+        <Field label="Email Address" error={errors.email}>
+          <Input
+            value={form.email}
+            onChangeText={(value) => handleChange('email', value)}
+            placeholder="Enter email"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            editable={!busy}
+            accessibilityLabel="Email Address"
+            error={errors.email}
+          />
+        </Field>
+        <Field label="Contact Number" error={errors.mobNo}>
+          <View style={styles.phoneRow}>
+            <Pressable
+              onPress={() => setPickerOpen(true)}
+              disabled={busy}
+              accessibilityRole="button"
+              accessibilityLabel={`Country code +${callingCode}`}
+              style={[styles.country, errors.mobNo ? styles.inputError : null, busy && styles.dim]}
+            >
+              <Text style={styles.countryText}>
+                {country ? `${country.flag} ` : '🇮🇳 '}+{callingCode}
+              </Text>
+              <Ionicons name="chevron-down" size={14} color="#000" />
+            </Pressable>
+            <Input
+              value={form.mobNo}
+              onChangeText={(value) => handleChange('mobNo', value)}
+              placeholder="9876543210"
+              keyboardType="phone-pad"
+              maxLength={10}
+              editable={!busy}
+              accessibilityLabel="Contact Number"
+              error={errors.mobNo}
+              style={styles.phone}
+            />
+          </View>
+        </Field>
+        <Field label="Address" error={errors.address}>
+          <Input
+            value={form.address}
+            onChangeText={(value) => handleChange('address', value)}
+            placeholder="Pune, Maharashtra"
+            editable={!busy}
+            accessibilityLabel="Address"
+            error={errors.address}
+          />
+        </Field>
+        <Field label="PAN No." error={errors.PAN}>
+          <Input
+            value={form.PAN}
+            onChangeText={(value) => handleChange('PAN', value)}
+            placeholder="ABCDE1234F"
+            autoCapitalize="characters"
+            maxLength={10}
+            editable={!busy}
+            accessibilityLabel="PAN No."
+            error={errors.PAN}
+          />
+        </Field>
+        <View style={styles.field}>
+          <SelectField
+            variant="induction"
+            label="Educational Qualification"
+            value={form.education}
+            placeholder="Select Education"
+            onPress={() => setEducationOpen(true)}
+            error={errors.education}
+            loading={education.loading}
+            busy={dataLoading}
+          />
+        </View>
+        <View style={styles.field}>
+          <SelectField
+            variant="induction"
+            label="Existing Profession"
+            value={form.profession}
+            placeholder="Select Profession"
+            onPress={() => setProfessionOpen(true)}
+            error={errors.profession}
+            loading={profession.loading}
+            busy={dataLoading}
+          />
+        </View>
+        <View style={styles.submit}>
+          <GradientButton
+            text={submitting ? 'PROCESSING...' : 'REGISTER'}
+            accessibilityLabel="REGISTER"
+            onPress={handleRegister}
+            disabled={busy}
+          />
+        </View>
+      </ScrollView>
+
+      <CountryPicker
+        visible={pickerOpen}
+        onSelect={(chosen) => {
+          setCountry(chosen);
+          setCountryCode(chosen.code);
+        }}
+        onClose={() => setPickerOpen(false)}
+      />
+      <OptionsModal
+        variant="induction"
+        visible={educationOpen}
+        title="Select Educational Qualification"
+        options={education.options}
+        loading={education.loading}
+        onSelect={(option) =>
+          handleChange(
+            'education',
+            option.educationalQualification || option.name || option.value || '',
+          )
+        }
+        onClose={() => setEducationOpen(false)}
+      />
+      <OptionsModal
+        variant="induction"
+        visible={professionOpen}
+        title="Select Profession"
+        options={profession.options}
+        loading={profession.loading}
+        onSelect={(option) =>
+          handleChange('profession', option.existingProfession || option.name || option.value || '')
+        }
+        onClose={() => setProfessionOpen(false)}
+      />
+
+      <Modal
+        visible={modeOpen}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setModeOpen(false)}
+      >
+        <View style={styles.sheetFrame}>
+          <Pressable
+            style={styles.sheetBackdrop}
+            onPress={() => setModeOpen(false)}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+          />
+          <View style={styles.sheet}>
+            <Pressable
+              onPress={() => setModeOpen(false)}
+              accessibilityRole="button"
+              accessibilityLabel="Close sheet"
+              style={styles.handleArea}
+            >
+              <View style={styles.handle} />
+            </Pressable>
+            <Text style={styles.sheetTitle} accessibilityRole="header">
+              Batch Mode Selection
+            </Text>
+            <Text style={styles.sheetText}>
+              How would you like to enroll for induction and orientation?
+            </Text>
+            <GradientButton text="OFFLINE" onPress={chooseOffline} />
+          </View>
+        </View>
+      </Modal>
+
+      {busy ? <LoadingSpinner /> : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.white },
+  content: { paddingHorizontal: 20, paddingBottom: 40 },
+  back: {
+    marginTop: 16,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: '#E3E7EE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    fontFamily: FONTS.semiBold,
+    fontSize: 22,
+    color: COLORS.primary,
+    marginTop: 16,
+    marginBottom: 16,
+  },
+  field: { marginBottom: 16 },
+  label: { fontFamily: FONTS.medium, fontSize: 14, lineHeight: 21, marginBottom: 8, color: '#000' },
+  input: {
+    backgroundColor: '#FFFCF9',
+    borderWidth: 1,
+    borderColor: '#FFE0BF',
+    borderRadius: 8,
+    fontFamily: FONTS.regular,
+    fontSize: 14,
+    color: '#000',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  inputError: { borderColor: 'red' },
+  error: { color: 'red', fontSize: 13, marginTop: 5, fontFamily: FONTS.regular },
+  phoneRow: { flexDirection: 'row', gap: 10 },
+  country: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: '#FFFCF9',
+    borderWidth: 1,
+    borderColor: '#FFE0BF',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+  },
+  countryText: { fontFamily: FONTS.medium, fontSize: 14, color: '#000' },
+  dim: { opacity: 0.5 },
+  phone: { flex: 1 },
+  submit: { marginTop: 12 },
+  sheetFrame: { flex: 1, justifyContent: 'flex-end' },
+  sheetBackdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 36,
+  },
+  handleArea: { alignItems: 'center', paddingVertical: 12 },
+  handle: { width: 48, height: 5, borderRadius: 3, backgroundColor: '#D0D0D0' },
+  sheetTitle: {
+    fontFamily: FONTS.semiBold,
+    fontSize: 18,
+    color: COLORS.text.primary,
+    textAlign: 'center',
+  },
+  sheetText: {
+    fontFamily: FONTS.regular,
+    fontSize: 14,
+    color: COLORS.text.secondary,
+    textAlign: 'center',
+    marginTop: 8,
+    marginBottom: 20,
+  },
+});

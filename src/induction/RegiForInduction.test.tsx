@@ -1,0 +1,213 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { GET_EDUCATION_API, GET_PROFESSION_API } from '../services/addresses';
+import { EMPTY_FORM, formFromInfo, splitAddress, validate } from './inductionForm';
+import { RegiForInduction } from './RegiForInduction';
+import {
+  AGENT_ID,
+  HttpResponse,
+  mock,
+  paths,
+  renderWithRoutes,
+  server,
+  startInductionServer,
+  storeAgent,
+} from './testing';
+
+startInductionServer();
+
+const good = {
+  ...EMPTY_FORM,
+  name: 'Asha',
+  email: 'a@b.c',
+  mobNo: '9876543210',
+  address: 'Pune, Maharashtra',
+  PAN: 'abcde1234f',
+  education: 'Graduate',
+  profession: 'Student',
+};
+
+describe('Induction form rules', () => {
+  it('an empty form gives seven messages at once', () => {
+    expect(validate(EMPTY_FORM)).toEqual({
+      name: 'Please fill Name',
+      email: 'Email is required',
+      mobNo: 'Please enter a valid 10-digit Contact No.',
+      address: 'Please fill Address',
+      PAN: 'Please enter a valid PAN No.',
+      education: 'Please select Educational Qualification',
+      profession: 'Please select Profession',
+    });
+  });
+
+  it.each([
+    ['ten Devanagari digits', { mobNo: '९८७६५४३२१०' }, {}],
+    ['nine digits', { mobNo: '987654321' }, { mobNo: 'Please enter a valid 10-digit Contact No.' }],
+    [
+      'nine digits and a space',
+      { mobNo: '987654321 ' },
+      { mobNo: 'Please enter a valid 10-digit Contact No.' },
+    ],
+    [
+      'eleven digits',
+      { mobNo: '98765432100' },
+      { mobNo: 'Please enter a valid 10-digit Contact No.' },
+    ],
+    ['a lower-case PAN', { PAN: 'abcde1234f' }, {}],
+    ['a PAN of four letters', { PAN: 'ABCD12345F' }, { PAN: 'Please enter a valid PAN No.' }],
+    ['no dot after the at sign', { email: 'a@bc' }, { email: 'Please enter a valid Email' }],
+    ['a space in the e-mail', { email: 'a b@c.d' }, { email: 'Please enter a valid Email' }],
+    ['a blank name', { name: '   ' }, { name: 'Please fill Name' }],
+  ])('%s', (_, change, errors) => {
+    expect(validate({ ...good, ...change })).toEqual(errors);
+  });
+
+  it.each([
+    ['Pune, Maharashtra', { city: 'Pune', state: 'Maharashtra' }],
+    ['Maharashtra', { city: 'Maharashtra', state: '' }],
+    [' Pune ,  Maharashtra , India', { city: 'Pune', state: 'Maharashtra' }],
+  ])('the address %j splits into city and state', (address, parts) => {
+    expect(splitAddress(address)).toEqual(parts);
+  });
+
+  it.each([
+    [{ city: 'Pune', state: 'Maharashtra' }, 'Pune, Maharashtra'],
+    [{ state: 'Maharashtra' }, 'Maharashtra'],
+    [{ city: 'Pune' }, 'Pune'],
+    [{}, ''],
+  ])('stored %j fills the address %j', (info, address) => {
+    expect(formFromInfo(info).address).toBe(address);
+  });
+});
+
+function serveOptions() {
+  server.use(
+    mock.get(GET_EDUCATION_API, () =>
+      HttpResponse.json({
+        status: 'success',
+        data: [{ id: 1, educationalQualification: 'Graduate' }],
+      }),
+    ),
+    mock.get(GET_PROFESSION_API, () =>
+      HttpResponse.json({ status: 'success', data: [{ id: 2, existingProfession: 'Student' }] }),
+    ),
+  );
+}
+
+function open() {
+  return renderWithRoutes('RegiForInduction', RegiForInduction, { others: ['City', 'NewRoutes'] });
+}
+
+describe('Induction registration screen', () => {
+  beforeEach(() => storeAgent());
+
+  it('fills the form from the server and sends it back with the address split, then offers OFFLINE', async () => {
+    serveOptions();
+    const sent: unknown[] = [];
+    server.use(
+      mock.get(paths.inductionInfo(AGENT_ID), () =>
+        HttpResponse.json({
+          status: 'success',
+          data: { ...good, PAN: 'abcde1234f', city: 'Pune', state: 'Maharashtra' },
+        }),
+      ),
+      mock.put(paths.inductionUpdate(AGENT_ID), async ({ request }) => {
+        sent.push(await request.json());
+        return HttpResponse.json({ status: 'success' });
+      }),
+    );
+    open();
+    expect(await screen.findByText('Data loaded successfully!')).toBeTruthy();
+    expect(screen.getByLabelText('Address').props.value).toBe('Pune, Maharashtra');
+    fireEvent.press(screen.getByRole('button', { name: 'REGISTER' }));
+    expect(await screen.findByText('Registration successful!')).toBeTruthy();
+    expect(sent).toEqual([
+      {
+        name: 'Asha',
+        email: 'a@b.c',
+        mobNo: '9876543210',
+        education: 'Graduate',
+        profession: 'Student',
+        PAN: 'abcde1234f',
+        city: 'Pune',
+        state: 'Maharashtra',
+        countryCode: 'IN',
+        callingCode: '91',
+      },
+    ]);
+    expect(JSON.stringify(Object.keys(sent[0] as object))).toBe(
+      '["name","email","mobNo","education","profession","PAN","city","state","countryCode","callingCode"]',
+    );
+    expect(await screen.findByText('Batch Mode Selection')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OFFLINE' }));
+    expect(await screen.findByText('route:City null')).toBeTruthy();
+  });
+
+  it('shows every message at once, clears one on editing, and upper-cases a typed PAN', async () => {
+    serveOptions();
+    server.use(
+      mock.get(paths.inductionInfo(AGENT_ID), () => HttpResponse.json({ status: 'success' })),
+    );
+    open();
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    fireEvent.press(screen.getByRole('button', { name: 'REGISTER' }));
+    expect(screen.getByText('Please fill Name')).toBeTruthy();
+    expect(screen.getByText('Please select Profession')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Asha');
+    expect(screen.queryByText('Please fill Name')).toBeNull();
+    expect(screen.getByText('Email is required')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('PAN No.'), 'abcde1234f');
+    expect(screen.getByLabelText('PAN No.').props.value).toBe('ABCDE1234F');
+    fireEvent.press(screen.getByRole('button', { name: 'Educational Qualification' }));
+    fireEvent.press(await screen.findByLabelText('Graduate'));
+    expect(screen.queryByText('Please select Educational Qualification')).toBeNull();
+  });
+
+  it.each([
+    ['an error status with a message', 400, { message: 'Invalid PAN' }, 'Invalid PAN'],
+    [
+      'a 200 without success',
+      200,
+      { status: 'failed', message: 'Nope' },
+      'Operation failed. Please try again.',
+    ],
+    ['an error status without message', 500, {}, 'Operation failed. Please try again.'],
+  ])(
+    'a registration answered with %s toasts and keeps the sheet shut',
+    async (_, status, body, text) => {
+      serveOptions();
+      server.use(
+        mock.get(paths.inductionInfo(AGENT_ID), () =>
+          HttpResponse.json({ status: 'success', data: { ...good, city: 'Pune', state: 'MH' } }),
+        ),
+        mock.put(paths.inductionUpdate(AGENT_ID), () => HttpResponse.json(body, { status })),
+      );
+      open();
+      await screen.findByText('Data loaded successfully!');
+      fireEvent.press(screen.getByRole('button', { name: 'REGISTER' }));
+      expect(await screen.findByText(text)).toBeTruthy();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+      expect(screen.queryByText('Batch Mode Selection')).toBeNull();
+    },
+  );
+
+  it.each([
+    [
+      'a 200 without success',
+      200,
+      { status: 'failed', message: 'x' },
+      'Failed to load induction data',
+    ],
+    ['an error with a message', 404, { message: 'No induction record' }, 'No induction record'],
+  ])('loading answered with %s toasts', async (_, status, body, text) => {
+    server.use(
+      mock.get(GET_EDUCATION_API, () => HttpResponse.json({}, { status: 500 })),
+      mock.get(GET_PROFESSION_API, () => HttpResponse.json({ status: 'failed' })),
+      mock.get(paths.inductionInfo(AGENT_ID), () => HttpResponse.json(body, { status })),
+    );
+    open();
+    expect(await screen.findByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Existing Profession' }));
+    expect(await screen.findByText('No options available')).toBeTruthy();
+  });
+});
