@@ -84,6 +84,7 @@ export function GalleryDetail() {
           accessibilityRole="button"
           accessibilityLabel={`Picture ${(item.position % count) + 1}`}
           accessibilityState={{ selected: isSelected }}
+          aria-selected={isSelected}
         >
           {isSelected ? (
             <LinearGradient
