@@ -77,6 +77,7 @@ export async function plainRequest(
     // Browsers say "Failed to fetch", React Native "Network request failed": one text for both.
     throw new Error('Network request failed');
   }
+  if (!response || typeof response.status !== 'number') throw new Error('Network request failed');
   let text = '';
   try {
     text = await response.text();

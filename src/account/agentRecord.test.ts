@@ -1,0 +1,52 @@
+import { storage } from '../platform/storage';
+import {
+  AGENT_INFO_KEY,
+  agentIdFromText,
+  hasAgentInfo,
+  readAgentId,
+  removeAgentInfo,
+  writeAgentInfo,
+} from './agentRecord';
+
+describe('agent record', () => {
+  beforeEach(async () => {
+    await storage.multiRemove([AGENT_INFO_KEY, 'userToken', 'userData', '@fcm_token']);
+  });
+
+  it.each([
+    ['a number id', '{"agentData":{"id":42}}', '42'],
+    ['a digit-text id', '{"agentData":{"id":"42"}}', '42'],
+    ['no agentData', '{"message":"ok"}', undefined],
+    ['text that is not JSON', 'not json', undefined],
+    ['null', 'null', undefined],
+  ])('reads the id from %s', (_name, text, id) => {
+    expect(agentIdFromText(text)).toBe(id);
+  });
+
+  it('replaces the whole record on a new login', async () => {
+    await writeAgentInfo({ agentData: { id: 1, firstName: 'A' }, extra: 'old' });
+    await writeAgentInfo({ agentData: { id: 2 } });
+    expect(await readAgentId()).toBe('2');
+    expect(JSON.parse((await storage.getItem(AGENT_INFO_KEY)) as string)).toEqual({
+      agentData: { id: 2 },
+    });
+  });
+
+  it('counts any stored value as logged in, even one without an id', async () => {
+    await storage.setItem(AGENT_INFO_KEY, '{}');
+    expect(await hasAgentInfo()).toBe(true);
+    expect(await readAgentId()).toBeUndefined();
+  });
+
+  it('logout removes the three keys and leaves the notification keys', async () => {
+    await writeAgentInfo({ agentData: { id: 3 } });
+    await storage.setItem('userToken', 't');
+    await storage.setItem('userData', 'd');
+    await storage.setItem('@fcm_token', 'push');
+    await removeAgentInfo();
+    expect(await hasAgentInfo()).toBe(false);
+    expect(await storage.getItem('userToken')).toBeNull();
+    expect(await storage.getItem('userData')).toBeNull();
+    expect(await storage.getItem('@fcm_token')).toBe('push');
+  });
+});
