@@ -1,0 +1,38 @@
+import { render } from '@testing-library/react-native';
+import React from 'react';
+
+import { QrScannerView } from './index.native';
+
+const mockPermission = { current: { granted: false, canAskAgain: true } };
+const mockRequest = jest.fn(async () => mockPermission.current);
+
+jest.mock('expo-camera', () => {
+  const { View } = require('react-native');
+  return {
+    CameraView: (props: Record<string, unknown>) => <View testID="camera" {...props} />,
+    useCameraPermissions: () => [mockPermission.current, mockRequest],
+  };
+});
+
+describe('native QR scanner', () => {
+  it('asks for the camera permission once on opening and shows no camera until granted', () => {
+    mockPermission.current = { granted: false, canAskAgain: true };
+    const view = render(<QrScannerView onCode={jest.fn()} />);
+    view.rerender(<QrScannerView onCode={jest.fn()} />);
+    expect(mockRequest).toHaveBeenCalledTimes(1);
+    expect(view.queryByTestId('camera')).toBeNull();
+  });
+
+  it('reads QR codes only and reports every code it reads', () => {
+    mockPermission.current = { granted: true, canAskAgain: true };
+    const onCode = jest.fn();
+    const view = render(<QrScannerView onCode={onCode} />);
+    const camera = view.getByTestId('camera');
+    expect(camera.props.barcodeScannerSettings).toEqual({ barcodeTypes: ['qr'] });
+    camera.props.onBarcodeScanned({ type: 'qr', data: '20260105/1/1/2/ORVI' });
+    camera.props.onBarcodeScanned({ type: 'qr', data: '20260105/1/1/2/ORVI' });
+    expect(onCode).toHaveBeenCalledTimes(2);
+    expect(onCode).toHaveBeenCalledWith('20260105/1/1/2/ORVI');
+    expect(mockRequest).not.toHaveBeenCalled();
+  });
+});
