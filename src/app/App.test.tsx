@@ -6,6 +6,9 @@ import { back } from '../platform/back';
 import { storage } from '../platform/storage';
 import { App } from './App';
 
+// The tab shell opens on the home screen, whose sections play videos.
+jest.mock('../platform/video', () => require('../platform/video/memory'));
+
 jest.useFakeTimers();
 
 describe('App start', () => {
@@ -19,14 +22,14 @@ describe('App start', () => {
     await act(async () => {
       jest.advanceTimersByTime(1999);
     });
-    expect(screen.queryByText('Login')).toBeNull();
+    expect(screen.queryByText('Login to ORVI')).toBeNull();
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
-    expect(await screen.findByText('Login')).toBeTruthy();
+    expect(await screen.findByText('Login to ORVI')).toBeTruthy();
     expect(screen.queryByText('Powered By')).toBeNull();
     await act(async () => back.press());
-    expect(screen.getByText('Login')).toBeTruthy();
+    expect(screen.getByText('Login to ORVI')).toBeTruthy();
   });
 
   it('goes on to the tab shell when an agent record is stored', async () => {
