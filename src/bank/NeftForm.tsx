@@ -98,7 +98,14 @@ export function NeftForm() {
   const sheetClosing = useRef(false);
   const navigateTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => () => clearTimeout(navigateTimer.current), []);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(navigateTimer.current);
+    };
+  }, []);
 
   const bankErrors = bankStepErrors({
     ifscCode,
@@ -331,7 +338,10 @@ export function NeftForm() {
       if (message) toast.show(message, { duration: 'short' });
       resetFormFields();
       closeSuccessModal();
-      navigateTimer.current = setTimeout(() => navigation.navigate('Profile'), NAVIGATE_DELAY_MS);
+      // An answer that arrives after the user left the form must not pull them back.
+      if (mounted.current) {
+        navigateTimer.current = setTimeout(() => navigation.navigate('Profile'), NAVIGATE_DELAY_MS);
+      }
     } catch (error) {
       stopWatchdog();
       const failure = ApiFailure.from(error);

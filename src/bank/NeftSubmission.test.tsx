@@ -46,13 +46,12 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Answers the submission from the test; records the part names the server got. */
+/** Answers the submission from the test; records each request the server got. */
 function stageSubmission(answer: () => Response | Promise<Response>) {
-  const received: { names: string[] }[] = [];
+  const received: Request[] = [];
   server.use(
     mock.post(paths.submit, async ({ request }) => {
-      const form = await request.formData();
-      received.push({ names: [...form.keys()] });
+      received.push(request);
       return answer();
     }),
   );
