@@ -198,6 +198,7 @@ export function Book() {
 
         <View style={styles.calendarCard}>
           <Calendar
+            testID="batch-calendar"
             key={earliest ?? 'today'}
             current={earliest ?? keyOfDate(new Date())}
             minDate={earliest}

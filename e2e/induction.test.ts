@@ -1,0 +1,247 @@
+import { addDays, format } from 'date-fns';
+import jsQR from 'jsqr';
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { appErrors, dev, type DevAgent, launchBrowser, openApp } from './support';
+
+// pngjs comes with qrcode and has no type declarations of its own.
+type DecodedPng = { width: number; height: number; data: Buffer };
+const { PNG } = require('pngjs') as { PNG: { sync: { read(buffer: Buffer): DecodedPng } } };
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+type City = { id: number; city: string; stateName?: string };
+type Batch = { id: number; branches?: { branchId: number; branchName: string }[] };
+
+const todayKey = () => format(new Date(), 'yyyy-MM-dd');
+
+async function api<T>(method: string, path: string, body?: unknown): Promise<T> {
+  return dev.call<T>(method, path, body);
+}
+
+async function cityNamed(name: string): Promise<City> {
+  const { data } = await api<{ data: City[] }>('GET', '/api/master/getAll-cities');
+  const city = data.find((c) => c.city === name);
+  if (!city) throw new Error(`no city ${name}`);
+  return city;
+}
+
+async function batchDays(cityId: number): Promise<string[]> {
+  const { data } = await api<{ data: string[] }>(
+    'GET',
+    `/api/offlineMob/getBatchDatesByCity-Id/${cityId}`,
+  );
+  return [...data].sort();
+}
+
+async function batchOn(cityId: number, day: string): Promise<Batch> {
+  const { data } = await api<{ data: Batch }>(
+    'POST',
+    '/api/offlineMob/getBatchesByDateAndCity-Id',
+    { cityID: cityId, BatchDate: day },
+  );
+  return data;
+}
+
+/** A fresh agent whose induction details are already kept by the backend. */
+async function inductionAgent(name: string): Promise<DevAgent> {
+  const agent = await dev.createAgent({ firstName: name, lastName: 'Kale' });
+  const education = await api<{ data: { educationalQualification: string }[] }>(
+    'GET',
+    '/api/education/education',
+  );
+  const profession = await api<{ data: { existingProfession: string }[] }>(
+    'GET',
+    '/api/education/profession',
+  );
+  await api('PUT', `/api/induction/updateInduction-Info/${agent.id}`, {
+    name: `${name} Kale`,
+    email: agent.email,
+    mobNo: '9876543210',
+    education: education.data[0].educationalQualification,
+    profession: profession.data[0].existingProfession,
+    PAN: 'ABCDE1234F',
+    city: 'Pune',
+    state: 'Maharashtra',
+    countryCode: 'IN',
+    callingCode: '91',
+  });
+  return agent;
+}
+
+/** The calendar cell of a day, stepping months forward until it shows. */
+async function dayCell(page: Page, key: string): Promise<Locator> {
+  const [year, month, day] = key.split('-').map(Number);
+  const label = ` ${format(new Date(year, month - 1, day), 'EEEE d MMMM yyyy')} `;
+  const cell = page.locator(`[aria-label*="${label}"]`).first();
+  for (let step = 0; step < 4 && !(await cell.isVisible()); step += 1) {
+    await page.getByTestId('batch-calendar.header.rightArrow').click();
+  }
+  await cell.waitFor();
+  return cell;
+}
+
+const backgroundOf = (cell: Locator) =>
+  cell.evaluate((element) => getComputedStyle(element).backgroundColor);
+
+async function decodeQr(qr: Locator): Promise<string | undefined> {
+  const png = PNG.sync.read(await qr.screenshot());
+  return jsQR(Uint8ClampedArray.from(png.data), png.width, png.height)?.data;
+}
+
+/** From the tab shell through registration and the city to the batch screen. */
+async function enrolToCity(page: Page, name: string) {
+  await page.waitForURL('**/app/home', { timeout: 15000 });
+  await page.getByRole('tab', { name: 'Overview' }).click();
+  await page.getByRole('button', { name: 'ENROLL NOW' }).first().click();
+  await page.getByText('Registration For Induction').waitFor();
+  await page.getByText('Data loaded successfully!').waitFor();
+  await expect(page.getByLabel('Name', { exact: true }).inputValue()).resolves.toBe(`${name} Kale`);
+  await expect(page.getByLabel('Address').inputValue()).resolves.toBe('Pune, Maharashtra');
+  await page.getByRole('button', { name: 'REGISTER' }).click();
+  await page.getByText('Registration successful!').waitFor();
+  await page.getByText('Batch Mode Selection').waitFor();
+  await page.getByRole('button', { name: 'OFFLINE' }).click();
+  await page.getByText('Select Your City').waitFor();
+}
+
+async function bookIn(page: Page, cityName: string, day: string, branchName: string) {
+  await page.getByLabel('Search State or city').fill(cityName.toLowerCase());
+  await page.getByRole('button', { name: cityName, exact: true }).click();
+  await page.getByText('Book Your Batch').waitFor();
+  await (await dayCell(page, day)).click();
+  await page.getByText('3 Full Day Session').waitFor();
+  await page.getByRole('checkbox', { name: branchName }).click();
+  await page.getByRole('button', { name: 'CONFIRM' }).first().click();
+  await page.getByText('Batch Selection').waitFor();
+  await page.getByRole('button', { name: 'CONFIRM' }).last().click();
+}
+
+describe('induction road', () => {
+  it('enrols, books a Pune batch, shows and shares the ticket, and keeps it when offline', async () => {
+    const agent = await inductionAgent('Meera');
+    const pune = await cityNamed('Pune');
+    const days = await batchDays(pune.id);
+    const past = days.find((d) => d < todayKey());
+    const future = days.find((d) => d > todayKey());
+    if (!past || !future) throw new Error(`Pune needs a past and a future batch day: ${days}`);
+    const batch = await batchOn(pune.id, future);
+    const branch = batch.branches![0];
+
+    const { page, errors, context } = await openApp(browser, { agentInfo: agent.loginBody });
+    await enrolToCity(page, 'Meera');
+
+    await page.getByLabel('Search State or city').fill('pune');
+    await page.getByRole('button', { name: 'Pune', exact: true }).click();
+    await page.getByText('Book Your Batch').waitFor();
+    // The calendar opens on the first batch day, a past one, which is grey.
+    const pastCell = await dayCell(page, past);
+    await expect(backgroundOf(pastCell)).resolves.toBe('rgb(204, 204, 204)');
+    const futureCell = await dayCell(page, future);
+    await expect(backgroundOf(futureCell)).resolves.toBe('rgb(0, 140, 233)');
+    await futureCell.click();
+    await page.getByText('3 Full Day Session').waitFor();
+    await page.getByText(`Branch (${batch.branches!.length} available)`).waitFor();
+    await page.getByRole('checkbox', { name: branch.branchName }).click();
+    await page.getByRole('button', { name: 'CONFIRM' }).first().click();
+    await page.getByText('Batch Selection').waitFor();
+    const [y, m, d] = future.split('-').map(Number);
+    await page.getByText(format(new Date(y, m - 1, d), 'MMM d, yyyy')).waitFor();
+    await page.getByRole('button', { name: 'CONFIRM' }).last().click();
+
+    await page.getByText('Booking Details').waitFor();
+    await page.getByText(format(new Date(y, m - 1, d), 'dd-MM-yyyy')).waitFor();
+    await page.getByText(branch.branchName).first().waitFor();
+    const ticket = await api<{ data: { insertedId: number }[] }>(
+      'GET',
+      `/api/profile/getBookedTicketByUserId/${agent.id}`,
+    );
+    const bookingId = ticket.data[0].insertedId;
+    await expect(decodeQr(page.getByLabel('Ticket QR code'))).resolves.toBe(
+      `markAttendanceByBooking-Id/${bookingId}`,
+    );
+
+    // No share sheet in desktop Chromium: the picture is downloaded and the text copied.
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Share ticket' }).click();
+    await expect((await download).suggestedFilename()).toBe('qr-code.png');
+    await page.getByText(/^QR code downloaded/).waitFor();
+
+    await page.getByRole('button', { name: 'RETURN TO HOME' }).click();
+    await page.waitForURL('**/app/**');
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByRole('button', { name: 'Profile' }).click();
+    await page.getByText('My Batch Ticket').click();
+    await page.getByText('My Batch Ticket').last().waitFor();
+    await page.getByText(`${'Meera'} Kale`).first().waitFor();
+    await page.getByText(branch.branchName).first().waitFor();
+    const onTicket = await decodeQr(page.getByLabel('Ticket QR code'));
+    if (onTicket !== undefined) expect(onTicket).toBe(`markAttendanceByBooking-Id/${bookingId}`);
+
+    // The ticket call fails: the copy kept on this device is shown, marked as such.
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await dev.fault({
+      path: `/api/profile/getBookedTicketByUserId/${agent.id}`,
+      status: 503,
+      count: 1,
+    });
+    await page.getByText('My Batch Ticket').click();
+    await page.getByText(/may be out of date/).waitFor();
+    await page.getByText(branch.branchName).first().waitFor();
+    await expect(page.getByText('No Tickets Available !!').count()).resolves.toBe(0);
+
+    expect(appErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it('a full batch says so; reschedule leads to the cities and cancel to the tab shell', async () => {
+    const agent = await inductionAgent('Kiran');
+    const mumbai = await cityNamed('Mumbai');
+    const pune = await cityNamed('Pune');
+    const fullDay = format(addDays(new Date(), 5), 'yyyy-MM-dd');
+    const fullBatch = await batchOn(mumbai.id, fullDay);
+    const puneDay = (await batchDays(pune.id)).find((d) => d > todayKey())!;
+    const puneBranch = (await batchOn(pune.id, puneDay)).branches![0].branchName;
+
+    const { page, errors, context } = await openApp(browser, { agentInfo: agent.loginBody });
+    await enrolToCity(page, 'Kiran');
+    await bookIn(page, 'Mumbai', fullDay, fullBatch.branches![0].branchName);
+    await page.getByText('Sorry, all seats are full for this batch.').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'CANCEL' }).last().click();
+    await page.getByText('Batch Selection').waitFor({ state: 'hidden' });
+
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await page.getByText('Select Your City').waitFor();
+    await bookIn(page, 'Pune', puneDay, puneBranch);
+    await page.getByText('Booking Details').waitFor();
+    await page.getByRole('button', { name: 'RESCHEDULE' }).click();
+    await page.getByText('Reschedule Batch').waitFor();
+    await page.getByRole('button', { name: 'YES RESCHEDULE' }).click();
+    await page.getByText('Select Your City').waitFor();
+
+    await bookIn(page, 'Pune', puneDay, puneBranch);
+    await page.getByText('Booking Details').waitFor();
+    await page.getByRole('button', { name: 'CANCEL', exact: true }).click();
+    await page.getByText('Cancel Batch').waitFor();
+    await page.getByRole('button', { name: 'YES CANCEL' }).click();
+    await page.waitForURL('**/app/**');
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    const after = await api<{ status: string }>(
+      'GET',
+      `/api/profile/getBookedTicketByUserId/${agent.id}`,
+    );
+    expect(after.status).toBe('failed');
+
+    expect(appErrors(errors)).toEqual([]);
+    await context.close();
+  });
+});
