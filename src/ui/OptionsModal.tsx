@@ -55,13 +55,17 @@ export function OptionsModal({
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable
-        style={[styles.backdrop, { backgroundColor: induction ? '#00000055' : 'rgba(0,0,0,0.15)' }]}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="Close options"
-      >
-        <Pressable style={styles.sheet} onPress={() => undefined} accessible={false}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: induction ? '#00000055' : 'rgba(0,0,0,0.15)' },
+          ]}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close options"
+        />
+        <View style={styles.sheet}>
           <View style={styles.grab} />
           <Text style={styles.title} accessibilityRole="header">
             {title}
@@ -108,8 +112,8 @@ export function OptionsModal({
           >
             <Text style={styles.cancelText}>Cancel</Text>
           </Pressable>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }

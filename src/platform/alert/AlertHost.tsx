@@ -24,20 +24,14 @@ export function AlertHost() {
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={dismiss}
-        accessibilityRole="button"
-        accessibilityLabel="Dismiss"
-        importantForAccessibility="no"
-      >
+      <View style={styles.backdrop}>
         <Pressable
-          style={styles.box}
-          onPress={() => undefined}
-          accessibilityRole="alert"
-          accessibilityLabel={current.title}
-          accessible={false}
-        >
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+        />
+        <View style={styles.box} accessibilityRole="alert" aria-modal>
           <Text style={styles.title}>{current.title}</Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <View style={styles.buttons}>
@@ -61,8 +55,8 @@ export function AlertHost() {
               </Pressable>
             ))}
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }

@@ -1,0 +1,115 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { certificateFabLabelSize } from './CertificateFab';
+import { GradientButton } from './GradientButton';
+import { OptionsModal } from './OptionsModal';
+import { SelectField } from './SelectField';
+import { COLORS } from './theme';
+
+describe('GradientButton', () => {
+  it('shows a spinner instead of its label and ignores presses while loading', () => {
+    const onPress = jest.fn();
+    render(<GradientButton text="LOGIN" onPress={onPress} isLoading />);
+    expect(screen.queryByText('LOGIN')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('keeps its label when only disabled, and ignores presses', () => {
+    const onPress = jest.fn();
+    render(<GradientButton text="SUBMIT" onPress={onPress} disabled />);
+    expect(screen.getByText('SUBMIT')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('CertificateFab', () => {
+  it.each([
+    [340, 11],
+    [380, 12],
+    [420, 13],
+  ])('on a %i-unit window uses label size %i', (width, size) => {
+    expect(certificateFabLabelSize(width)).toBe(size);
+  });
+});
+
+describe('OptionsModal', () => {
+  const options = [
+    { id: 1, educationalQualification: 'Graduate' },
+    { id: 2, educationalQualification: '', existingProfession: 'Student' },
+  ];
+
+  it('shows "Loading options..." while loading, even with options', () => {
+    render(
+      <OptionsModal
+        visible
+        title="Education"
+        options={options}
+        loading
+        onClose={jest.fn()}
+        onSelect={jest.fn()}
+      />,
+    );
+    expect(screen.getByText('Loading options...')).toBeTruthy();
+    expect(screen.queryByText('Graduate')).toBeNull();
+  });
+
+  it('shows "No options available" for an empty list', () => {
+    render(
+      <OptionsModal
+        visible
+        title="Education"
+        options={[]}
+        onClose={jest.fn()}
+        onSelect={jest.fn()}
+      />,
+    );
+    expect(screen.getByText('No options available')).toBeTruthy();
+  });
+
+  it('reports the selection before closing, and labels rows by either field', () => {
+    const calls: string[] = [];
+    render(
+      <OptionsModal
+        visible
+        title="Profession"
+        options={options}
+        onClose={() => calls.push('close')}
+        onSelect={(option) => calls.push(`select ${option.id}`)}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Student' }));
+    expect(calls).toEqual(['select 2', 'close']);
+  });
+});
+
+describe('SelectField', () => {
+  it('shows the value, the danger border and the message together', () => {
+    render(
+      <SelectField
+        label="Education"
+        value="Graduate"
+        placeholder="Select Education"
+        error="Education is required"
+        onPress={jest.fn()}
+      />,
+    );
+    expect(screen.getByText('Graduate')).toBeTruthy();
+    expect(screen.getByText('Education is required')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Education' })).toHaveStyle({
+      borderColor: COLORS.danger,
+    });
+  });
+
+  it('ignores presses while its options load', () => {
+    const onPress = jest.fn();
+    render(
+      <SelectField label="Education" value="" placeholder="Select" loading onPress={onPress} />,
+    );
+    expect(screen.getByText(/Loading\.\.\./)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Education' }));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});
