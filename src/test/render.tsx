@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import type { RootStackParamList } from '../app/routeTypes';
 import { AlertHost } from '../platform/alert';
