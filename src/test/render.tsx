@@ -45,7 +45,6 @@ const stubs = new Map<string, React.ComponentType>();
 function routeStub(name: string): React.ComponentType {
   let stub = stubs.get(name);
   if (!stub) {
-    const { Text } = require('react-native') as typeof import('react-native');
     const Stub = () => <Text>{`route:${name}`}</Text>;
     Stub.displayName = `Route(${name})`;
     stub = Stub;
