@@ -48,7 +48,16 @@ export function installHistoryGuard(startPath: string): void {
   window.history.pushState(null, '', startPath);
 }
 
+// Pops the app makes itself (the navigation container walks the history with `history.go` when a
+// screen calls goBack or popTo) are not back presses: they pass to the container untouched.
+let ownPops = 0;
+
 if (typeof window !== 'undefined') {
+  const historyGo = window.history.go.bind(window.history);
+  window.history.go = (delta?: number) => {
+    if (delta) ownPops += 1;
+    historyGo(delta);
+  };
   window.addEventListener('keydown', (event) => {
     if (event.key === 'Escape' && !event.defaultPrevented) back.press();
   });
@@ -60,6 +69,10 @@ if (typeof window !== 'undefined') {
       if (swallowNextPop) {
         swallowNextPop = false;
         event.stopImmediatePropagation();
+        return;
+      }
+      if (ownPops > 0) {
+        ownPops -= 1;
         return;
       }
       const atGuard = isSentinel(event.state);
