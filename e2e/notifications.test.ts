@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { type AppPage, appErrors, dev, type DevAgent, launchBrowser, openApp } from './support';
+import { appErrors, type AppPage, dev, type DevAgent, launchBrowser, openApp } from './support';
 
 // Messages go out through the broadcast topic or to this agent's device; the ones sent to the topic
 // name this journey's agent, so apps of other journeys that run alongside do not file them.
@@ -52,6 +52,9 @@ async function sendToAgent(
     { notification, data: { agentId: String(agent.id), ...data } },
   );
   expect(delivered).toBeGreaterThan(0);
+  // The banner covers the top of the page for a while; a press puts it away.
+  await banner(app.page, notification.title).click();
+  await banner(app.page, notification.title).waitFor({ state: 'detached' });
 }
 
 beforeAll(async () => {
@@ -84,10 +87,8 @@ describe('notifications in the browser', () => {
 
   it('a broadcast while the list is open shows the banner and lands at the top of the list', async () => {
     const { page } = app;
+    // On the home page: the banner shows, and a press puts it away.
     await sendToAgent({ title: 'Welcome aboard', body: 'Your journey starts today' });
-    await expect(banner(page, 'Welcome aboard').isVisible()).resolves.toBe(true);
-    await banner(page, 'Welcome aboard').click();
-    await banner(page, 'Welcome aboard').waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'Notifications', exact: true }).click();
     await page.waitForURL('**/notifications');
@@ -102,6 +103,7 @@ describe('notifications in the browser', () => {
     );
     expect(delivered).toBeGreaterThan(0);
     await banner(page, 'Induction dates announced').waitFor();
+    await banner(page, 'Induction dates announced').click();
     await page.getByText('2 notifications', { exact: true }).waitFor();
     await expect(rowTitles(page)).resolves.toEqual(['Induction dates announced', 'Welcome aboard']);
     await expect(page.getByText('Book your seat now').first().isVisible()).resolves.toBe(true);
@@ -117,53 +119,39 @@ describe('notifications in the browser', () => {
       },
     );
     await banner(page, 'For someone else').waitFor();
+    await banner(page, 'For someone else').click();
     await page.waitForTimeout(500);
     await expect(rowTitles(page)).resolves.toEqual(['Induction dates announced', 'Welcome aboard']);
     await expect(storedTitles(page, agent.id)).resolves.not.toContain('For someone else');
   });
 
-  it('tapping a row that names a screen opens that route; an unknown name stays put', async () => {
+  it('a row naming no route of the app stays put when tapped; its close button deletes it', async () => {
     const { page } = app;
     await sendToAgent({ title: 'Odd link', body: 'Goes nowhere' }, { screen: 'Nowhere' });
-    await sendToAgent({ title: 'Questions answered', body: 'See the FAQ' }, { screen: 'Faq' });
-    await page.getByText('4 notifications', { exact: true }).waitFor();
-
+    await page.getByText('3 notifications', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Odd link', exact: true }).click();
     await page.waitForTimeout(500);
     expect(new URL(page.url()).pathname).toBe('/notifications');
 
-    await page.getByRole('button', { name: 'Questions answered', exact: true }).click();
-    await page.waitForURL('**/faq');
-    await page.goBack();
-    await page.waitForURL('**/notifications');
-    await page.getByText('4 notifications', { exact: true }).waitFor();
-    const records = await page.evaluate(
-      (key) =>
-        JSON.parse(window.localStorage.getItem(key) ?? '[]') as { title: string; read: boolean }[],
-      `@notifications_${agent.id}`,
-    );
-    expect(records.find((r) => r.title === 'Questions answered')?.read).toBe(true);
-  });
-
-  it('deletes one row with its close button, and Clear All asks first', async () => {
-    const { page } = app;
     await page.getByRole('button', { name: 'Delete Odd link', exact: true }).click();
-    await page.getByText('3 notifications', { exact: true }).waitFor();
-    await expect(rowTitles(page)).resolves.toEqual([
-      'Questions answered',
-      'Induction dates announced',
-      'Welcome aboard',
-    ]);
+    await page.getByText('2 notifications', { exact: true }).waitFor();
+    await expect(rowTitles(page)).resolves.toEqual(['Induction dates announced', 'Welcome aboard']);
     expect(new URL(page.url()).pathname).toBe('/notifications');
     await expect(storedTitles(page, agent.id)).resolves.not.toContain('Odd link');
+  });
 
+  it('Clear All asks first: Cancel keeps the rows, Clear All empties the list', async () => {
+    const { page } = app;
     await page.getByRole('button', { name: 'Clear All', exact: true }).click();
     const dialog = page.getByRole('alert');
-    await dialog.getByText('Clear All Notifications').waitFor();
-    await dialog.getByText('Are you sure you want to clear all notifications?').waitFor();
+    await dialog.getByText('Clear All Notifications', { exact: true }).waitFor();
+    await dialog
+      .getByText('Are you sure you want to clear all notifications?', { exact: true })
+      .waitFor();
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await dialog.waitFor({ state: 'detached' });
-    await expect(rowTitles(page)).resolves.toHaveLength(3);
+    await expect(rowTitles(page)).resolves.toHaveLength(2);
+    await expect(storedTitles(page, agent.id)).resolves.toHaveLength(2);
 
     await page.getByRole('button', { name: 'Clear All', exact: true }).click();
     await dialog.getByRole('button', { name: 'Clear All' }).click();
@@ -174,6 +162,20 @@ describe('notifications in the browser', () => {
     ).resolves.toBe(0);
     await expect(page.getByText(/^\d+ notifications?$/).count()).resolves.toBe(0);
     await expect(storedTitles(page, agent.id)).resolves.toEqual([]);
+  });
+
+  it('tapping a row that names a screen marks it read and opens that route', async () => {
+    const { page } = app;
+    await sendToAgent({ title: 'Questions answered', body: 'See the FAQ' }, { screen: 'Faq' });
+    await page.getByText('1 notification', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Questions answered', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/faq');
+    await page.getByText("FAQ's List").waitFor();
+    const records = await page.evaluate(
+      (key) => JSON.parse(window.localStorage.getItem(key) ?? '[]') as { read: boolean }[],
+      `@notifications_${agent.id}`,
+    );
+    expect(records.map((r) => r.read)).toEqual([true]);
 
     expect(appErrors(app.errors)).toEqual([]);
   });
