@@ -140,6 +140,29 @@ describe('notifications in the browser', () => {
     await expect(storedTitles(page, agent.id)).resolves.not.toContain('Odd link');
   });
 
+  it('files every message of a burst that arrives at once', async () => {
+    const { page } = app;
+    const titles = Array.from({ length: 20 }, (_, i) => `Burst ${i + 1}`);
+    await Promise.all(
+      titles.map((title) =>
+        dev.push(
+          { agentId: agent.id },
+          { notification: { title, body: 'All at once' }, data: { agentId: String(agent.id) } },
+        ),
+      ),
+    );
+    await page.getByText('22 notifications', { exact: true }).waitFor();
+    const stored = await storedTitles(page, agent.id);
+    expect(stored).toHaveLength(22);
+    expect([...stored].sort()).toEqual(
+      [...titles, 'Induction dates announced', 'Welcome aboard'].sort(),
+    );
+    const region = page.getByRole('region', { name: 'Incoming notifications' });
+    while ((await region.getByRole('button').count()) > 0) {
+      await region.getByRole('button').first().click();
+    }
+  });
+
   it('Clear All asks first: Cancel keeps the rows, Clear All empties the list', async () => {
     const { page } = app;
     await page.getByRole('button', { name: 'Clear All', exact: true }).click();
@@ -150,8 +173,8 @@ describe('notifications in the browser', () => {
       .waitFor();
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await dialog.waitFor({ state: 'detached' });
-    await expect(rowTitles(page)).resolves.toHaveLength(2);
-    await expect(storedTitles(page, agent.id)).resolves.toHaveLength(2);
+    await expect(rowTitles(page)).resolves.toHaveLength(22);
+    await expect(storedTitles(page, agent.id)).resolves.toHaveLength(22);
 
     await page.getByRole('button', { name: 'Clear All', exact: true }).click();
     await dialog.getByRole('button', { name: 'Clear All' }).click();
