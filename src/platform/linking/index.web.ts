@@ -1,29 +1,19 @@
+import { isOpenable, schemeOf } from './schemes';
 import type { Links } from './types';
-
-const WEB_SCHEMES = ['http:', 'https:'];
 
 export const links: Links = {
   async openURL(url) {
-    let scheme = '';
-    try {
-      scheme = new URL(url).protocol;
-    } catch {
-      throw new Error(`Cannot open ${url}`);
-    }
-    if (WEB_SCHEMES.includes(scheme)) {
+    if (!isOpenable(url)) throw new Error('This address cannot be opened');
+    const scheme = schemeOf(url);
+    if (scheme === 'http:' || scheme === 'https:') {
       window.open(url, '_blank', 'noopener,noreferrer');
     } else {
-      // tel:, mailto:, sms:, whatsapp: are handed to the system by navigating to them.
+      // tel:, mailto:, sms:, whatsapp: go to the system by navigating to them.
       window.location.href = url;
     }
   },
   async canOpenURL(url) {
-    try {
-      new URL(url);
-      return true;
-    } catch {
-      return false;
-    }
+    return isOpenable(url);
   },
 };
 
