@@ -105,7 +105,9 @@ async function enrolToCity(page: Page, name: string) {
   await page.getByText('Registration For Induction').waitFor();
   await page.getByText('Data loaded successfully!').waitFor();
   await expect(page.getByLabel('Name', { exact: true }).inputValue()).resolves.toBe(`${name} Kale`);
-  await expect(page.getByLabel('Address').inputValue()).resolves.toBe('Pune, Maharashtra');
+  await expect(page.getByLabel('Address', { exact: true }).inputValue()).resolves.toBe(
+    'Pune, Maharashtra',
+  );
   await page.getByRole('button', { name: 'REGISTER' }).click();
   await page.getByText('Registration successful!').waitFor();
   await page.getByText('Batch Mode Selection').waitFor();
@@ -158,8 +160,11 @@ describe('induction road', () => {
     await page.getByRole('button', { name: 'CONFIRM' }).last().click();
 
     await page.getByText('Booking Details').waitFor();
-    await page.getByText(format(new Date(y, m - 1, d), 'dd-MM-yyyy')).waitFor();
-    await page.getByText(branch.branchName).first().waitFor();
+    await page
+      .getByText(format(new Date(y, m - 1, d), 'dd-MM-yyyy'))
+      .filter({ visible: true })
+      .waitFor();
+    await page.getByText(branch.branchName).filter({ visible: true }).first().waitFor();
     const ticket = await api<{ data: { insertedId: number }[] }>(
       'GET',
       `/api/profile/getBookedTicketByUserId/${agent.id}`,
@@ -181,10 +186,11 @@ describe('induction road', () => {
     await page.getByRole('button', { name: 'Profile' }).click();
     await page.getByText('My Batch Ticket').click();
     await page.getByText('My Batch Ticket').last().waitFor();
-    await page.getByText(`${'Meera'} Kale`).first().waitFor();
-    await page.getByText(branch.branchName).first().waitFor();
-    const onTicket = await decodeQr(page.getByLabel('Ticket QR code'));
-    if (onTicket !== undefined) expect(onTicket).toBe(`markAttendanceByBooking-Id/${bookingId}`);
+    await page.getByText(`${'Meera'} Kale`).filter({ visible: true }).first().waitFor();
+    await page.getByText(branch.branchName).filter({ visible: true }).first().waitFor();
+    await expect(decodeQr(page.getByLabel('Ticket QR code'))).resolves.toBe(
+      `markAttendanceByBooking-Id/${bookingId}`,
+    );
 
     // The ticket call fails: the copy kept on this device is shown, marked as such.
     await page.getByRole('button', { name: 'Go back' }).click();
@@ -195,7 +201,7 @@ describe('induction road', () => {
     });
     await page.getByText('My Batch Ticket').click();
     await page.getByText(/may be out of date/).waitFor();
-    await page.getByText(branch.branchName).first().waitFor();
+    await page.getByText(branch.branchName).filter({ visible: true }).first().waitFor();
     await expect(page.getByText('No Tickets Available !!').count()).resolves.toBe(0);
 
     expect(appErrors(errors)).toEqual([]);
