@@ -17,6 +17,7 @@ function DropdownPicker({
   return (
     <Picker
       mode="dropdown"
+      accessibilityRole="combobox"
       accessibilityLabel={accessibilityLabel}
       selectedValue={selectedValue}
       enabled={enabled}
@@ -28,23 +29,23 @@ function DropdownPicker({
     >
       <Picker.Item label={placeholder} value="" enabled={false} />
       {items.map((item) => (
-        <Picker.Item key={item.value} label={item.label} value={item.value} />
+        <Picker.Item key={item.key ?? item.value} label={item.label} value={item.value} />
       ))}
     </Picker>
   );
 }
 
-// Android shows the calendar as its own dialog: opening it is a call, not a view.
+// Android shows the calendar as its own dialog: opening it is a call, not a view. It opens once
+// each time `visible` turns on; a new `value` while it is open (a redraw of the caller) is ignored.
 function DatePicker({ visible, value, maximumDate, onConfirm, onCancel }: DatePickerProps) {
-  const latest = useRef({ onConfirm, onCancel, maximumDate });
-  latest.current = { onConfirm, onCancel, maximumDate };
-  const valueTime = value.getTime();
+  const latest = useRef({ value, onConfirm, onCancel, maximumDate });
+  latest.current = { value, onConfirm, onCancel, maximumDate };
 
   useEffect(() => {
     if (!visible) return;
     DateTimePickerAndroid.open({
       mode: 'date',
-      value: new Date(valueTime),
+      value: latest.current.value,
       maximumDate: latest.current.maximumDate,
       onChange: (event, date) => {
         const { onConfirm: confirm, onCancel: cancel, maximumDate: max } = latest.current;
@@ -52,7 +53,7 @@ function DatePicker({ visible, value, maximumDate, onConfirm, onCancel }: DatePi
         else cancel();
       },
     });
-  }, [visible, valueTime]);
+  }, [visible]);
 
   return null;
 }

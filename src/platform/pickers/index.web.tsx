@@ -1,7 +1,8 @@
 import { Picker } from '@react-native-picker/picker';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useBackHandler } from '../back';
 import { fromDateInputValue, isPastMaximum, toDateInputValue } from './bounds';
 import type { DatePickerProps, DropdownPickerProps, Pickers } from './types';
 
@@ -17,6 +18,7 @@ function DropdownPicker({
 }: DropdownPickerProps) {
   return (
     <Picker
+      accessibilityRole="combobox"
       accessibilityLabel={accessibilityLabel}
       selectedValue={selectedValue}
       enabled={enabled}
@@ -27,7 +29,7 @@ function DropdownPicker({
     >
       <Picker.Item label={placeholder} value="" enabled={false} />
       {items.map((item) => (
-        <Picker.Item key={item.value} label={item.label} value={item.value} />
+        <Picker.Item key={item.key ?? item.value} label={item.label} value={item.value} />
       ))}
     </Picker>
   );
@@ -36,11 +38,18 @@ function DropdownPicker({
 // A browser date input in a small dialog; its `max` and the OK check keep later days out.
 function DatePicker({ visible, value, maximumDate, onConfirm, onCancel }: DatePickerProps) {
   const [text, setText] = useState(() => toDateInputValue(value));
-  const valueTime = value.getTime();
+  // The day it starts at is taken when it opens; a redraw of the caller keeps what was typed.
+  const [open, setOpen] = useState(false);
+  if (open !== visible) {
+    setOpen(visible);
+    if (visible) setText(toDateInputValue(value));
+  }
 
-  useEffect(() => {
-    if (visible) setText(toDateInputValue(new Date(valueTime)));
-  }, [visible, valueTime]);
+  // Escape and the browser's back close the dialog instead of leaving the screen beneath.
+  useBackHandler(() => {
+    onCancel();
+    return true;
+  }, visible);
 
   if (!visible) return null;
   const chosen = fromDateInputValue(text);

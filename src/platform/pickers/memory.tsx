@@ -1,6 +1,7 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
+import { useBackHandler } from '../back';
 import { fromDateInputValue, isPastMaximum, toDateInputValue } from './bounds';
 import type { DatePickerProps, DropdownPickerProps, Pickers } from './types';
 
@@ -30,7 +31,7 @@ function DropdownPicker({
       </Pressable>
       {items.map((item) => (
         <Pressable
-          key={item.value}
+          key={item.key ?? item.value}
           accessibilityRole="menuitem"
           accessibilityLabel={item.label}
           accessibilityState={{ selected: item.value === selectedValue, disabled: !enabled }}
@@ -46,10 +47,15 @@ function DropdownPicker({
 
 function DatePicker({ visible, value, maximumDate, onConfirm, onCancel }: DatePickerProps) {
   const [text, setText] = useState(() => toDateInputValue(value));
-  const valueTime = value.getTime();
-  useEffect(() => {
-    if (visible) setText(toDateInputValue(new Date(valueTime)));
-  }, [visible, valueTime]);
+  const [open, setOpen] = useState(false);
+  if (open !== visible) {
+    setOpen(visible);
+    if (visible) setText(toDateInputValue(value));
+  }
+  useBackHandler(() => {
+    onCancel();
+    return true;
+  }, visible);
   if (!visible) return null;
   const chosen = fromDateInputValue(text);
   const allowed = chosen !== null && !isPastMaximum(chosen, maximumDate);

@@ -1,8 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { back } from '../back';
 import { fromDateInputValue, isPastMaximum } from './bounds';
 import { DatePicker, DropdownPicker } from './index.native';
+import { DatePicker as WebDatePicker } from './index.web';
 
 const mockOpen = jest.fn();
 jest.mock('@react-native-community/datetimepicker', () => ({
@@ -62,9 +64,58 @@ describe('Android date picker', () => {
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 
+  it('opens once per showing, whatever the caller redraws meanwhile', () => {
+    const props = { maximumDate: today, onConfirm: jest.fn(), onCancel: jest.fn() };
+    const view = render(<DatePicker visible value={new Date(2000, 0, 2)} {...props} />);
+    view.rerender(<DatePicker visible value={new Date(2000, 0, 3)} {...props} />);
+    expect(mockOpen).toHaveBeenCalledTimes(1);
+    view.rerender(<DatePicker visible={false} value={new Date(2000, 0, 3)} {...props} />);
+    view.rerender(<DatePicker visible value={new Date(2000, 0, 3)} {...props} />);
+    expect(mockOpen).toHaveBeenCalledTimes(2);
+    expect((mockOpen.mock.calls[1][0] as OpenArgs).value).toEqual(new Date(2000, 0, 3));
+  });
+
   it('stays closed while not visible', () => {
     render(<DatePicker visible={false} value={today} onConfirm={jest.fn()} onCancel={jest.fn()} />);
     expect(mockOpen).not.toHaveBeenCalled();
+  });
+});
+
+describe('browser date dialog', () => {
+  const dateInput = () => screen.UNSAFE_getByType('input' as never);
+  const typeDate = (text: string) =>
+    fireEvent(dateInput(), 'change', { currentTarget: { value: text } });
+
+  it('keeps a typed day across redraws, bounds it by the maximum and confirms it', () => {
+    const onConfirm = jest.fn();
+    const props = { maximumDate: today, onConfirm, onCancel: jest.fn() };
+    const view = render(<WebDatePicker visible value={new Date(2000, 0, 2)} {...props} />);
+    expect(dateInput().props).toMatchObject({ value: '2000-01-02', max: '2024-06-15' });
+    typeDate('2024-06-16');
+    expect(screen.getByRole('button', { name: 'OK' })).toBeDisabled();
+    typeDate('1991-03-04');
+    view.rerender(<WebDatePicker visible value={new Date(2000, 0, 5)} {...props} />);
+    expect(dateInput().props.value).toBe('1991-03-04');
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(onConfirm).toHaveBeenCalledWith(new Date(1991, 2, 4));
+  });
+
+  it('starts at the value it is opened with', () => {
+    const props = { onConfirm: jest.fn(), onCancel: jest.fn() };
+    const view = render(<WebDatePicker visible={false} value={new Date(2000, 0, 2)} {...props} />);
+    view.rerender(<WebDatePicker visible value={new Date(1988, 7, 9)} {...props} />);
+    expect(dateInput().props.value).toBe('1988-08-09');
+  });
+
+  it('the back action cancels it and goes no further', () => {
+    const onCancel = jest.fn();
+    const below = jest.fn(() => true);
+    const remove = back.add(below);
+    render(<WebDatePicker visible value={today} onConfirm={jest.fn()} onCancel={onCancel} />);
+    act(() => back.press());
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(below).not.toHaveBeenCalled();
+    remove();
   });
 });
 

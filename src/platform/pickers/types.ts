@@ -1,7 +1,8 @@
 import type React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-export type DropdownItem = { label: string; value: string };
+/** `key` tells entries apart when two could share a value (defaults to the value). */
+export type DropdownItem = { label: string; value: string; key?: string | number };
 
 /**
  * A drop-down list. Its first entry is `placeholder` with the empty value: it shows while nothing
@@ -19,8 +20,9 @@ export type DropdownPickerProps = {
 };
 
 /**
- * A modal calendar for one date. While `visible`, the platform's dialog shows, starting at
- * `value`; no day after `maximumDate` can be confirmed.
+ * A modal calendar for one date. While `visible`, the platform's dialog shows, starting at the
+ * `value` it had when it opened; no day after `maximumDate` can be confirmed. The back action
+ * (hardware back, Escape, the browser's back) cancels it.
  */
 export type DatePickerProps = {
   visible: boolean;
