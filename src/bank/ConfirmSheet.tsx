@@ -11,6 +11,8 @@ export type ConfirmSheetProps = {
   /** Pixels below the sheet's resting place. */
   offset: Animated.Value;
   submitting: boolean;
+  /** While set, toasts show above the sheet; clear it once the sheet starts to close. */
+  hostToasts: boolean;
   onSubmit(): void;
   onClose(): void;
 };
@@ -20,6 +22,7 @@ export function ConfirmSheet({
   visible,
   offset,
   submitting,
+  hostToasts,
   onSubmit,
   onClose,
 }: ConfirmSheetProps) {
@@ -56,7 +59,7 @@ export function ConfirmSheet({
           <OutlineButton title="GO BACK" onPress={onClose} />
         </Animated.View>
       </View>
-      <ToastHost />
+      {hostToasts ? <ToastHost /> : null}
     </Modal>
   );
 }

@@ -67,6 +67,11 @@ export function NeftForm() {
   const [showErrors, setShowErrors] = useState(false);
   const [ifscLoading, setIfscLoading] = useState(false);
   const [sheetVisible, setSheetVisible] = useState(false);
+  // Open from the press on SUBMIT until a close starts; only then do toasts go to the sheet.
+  const [sheetOpen, setSheetOpen] = useState(false);
+  // A success message waits for the commit that takes the sheet's toast host away, so that it
+  // shows in the screen's host and outlives the sheet and the form.
+  const [successToast, setSuccessToast] = useState<string | null>(null);
   const sheetOffset = useRef(new Animated.Value(SHEET_DROP)).current;
   const [submitting, setSubmitting] = useState(false);
   const [relations, setRelations] = useState<RelationRecord[]>([]);
@@ -204,8 +209,15 @@ export function NeftForm() {
     setShowErrors(false);
   }
 
+  useEffect(() => {
+    if (successToast === null) return;
+    toast.show(successToast, { duration: 'short' });
+    setSuccessToast(null);
+  }, [successToast]);
+
   function showSuccessPopup() {
     sheetClosing.current = false;
+    setSheetOpen(true);
     setSheetVisible(true);
     sheetOffset.setValue(SHEET_DROP);
     Animated.timing(sheetOffset, {
@@ -218,6 +230,7 @@ export function NeftForm() {
   const closeSuccessModal = useCallback(() => {
     if (sheetClosing.current) return;
     sheetClosing.current = true;
+    setSheetOpen(false);
     Animated.timing(sheetOffset, {
       toValue: SHEET_DROP,
       duration: SHEET_SLIDE_MS,
@@ -335,7 +348,8 @@ export function NeftForm() {
       }
 
       log.info('✅ NEFT details submitted');
-      if (message) toast.show(message, { duration: 'short' });
+      if (message && mounted.current) setSuccessToast(message);
+      else if (message) toast.show(message, { duration: 'short' });
       resetFormFields();
       closeSuccessModal();
       // An answer that arrives after the user left the form must not pull them back.
@@ -396,6 +410,7 @@ export function NeftForm() {
           accessibilityLabel="Relation"
           placeholder="Select Relation"
           items={relations.map((item) => ({
+            key: item.id,
             label: item.relation_type,
             value: item.relation_type,
           }))}
@@ -614,6 +629,7 @@ export function NeftForm() {
           accessibilityRole="checkbox"
           accessibilityLabel="All details are correct"
           accessibilityState={{ checked: detailsConfirmed }}
+          aria-checked={detailsConfirmed}
           style={styles.checkRow}
         >
           <View style={[styles.checkBox, detailsConfirmed && styles.checkBoxTicked]}>
@@ -678,6 +694,7 @@ export function NeftForm() {
         visible={sheetVisible}
         offset={sheetOffset}
         submitting={submitting}
+        hostToasts={sheetOpen}
         onSubmit={handlePopupSubmit}
         onClose={closeSuccessModal}
       />

@@ -117,6 +117,8 @@ it('submits every part, shows the message, resets the form and goes to Profile',
   expect(await screen.findByText('Bank details saved')).toBeTruthy();
   await waitFor(() => expect(screen.queryByText('Valid Details')).toBeNull());
   expect(await screen.findByText('route:Profile')).toBeTruthy();
+  // The message outlives the sheet it was raised over.
+  expect(screen.getByText('Bank details saved')).toBeTruthy();
   expectNoFormValueLogged();
 });
 
