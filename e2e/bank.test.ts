@@ -89,7 +89,9 @@ async function fillAndConfirm(page: Page, png?: Buffer) {
   await valueBecomes(ifsc, 'HDFC0000001');
   await valueBecomes(field(page, 'Bank Name'), 'HDFC Bank');
   await valueBecomes(field(page, 'Branch Name'), 'Shivajinagar');
-  await page.getByRole('combobox', { name: 'Account Type' }).selectOption('Saving Account');
+  const accountType = page.getByRole('combobox', { name: 'Account Type' });
+  await expect(accountType.locator('option').first().isDisabled()).resolves.toBe(true);
+  await accountType.selectOption('Saving Account');
   await field(page, 'Account Number').fill('50100123456789');
   await field(page, 'Re-enter Account Number').fill('50100123456789');
   await page.getByLabel('Account numbers match').waitFor();
@@ -108,6 +110,13 @@ async function fillAndConfirm(page: Page, png?: Buffer) {
   await relation.locator('option', { hasText: 'Mother' }).waitFor({ state: 'attached' });
   await relation.selectOption('Mother');
   await field(page, 'Contact Number').fill('9876543210');
+  // Escape closes the date dialog and leaves the form where it was.
+  await page.getByRole('button', { name: 'Choose date of birth' }).click();
+  await page.getByLabel('Date', { exact: true }).fill('1990-05-18');
+  await page.keyboard.press('Escape');
+  await page.getByLabel('Date', { exact: true }).waitFor({ state: 'detached' });
+  await valueBecomes(field(page, 'Full Name'), 'Asha Rao ');
+  await expect(field(page, 'Date of Birth').inputValue()).resolves.toBe('');
   await page.getByRole('button', { name: 'Choose date of birth' }).click();
   await page.getByLabel('Date', { exact: true }).fill('1990-05-17');
   await page.getByRole('button', { name: 'OK' }).click();
@@ -119,7 +128,10 @@ async function fillAndConfirm(page: Page, png?: Buffer) {
     await page.getByText(text, { exact: true }).waitFor();
   }
   await page.getByText('+91 9876543210').waitFor();
-  await page.getByRole('checkbox', { name: 'All details are correct' }).click();
+  const tick = page.getByRole('checkbox', { name: 'All details are correct' });
+  await expect(tick.getAttribute('aria-checked')).resolves.toBe('false');
+  await tick.click();
+  await expect(tick.getAttribute('aria-checked')).resolves.toBe('true');
   await page.getByRole('button', { name: 'SUBMIT' }).click();
   await page.getByRole('heading', { name: 'Valid Details' }).waitFor();
   return page.getByRole('dialog').getByRole('button', { name: 'SUBMIT', exact: true });
@@ -148,6 +160,8 @@ describe('bank details', () => {
     await submit.click();
     await toastOverEmptyForm(page, 'Bank details submitted successfully');
     await page.waitForURL('**/profile');
+    // The message outlives the sheet and the form.
+    await page.getByText('Bank details submitted successfully').waitFor();
 
     const latest = await dev.neftLatest(agent.id);
     expect(latest.fields).toEqual([...TEXT_PARTS, 'neftDocs']);
