@@ -1,0 +1,49 @@
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+
+import { useNotificationStartup } from '../app/useNotificationStartup';
+import { push } from '../platform/push/memory';
+import notificationService from './NotificationService';
+
+function Root() {
+  useNotificationStartup();
+  return null;
+}
+
+describe('the app root start-up hook', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    push.reset();
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('starts initialize at once, subscribes to "all_users" after 3000 ms and cleans up on unmount', async () => {
+    const initialize = jest.spyOn(notificationService, 'initialize');
+    const cleanup = jest.spyOn(notificationService, 'cleanup');
+    const view = render(<Root />);
+    expect(initialize).toHaveBeenCalledTimes(1);
+
+    await act(async () => {
+      jest.advanceTimersByTime(2999);
+    });
+    expect(push.state.topics).toEqual([]);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(push.state.topics).toEqual(['all_users']);
+
+    view.unmount();
+    expect(cleanup).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not cancel the subscription timer when the root unmounts early', async () => {
+    render(<Root />).unmount();
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    expect(push.state.topics).toEqual(['all_users']);
+  });
+});
