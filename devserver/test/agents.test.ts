@@ -103,6 +103,32 @@ describe('registration, OTP and onboarding', () => {
     assert.equal(wrongKey.status, 400);
   });
 
+  it('takes a password as the forms check it: six characters as typed, blanks included', async () => {
+    const padded = '  ab12  ';
+    const reg = await api.post('/api/agents/registerAgent', {
+      ...registration('padded@example.in'),
+      password: padded,
+    });
+    assert.equal(reg.body.status, 'success');
+    const id = asRecord(reg.body.agentData).id;
+    const login = await api.post('/api/agents/login', {
+      username: 'padded@example.in',
+      password: padded,
+    });
+    assert.equal(login.body.Status, 'success');
+
+    const reset = await api.post('/api/agents/reset-password', { userId: id, password: ' x1 y2 ' });
+    assert.equal(reset.body.status, 'success');
+    for (const [what, password] of [
+      ['five characters', 'abc12'],
+      ['blanks only', '      '],
+    ] as const) {
+      const res = await api.post('/api/agents/reset-password', { userId: id, password });
+      assert.equal(res.status, 400, what);
+      assert.equal(typeof res.body.message, 'string');
+    }
+  });
+
   it('voids a code after five wrong tries', async () => {
     const agent = await newAgent(api);
     await api.post('/api/agents/send-OTP', { userId: agent.id, email: agent.email });

@@ -329,6 +329,34 @@ describe('induction details', () => {
     );
   });
 
+  it('takes an address line with only a state or only a city, not one with neither', async () => {
+    const agent = await newAgent(api);
+    for (const [city, state] of [
+      ['', 'Maharashtra'],
+      ['Chandigarh', ''],
+    ]) {
+      const put = await api.put(`/api/induction/updateInduction-Info/${agent.id}`, {
+        ...body,
+        email: agent.email,
+        city,
+        state,
+      });
+      assert.equal(put.body.status, 'success', put.text);
+      const data = asRecord(
+        (await api.get(`/api/induction/getInduction-Info/${agent.id}`)).body.data,
+      );
+      assert.deepEqual([data.city, data.state], [city, state]);
+    }
+    const neither = await api.put(`/api/induction/updateInduction-Info/${agent.id}`, {
+      ...body,
+      email: agent.email,
+      city: ' ',
+      state: '',
+    });
+    assert.equal(neither.status, 400);
+    assert.match(String(neither.body.message), /city/);
+  });
+
   for (const [field, value] of [
     ['PAN', 'ABCD12345F'],
     ['mobNo', '912345678'],

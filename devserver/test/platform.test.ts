@@ -154,6 +154,40 @@ describe('dev helpers', () => {
     assert.equal((login.body.agentData as { journeyStage: number }).journeyStage, 2);
   });
 
+  it('makes agents with a profile picture in each stored form, served by both avatar rules', async () => {
+    const host = new URL(api.url).host;
+    const prefix = `/srv/orvi/${host}`;
+    // The profile hub's rule and the profile editor's rule, as the app builds the two addresses.
+    const hub = (p: string) =>
+      p.includes(prefix) ? api.url + p.split(host)[1] : `${api.url}//${p.replace(/^\//, '')}`;
+    const editor = (p: string) =>
+      p.includes(prefix)
+        ? `${api.url}/${p.split(host)[1]}`
+        : p.startsWith('/')
+          ? api.url + p
+          : `${api.url}/${p}`;
+    for (const stored of [
+      'uploads/journeys/avatar1.jpg',
+      '/uploads/journeys/avatar2.jpg',
+      `${prefix}/uploads/journeys/avatar3.jpg`,
+    ]) {
+      const agent = await newAgent(api, { profilePic: stored });
+      const profile = await api.get(`/api/profile/getProfileInfoById/${agent.id}`);
+      const pic = String((profile.body.data as { profilePic: string }[])[0]!.profilePic);
+      assert.equal(pic, stored);
+      for (const address of [hub(pic), editor(pic)]) {
+        const res = await fetch(address);
+        assert.equal(res.status, 200, address);
+        assert.equal(res.headers.get('content-type'), 'image/jpeg');
+      }
+    }
+    const full = await newAgent(api, { profilePic: `${api.url}/uploads/journeys/avatar1.jpg` });
+    const home = await api.get(`/api/home/getHomePage-data/${full.id}`);
+    const user = (home.body.data as { userData: { profilePic: string }[] }).userData[0]!;
+    assert.equal((await fetch(user.profilePic)).status, 200);
+    assert.equal((await api.post('/dev/agents', { profilePic: 'a b.jpg' })).status, 400);
+  });
+
   it('fails the next N answers of a path, then answers normally', async () => {
     await api.post('/dev/faults', {
       path: '/api/faq',

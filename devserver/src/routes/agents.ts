@@ -16,10 +16,12 @@ const email = z
   .max(254)
   .refine((v) => EMAIL_PATTERN.test(v.trim()), 'must be a valid e-mail address')
   .transform((v) => v.trim());
+// As the registration and reset forms check it: not blank, and at least six characters as typed
+// (blanks around the password are part of it).
 const password = z
   .string()
   .max(128)
-  .refine((v) => v.trim().length >= 6, 'must have at least 6 characters');
+  .refine((v) => v.trim() !== '' && v.length >= 6, 'must have at least 6 characters');
 
 const QUESTION1 = ['SocialMedia', 'FriendReferral', 'TelvarEmployee', 'NoneOfAbove'] as const;
 const QUESTION2 = ['ToBeCertified', 'ToBuildCareer', 'ToCreateAdditional', 'AllOfAbove'] as const;

@@ -35,6 +35,13 @@ export function registerDev(app: Hono, ctx: Ctx): void {
         email: z.string().email().max(254).optional(),
         password: z.string().min(6).max(128).optional(),
         journeyStage: z.number().int().min(0).max(3).optional(),
+        // A stored picture path in any form the app's address rules meet: a full address,
+        // "uploads/x.jpg", "/uploads/x.jpg" or the server directory prefix and "/uploads/x.jpg".
+        profilePic: z
+          .string()
+          .max(500)
+          .regex(/^[^\s\\]*$/, 'must be a path or an address without blanks')
+          .optional(),
       }),
     );
     const suffix = randomBytes(4).toString('hex');
@@ -54,7 +61,16 @@ export function registerDev(app: Hono, ctx: Ctx): void {
       journeyStage: body.journeyStage,
     });
     if (!agent) throw new HttpError(409, 'This e-mail address is already registered');
-    ctx.db.prepare('UPDATE agents SET email_verified = 1 WHERE id = ?').run(agent.id);
+    const prefix = ctx.config.serverDirPrefix;
+    const picture =
+      body.profilePic === undefined
+        ? agent.profile_pic
+        : body.profilePic.startsWith(prefix + '/')
+          ? `{prefix}${body.profilePic.slice(prefix.length)}`
+          : body.profilePic;
+    ctx.db
+      .prepare('UPDATE agents SET email_verified = 1, profile_pic = ? WHERE id = ?')
+      .run(picture, agent.id);
     const verified = agentOr404(ctx, agent.id);
     return c.json({ id: agent.id, email, password, loginBody: loginAnswer(ctx, verified) });
   });

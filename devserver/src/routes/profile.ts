@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { ensureCertificate } from '../certificate';
 import type { Ctx } from '../context';
 import { render } from '../context';
-import { HttpError, idParam, jsonBody, notFound, text } from '../http';
+import { badRequest, HttpError, idParam, jsonBody, notFound, text } from '../http';
 import { agentOr404 } from './agents';
 
 // Ten digits, ASCII or Devanagari, as the induction form accepts them.
@@ -76,12 +76,16 @@ export function registerProfile(app: Hono, ctx: Ctx): void {
         education: nonBlank,
         profession: nonBlank,
         PAN: z.string().regex(/^[A-Za-z]{5}[0-9]{4}[A-Za-z]$/, 'must be a PAN such as ABCDE1234F'),
-        city: nonBlank,
+        // The form sends the pieces of one address line ("city, state"): either may be empty.
+        city: text(),
         state: text(),
         countryCode: z.string().regex(/^[A-Za-z]{2}$/, 'must be a two-letter country code'),
         callingCode: z.string().regex(/^\d{1,4}$/, 'must be digits'),
       }),
     );
+    if (body.city.trim() === '' && body.state.trim() === '') {
+      throw badRequest('Invalid request: city: the address needs a city or a state');
+    }
     const other = ctx.db
       .prepare('SELECT id FROM agents WHERE email = ? AND id <> ?')
       .get(body.email, a.id);
