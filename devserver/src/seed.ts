@@ -112,7 +112,7 @@ const CITIES: CitySeed[] = [
     state: 'Karnataka',
     image: null,
     map: '12.2958, 76.6394',
-    branches: [['Saraswathipuram (Mysuru)', '2nd Main Road, Saraswathipuram, Mysuru 570009']],
+    branches: [['Saraswathipuram (Mysuru)', 'Kalidasa Road, Mysuru']],
     batches: [{ day: 6, seats: 25, left: 19 }],
   },
   {

@@ -15,7 +15,7 @@ type Batch = {
   id: number;
   seatsLeft: number;
   startDate?: string;
-  branches: { branchId: number; branchName: string }[];
+  branches: { branchId: number; branchName: string; address?: string }[];
 };
 
 async function cities(): Promise<City[]> {
@@ -76,6 +76,22 @@ describe('cities and batch days', () => {
     });
     assert.equal(none.status, 200);
     assert.notEqual(none.body.status, 'success');
+  });
+
+  it('seeds batches with and without session dates and branches, and short and long addresses', async () => {
+    const batches: Batch[] = [];
+    for (const city of await cities()) {
+      const days = (await api.get(`/api/offlineMob/getBatchDatesByCity-Id/${city.id}`)).body
+        .data as string[];
+      for (const day of days) batches.push(await batchOn(city.id, day));
+    }
+    assert.ok(batches.some((b) => b.startDate !== undefined));
+    assert.ok(batches.some((b) => b.startDate === undefined && b.branches.length > 0));
+    assert.ok(batches.some((b) => b.branches.length === 0));
+    const addresses = batches.flatMap((b) => b.branches.map((br) => String(br.address)));
+    // The ticket shows an address of up to 25 characters whole and shortens a longer one.
+    assert.ok(addresses.some((a) => a.length <= 25));
+    assert.ok(addresses.some((a) => a.length > 25));
   });
 
   for (const [what, path, status] of [
