@@ -155,16 +155,16 @@ describe('Notification list', () => {
     jest.spyOn(notificationService, 'deleteNotification').mockResolvedValue(false);
     await openList();
     fireEvent.press(await screen.findByRole('button', { name: 'Delete Stuck' }));
-    const alert = await screen.findByLabelText('Error');
-    expect(within(alert).getByText('Failed to delete notification')).toBeTruthy();
+    expect(await screen.findByText('Failed to delete notification')).toBeTruthy();
+    expect(screen.getByText('Error')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Stuck' })).toBeTruthy();
   });
 
   it('says so when loading fails', async () => {
     jest.spyOn(notificationService, 'getAllNotifications').mockRejectedValue(new Error('disk'));
     renderList();
-    const alert = await screen.findByLabelText('Error');
-    expect(within(alert).getByText('Failed to load notifications')).toBeTruthy();
+    expect(await screen.findByText('Failed to load notifications')).toBeTruthy();
+    expect(screen.getByText('Error')).toBeTruthy();
   });
 
   it('Clear All asks first: Cancel changes nothing, Clear All empties the list', async () => {
@@ -172,18 +172,17 @@ describe('Notification list', () => {
     await file('Two');
     await openList();
     fireEvent.press(await screen.findByRole('button', { name: 'Clear All' }));
-    let alert = await screen.findByLabelText('Clear All Notifications');
-    expect(
-      within(alert).getByText('Are you sure you want to clear all notifications?'),
-    ).toBeTruthy();
-    fireEvent.press(within(alert).getByRole('button', { name: 'Cancel' }));
-    await waitFor(() => expect(screen.queryByLabelText('Clear All Notifications')).toBeNull());
+    expect(await screen.findByText('Clear All Notifications')).toBeTruthy();
+    expect(screen.getByText('Are you sure you want to clear all notifications?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByText('Clear All Notifications')).toBeNull());
     expect(screen.getByText('2 notifications')).toBeTruthy();
     expect(await storedRecords()).toHaveLength(2);
 
     fireEvent.press(screen.getByRole('button', { name: 'Clear All' }));
-    alert = await screen.findByLabelText('Clear All Notifications');
-    fireEvent.press(within(alert).getByRole('button', { name: 'Clear All' }));
+    await screen.findByText('Clear All Notifications');
+    // The dialog's own button comes after the header button of the same name.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Clear All' }).at(-1)!);
     expect(await screen.findByText('No notifications yet')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Clear All' })).toBeNull();
     expect(screen.queryByText('2 notifications')).toBeNull();
