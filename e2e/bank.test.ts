@@ -112,7 +112,14 @@ async function fillAndConfirm(page: Page, png?: Buffer) {
   await field(page, 'Contact Number').fill('9876543210');
   // Escape closes the date dialog and leaves the form where it was.
   await page.getByRole('button', { name: 'Choose date of birth' }).click();
-  await page.getByLabel('Date', { exact: true }).fill('1990-05-18');
+  const date = page.getByLabel('Date', { exact: true });
+  const today = await page.evaluate(
+    "(function(){var d=new Date();return d.getFullYear()+'-'+String(d.getMonth()+1).padStart(2,'0')+'-'+String(d.getDate()).padStart(2,'0');})()",
+  );
+  await expect(date.getAttribute('max')).resolves.toBe(today);
+  await date.fill('2999-01-01');
+  await expect(page.getByRole('button', { name: 'OK' }).isDisabled()).resolves.toBe(true);
+  await date.fill('1990-05-18');
   await page.keyboard.press('Escape');
   await page.getByLabel('Date', { exact: true }).waitFor({ state: 'detached' });
   await valueBecomes(field(page, 'Full Name'), 'Asha Rao ');

@@ -189,7 +189,7 @@ export function NeftForm() {
       setPassbookFileName(image.fileName || 'image.jpg');
       setPassbookImage(image);
     } catch (error) {
-      log.error('Image picker error:', error);
+      log.error(`Image picker error: ${error instanceof Error ? error.message : String(error)}`);
     }
   }
 
