@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { AlertHost, alerts } from '../platform/alert';
+import { back } from '../platform/back';
 import { certificateFabLabelSize } from './CertificateFab';
 import { GradientButton } from './GradientButton';
 import { OptionsModal } from './OptionsModal';
@@ -111,5 +113,30 @@ describe('SelectField', () => {
     expect(screen.getByText(/Loading\.\.\./)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Education' }));
     expect(onPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('AlertHost and the back button', () => {
+  it('takes the back press while a dialog is open, dismissing only a cancelable one', () => {
+    const screenHandler = jest.fn(() => true);
+    const remove = back.add(screenHandler);
+    render(<AlertHost />);
+
+    act(() => alerts.alert('Submission Failed', 'Try again', [{ text: 'OK' }]));
+    act(() => back.press());
+    expect(screen.getByText('Submission Failed')).toBeTruthy();
+    expect(screenHandler).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    const onDismiss = jest.fn();
+    act(() => alerts.alert('Notice', undefined, undefined, { cancelable: true, onDismiss }));
+    act(() => back.press());
+    expect(screen.queryByText('Notice')).toBeNull();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(screenHandler).not.toHaveBeenCalled();
+
+    act(() => back.press());
+    expect(screenHandler).toHaveBeenCalledTimes(1);
+    remove();
   });
 });

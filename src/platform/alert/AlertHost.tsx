@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useBackHandler } from '../back';
 import { alertStore } from './store';
 import type { AlertButton, AlertRequest } from './types';
 
@@ -9,6 +10,16 @@ export function AlertHost() {
   const [current, setCurrent] = useState<AlertRequest | undefined>(undefined);
 
   useEffect(() => alertStore.subscribe((queue) => setCurrent(queue[0])), []);
+
+  // While a dialog is open the back button belongs to it: it dismisses a cancelable one and
+  // does nothing else, like the system dialog it stands in for.
+  useBackHandler(() => {
+    if (current?.options.cancelable) {
+      alertStore.close(current.id);
+      current.options.onDismiss?.();
+    }
+    return current !== undefined;
+  }, current !== undefined);
 
   if (!current) return null;
 
