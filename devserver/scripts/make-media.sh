@@ -12,7 +12,7 @@ pic() { # file width height from to label
     -fill white -stroke '#00000055' -strokewidth 1 -annotate 0 "$6" -quality 72 "$1"
 }
 
-for c in Pune Mumbai Nagpur Bengaluru Ahmedabad Chandigarh; do
+for c in Pune Mumbai Nagpur Bengaluru Ahmedabad Chandigarh Nashik; do
   pic "cities/$(echo "$c" | tr 'A-Z' 'a-z').jpg" 480 320 '#0D7DCF' '#FFA748' "$c"
 done
 pic slider/motor.jpg 720 320 '#0D7DCF' '#0a4f85' 'Motor Insurance'

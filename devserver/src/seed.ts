@@ -144,6 +144,15 @@ const CITIES: CitySeed[] = [
     branches: [['C-Scheme (Jaipur)', 'Ashok Marg, C-Scheme, Jaipur 302001']],
     batches: [],
   },
+  // A state met again after other states: the city list still shows it in one group.
+  {
+    city: 'Nashik',
+    state: 'Maharashtra',
+    image: 'uploads/cities/nashik.jpg',
+    map: '19.9975, 73.7898',
+    branches: [['College Road (Nashik)', 'Thatte Nagar, College Road, Nashik 422005']],
+    batches: [{ day: 11, seats: 30, left: 30 }],
+  },
 ];
 
 const CONTENT: Record<string, unknown[]> = {

@@ -52,6 +52,16 @@ describe('cities and batch days', () => {
     assert.ok(images.some((i) => i.startsWith('/uploads/')));
     assert.ok(images.some((i) => i.startsWith('/srv/orvi/')));
     assert.ok(list.some((c) => c.image === undefined));
+    // One state comes back after another state, so the grouping of the city list is exercised.
+    const states = list.map((c) => c.stateName ?? '');
+    const broken = states.some(
+      (s, i) => s && i > 0 && states[i - 1] !== s && states.indexOf(s) < i,
+    );
+    assert.ok(broken);
+    for (const c of list.filter((x) => x.image && !x.image.startsWith('http'))) {
+      const res = await fetch(`${api.url}//${c.image}`);
+      assert.ok(res.status === 200, c.image);
+    }
   });
 
   it('gives YYYY-MM-DD batch days in the past, today and the future', async () => {
