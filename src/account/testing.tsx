@@ -11,9 +11,8 @@ import { Text } from 'react-native';
 
 import type { RootStackParamList } from '../app/routeTypes';
 import { AlertHost } from '../platform/alert';
-import { ToastHost } from '../platform/toast';
-
 import { storage } from '../platform/storage';
+import { ToastHost } from '../platform/toast';
 import { AGENTS_BASE_PATH, PROFILE_BASE_PATH } from '../services/addresses';
 import { AGENT_INFO_KEY } from './agentRecord';
 
@@ -70,16 +69,25 @@ type Name = keyof RootStackParamList;
 export function renderFromStart<N extends Name>(
   name: N,
   component: React.ComponentType<never>,
-  options: { params?: RootStackParamList[N]; others?: Name[] } = {},
+  options: { params?: RootStackParamList[N]; others?: Name[]; below?: Name } = {},
 ) {
   function Start() {
     const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
     useEffect(() => {
-      (navigation.replace as (route: Name, params?: unknown) => void)(name, options.params);
+      const replace = navigation.replace as (route: Name, params?: unknown) => void;
+      const navigate = navigation.navigate as (route: Name, params?: unknown) => void;
+      if (options.below) {
+        replace(options.below);
+        navigate(name, options.params);
+      } else {
+        replace(name, options.params);
+      }
     }, [navigation]);
     return null;
   }
-  const others = (options.others ?? []).filter((other) => other !== name && other !== 'Splash');
+  const others = [...(options.others ?? []), ...(options.below ? [options.below] : [])].filter(
+    (other, index, all) => other !== name && other !== 'Splash' && all.indexOf(other) === index,
+  );
   return render(
     <NavigationContainer>
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
