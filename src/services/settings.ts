@@ -16,7 +16,7 @@ export type Settings = {
   serverDirPrefix: string;
   /** Root of the IFSC lookup service, no trailing slash. */
   ifscRoot: string;
-  /** Web maps address; a place's query text is appended to it. */
+  /** Web maps address, scheme and host; a place is shown at `<address>/maps?q=<lat>,<lng>`. */
   mapsUrl: string;
   supportPhones: string[];
   supportEmail: string;
@@ -99,7 +99,7 @@ export function readSettings(lookup: (name: string) => string | undefined = env)
   );
   const mapsUrl = checkAddress(
     'EXPO_PUBLIC_ORVI_MAPS_URL',
-    lookup('EXPO_PUBLIC_ORVI_MAPS_URL') ?? 'https://www.google.com/maps/search/?api=1&query=',
+    lookup('EXPO_PUBLIC_ORVI_MAPS_URL') ?? 'https://www.google.com',
     profile,
   );
   return {
@@ -109,8 +109,7 @@ export function readSettings(lookup: (name: string) => string | undefined = env)
     filesHostName,
     serverDirPrefix: lookup('EXPO_PUBLIC_ORVI_SERVER_DIR_PREFIX') ?? `/srv/orvi/${filesHostName}`,
     ifscRoot,
-    // The maps address carries its own query; keep it as written.
-    mapsUrl: lookup('EXPO_PUBLIC_ORVI_MAPS_URL') ?? mapsUrl,
+    mapsUrl,
     supportPhones: (lookup('EXPO_PUBLIC_ORVI_SUPPORT_PHONES') ?? '+91 80000 11111,+91 80000 22222')
       .split(',')
       .map((p) => p.trim())
