@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
 
 import { back } from '../platform/back';
 import { imagePicker } from '../platform/imagePicker';
@@ -15,8 +14,8 @@ import {
   HttpResponse,
   profileUrl,
   renderFromStart,
+  setUpMockBackend,
   storeAgent,
-  useMockBackend,
 } from './testing';
 
 jest.mock('../platform/imagePicker', () => ({
@@ -29,7 +28,7 @@ let profileAnswer: () => Response;
 let updateAnswer: () => Response;
 let updates = 0;
 
-const server = useMockBackend(
+setUpMockBackend(
   http.get(profileUrl('/getProfileInfoById/:id'), () => profileAnswer()),
   http.post(agentsUrl('/update-AgentInfo'), () => {
     updates += 1;
@@ -140,7 +139,8 @@ describe('EditProfile', () => {
       fireEvent.changeText(screen.getByLabelText('Contact Number'), change.phone);
     if ('username' in change)
       fireEvent.changeText(screen.getByLabelText('Username'), change.username);
-    if (change.email === 'asha@orvi') expect(screen.getByText('Invalid email format')).toBeTruthy();
+    if ('email' in change && change.email === 'asha@orvi')
+      expect(screen.getByText('Invalid email format')).toBeTruthy();
     press('UPDATE');
     expect(await screen.findByText(message)).toBeTruthy();
     expect(updates).toBe(0);

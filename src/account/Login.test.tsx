@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
 
 import { notificationService } from '../notifications/NotificationService';
 import { back } from '../platform/back';
@@ -12,8 +11,8 @@ import {
   HttpResponse,
   recordPost,
   renderFromStart,
+  setUpMockBackend,
   storeAgent,
-  useMockBackend,
 } from './testing';
 
 jest.mock('../notifications/NotificationService', () => ({
@@ -21,7 +20,7 @@ jest.mock('../notifications/NotificationService', () => ({
 }));
 
 const onAgentAuthenticated = notificationService.onAgentAuthenticated as jest.Mock;
-const server = useMockBackend();
+const server = setUpMockBackend();
 
 const renderLogin = () =>
   renderFromStart('Login', Login as never, { others: ['NewRoutes', 'Signup', 'ForgotPassword'] });

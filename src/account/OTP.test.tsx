@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 import { TextInput } from 'react-native';
 
 import { back } from '../platform/back';
@@ -10,10 +9,10 @@ import {
   HttpResponse,
   recordPost,
   renderFromStart,
-  useMockBackend,
+  setUpMockBackend,
 } from './testing';
 
-const server = useMockBackend();
+const server = setUpMockBackend();
 const registrationData = { email: 'new@orvi.in', userId: 31 };
 
 let send: ReturnType<typeof recordPost>;

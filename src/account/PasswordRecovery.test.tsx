@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { back } from '../platform/back';
 import { ForgotPassword } from './ForgotPassword';
@@ -10,11 +9,11 @@ import {
   HttpResponse,
   recordPost,
   renderFromStart,
-  useMockBackend,
+  setUpMockBackend,
 } from './testing';
 import { LOOSE_EMAIL_PATTERN } from './validation';
 
-const server = useMockBackend();
+const server = setUpMockBackend();
 
 describe('loose e-mail pattern of recovery', () => {
   it.each([

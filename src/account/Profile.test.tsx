@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
 
 import { back } from '../platform/back';
 import { storage } from '../platform/storage';
@@ -12,8 +11,8 @@ import {
   HttpResponse,
   profileUrl,
   renderFromStart,
+  setUpMockBackend,
   storeAgent,
-  useMockBackend,
 } from './testing';
 
 let profile: Record<string, unknown> = {};
@@ -22,7 +21,7 @@ let feedback: () => Response = () =>
 const profileRequests: string[] = [];
 let feedbackChecks = 0;
 
-useMockBackend(
+setUpMockBackend(
   http.get(profileUrl('/getProfileInfoById/:id'), ({ params }) => {
     profileRequests.push(String(params.id));
     return HttpResponse.json({ status: 'success', data: [profile] });

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { back } from '../platform/back';
 import { Advertise1 } from './Advertise1';
 import { Advertise2 } from './Advertise2';
-import { agentsUrl, HttpResponse, recordPost, renderFromStart, useMockBackend } from './testing';
+import { agentsUrl, HttpResponse, recordPost, renderFromStart, setUpMockBackend } from './testing';
 
-const server = useMockBackend();
+const server = setUpMockBackend();
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import React from 'react';
 
 import { notificationService } from '../notifications/NotificationService';
 import { back } from '../platform/back';
@@ -14,7 +13,7 @@ import {
   HttpResponse,
   recordPost,
   renderFromStart,
-  useMockBackend,
+  setUpMockBackend,
 } from './testing';
 import { EMPTY_REGISTRATION, validateRegistration } from './validation';
 
@@ -36,7 +35,7 @@ const educationList = http.get(GET_EDUCATION_API, () =>
 const professionList = http.get(GET_PROFESSION_API, () =>
   HttpResponse.json({ status: 'success', data: [{ id: 5, existingProfession: 'Student' }] }),
 );
-const server = useMockBackend(educationList, professionList);
+const server = setUpMockBackend(educationList, professionList);
 
 const renderSignup = () => renderFromStart('Signup', Signup as never, { others: ['OTP', 'Login'] });
 

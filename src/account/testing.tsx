@@ -22,7 +22,7 @@ export const agentsUrl = (path: string) => `${AGENTS_BASE_PATH}${path}`;
 export const profileUrl = (path: string) => `${PROFILE_BASE_PATH}${path}`;
 
 /** A mock backend for one test file; handlers added in a test are dropped after it. */
-export function useMockBackend(...handlers: RequestHandler[]) {
+export function setUpMockBackend(...handlers: RequestHandler[]) {
   const server = setupServer(...handlers);
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   afterEach(() => server.resetHandlers());
