@@ -1,6 +1,8 @@
 import React from 'react';
 import Svg, { Circle, Line, Path, Polygon, Rect, Text as SvgText } from 'react-native-svg';
 
+import { FONTS } from '../ui/theme';
+
 /** The app's own journey artwork, drawn on the 375-unit design and scaled by the caller. */
 
 type SegmentProps = { width: number; height: number; color: string; mirrored: boolean };
@@ -27,11 +29,21 @@ export function PathSegment({ width, height, color, mirrored }: SegmentProps) {
   );
 }
 
+/**
+ * The four stage cards. Each keeps its badge and words clear of the place where the timeline puts
+ * that stage's marker over it (card 1: inside at the right, card 2: inside at the left, cards 3
+ * and 4: on the edge), so a marker never covers them.
+ */
 const CARDS = [
-  { label: 'STAGE 1', text: 'Register and book induction', fill: '#E8F3FC' },
-  { label: 'STAGE 2', text: 'Attend the induction', fill: '#FFF3E3' },
-  { label: 'STAGE 3', text: 'Product training and NEFT', fill: '#EAF6EA' },
-  { label: 'FINISH', text: 'Certified insurance adviser', fill: '#F2ECFA' },
+  { label: 'STAGE 1', lines: ['Register and book', 'your induction'], fill: '#E8F3FC', badgeX: 40 },
+  { label: 'STAGE 2', lines: ['Attend the induction'], fill: '#FFF3E3', badgeX: 88 },
+  {
+    label: 'STAGE 3',
+    lines: ['Product training', 'and NEFT details'],
+    fill: '#EAF6EA',
+    badgeX: 40,
+  },
+  { label: 'FINISH', lines: ['Certified insurance adviser'], fill: '#F2ECFA', badgeX: 40 },
 ];
 
 /** A stage card: fixed artwork that carries the stage's name. */
@@ -45,6 +57,8 @@ export function StageCard({
   height: number;
 }) {
   const card = CARDS[index] ?? CARDS[0];
+  const textX = card.badgeX + 36;
+  const labelY = card.lines.length > 1 ? 30 : 38;
   return (
     <Svg width={width} height={height} viewBox="0 0 270 90">
       <Rect
@@ -57,16 +71,32 @@ export function StageCard({
         stroke="#FFFFFF"
         strokeWidth="2"
       />
-      <Circle cx="40" cy="45" r="24" fill="#FFFFFF" />
-      <SvgText x="40" y="52" fontSize="20" fontWeight="bold" fill="#0D7DCF" textAnchor="middle">
+      <Circle cx={card.badgeX} cy="45" r="24" fill="#FFFFFF" />
+      <SvgText
+        x={card.badgeX}
+        y="52"
+        fontSize="20"
+        fontFamily={FONTS.bold}
+        fill="#0D7DCF"
+        textAnchor="middle"
+      >
         {index < 3 ? String(index + 1) : '★'}
       </SvgText>
-      <SvgText x="76" y="38" fontSize="13" fontWeight="bold" fill="#EF993D">
+      <SvgText x={textX} y={labelY} fontSize="13" fontFamily={FONTS.semiBold} fill="#EF993D">
         {card.label}
       </SvgText>
-      <SvgText x="76" y="60" fontSize="13" fill="#002A4A">
-        {card.text}
-      </SvgText>
+      {card.lines.map((line, row) => (
+        <SvgText
+          key={line}
+          x={textX}
+          y={labelY + 20 + row * 16}
+          fontSize="12"
+          fontFamily={FONTS.regular}
+          fill="#002A4A"
+        >
+          {line}
+        </SvgText>
+      ))}
     </Svg>
   );
 }
