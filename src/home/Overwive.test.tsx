@@ -58,6 +58,21 @@ describe('Overwive', () => {
     expect(uri).toMatch(/^https:\/\/files\.test\/over%20view\.jpg\?t=\d+$/);
   });
 
+  it('keeps the drawn picture while stages open and close', async () => {
+    let clock = 1000;
+    const now = jest.spyOn(Date, 'now').mockImplementation(() => (clock += 1));
+    try {
+      await showOverview();
+      const drawn = () => screen.getByLabelText('Programme overview').props.source.uri;
+      const first = drawn();
+      fireEvent.press(screen.getByLabelText('STAGE 1 Induction and Mobilization'));
+      fireEvent.press(screen.getByLabelText('STAGE 1 Induction and Mobilization'));
+      expect(drawn()).toBe(first);
+    } finally {
+      now.mockRestore();
+    }
+  });
+
   it.each([
     ['  https://f.test/a b c.jpg  ', 'https://f.test/a%20b%20c.jpg'],
     ['https://f.test/a.jpg', 'https://f.test/a.jpg'],

@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -161,6 +161,12 @@ export function Overwive() {
   };
 
   const booked = bookingStatus === 1;
+  // A fresh time query each time the picture is put up (every load), so no cache serves it; kept
+  // across re-renders so that opening a stage does not fetch and blank the picture again.
+  const drawnImage = useMemo(
+    () => (overviewImage ? uncachedAddress(overviewImage) : null),
+    [overviewImage],
+  );
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
@@ -183,9 +189,9 @@ export function Overwive() {
           </Text>
 
           <View style={styles.pictureFrame}>
-            {overviewImage ? (
+            {drawnImage ? (
               <Image
-                source={{ uri: uncachedAddress(overviewImage) }}
+                source={{ uri: drawnImage }}
                 style={styles.picture}
                 resizeMode="contain"
                 accessibilityLabel="Programme overview"
@@ -206,6 +212,7 @@ export function Overwive() {
                   accessibilityRole="button"
                   accessibilityLabel={`${stage.title} ${stage.subtitle}`}
                   accessibilityState={{ expanded: open }}
+                  aria-expanded={open}
                   style={styles.stageHeader}
                 >
                   <View style={styles.stageTitles}>
