@@ -4,24 +4,29 @@ import { settings } from '../services/settings';
 
 const DAY_MONTH_YEAR = 'dd-MM-yyyy';
 
-function parsed(text: string): Date | undefined {
-  const date = new Date(text);
+// Server dates are texts, but a number (a time stamp) must not break the card.
+type DateValue = string | number | null | undefined;
+
+function parsed(value: string | number): Date | undefined {
+  const date = new Date(value);
   return isValid(date) ? date : undefined;
 }
 
 /** Upcoming batch date: "Date not available", the text as received, or dd-MM-yyyy (local time). */
-export function formatEventDate(eventDate: string | null | undefined): string {
+export function formatEventDate(eventDate: DateValue): string {
   if (!eventDate) return 'Date not available';
   const date = parsed(eventDate);
-  return date ? format(date, DAY_MONTH_YEAR) : eventDate;
+  return date ? format(date, DAY_MONTH_YEAR) : String(eventDate);
 }
 
 /** News date: as above, except that a ten-character text with "-" is taken as already formatted. */
-export function formatNewsDate(addedDate: string | null | undefined): string {
+export function formatNewsDate(addedDate: DateValue): string {
   if (!addedDate) return 'Date not available';
-  if (addedDate.includes('-') && addedDate.length === 10) return addedDate;
+  if (typeof addedDate === 'string' && addedDate.includes('-') && addedDate.length === 10) {
+    return addedDate;
+  }
   const date = parsed(addedDate);
-  return date ? format(date, DAY_MONTH_YEAR) : addedDate;
+  return date ? format(date, DAY_MONTH_YEAR) : String(addedDate);
 }
 
 export type MapTarget = { url: string } | { error: string };

@@ -250,6 +250,7 @@ describe('home formats', () => {
     ['soon', 'soon'],
     ['2025-03-05T10:00:00', '05-03-2025'],
     ['2025-12-31T23:30:00', '31-12-2025'],
+    [new Date(2025, 2, 5, 10).getTime(), '05-03-2025'],
   ])('formatEventDate(%p) is %p', (value, expected) => {
     expect(formatEventDate(value)).toBe(expected);
   });
@@ -260,6 +261,7 @@ describe('home formats', () => {
     ['2025/02/12', '12-02-2025'],
     ['2025-02-12T09:15:00', '12-02-2025'],
     ['yesterday', 'yesterday'],
+    [new Date(2025, 1, 12, 9).getTime(), '12-02-2025'],
   ])('formatNewsDate(%p) is %p', (value, expected) => {
     expect(formatNewsDate(value)).toBe(expected);
   });
