@@ -122,7 +122,7 @@ export function Home2() {
                       source={item.videoLink}
                       playing
                       controls
-                      fit="contain"
+                      fit="cover"
                       style={styles.video}
                       onEnd={stop}
                       onError={handleError}
