@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Dimensions, Image, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { back } from '../platform/back';
 import { memoryVideo } from '../platform/video/memory';
@@ -84,6 +84,27 @@ describe('Learning media height', () => {
       expect(heightOf(screen.getByLabelText('Picture: What is general insurance?'))).toBe(304);
     } finally {
       act(() => Dimensions.set({ window }));
+    }
+  });
+
+  it('asks for the size when the load event carries none, as in a browser', async () => {
+    const getSize = jest
+      .spyOn(Image, 'getSize')
+      .mockImplementation((uri, success) => success(uri.endsWith('t1.jpg') ? 1600 : 608, 900));
+    try {
+      await open();
+      await screen.findByText('Text only.');
+      const thumbnail = screen.getByLabelText('Video thumbnail: What is general insurance?');
+      act(() => thumbnail.props.onLoad({ nativeEvent: { target: null } }));
+      expect(getSize).toHaveBeenCalledWith(
+        ITEMS[0].thumbnail,
+        expect.any(Function),
+        expect.any(Function),
+      );
+      const area = screen.getByRole('button', { name: 'Play video: What is general insurance?' });
+      expect(heightOf(area)).toBeCloseTo(mediaHeight(Dimensions.get('window').width, 16 / 9), 6);
+    } finally {
+      getSize.mockRestore();
     }
   });
 });

@@ -39,7 +39,7 @@ function present(value: string | null | undefined): value is string {
   return typeof value === 'string' && value.trim() !== '';
 }
 
-/** Pixel size from a load event: `source` on Android, the image element on the web. */
+/** Pixel size from a load event: `source` on Android; the browser's event may carry none. */
 function pixelSize(event: NativeSyntheticEvent<ImageLoadEventData>) {
   const native = event.nativeEvent as unknown as {
     source?: { width?: number; height?: number };
@@ -125,13 +125,26 @@ export function Learning() {
   const handleImageLoad = (
     id: ItemId,
     kind: MediaKind,
+    uri: string,
     event: NativeSyntheticEvent<ImageLoadEventData>,
   ) => {
     if (!mounted.current) return;
-    const size = pixelSize(event);
-    if (!size) return;
     const setRatios = kind === 'image' ? setImageRatios : setThumbnailRatios;
-    setRatios((current) => ({ ...current, [id]: size.width / size.height }));
+    const store = (size: { width: number; height: number }) => {
+      if (!mounted.current || !size.width || !size.height) return;
+      setRatios((current) => ({ ...current, [id]: size.width / size.height }));
+    };
+    const size = pixelSize(event);
+    if (size) {
+      store(size);
+      return;
+    }
+    // The browser's load event carries no size: ask for it (the picture is cached by now).
+    Image.getSize(
+      uri,
+      (width, height) => store({ width, height }),
+      () => undefined,
+    );
   };
 
   const setLoadingMark = (id: ItemId, value: boolean) => {
@@ -219,7 +232,7 @@ export function Learning() {
             resizeMode="contain"
             accessibilityIgnoresInvertColors
             accessibilityLabel={`Video thumbnail: ${item.question}`}
-            onLoad={(event) => handleImageLoad(id, 'thumbnail', event)}
+            onLoad={(event) => handleImageLoad(id, 'thumbnail', item.thumbnail as string, event)}
             onError={(event) =>
               log.error(`Thumbnail load error: ${String(event.nativeEvent?.error ?? '')}`)
             }
@@ -263,7 +276,7 @@ export function Learning() {
                     resizeMode="contain"
                     accessibilityIgnoresInvertColors
                     accessibilityLabel={`Picture: ${item.question}`}
-                    onLoad={(event) => handleImageLoad(id, 'image', event)}
+                    onLoad={(event) => handleImageLoad(id, 'image', item.image as string, event)}
                     onError={(event) =>
                       log.error(`Image load error: ${String(event.nativeEvent?.error ?? '')}`)
                     }
