@@ -74,6 +74,15 @@ describe('Batch days', () => {
     expect(marks['2026-01-04']).toBeUndefined();
   });
 
+  it.each([
+    ['a day that does not exist', ['2026-02-30', '2026-03-04'], ['2026-03-04']],
+    ['a thirteenth month', ['2026-13-01', '2026-03-04'], ['2026-03-04']],
+    ['another form and a repeat', ['4/3/2026', '2026-03-04', '2026-03-04'], ['2026-03-04']],
+  ])('leaves out %s', (_, given, days) => {
+    expect(availableDaysOf(given)).toEqual(days);
+    expect(Object.keys(generateDisabledDates(availableDaysOf(given)))).toEqual([]);
+  });
+
   it('steps across a month end, and an empty list gives no markings', () => {
     expect(Object.keys(generateDisabledDates(['2026-01-30', '2026-02-02']))).toEqual([
       '2026-01-31',

@@ -1,6 +1,15 @@
 import { Ionicons } from '@expo/vector-icons';
 import React, { useMemo, useRef, useState } from 'react';
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -44,6 +53,7 @@ function toBranches(value: unknown): BranchRecord[] {
 /** The candidate picks a highlighted day, a branch of that day's batch, and books a seat. */
 export function Book() {
   const navigation = useAppNavigation();
+  const { width: windowWidth } = useWindowDimensions();
   const { params } = useAppRoute<'Book'>();
   const cityId = params?.cityId;
   const dateArray = params?.DateArray;
@@ -324,7 +334,8 @@ export function Book() {
               onPress={handleClosePopup}
               accessibilityRole="button"
               accessibilityLabel="CANCEL"
-              style={styles.outline}
+              // As wide as the gradient button above it.
+              style={[styles.outline, { width: Math.min(windowWidth * 0.85, 328) }]}
             >
               <Text style={styles.outlineText}>CANCEL</Text>
             </Pressable>
@@ -455,8 +466,6 @@ const styles = StyleSheet.create({
   popupLabel: { fontFamily: FONTS.semiBold },
   outline: {
     alignSelf: 'center',
-    width: '85%',
-    maxWidth: 328,
     height: 50,
     borderRadius: 12,
     borderWidth: 1,

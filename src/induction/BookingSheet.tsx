@@ -1,5 +1,13 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useBackHandler } from '../platform/back';
 import { GradientButton } from '../ui/GradientButton';
@@ -73,6 +81,7 @@ export function BookingSheet({
   onDismiss,
   busy = false,
 }: Props) {
+  const { width: windowWidth } = useWindowDimensions();
   useBackHandler(() => {
     if (!busy) onDismiss();
     return true;
@@ -111,7 +120,8 @@ export function BookingSheet({
               onPress={() => kind && onConfirm(kind)}
               accessibilityRole="button"
               accessibilityLabel={text.confirm}
-              style={styles.outline}
+              // As wide as the gradient button above it.
+              style={[styles.outline, { width: Math.min(windowWidth * 0.85, 328) }]}
             >
               <Text style={styles.outlineText}>{text.confirm}</Text>
             </Pressable>
@@ -165,8 +175,6 @@ const styles = StyleSheet.create({
   },
   outline: {
     alignSelf: 'center',
-    width: '85%',
-    maxWidth: 328,
     height: 50,
     borderRadius: 12,
     borderWidth: 1,

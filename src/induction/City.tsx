@@ -61,6 +61,7 @@ export function City() {
   const [groups, setGroups] = useState<CityGroup[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
+  const [searchFocused, setSearchFocused] = useState(false);
   const choosing = useRef(false);
 
   // For as long as this screen is in the stack, back leads to the induction registration.
@@ -155,11 +156,13 @@ export function City() {
         <Text style={styles.title} accessibilityRole="header">
           Select Your City
         </Text>
-        <View style={styles.search}>
+        <View style={[styles.search, searchFocused && styles.searchFocused]}>
           <Ionicons name="search" size={18} color={COLORS.text.secondary} />
           <TextInput
             value={search}
             onChangeText={setSearch}
+            onFocus={() => setSearchFocused(true)}
+            onBlur={() => setSearchFocused(false)}
             placeholder="Search State or city"
             placeholderTextColor={COLORS.text.secondary}
             style={styles.searchInput}
@@ -176,7 +179,12 @@ export function City() {
               <Text style={styles.state} accessibilityRole="header">
                 {group.state}
               </Text>
-              <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+              <ScrollView
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                style={styles.row}
+                contentContainerStyle={styles.rowContent}
+              >
                 {group.cities.map((city, index) => (
                   <Pressable
                     key={`${String(city.apiData.id ?? '')}-${index}`}
@@ -232,8 +240,13 @@ const styles = StyleSheet.create({
     height: 48,
     marginBottom: 8,
   },
+  // The box shows the focus; the field inside draws no ring of its own.
+  searchFocused: { borderColor: COLORS.primary },
   searchInput: {
     flex: 1,
+    minWidth: 0,
+    height: '100%',
+    outlineWidth: 0,
     marginLeft: 8,
     fontFamily: FONTS.regular,
     fontSize: 14,
@@ -241,6 +254,9 @@ const styles = StyleSheet.create({
   },
   section: { marginTop: 18 },
   state: { fontFamily: FONTS.semiBold, fontSize: 16, color: COLORS.text.primary, marginBottom: 10 },
+  // The cards scroll from one screen edge to the other, starting in line with the headings.
+  row: { marginHorizontal: -20 },
+  rowContent: { paddingHorizontal: 20 },
   card: { width: 110, marginRight: 12 },
   picture: {
     width: 110,

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { GET_EDUCATION_API, GET_PROFESSION_API } from '../services/addresses';
+import { AGENT_INFO_KEY } from '../account/agentRecord';
+import { storage } from '../platform/storage';
+import { GET_EDUCATION_API, GET_PROFESSION_API, INDUCTION_BASE_PATH } from '../services/addresses';
 import { EMPTY_FORM, formFromInfo, splitAddress, validate } from './inductionForm';
 import { RegiForInduction } from './RegiForInduction';
 import {
@@ -188,6 +190,44 @@ describe('Induction registration screen', () => {
       expect(await screen.findByText(text)).toBeTruthy();
       await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
       expect(screen.queryByText('Batch Mode Selection')).toBeNull();
+    },
+  );
+
+  it.each([
+    { stored: 'no stored record', record: null, lists: false },
+    {
+      stored: 'a record without an agent id',
+      record: { message: 'Login successful' },
+      lists: true,
+    },
+  ])(
+    'with $stored: option lists loaded $lists, the induction data never',
+    async ({ record, lists }) => {
+      const calls: string[] = [];
+      server.use(
+        mock.get(GET_EDUCATION_API, () => {
+          calls.push('education');
+          return HttpResponse.json({
+            status: 'success',
+            data: [{ id: 1, educationalQualification: 'Graduate' }],
+          });
+        }),
+        mock.get(GET_PROFESSION_API, () => {
+          calls.push('profession');
+          return HttpResponse.json({ status: 'success', data: [] });
+        }),
+        mock.get(`${INDUCTION_BASE_PATH}/getInduction-Info/:id`, () => {
+          calls.push('induction');
+          return HttpResponse.json({ status: 'success' });
+        }),
+      );
+      if (record === null) await storage.removeItem(AGENT_INFO_KEY);
+      else await storage.setItem(AGENT_INFO_KEY, JSON.stringify(record));
+      open();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(calls).toEqual(lists ? ['education', 'profession'] : []);
+      fireEvent.press(screen.getByRole('button', { name: 'Educational Qualification' }));
+      expect(await screen.findByText(lists ? 'Graduate' : 'No options available')).toBeTruthy();
     },
   );
 

@@ -12,10 +12,11 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readAgentId } from '../account/agentRecord';
+import { AGENT_INFO_KEY, agentIdFromText } from '../account/agentRecord';
 import { useAppNavigation } from '../app/navigation';
 import { useBackHandler } from '../platform/back';
 import { type Country, CountryPicker } from '../platform/countryPicker';
+import { storage } from '../platform/storage';
 import { toast } from '../platform/toast';
 import { ApiFailure, failureMessage } from '../services/ApiFailure';
 import { getEducationOptions, getProfessionOptions } from '../services/education';
@@ -132,8 +133,10 @@ export function RegiForInduction() {
     }
     (async () => {
       try {
-        const id = await readAgentId();
-        if (!id || !active) return;
+        // No record: nothing is loaded. A record without an id still gets its option lists.
+        const record = await storage.getItem(AGENT_INFO_KEY);
+        if (record === null || !active) return;
+        const id = agentIdFromText(record);
         setAgentId(id);
         await loadOptions(getEducationOptions, 'Failed to load education options', (next) => {
           if (active) setEducation(next);
@@ -141,7 +144,7 @@ export function RegiForInduction() {
         await loadOptions(getProfessionOptions, 'Failed to load profession options', (next) => {
           if (active) setProfession(next);
         });
-        if (active) await loadInductionData(id);
+        if (id && active) await loadInductionData(id);
       } catch (error) {
         log.error('❌ Induction registration start failed', error);
       }
@@ -432,7 +435,7 @@ const styles = StyleSheet.create({
   },
   countryText: { fontFamily: FONTS.medium, fontSize: 14, color: '#000' },
   dim: { opacity: 0.5 },
-  phone: { flex: 1 },
+  phone: { flex: 1, minWidth: 0 },
   submit: { marginTop: 12 },
   sheetFrame: { flex: 1, justifyContent: 'flex-end' },
   sheetBackdrop: {

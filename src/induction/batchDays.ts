@@ -34,9 +34,10 @@ export function keyOfDate(date: Date): DayKey {
 /** The batch days the server sent, ascending; anything that is not a day key is left out. */
 export function availableDaysOf(dateArray: readonly unknown[] | undefined): DayKey[] {
   if (!Array.isArray(dateArray)) return [];
+  // A day that does not exist (2026-02-30) would never meet a calendar cell: it is left out too.
   const days = dateArray.filter(
     (value): value is string =>
-      typeof value === 'string' && DAY_KEY.test(value) && isValid(dateOfKey(value)),
+      typeof value === 'string' && DAY_KEY.test(value) && keyOfDate(dateOfKey(value)) === value,
   );
   return [...new Set(days)].sort();
 }
