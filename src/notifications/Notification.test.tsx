@@ -2,7 +2,7 @@ import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, RefreshControl, Text } from 'react-native';
+import { Image, Pressable, RefreshControl, Text } from 'react-native';
 
 import type { RootStackParamList } from '../app/routeTypes';
 import { AlertHost } from '../platform/alert';
@@ -99,6 +99,18 @@ describe('Notification list', () => {
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Newer', 'Older']);
     expect(within(rows[0]).getByText('Just now')).toBeTruthy();
     expect(within(rows[0]).getByText('Newer body')).toBeTruthy();
+  });
+
+  it('every card shows the chat picture, whatever its type', async () => {
+    const chat = require('../../assets/images/notifications/chat.png');
+    for (const type of ['induction', 'default', 'constructor', 'toString', '__proto__']) {
+      await file(`Type ${type}`, { type });
+    }
+    await file('No type');
+    await openList();
+    await screen.findByText('6 notifications');
+    const pictures = screen.UNSAFE_getAllByType(Image).map((image) => image.props.source);
+    expect(pictures).toEqual(Array(6).fill(chat));
   });
 
   it('tapping an unread row without a screen only marks it read', async () => {

@@ -27,10 +27,11 @@ const UNREAD_DOT = '#EF993D';
 const chatPicture: ImageSourcePropType = require('../../assets/images/notifications/chat.png');
 
 /** Icons by `data.type`; every type falls back to the chat picture. */
-const ICONS: Record<string, ImageSourcePropType> = { default: chatPicture };
+const ICONS: ReadonlyMap<string, ImageSourcePropType> = new Map([['default', chatPicture]]);
 
 function iconFor(type: string | undefined): ImageSourcePropType {
-  return (type && ICONS[type]) || ICONS.default;
+  // A map, not an object: a type such as "constructor" must not pick up an inherited member.
+  return (type !== undefined && ICONS.get(type)) || chatPicture;
 }
 
 function countLine(count: number): string {
@@ -258,7 +259,8 @@ const styles = StyleSheet.create({
     borderColor: '#EEF1F5',
   },
   cardUnread: { backgroundColor: UNREAD_BACKGROUND, borderLeftWidth: 4, borderLeftColor: BLUE },
-  cardRead: { backgroundColor: COLORS.white },
+  // The unread card's wider left border is made up here, so titles line up in both states.
+  cardRead: { backgroundColor: COLORS.white, paddingLeft: 17 },
   cardMain: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
   icon: { width: 36, height: 36, marginRight: 12 },
   cardText: { flex: 1, paddingRight: 8 },

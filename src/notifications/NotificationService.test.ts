@@ -116,6 +116,19 @@ describe('filing push messages', () => {
     ['the bound agent by leading digits', 7, message('a', { agentId: '7abc' }), '@notifications_7'],
     ['"0" as no addressee', 7, message('a', { agentId: '0' }), '@notifications_7'],
     ['text as no addressee', 7, message('a', { agentId: 'all' }), '@notifications_7'],
+    ['a signed number as no addressee', 7, message('a', { agentId: '-8' }), '@notifications_7'],
+    [
+      'a number after a space as no addressee',
+      7,
+      message('a', { agentId: ' 8' }),
+      '@notifications_7',
+    ],
+    [
+      'a negative top-level number as no addressee',
+      7,
+      { ...message('a'), agentId: -8 },
+      '@notifications_7',
+    ],
     ['no addressee while unbound', null, message('a'), '@notifications_guest'],
     ['another agent', 7, message('a', { agentId: '8' }), null],
     [
@@ -288,12 +301,15 @@ describe('binding to an agent', () => {
     expect(await context.service.getAllNotifications()).toHaveLength(1);
   });
 
-  it('refuses an id that is not a number and changes nothing', async () => {
-    const context = await bound(7);
-    await expect(context.service.onAgentAuthenticated('abc')).resolves.toBe(false);
-    expect(context.service.currentAgentId).toBe(7);
-    expect(context.posts).toEqual([]);
-  });
+  it.each(['abc', '-8', ' 8', -8])(
+    'refuses the id %p, which is not a number, and changes nothing',
+    async (id) => {
+      const context = await bound(7);
+      await expect(context.service.onAgentAuthenticated(id)).resolves.toBe(false);
+      expect(context.service.currentAgentId).toBe(7);
+      expect(context.posts).toEqual([]);
+    },
+  );
 
   it.each<[string, Answer]>([
     ['a 500 answer', { status: 500, ok: false }],

@@ -76,12 +76,17 @@ const defaultDeps = (): NotificationServiceDeps => ({
   now: () => Date.now(),
 });
 
-/** An integer read from its leading decimal digits, or null. */
+/**
+ * An integer read from its leading decimal digits, or null. Text must start with a digit: a sign
+ * or a space in front does not read as a number.
+ */
 export function readInteger(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value === 'number') {
+    return Number.isFinite(value) && value >= 0 ? Math.trunc(value) : null;
+  }
   if (typeof value !== 'string') return null;
-  const parsed = Number.parseInt(value, 10);
-  return Number.isNaN(parsed) ? null : parsed;
+  const digits = /^\d+/.exec(value);
+  return digits ? Number(digits[0]) : null;
 }
 
 /** The agent a message is addressed to, or null when it is for whoever is bound. */
