@@ -380,6 +380,9 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: '#333333',
     paddingVertical: 0,
+    // The box's own border shows the focus; no second ring inside it.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   clear: { fontSize: 16, color: '#666666', paddingHorizontal: 4 },
   info: {

@@ -191,9 +191,7 @@ describe('the home data sections', () => {
     show(Home6);
     fireEvent.press(await screen.findByLabelText('Navigate to Pune Camp'));
     await act(async () => undefined);
-    expect(links.openURL).toHaveBeenCalledWith(
-      'https://www.google.com/maps/search/?api=1&query=18.52,73.85',
-    );
+    expect(links.openURL).toHaveBeenCalledWith('https://www.google.com/maps?q=18.52,73.85');
   });
 
   it.each([
