@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import type { Browser, Page } from 'playwright-core';
 
 import { appErrors, dev, type DevAgent, launchBrowser, openApp } from './support';
@@ -29,7 +30,7 @@ async function bookSomething(agent: DevAgent) {
       'GET',
       `/api/offlineMob/getBatchDatesByCity-Id/${city.id}`,
     );
-    const today = new Date().toISOString().slice(0, 10);
+    const today = format(new Date(), 'yyyy-MM-dd');
     for (const day of days.data.filter((d) => d >= today)) {
       const batch = await dev.call<{
         status: string;
