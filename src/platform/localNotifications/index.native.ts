@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
-import { Platform } from 'react-native';
 
+import { platformName } from '../detect';
 import type { AuthorizationStatus, LocalNotifications, NotificationChannel } from './types';
 
 const IMPORTANCE: Record<NotificationChannel['importance'], Notifications.AndroidImportance> = {
@@ -39,7 +39,7 @@ Notifications.setNotificationHandler({
 
 export const localNotifications: LocalNotifications = {
   async createChannel(channel) {
-    if (Platform.OS !== 'android') return;
+    if (platformName !== 'android') return;
     await Notifications.setNotificationChannelAsync(channel.id, {
       name: channel.name,
       importance: IMPORTANCE[channel.importance],
@@ -67,7 +67,7 @@ export const localNotifications: LocalNotifications = {
         vibrate: request.vibrationPattern,
         priority: PRIORITY[request.importance],
       },
-      trigger: Platform.OS === 'android' ? { channelId: request.channelId } : null,
+      trigger: platformName === 'android' ? { channelId: request.channelId } : null,
     });
   },
 };

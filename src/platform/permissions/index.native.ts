@@ -1,5 +1,6 @@
 import { type Permission, PermissionsAndroid, Platform } from 'react-native';
 
+import { platformName } from '../detect';
 import { localNotifications } from '../localNotifications';
 import type { PermissionKind, PermissionResult, Permissions } from './types';
 
@@ -29,12 +30,12 @@ function asResult(answer: string): PermissionResult {
 
 export const permissions: Permissions = {
   async check(kind) {
-    if (Platform.OS !== 'android') return kind !== 'notifications';
+    if (platformName !== 'android') return kind !== 'notifications';
     const permission = androidPermission(kind);
     return permission === null ? true : PermissionsAndroid.check(permission);
   },
   async request(kind, rationale) {
-    if (Platform.OS !== 'android') {
+    if (platformName !== 'android') {
       if (kind !== 'notifications') return 'granted';
       return (await localNotifications.requestPermission()) >= 1 ? 'granted' : 'denied';
     }

@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
-import { Platform } from 'react-native';
 
+import { platformName } from '../detect';
 import type { AuthorizationStatus } from '../localNotifications/types';
 import { textMap } from './parse';
 import type { PushMessage, PushMessaging } from './types';
@@ -73,7 +73,7 @@ export const push: PushMessaging = {
     return () => subscription.remove();
   },
   async subscribeToTopic(topic) {
-    if (Platform.OS !== 'android') throw new Error('Topics are available on Android only');
+    if (platformName !== 'android') throw new Error('Topics are available on Android only');
     await Notifications.subscribeToTopicAsync(topic);
   },
   onMessage(listener) {
