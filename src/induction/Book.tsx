@@ -263,6 +263,7 @@ export function Book() {
                       accessibilityRole="checkbox"
                       accessibilityLabel={branch.branchName}
                       accessibilityState={{ checked: chosen }}
+                      aria-checked={chosen}
                       style={styles.branchRow}
                     >
                       <View style={[styles.box, chosen && styles.boxChosen]}>

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useBackHandler } from '../platform/back';
+import { ToastHost } from '../platform/toast';
 import { GradientButton } from '../ui/GradientButton';
 import { COLORS, FONTS } from '../ui/theme';
 import { BusyLayer } from './BusyLayer';
@@ -71,6 +72,11 @@ type Props = {
   onDismiss: () => void;
   /** A call started from the sheet is running: the sheet ignores touches. */
   busy?: boolean;
+  /**
+   * Toasts shown while the sheet is open appear on it. Only for a screen that shows none just
+   * before closing the sheet: those would go with the sheet.
+   */
+  hostToasts?: boolean;
 };
 
 export function BookingSheet({
@@ -80,6 +86,7 @@ export function BookingSheet({
   onConfirm,
   onDismiss,
   busy = false,
+  hostToasts = false,
 }: Props) {
   const { width: windowWidth } = useWindowDimensions();
   useBackHandler(() => {
@@ -129,6 +136,8 @@ export function BookingSheet({
         </Animated.View>
       </View>
       {busy ? <BusyLayer /> : null}
+      {/* A message about the booking then shows above the sheet, not hidden behind it. */}
+      {hostToasts ? <ToastHost /> : null}
     </Modal>
   );
 }

@@ -246,6 +246,7 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     height: '100%',
+    outlineStyle: 'solid',
     outlineWidth: 0,
     marginLeft: 8,
     fontFamily: FONTS.regular,

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { share as memoryShare } from '../platform/share/memory';
 import { snapshot as memorySnapshot } from '../platform/snapshot/memory';
@@ -166,6 +167,9 @@ describe('E-ticket', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'YES CANCEL' }));
     expect(await screen.findByText('Cannot cancel today')).toBeTruthy();
     expect(screen.getByText('Cancel Batch')).toBeTruthy();
+    // On the sheet, not behind it.
+    const sheet = screen.UNSAFE_getByType(Modal);
+    expect(within(sheet).getByText('Cannot cancel today')).toBeTruthy();
     await act(async () => undefined);
     expect(screen.getByText('Asha Rao')).toBeTruthy();
   });

@@ -58,6 +58,13 @@ export function MyTicket() {
   const qrRef = useRef<View>(null);
   const sheets = useBookingSheets();
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [sheetMessage, setSheetMessage] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    if (loading || !sheetMessage) return;
+    toast.show(sheetMessage);
+    setSheetMessage(undefined);
+  }, [loading, sheetMessage]);
 
   const getTicketDataById = useCallback(async () => {
     setLoading(true);
@@ -132,8 +139,8 @@ export function MyTicket() {
     try {
       const response = await call({ bookingId: ticket.insertedId, userId: agentId });
       const message = messageOf(response.data);
-      if (message) toast.show(message);
       if (response.status === 200 && response.data?.status === 'success') {
+        if (message) toast.show(message);
         await forgetTicket(agentId);
         if (kind === 'reschedule') {
           sheets.hide();
@@ -142,10 +149,13 @@ export function MyTicket() {
           sheets.close();
           leaveTimer.current = setTimeout(() => navigation.popTo('Profile'), 500);
         }
+      } else if (message) {
+        // Shown once the sheet is back, so that it is not hidden behind the sheet.
+        setSheetMessage(message);
       }
     } catch (error) {
       log.error(kind === 'reschedule' ? '❌ Reschedule failed' : '❌ Cancel failed', error);
-      toast.show(
+      setSheetMessage(
         failureMessage(error) ??
           (kind === 'reschedule' ? 'Failed to reschedule booking' : 'Failed to cancel booking'),
       );
@@ -212,6 +222,7 @@ export function MyTicket() {
         onKeep={sheets.close}
         onDismiss={sheets.close}
         onConfirm={changeBooking}
+        hostToasts
       />
     </SafeAreaView>
   );

@@ -55,7 +55,9 @@ export const share: ShareSheet = {
         return 'shared';
       } catch (error) {
         if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
-        throw error;
+        // The browser refused the sheet (for one, when the tap is too long ago by the time the
+        // picture is ready): the picture is still saved below.
+        if (!(error instanceof DOMException && error.name === 'NotAllowedError')) throw error;
       }
     }
     download(blob, filename);
