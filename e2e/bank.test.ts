@@ -118,7 +118,7 @@ async function fillAndConfirm(page: Page, png?: Buffer) {
   );
   await expect(date.getAttribute('max')).resolves.toBe(today);
   await date.fill('2999-01-01');
-  await expect(page.getByRole('button', { name: 'OK' }).isDisabled()).resolves.toBe(true);
+  await expect(page.getByRole('button', { name: 'OK', exact: true }).isDisabled()).resolves.toBe(true);
   await date.fill('1990-05-18');
   await page.keyboard.press('Escape');
   await page.getByLabel('Date', { exact: true }).waitFor({ state: 'detached' });
@@ -126,7 +126,7 @@ async function fillAndConfirm(page: Page, png?: Buffer) {
   await expect(field(page, 'Date of Birth').inputValue()).resolves.toBe('');
   await page.getByRole('button', { name: 'Choose date of birth' }).click();
   await page.getByLabel('Date', { exact: true }).fill('1990-05-17');
-  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
   await valueBecomes(field(page, 'Date of Birth'), '17/05/1990');
   await page.getByRole('button', { name: 'NEXT' }).click();
 
@@ -195,7 +195,7 @@ describe('bank details', () => {
       )
       .waitFor();
     await page.getByRole('heading', { name: 'Valid Details' }).waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
 
     // The late answer is still taken: the form resets and the profile opens.
     await toastOverEmptyForm(page, 'Bank details submitted successfully');

@@ -34,7 +34,8 @@ step "unit and component tests" npx jest --ci
 step "dev backend contract tests" npm run --silent test:devserver
 step "android bundle" npx expo export --platform android --output-dir dist-android
 step "android project (prebuild)" npx tsx scripts/check-android-project.ts
-step "browser journeys" npx jest -c e2e/jest.config.js --ci
+# One journey at a time: a broadcast push of one journey would otherwise show in the others.
+step "browser journeys" npx jest -c e2e/jest.config.js --ci --maxWorkers=1
 
 echo
 if [ "$failed" -gt 0 ]; then
