@@ -118,7 +118,9 @@ async function fillAndConfirm(page: Page, png?: Buffer) {
   );
   await expect(date.getAttribute('max')).resolves.toBe(today);
   await date.fill('2999-01-01');
-  await expect(page.getByRole('button', { name: 'OK', exact: true }).isDisabled()).resolves.toBe(true);
+  await expect(page.getByRole('button', { name: 'OK', exact: true }).isDisabled()).resolves.toBe(
+    true,
+  );
   await date.fill('1990-05-18');
   await page.keyboard.press('Escape');
   await page.getByLabel('Date', { exact: true }).waitFor({ state: 'detached' });
