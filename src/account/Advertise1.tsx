@@ -38,7 +38,7 @@ export function Advertise1({ navigation, route }: ScreenProps<'Advertise1'>) {
       options={SECOND_QUESTION_OPTIONS}
       userId={userId}
       save={captureQuestion2}
-      onSaved={() => navigation.navigate('NewRoutes')}
+      onSaved={() => navigation.navigate('NewRoutes', undefined, { pop: true })}
       layout="share"
       centreWithoutPicture
     />

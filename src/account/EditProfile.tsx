@@ -115,6 +115,8 @@ export function EditProfile({ navigation, route }: ScreenProps<'EditProfile'>) {
     setEmailMessage(text !== '' && !EMAIL_PATTERN.test(text) ? 'Invalid email format' : '');
   };
 
+  // The input has no maxLength: it would cut a pasted "98-765-43210" before the hyphens go.
+  // The value itself never holds more than ten digits.
   const handlePhone = (text: string) => {
     const digits = text.replace(/\D/g, '');
     if (digits.length <= 10) setPhone(digits);
@@ -294,7 +296,6 @@ export function EditProfile({ navigation, route }: ScreenProps<'EditProfile'>) {
               placeholder="9876543210"
               placeholderTextColor={COLORS.text.secondary}
               keyboardType="phone-pad"
-              maxLength={10}
               accessibilityLabel="Contact Number"
               style={[INPUT_STYLES.textInput, styles.grow]}
             />

@@ -88,8 +88,9 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
         ]}
         keyboardShouldPersistTaps="handled"
       >
+        {/* Back to the login screen below, not a second one above it. */}
         <Pressable
-          onPress={() => navigation.navigate('Login')}
+          onPress={() => navigation.navigate('Login', undefined, { pop: true })}
           accessibilityRole="button"
           accessibilityLabel="Back"
           style={styles.back}

@@ -73,8 +73,9 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
     }, [loadProfile]),
   );
 
+  // `pop: true` returns to the tab shell below instead of stacking a second one.
   useFocusedBackHandler(() => {
-    navigation.navigate('NewRoutes');
+    navigation.navigate('NewRoutes', undefined, { pop: true });
     return true;
   });
 
@@ -174,7 +175,7 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
           style={styles.header}
         >
           <Pressable
-            onPress={() => navigation.navigate('NewRoutes')}
+            onPress={() => navigation.navigate('NewRoutes', undefined, { pop: true })}
             accessibilityRole="button"
             accessibilityLabel="Back"
             style={styles.backChip}

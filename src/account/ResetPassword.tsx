@@ -63,7 +63,8 @@ export function ResetPassword({ navigation, route }: ScreenProps<'ResetPassword'
         done();
         const message = textOf(bodyOf(response), 'message');
         if (message) toast.show(message);
-        navigation.navigate('Login');
+        // Back to the login screen below, not a second one above it.
+        navigation.navigate('Login', undefined, { pop: true });
       } else {
         log.warn(`⚠️ Password reset not accepted (HTTP ${response.status})`);
         done();
