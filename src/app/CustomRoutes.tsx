@@ -30,7 +30,7 @@ const linking: LinkingOptions<RootStackParamList> = {
       Signup: 'signup',
       ForgotPassword: 'forgot-password',
       ResetPassword: 'reset-password',
-      OTP: 'otp',
+      OTP: { path: 'otp', stringify: { registrationData: () => '' } },
       Profile: 'profile',
       EditProfile: { path: 'edit-profile', stringify: { updateFunction: () => '' } },
       ContactUs: 'contact-us',
