@@ -157,7 +157,11 @@ export function CameraScreen() {
     <View style={styles.container}>
       <View style={[styles.body, compact && styles.bodyCompact]}>
         <View
-          style={[styles.frame, { width: frameSide, height: frameSide }]}
+          style={[
+            styles.frame,
+            compact && styles.frameCompact,
+            { width: frameSide, height: frameSide },
+          ]}
           accessibilityLabel="Scanning frame"
         >
           {flags.scanning ? (
@@ -220,6 +224,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     marginBottom: 32,
   },
+  frameCompact: { marginBottom: 20 },
   camera: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   scanLine: {
     position: 'absolute',
