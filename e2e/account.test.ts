@@ -191,7 +191,7 @@ describe('account', () => {
     await page.waitForURL(/\/edit-profile/);
     await until(async () => (await field(page, 'Username').inputValue()) !== '');
 
-    await field(page, 'Username').fill('Meera Joshi');
+    await field(page, 'Username').fill('Meera Q. Deshpande');
     await field(page, 'Contact Number').fill('98-7654-3210');
     await expect(field(page, 'Contact Number').inputValue()).resolves.toBe('9876543210');
 
@@ -210,11 +210,14 @@ describe('account', () => {
     const upload = await dev.latestUpload();
     expect(upload.mimeType).toBe('image/png');
     expect(upload.size).toBe(PICTURE.length);
-    await page.getByText('Meera Joshi').waitFor();
+    await page.getByRole('heading', { name: 'Meera Q. Deshpande', exact: true }).waitFor();
     const hubPicture = () =>
       page.evaluate(
+        // The hub is the topmost screen: the last picture of that name on the page.
         () =>
-          document.querySelector('[aria-label="Profile picture"] img')?.getAttribute('src') ?? '',
+          [...document.querySelectorAll('[aria-label="Profile picture"] img')]
+            .pop()
+            ?.getAttribute('src') ?? '',
       );
     await until(async () => (await hubPicture()).includes(upload.storedName));
 
