@@ -215,7 +215,7 @@ describe('account', () => {
       page.evaluate(
         // The hub is the topmost screen: the last picture of that name on the page.
         () =>
-          [...document.querySelectorAll('[aria-label="Profile picture"] img')]
+          Array.from(document.querySelectorAll('[aria-label="Profile picture"] img'))
             .pop()
             ?.getAttribute('src') ?? '',
       );
