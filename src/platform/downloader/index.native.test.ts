@@ -2,6 +2,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { getAccessibleUrl } from '../../learning/certificateInfo';
+import { storage } from '../storage';
 import { downloader } from './index.native';
 
 jest.mock('react-native-blob-util', () => {
@@ -19,6 +20,7 @@ jest.mock('react-native-blob-util', () => {
           LegacyPictureDir: '/storage/emulated/0/Pictures',
         },
         exists: jest.fn(async () => false),
+        stat: jest.fn(async () => ({ size: 100 })),
         unlink: jest.fn(async () => undefined),
         scanFile: jest.fn(async () => undefined),
       },
@@ -81,17 +83,49 @@ describe('Android downloader', () => {
       'application/pdf',
     );
     await expect(downloader.requestStoragePermission(rationale)).resolves.toBe(true);
-
-    // The second download of the same name writes over the entry made the first time.
-    answerStatus(200);
-    (lib.MediaCollection.copyToMediaStore as jest.Mock).mockClear();
-    await downloader.download('http://h/c.pdf', 'certificate_42.pdf', 'application/pdf');
-    expect(lib.MediaCollection.writeToMediafile).toHaveBeenCalledWith(
-      'content://media/external/downloads/77',
-      '/data/cache/certificate_42.pdf',
-    );
-    expect(lib.MediaCollection.copyToMediaStore).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['as long as', 100, 100, true],
+    ['longer than', 100, 150, true],
+    // Written over in place, the shorter file would keep the end of the longer one.
+    ['shorter than', 150, 100, false],
+  ])(
+    'a download %s the earlier one (%p -> %p bytes) writes over its entry: %p',
+    async (_case, firstSize, secondSize, overwrites) => {
+      setApiLevel(33);
+      await storage.removeItem('@downloads/certificate_9.pdf');
+      const stat = lib.fs.stat as jest.Mock;
+      const copy = lib.MediaCollection.copyToMediaStore as jest.Mock;
+      const write = lib.MediaCollection.writeToMediafile as jest.Mock;
+      answerStatus(200);
+      stat.mockResolvedValueOnce({ size: firstSize });
+      copy.mockResolvedValueOnce('content://media/external/downloads/90');
+      await downloader.download('http://h/c.pdf', 'certificate_9.pdf', 'application/pdf');
+      copy.mockClear();
+      write.mockClear();
+
+      answerStatus(200);
+      stat.mockResolvedValueOnce({ size: secondSize });
+      if (!overwrites) copy.mockResolvedValueOnce('content://media/external/downloads/91');
+      const saved = await downloader.download(
+        'http://h/c.pdf',
+        'certificate_9.pdf',
+        'application/pdf',
+      );
+      if (overwrites) {
+        expect(write).toHaveBeenCalledWith(
+          'content://media/external/downloads/90',
+          '/data/cache/certificate_9.pdf',
+        );
+        expect(copy).not.toHaveBeenCalled();
+        expect(saved.uri).toBe('content://media/external/downloads/90');
+      } else {
+        expect(write).not.toHaveBeenCalled();
+        expect(saved.uri).toBe('content://media/external/downloads/91');
+      }
+    },
+  );
 
   it('on older Android asks for the permission and writes into the public Downloads folder', async () => {
     setApiLevel(28);

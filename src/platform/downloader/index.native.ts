@@ -12,6 +12,20 @@ const DOWNLOADS_DOCUMENT =
   'content://com.android.externalstorage.documents/document/primary%3ADownload';
 /** Media store entry of each file name saved before, so a new download replaces it. */
 const entryKey = (fileName: string) => `@downloads/${fileName}`;
+type MediaEntry = { uri: string; size: number };
+
+function readEntry(text: string | null): MediaEntry | undefined {
+  if (!text) return undefined;
+  try {
+    const entry = JSON.parse(text) as Partial<MediaEntry> | null;
+    if (entry && typeof entry.uri === 'string' && typeof entry.size === 'number') {
+      return { uri: entry.uri, size: entry.size };
+    }
+  } catch {
+    // An entry of unknown size is never written over (see below).
+  }
+  return undefined;
+}
 
 const isAndroid = platformName === 'android';
 
@@ -46,12 +60,19 @@ async function saveThroughMediaStore(url: string, fileName: string, mimeType: st
   const temp = `${fs.dirs.CacheDir}/${fileName}`;
   await fetchTo(url, temp);
   try {
-    const earlier = await storage.getItem(entryKey(fileName));
+    const size = await fs
+      .stat(temp)
+      .then((stat) => Number(stat.size))
+      .catch(() => Number.NaN);
+    const earlier = readEntry(await storage.getItem(entryKey(fileName)));
     let uri: string | undefined;
-    if (earlier) {
-      // Write over the entry this app made before; it fails when the user has deleted it.
-      uri = await MediaCollection.writeToMediafile(earlier, temp)
-        .then(() => earlier)
+    // The library opens the entry in "w" mode, which since Android 10 need not cut the file
+    // short: a file shorter than the one it replaces could keep the old file's tail and no
+    // longer read as a PDF. So only an entry no longer than the new file is written over;
+    // otherwise a new one is made. Writing over fails when the user has deleted the entry.
+    if (earlier && Number.isFinite(size) && size >= earlier.size) {
+      uri = await MediaCollection.writeToMediafile(earlier.uri, temp)
+        .then(() => earlier.uri)
         .catch(() => undefined);
     }
     if (!uri) {
@@ -60,7 +81,11 @@ async function saveThroughMediaStore(url: string, fileName: string, mimeType: st
         'Download',
         temp,
       );
-      await storage.setItem(entryKey(fileName), uri);
+    }
+    if (Number.isFinite(size)) {
+      await storage.setItem(entryKey(fileName), JSON.stringify({ uri, size }));
+    } else {
+      await storage.removeItem(entryKey(fileName));
     }
     return uri;
   } finally {
