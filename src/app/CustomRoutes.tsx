@@ -1,7 +1,10 @@
 import {
   createNavigationContainerRef,
   type LinkingOptions,
+  type NavigationAction,
   NavigationContainer,
+  type Router,
+  type StackNavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
@@ -72,6 +75,29 @@ const linking: LinkingOptions<RootStackParamList> = {
   },
 };
 
+/**
+ * `navigate` to a route that is already in the stack returns to that entry (the entries above it
+ * are dropped) instead of pushing a second copy, so "back to Profile" after a form lands on the
+ * Profile below rather than stacking another one. A route that is not in the stack is pushed.
+ */
+export function returnToExistingEntry<Action extends NavigationAction>(
+  original: Router<StackNavigationState<RootStackParamList>, Action>,
+): Partial<Router<StackNavigationState<RootStackParamList>, Action>> {
+  return {
+    getStateForAction(state, action, options) {
+      const payload = action.payload as { pop?: boolean } | undefined;
+      if (action.type === 'NAVIGATE' && payload && payload.pop === undefined) {
+        return original.getStateForAction(
+          state,
+          { ...action, payload: { ...payload, pop: true } },
+          options,
+        );
+      }
+      return original.getStateForAction(state, action, options);
+    },
+  };
+}
+
 export function CustomRoutes() {
   // Where the platform has no built-in back behaviour (the browser's Escape key), an unconsumed
   // back press goes back one entry.
@@ -89,7 +115,11 @@ export function CustomRoutes() {
 
   return (
     <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ enabled: false }}>
-      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName="Splash"
+        screenOptions={{ headerShown: false }}
+        UNSTABLE_router={returnToExistingEntry}
+      >
         <Stack.Screen name="Splash" component={SplashORVI} />
         <Stack.Screen name="Login" component={Login} />
         <Stack.Screen name="Signup" getComponent={() => require('../account/Signup').Signup} />

@@ -1,0 +1,59 @@
+import { CommonActions, type StackNavigationState, StackRouter } from '@react-navigation/native';
+
+import { returnToExistingEntry } from './CustomRoutes';
+import type { RootStackParamList } from './routeTypes';
+
+type State = StackNavigationState<RootStackParamList>;
+
+const base = StackRouter({}) as unknown as Parameters<typeof returnToExistingEntry>[0];
+const router = { ...base, ...returnToExistingEntry(base) };
+const routeNames = ['NewRoutes', 'Profile', 'KYCForm', 'Faq', 'City'];
+const options = {
+  routeNames,
+  routeParamList: {},
+  routeGetIdList: {},
+};
+
+function stackOf(...names: string[]): State {
+  return {
+    stale: false,
+    type: 'stack',
+    key: 'root',
+    index: names.length - 1,
+    routeNames,
+    preloadedRoutes: [],
+    routes: names.map((name, i) => ({ key: `${name}-${i}`, name })),
+  } as unknown as State;
+}
+
+const names = (state: unknown) => (state as State).routes.map((r) => r.name);
+
+describe('navigate in the root stack', () => {
+  it('returns to an entry already in the stack, dropping the ones above it', () => {
+    const next = router.getStateForAction(
+      stackOf('NewRoutes', 'Profile', 'KYCForm'),
+      CommonActions.navigate('Profile'),
+      options,
+    );
+    expect(names(next)).toEqual(['NewRoutes', 'Profile']);
+  });
+
+  it('pushes a route that is not in the stack', () => {
+    const next = router.getStateForAction(
+      stackOf('NewRoutes', 'Profile'),
+      CommonActions.navigate('Faq'),
+      options,
+    );
+    expect(names(next)).toEqual(['NewRoutes', 'Profile', 'Faq']);
+  });
+
+  it('gives the top entry new parameters without a second entry', () => {
+    const next = router.getStateForAction(
+      stackOf('NewRoutes', 'City'),
+      CommonActions.navigate('City', { from: 'ticket' }),
+      options,
+    ) as State;
+    expect(names(next)).toEqual(['NewRoutes', 'City']);
+    expect(next.routes[1].params).toEqual({ from: 'ticket' });
+  });
+});
