@@ -10,7 +10,7 @@ import React, { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
-import { waitForFontsBeforeFirstScreen } from '../platform/detect';
+import { initialSafeAreaMetrics, waitForFontsBeforeFirstScreen } from '../platform/detect';
 import { ToastHost } from '../platform/toast';
 import { CustomRoutes } from './CustomRoutes';
 import { useNotificationStartup } from './useNotificationStartup';
@@ -38,7 +38,7 @@ export function App() {
   if (!ready && waitForFontsBeforeFirstScreen) return null;
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
       <CustomRoutes />
       <AlertHost />
       <ToastHost />

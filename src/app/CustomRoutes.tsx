@@ -9,15 +9,14 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 
-import { Login } from '../account/Login';
 import { back } from '../platform/back';
 import type { RootStackParamList } from './routeTypes';
 import { SplashORVI } from './SplashORVI';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Screens other than the first two are loaded when first shown, so start-up runs only the code
-// the splash and login need.
+// Screens other than the splash are loaded when first shown, so start-up runs only the code the
+// splash needs.
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -121,7 +120,7 @@ export function CustomRoutes() {
         UNSTABLE_router={returnToExistingEntry}
       >
         <Stack.Screen name="Splash" component={SplashORVI} />
-        <Stack.Screen name="Login" component={Login} />
+        <Stack.Screen name="Login" getComponent={() => require('../account/Login').Login} />
         <Stack.Screen name="Signup" getComponent={() => require('../account/Signup').Signup} />
         <Stack.Screen
           name="ForgotPassword"

@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 /** The one place that knows which platform the app runs on. */
 export const platformName: 'android' | 'ios' | 'web' = Platform.OS === 'ios' ? 'ios' : 'android';
@@ -17,3 +18,6 @@ export const localHostNames: readonly string[] = ['127.0.0.1', 'localhost', '10.
  * changes face; the browser has no native splash and draws at once, swapping faces when loaded.
  */
 export const waitForFontsBeforeFirstScreen = true;
+
+/** Safe-area metrics known before the first frame, so the root can draw at once. */
+export const initialSafeAreaMetrics: Metrics | null = initialWindowMetrics;

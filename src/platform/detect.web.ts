@@ -1,3 +1,5 @@
+import type { Metrics } from 'react-native-safe-area-context';
+
 export const platformName: 'android' | 'ios' | 'web' = 'web';
 export const devMachineHost = '127.0.0.1';
 export const localHostNames: readonly string[] = ['127.0.0.1', 'localhost', '10.0.2.2'];
@@ -7,3 +9,15 @@ export const localHostNames: readonly string[] = ['127.0.0.1', 'localhost', '10.
  * changes face; the browser has no native splash and draws at once, swapping faces when loaded.
  */
 export const waitForFontsBeforeFirstScreen = false;
+
+/**
+ * Safe-area metrics before the first measurement: no insets and the window's size. Without them
+ * the safe-area provider draws nothing until it has measured the page, which delays the splash.
+ */
+export const initialSafeAreaMetrics: Metrics | null =
+  typeof window === 'undefined'
+    ? null
+    : {
+        frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      };
