@@ -373,5 +373,6 @@ const styles = StyleSheet.create({
   tight: { marginBottom: 4 },
   emailMessage: { color: 'red', fontSize: 13, marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
+  // Without minWidth a browser input keeps its own width and runs past the row's edge.
+  grow: { flex: 1, minWidth: 0 },
 });

@@ -161,7 +161,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
           <OrDivider style={styles.divider} />
 
           <View style={REGISTER_STYLES.container}>
-            <Text style={REGISTER_STYLES.text}>New User ?</Text>
+            <Text style={[REGISTER_STYLES.text, styles.newUser]}>New User ?</Text>
             <Pressable
               onPress={() => navigation.replace('Signup')}
               accessibilityRole="button"
@@ -190,4 +190,5 @@ const styles = StyleSheet.create({
   },
   invalid: { borderColor: COLORS.danger },
   divider: { marginVertical: 24 },
+  newUser: { fontFamily: FONTS.regular },
 });

@@ -1,5 +1,13 @@
 import React, { useState } from 'react';
-import { Pressable, type StyleProp, Text, TextInput, View, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { COLORS, INPUT_STYLES } from '../ui/theme';
 
@@ -27,9 +35,15 @@ export function PasswordField({
   style,
 }: PasswordFieldProps) {
   const [shown, setShown] = useState(false);
+  const [focused, setFocused] = useState(false);
   return (
     <View
-      style={[INPUT_STYLES.passwordContainer, invalid && { borderColor: COLORS.danger }, style]}
+      style={[
+        INPUT_STYLES.passwordContainer,
+        focused && styles.focused,
+        invalid && { borderColor: COLORS.danger },
+        style,
+      ]}
     >
       <TextInput
         value={value}
@@ -40,7 +54,9 @@ export function PasswordField({
         autoCapitalize="none"
         autoCorrect={false}
         accessibilityLabel={label}
-        style={INPUT_STYLES.passwordInput}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[INPUT_STYLES.passwordInput, styles.input]}
       />
       <Pressable
         onPress={() => setShown((current) => !current)}
@@ -53,3 +69,9 @@ export function PasswordField({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // The whole box, toggle included, shows the focus; a browser would ring only the text part.
+  focused: { borderColor: COLORS.primary },
+  input: { minWidth: 0, outlineStyle: 'solid', outlineWidth: 0 },
+});

@@ -190,7 +190,7 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
           </Field>
 
           <Field label="Gender" error={errors.gender}>
-            <View style={styles.row}>
+            <View style={styles.genderRow}>
               {(['Male', 'Female'] as const).map((gender) => {
                 const chosen = form.gender === gender;
                 const tint = chosen ? '#FFA748' : COLORS.text.secondary;
@@ -350,7 +350,9 @@ const styles = StyleSheet.create({
     marginBottom: 24,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
+  // Without minWidth a browser input keeps its own width and runs past the row's edge.
+  grow: { flex: 1, minWidth: 0 },
+  genderRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   invalid: { borderColor: COLORS.danger },
   gender: {
     flex: 1,
@@ -362,7 +364,6 @@ const styles = StyleSheet.create({
     borderColor: '#FFE0BF',
     backgroundColor: '#FFFCF9',
     borderRadius: 8,
-    marginRight: 8,
   },
   genderChosen: { borderColor: '#0D7DCF', backgroundColor: '#EAF5FF' },
   genderText: { fontFamily: FONTS.medium, fontSize: 14, marginLeft: 6 },
