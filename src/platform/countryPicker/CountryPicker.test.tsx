@@ -67,11 +67,22 @@ describe('CountryPicker', () => {
     expect(screen.getByText('No country found')).toBeTruthy();
   });
 
-  it('closes on back while open, without choosing', () => {
+  it.each([
+    ['back', () => back.press()],
+    ['the close button', () => fireEvent.press(screen.getByLabelText('Close country list'))],
+    [
+      // A touch convenience only: screen readers stay inside the sheet.
+      'the dimmed backdrop',
+      () =>
+        fireEvent.press(
+          screen.getByLabelText('Dismiss country list', { includeHiddenElements: true }),
+        ),
+    ],
+  ])('closes on %s while open, without choosing', (_way, close) => {
     const onSelect = jest.fn();
     const onClose = jest.fn();
     render(<CountryPicker visible onSelect={onSelect} onClose={onClose} />);
-    back.press();
+    close();
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onSelect).not.toHaveBeenCalled();
   });

@@ -53,6 +53,13 @@ export function CountryPicker({ visible, onSelect, onClose }: CountryPickerProps
   return (
     <Modal visible={visible} animationType="slide" transparent onRequestClose={onClose}>
       <View style={styles.backdrop}>
+        {/* Touching the dimmed space above the sheet closes it, like the close button. */}
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss country list"
+          style={StyleSheet.absoluteFill}
+        />
         <View style={styles.sheet} accessibilityViewIsModal>
           <View style={styles.header}>
             <Text style={styles.title} accessibilityRole="header">
