@@ -19,6 +19,13 @@ describe('agent record', () => {
     ['no agentData', '{"message":"ok"}', undefined],
     ['text that is not JSON', 'not json', undefined],
     ['null', 'null', undefined],
+    ['a digit-text id with spaces around it', '{"agentData":{"id":" 42 "}}', '42'],
+    ['a path in place of an id', '{"agentData":{"id":"../7"}}', undefined],
+    ['a dot segment in place of an id', '{"agentData":{"id":".."}}', undefined],
+    ['a word in place of an id', '{"agentData":{"id":"abc"}}', undefined],
+    ['a fraction', '{"agentData":{"id":4.5}}', undefined],
+    ['a negative number', '{"agentData":{"id":-3}}', undefined],
+    ['an empty text', '{"agentData":{"id":""}}', undefined],
   ])('reads the id from %s', (_name, text, id) => {
     expect(agentIdFromText(text)).toBe(id);
   });

@@ -31,9 +31,11 @@ export function agentIdFromText(text: string | null | undefined): string | undef
     return undefined;
   }
   if (!record || typeof record !== 'object') return undefined;
+  // The id is a whole number, sent as a JSON number or as digit text. Anything else is no id:
+  // readers put it into request paths as it comes.
   const id = (record as AgentInfo).agentData?.id;
-  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
-  if (typeof id === 'string' && id.trim() !== '') return id.trim();
+  if (typeof id === 'number' && Number.isSafeInteger(id) && id >= 0) return String(id);
+  if (typeof id === 'string' && /^\d+$/.test(id.trim())) return id.trim();
   return undefined;
 }
 
