@@ -42,7 +42,12 @@ export class ApiFailure extends Error {
           },
         );
       }
-      if (error.code === 'ETIMEDOUT' || error.code === 'ECONNABORTED') {
+      // ECONNABORTED is also a request the platform dropped (page unload, cancelled transfer):
+      // only an expired time limit is a timeout.
+      if (
+        error.code === 'ETIMEDOUT' ||
+        (error.code === 'ECONNABORTED' && error.message.includes('timeout'))
+      ) {
         return new ApiFailure(error.message.includes('timeout') ? error.message : 'timeout', {
           code: 'TIMEOUT',
           request,
