@@ -16,10 +16,17 @@ const ICONS: Record<string, keyof typeof Ionicons.glyphMap> = {
 export const TAB_SELECTED = '#0D7DCF';
 export const TAB_UNSELECTED = '#819FB5';
 export const TAB_BAR_MARK = '#FFA500';
+const BAR_HEIGHT = 65;
 
-export function CustomTabBar({ state, navigation }: BottomTabBarProps) {
+export function CustomTabBar({ state, navigation, insets }: BottomTabBarProps) {
+  // The strip is 65 high above the system navigation bar, which the app draws behind.
+  const bottom = insets?.bottom ?? 0;
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <View
+      style={[styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: bottom }]}
+      accessibilityRole="tablist"
+      testID="tab-bar"
+    >
       {state.routes.map((route, index) => {
         const selected = state.index === index;
         const color = selected ? TAB_SELECTED : TAB_UNSELECTED;
@@ -57,7 +64,6 @@ export function CustomTabBar({ state, navigation }: BottomTabBarProps) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    height: 65,
     backgroundColor: '#FFFFFF',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#DDDDDD',
