@@ -110,6 +110,8 @@ export function QuestionScreen({
                 accessibilityRole="button"
                 accessibilityLabel={option.label}
                 accessibilityState={{ selected, disabled: inactive }}
+                aria-selected={selected}
+                aria-disabled={inactive}
                 style={[
                   styles.box,
                   layout === 'share' && styles.shareBox,

@@ -201,6 +201,7 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
                     accessibilityRole="radio"
                     accessibilityLabel={gender}
                     accessibilityState={{ selected: chosen, checked: chosen }}
+                    aria-checked={chosen}
                     style={[
                       styles.gender,
                       chosen && styles.genderChosen,
