@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FONTS } from '../ui/theme';
 import type { ScreenProps } from './navigation';
@@ -9,6 +10,7 @@ import type { ScreenProps } from './navigation';
 export const SPLASH_MS = 2000;
 
 export function SplashORVI({ navigation }: ScreenProps<'Splash'>) {
+  const insets = useSafeAreaInsets();
   useEffect(() => {
     const timer = setTimeout(() => navigation.replace('Login'), SPLASH_MS);
     return () => clearTimeout(timer);
@@ -17,6 +19,8 @@ export function SplashORVI({ navigation }: ScreenProps<'Splash'>) {
   return (
     <LinearGradient colors={['#E6F2FC', '#FDEBDD']} style={styles.page}>
       <StatusBar style="dark" />
+      {/* The app draws behind the system bars: a white band keeps dark status icons on white. */}
+      <View style={[styles.statusBand, { height: insets.top }]} />
       <View style={styles.center}>
         <Image
           source={require('../../assets/images/orvi-logo.png')}
@@ -42,6 +46,7 @@ export function SplashORVI({ navigation }: ScreenProps<'Splash'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  statusBand: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#FFFFFF' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 220, height: 110 },
   footer: { position: 'absolute', bottom: 40, left: 0, right: 0, alignItems: 'center' },
