@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readAgentId } from '../account/agentRecord';
@@ -12,10 +12,11 @@ import { toast } from '../platform/toast';
 import { log } from '../services/log';
 import { type BranchRecord, CancelBookingEvent, RescheduleBookingEvent } from '../services/offline';
 import { GradientButton } from '../ui/GradientButton';
-import { COLORS, FONTS } from '../ui/theme';
+import { COLORS } from '../ui/theme';
 import { BookingSheet, type SheetKind, useBookingSheets } from './BookingSheet';
 import { BusyLayer } from './BusyLayer';
 import { forgetTicket } from './lastTicket';
+import { OutlineButton } from './OutlineButton';
 import { bookingValues, messageOf, qrTextOf, shareMessage, toBookingRecord } from './ticket';
 import { TicketCard } from './TicketCard';
 import { TicketHeader } from './TicketHeader';
@@ -108,22 +109,16 @@ export function Booking() {
         />
         <View style={styles.actions}>
           <GradientButton text="RESCHEDULE" onPress={() => sheets.show('reschedule')} />
-          <Pressable
+          <OutlineButton
+            text="RETURN TO HOME"
+            colour={COLORS.primary}
             onPress={() => navigation.popTo('NewRoutes')}
-            accessibilityRole="button"
-            accessibilityLabel="RETURN TO HOME"
-            style={[styles.outline, styles.outlineBlue]}
-          >
-            <Text style={[styles.outlineText, { color: COLORS.primary }]}>RETURN TO HOME</Text>
-          </Pressable>
-          <Pressable
+          />
+          <OutlineButton
+            text="CANCEL"
+            colour={COLORS.danger}
             onPress={() => sheets.show('cancel')}
-            accessibilityRole="button"
-            accessibilityLabel="CANCEL"
-            style={[styles.outline, styles.outlineRed]}
-          >
-            <Text style={[styles.outlineText, { color: COLORS.danger }]}>CANCEL</Text>
-          </Pressable>
+          />
         </View>
       </ScrollView>
       <BookingSheet
@@ -143,18 +138,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE },
   content: { paddingBottom: 32 },
   actions: { marginTop: 28, gap: 14 },
-  outline: {
-    alignSelf: 'center',
-    width: '85%',
-    maxWidth: 328,
-    height: 50,
-    borderRadius: 12,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-  },
-  outlineBlue: { borderColor: COLORS.primary },
-  outlineRed: { borderColor: COLORS.danger },
-  outlineText: { fontFamily: FONTS.semiBold, fontSize: 14 },
 });

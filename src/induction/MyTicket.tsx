@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readAgentId } from '../account/agentRecord';
@@ -22,6 +22,7 @@ import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { COLORS, FONTS } from '../ui/theme';
 import { BookingSheet, type SheetKind, useBookingSheets } from './BookingSheet';
 import { forgetTicket, lastTicket, rememberTicket } from './lastTicket';
+import { OutlineButton } from './OutlineButton';
 import { messageOf, qrTextOf, shareMessage, ticketValues, toBookingRecord } from './ticket';
 import { TicketCard } from './TicketCard';
 import { TicketHeader } from './TicketHeader';
@@ -200,14 +201,11 @@ export function MyTicket() {
             />
             <View style={styles.actions}>
               <GradientButton text="RESCHEDULE" onPress={() => sheets.show('reschedule')} />
-              <Pressable
+              <OutlineButton
+                text="CANCEL"
+                colour={COLORS.danger}
                 onPress={() => sheets.show('cancel')}
-                accessibilityRole="button"
-                accessibilityLabel="CANCEL"
-                style={styles.cancel}
-              >
-                <Text style={styles.cancelText}>CANCEL</Text>
-              </Pressable>
+              />
             </View>
           </>
         ) : (
@@ -232,19 +230,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE },
   content: { paddingBottom: 32 },
   actions: { marginTop: 28, gap: 14 },
-  cancel: {
-    alignSelf: 'center',
-    width: '85%',
-    maxWidth: 328,
-    height: 50,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: COLORS.danger,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-  },
-  cancelText: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS.danger },
   empty: {
     marginHorizontal: 20,
     marginTop: 40,
