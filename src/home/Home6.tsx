@@ -1,15 +1,15 @@
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alerts } from '../platform/alert';
 import { links } from '../platform/linking';
 import type { HomePageData, UpcomingBatch } from '../services/home';
 import { log } from '../services/log';
 import { FONTS } from '../ui/theme';
+import { CardCarousel, CAROUSEL_CARD } from './CardCarousel';
 import { CardImage } from './CardImage';
 import { formatEventDate, mapTarget } from './format';
-import { EmptyBox, ErrorBox, LoadingBox, SectionHeading } from './SectionStates';
 import { activeOf, useHomeGroup } from './useHomeGroup';
 
 export type BatchCard = {
@@ -60,83 +60,56 @@ const NO_BATCHES: BatchCard[] = [];
 
 /** Upcoming batches, a carousel of batch cards. */
 export function Home6() {
-  const { width } = useWindowDimensions();
-  const cardWidth = width - 90;
-  const { items, loading, error, reload } = useHomeGroup(pickBatches, NO_BATCHES, MESSAGES);
-
-  let body: React.ReactNode;
-  if (error) body = <ErrorBox message={error} onRetry={reload} />;
-  else if (loading) body = <LoadingBox />;
-  else if (items.length === 0)
-    body = <EmptyBox message="No upcoming batches available" onRetry={reload} />;
-  else
-    body = (
-      <FlatList
-        data={items}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        snapToInterval={cardWidth + 12}
-        decelerationRate="fast"
-        contentContainerStyle={styles.strip}
-        keyExtractor={(batch, index) => `${batch.id}-${index}`}
-        renderItem={({ item }) => (
-          <View style={[styles.card, { width: cardWidth }]}>
-            <CardImage uri={item.image} style={styles.picture} />
-            <View style={styles.row}>
-              <View style={styles.cell}>
-                <Ionicons name="calendar-outline" size={16} color="#0D7DCF" />
-                <Text style={styles.text} numberOfLines={1}>
-                  {item.date}
-                </Text>
-              </View>
-              <View style={styles.cell}>
-                <MaterialCommunityIcons name="seat-outline" size={16} color="#0D7DCF" />
-                <Text style={styles.text} numberOfLines={1}>
-                  {item.seats}
-                </Text>
-              </View>
-            </View>
-            <View style={styles.row}>
-              <View style={[styles.cell, styles.grow]}>
-                <Ionicons name="location-outline" size={16} color="#0D7DCF" />
-                <Text style={styles.text} numberOfLines={1}>
-                  {item.location}
-                </Text>
-              </View>
-              <Pressable
-                onPress={() => openBatchLocation(item.mapLink)}
-                accessibilityRole="button"
-                accessibilityLabel={`Navigate to ${item.location}`}
-                style={styles.navigate}
-              >
-                <Ionicons name="navigate" size={14} color="#FFFFFF" />
-                <Text style={styles.navigateText}>Navigate</Text>
-              </Pressable>
-            </View>
-          </View>
-        )}
-      />
-    );
+  const group = useHomeGroup(pickBatches, NO_BATCHES, MESSAGES);
 
   return (
-    <View>
-      <SectionHeading>Upcoming Batches</SectionHeading>
-      {body}
-    </View>
+    <CardCarousel
+      heading="Upcoming Batches"
+      group={group}
+      emptyMessage="No upcoming batches available"
+      inset={90}
+      renderCard={(item, cardWidth) => (
+        <View style={[styles.card, { width: cardWidth }]}>
+          <CardImage uri={item.image} style={styles.picture} />
+          <View style={styles.row}>
+            <View style={styles.cell}>
+              <Ionicons name="calendar-outline" size={16} color="#0D7DCF" />
+              <Text style={styles.text} numberOfLines={1}>
+                {item.date}
+              </Text>
+            </View>
+            <View style={styles.cell}>
+              <MaterialCommunityIcons name="seat-outline" size={16} color="#0D7DCF" />
+              <Text style={styles.text} numberOfLines={1}>
+                {item.seats}
+              </Text>
+            </View>
+          </View>
+          <View style={styles.row}>
+            <View style={[styles.cell, styles.grow]}>
+              <Ionicons name="location-outline" size={16} color="#0D7DCF" />
+              <Text style={styles.text} numberOfLines={1}>
+                {item.location}
+              </Text>
+            </View>
+            <Pressable
+              onPress={() => openBatchLocation(item.mapLink)}
+              accessibilityRole="button"
+              accessibilityLabel={`Navigate to ${item.location}`}
+              style={styles.navigate}
+            >
+              <Ionicons name="navigate" size={14} color="#FFFFFF" />
+              <Text style={styles.navigateText}>Navigate</Text>
+            </Pressable>
+          </View>
+        </View>
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  strip: { paddingHorizontal: 10 },
-  card: {
-    marginHorizontal: 6,
-    borderRadius: 12,
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1,
-    borderColor: '#E6ECF2',
-    overflow: 'hidden',
-    paddingBottom: 10,
-  },
+  card: { ...CAROUSEL_CARD, paddingBottom: 10 },
   picture: { height: 185, width: '100%' },
   row: {
     flexDirection: 'row',

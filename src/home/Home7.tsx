@@ -1,22 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { InlineVideo, type InlineVideoHandle } from '../platform/video';
 import type { HomePageData, InspiringJourney } from '../services/home';
 import { log } from '../services/log';
 import { FONTS } from '../ui/theme';
+import { CardCarousel, CAROUSEL_CARD } from './CardCarousel';
 import { CardImage } from './CardImage';
-import { EmptyBox, ErrorBox, LoadingBox, SectionHeading } from './SectionStates';
 import { activeOf, useHomeGroup } from './useHomeGroup';
 
 export type JourneyCard = {
@@ -50,9 +42,7 @@ const NO_JOURNEYS: JourneyCard[] = [];
 
 /** Inspiring journeys: one card's video plays inline at a time. */
 export function Home7() {
-  const { width } = useWindowDimensions();
-  const cardWidth = width - 100;
-  const { items, loading, error, reload } = useHomeGroup(pickJourneys, NO_JOURNEYS, MESSAGES);
+  const group = useHomeGroup(pickJourneys, NO_JOURNEYS, MESSAGES);
   const [playingId, setPlayingId] = useState<string | null>(null);
   const [videoLoading, setVideoLoading] = useState<Record<string, boolean>>({});
   const player = useRef<InlineVideoHandle>(null);
@@ -73,110 +63,86 @@ export function Home7() {
     setPlayingId(null);
   };
 
-  let body: React.ReactNode;
-  if (error) body = <ErrorBox message={error} onRetry={reload} />;
-  else if (loading) body = <LoadingBox />;
-  else if (items.length === 0)
-    body = <EmptyBox message="No inspiring journeys available" onRetry={reload} />;
-  else
-    body = (
-      <FlatList
-        data={items}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        snapToInterval={cardWidth + 12}
-        decelerationRate="fast"
-        contentContainerStyle={styles.strip}
-        keyExtractor={(journey, index) => `${journey.id}-${index}`}
-        extraData={[playingId, videoLoading]}
-        renderItem={({ item }) => {
-          const isPlaying = playingId === item.id;
-          return (
-            <View style={[styles.card, { width: cardWidth }]}>
-              {isPlaying ? (
+  return (
+    <CardCarousel
+      heading="Inspiring Journey"
+      group={group}
+      emptyMessage="No inspiring journeys available"
+      inset={100}
+      extraData={[playingId, videoLoading]}
+      renderCard={(item, cardWidth) => {
+        const isPlaying = playingId === item.id;
+        return (
+          <View style={[styles.card, { width: cardWidth }]}>
+            {isPlaying ? (
+              <Pressable
+                onPress={stop}
+                accessibilityRole="button"
+                accessibilityLabel={`Stop ${item.name}'s video`}
+                style={styles.videoArea}
+              >
+                <InlineVideo
+                  ref={player}
+                  source={item.videoLink}
+                  playing
+                  controls={false}
+                  fit="cover"
+                  style={StyleSheet.absoluteFill}
+                  onLoadStart={() => setLoadingOf(item.id, true)}
+                  onLoad={() => setLoadingOf(item.id, false)}
+                  onError={(message) => handleError(item.id, message)}
+                  onEnd={stop}
+                />
+                {videoLoading[item.id] ? (
+                  <View style={styles.videoLoading}>
+                    <ActivityIndicator size="large" color="#FFFFFF" />
+                    <Text style={styles.videoLoadingText}>Loading video...</Text>
+                  </View>
+                ) : null}
                 <Pressable
                   onPress={stop}
                   accessibilityRole="button"
-                  accessibilityLabel={`Stop ${item.name}'s video`}
-                  style={styles.videoArea}
+                  accessibilityLabel="Pause video"
+                  style={styles.pause}
                 >
-                  <InlineVideo
-                    ref={player}
-                    source={item.videoLink}
-                    playing
-                    controls={false}
-                    fit="cover"
-                    style={StyleSheet.absoluteFill}
-                    onLoadStart={() => setLoadingOf(item.id, true)}
-                    onLoad={() => setLoadingOf(item.id, false)}
-                    onError={(message) => handleError(item.id, message)}
-                    onEnd={stop}
-                  />
-                  {videoLoading[item.id] ? (
-                    <View style={styles.videoLoading}>
-                      <ActivityIndicator size="large" color="#FFFFFF" />
-                      <Text style={styles.videoLoadingText}>Loading video...</Text>
-                    </View>
-                  ) : null}
-                  <Pressable
-                    onPress={stop}
-                    accessibilityRole="button"
-                    accessibilityLabel="Pause video"
-                    style={styles.pause}
-                  >
-                    <Text style={styles.pauseText}>❚❚</Text>
-                  </Pressable>
+                  <Text style={styles.pauseText}>❚❚</Text>
                 </Pressable>
-              ) : (
-                <Pressable
-                  onPress={() => setPlayingId(item.id)}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Play ${item.name}'s journey`}
-                >
-                  <CardImage uri={item.image} style={styles.picture} />
-                  <View style={styles.playMark}>
-                    <Ionicons name="play-circle" size={52} color="#FFFFFF" />
-                  </View>
-                </Pressable>
-              )}
-              <View style={styles.profile}>
-                <CardImage uri={item.avatar} style={styles.avatar} />
-                <View style={styles.profileText}>
-                  <Text style={styles.line} numberOfLines={1}>
-                    <Text style={styles.name}>{item.name}</Text>
-                    <Text style={styles.grey}>{` • ${item.city}`}</Text>
-                  </Text>
-                  <Text style={[styles.grey, styles.role]} numberOfLines={1}>
-                    {item.role}
-                  </Text>
+              </Pressable>
+            ) : (
+              <Pressable
+                onPress={() => setPlayingId(item.id)}
+                accessibilityRole="button"
+                accessibilityLabel={`Play ${item.name}'s journey`}
+              >
+                <CardImage uri={item.image} style={styles.picture} />
+                <View style={styles.playMark}>
+                  <Ionicons name="play-circle" size={52} color="#FFFFFF" />
                 </View>
+              </Pressable>
+            )}
+            <View style={styles.profile}>
+              <CardImage uri={item.avatar} style={styles.avatar} />
+              <View style={styles.profileText}>
+                <Text style={styles.line} numberOfLines={1}>
+                  <Text style={styles.name}>{item.name}</Text>
+                  <Text style={styles.grey}>{` • ${item.city}`}</Text>
+                </Text>
+                <Text style={[styles.grey, styles.role]} numberOfLines={1}>
+                  {item.role}
+                </Text>
               </View>
             </View>
-          );
-        }}
-      />
-    );
-
-  return (
-    <View>
-      <SectionHeading>Inspiring Journey</SectionHeading>
-      {body}
-    </View>
+          </View>
+        );
+      }}
+    />
   );
 }
 
 const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 
 const styles = StyleSheet.create({
-  strip: { paddingHorizontal: 10 },
-  card: {
-    marginHorizontal: 6,
-    borderRadius: 12,
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1,
-    borderColor: '#E6ECF2',
-    overflow: 'hidden',
-  },
+  card: CAROUSEL_CARD,
   picture: { height: 185, width: '100%' },
   playMark: {
     ...FILL,

@@ -1,15 +1,15 @@
 import { Ionicons } from '@expo/vector-icons';
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alerts } from '../platform/alert';
 import { links } from '../platform/linking';
 import type { HomePageData, NewsArticle } from '../services/home';
 import { log } from '../services/log';
 import { FONTS } from '../ui/theme';
+import { CardCarousel, CAROUSEL_CARD } from './CardCarousel';
 import { CardImage } from './CardImage';
 import { formatNewsDate, isWebAddress } from './format';
-import { EmptyBox, ErrorBox, LoadingBox, SectionHeading } from './SectionStates';
 import { activeOf, useHomeGroup } from './useHomeGroup';
 
 const MESSAGES = {
@@ -34,64 +34,38 @@ const NO_NEWS: NewsArticle[] = [];
 
 /** News articles, a carousel of cards that open the article. */
 export function Home8() {
-  const { width } = useWindowDimensions();
-  const cardWidth = width - 90;
-  const { items, loading, error, reload } = useHomeGroup(pickNews, NO_NEWS, MESSAGES, '1');
-
-  let body: React.ReactNode;
-  if (error) body = <ErrorBox message={error} onRetry={reload} />;
-  else if (loading) body = <LoadingBox indicator={false} />;
-  else if (items.length === 0)
-    body = <EmptyBox message="No news articles available" onRetry={reload} />;
-  else
-    body = (
-      <FlatList
-        data={items}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        snapToInterval={cardWidth + 12}
-        decelerationRate="fast"
-        contentContainerStyle={styles.strip}
-        keyExtractor={(article, index) => `${article.id}-${index}`}
-        renderItem={({ item }) => (
-          <Pressable
-            onPress={() => openNewsLink(item.newsLink)}
-            accessibilityRole="link"
-            accessibilityLabel={item.newsTitle ?? 'News article'}
-            style={[styles.card, { width: cardWidth }]}
-          >
-            <CardImage uri={item.thumbnail} style={styles.picture} />
-            <Text style={styles.title} numberOfLines={2}>
-              {item.newsTitle}
-            </Text>
-            <View style={styles.dateRow}>
-              <Ionicons name="time-outline" size={14} color="#777777" />
-              <Text style={styles.date}>{formatNewsDate(item.addedDate)}</Text>
-            </View>
-          </Pressable>
-        )}
-      />
-    );
+  const group = useHomeGroup(pickNews, NO_NEWS, MESSAGES, '1');
 
   return (
-    <View>
-      <SectionHeading>News Articles</SectionHeading>
-      {body}
-    </View>
+    <CardCarousel
+      heading="News Articles"
+      group={group}
+      emptyMessage="No news articles available"
+      inset={90}
+      loadingIndicator={false}
+      renderCard={(item, cardWidth) => (
+        <Pressable
+          onPress={() => openNewsLink(item.newsLink)}
+          accessibilityRole="link"
+          accessibilityLabel={item.newsTitle ?? 'News article'}
+          style={[styles.card, { width: cardWidth }]}
+        >
+          <CardImage uri={item.thumbnail} style={styles.picture} />
+          <Text style={styles.title} numberOfLines={2}>
+            {item.newsTitle}
+          </Text>
+          <View style={styles.dateRow}>
+            <Ionicons name="time-outline" size={14} color="#777777" />
+            <Text style={styles.date}>{formatNewsDate(item.addedDate)}</Text>
+          </View>
+        </Pressable>
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  strip: { paddingHorizontal: 10 },
-  card: {
-    marginHorizontal: 6,
-    borderRadius: 12,
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1,
-    borderColor: '#E6ECF2',
-    overflow: 'hidden',
-    paddingBottom: 10,
-  },
+  card: { ...CAROUSEL_CARD, paddingBottom: 10 },
   picture: { height: 180, width: '100%' },
   title: {
     fontFamily: FONTS.bold,

@@ -1,0 +1,77 @@
+import React from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { EmptyBox, ErrorBox, LoadingBox, SectionHeading } from './SectionStates';
+
+export type CarouselGroup<T> = {
+  items: T[];
+  loading: boolean;
+  error: string | null;
+  reload: () => void;
+};
+
+/**
+ * A home section shown as a horizontal strip of cards that snaps card by card, with the section's
+ * error, loading and empty states. Each card is the window width less `inset`.
+ */
+export function CardCarousel<T extends { id?: string | number }>({
+  heading,
+  group,
+  emptyMessage,
+  inset,
+  loadingIndicator,
+  extraData,
+  renderCard,
+}: {
+  heading: string;
+  group: CarouselGroup<T>;
+  emptyMessage: string;
+  inset: number;
+  loadingIndicator?: boolean;
+  extraData?: unknown;
+  renderCard: (item: T, cardWidth: number) => React.ReactElement;
+}) {
+  const { width } = useWindowDimensions();
+  const cardWidth = width - inset;
+  const { items, loading, error, reload } = group;
+
+  let body: React.ReactNode;
+  if (error) body = <ErrorBox message={error} onRetry={reload} />;
+  else if (loading) body = <LoadingBox indicator={loadingIndicator} />;
+  else if (items.length === 0) body = <EmptyBox message={emptyMessage} onRetry={reload} />;
+  else
+    body = (
+      <FlatList
+        data={items}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        snapToInterval={cardWidth + 12}
+        decelerationRate="fast"
+        contentContainerStyle={styles.strip}
+        keyExtractor={(item, index) => `${item.id}-${index}`}
+        extraData={extraData}
+        renderItem={({ item }) => renderCard(item, cardWidth)}
+      />
+    );
+
+  return (
+    <View>
+      <SectionHeading>{heading}</SectionHeading>
+      {body}
+    </View>
+  );
+}
+
+/** The frame every carousel card shares (12 units apart, as the snap interval expects). */
+export const CAROUSEL_CARD = {
+  marginHorizontal: 6,
+  borderRadius: 12,
+  backgroundColor: '#FFFFFF',
+  borderWidth: 1,
+  borderColor: '#E6ECF2',
+  overflow: 'hidden',
+} as const;
+
+const styles = StyleSheet.create({
+  strip: { paddingHorizontal: 10 },
+});
