@@ -21,6 +21,7 @@ import {
 } from '../ui/theme';
 import { hasAgentInfo, writeAgentInfo } from './agentRecord';
 import { agentIdOf, bodyOf, errorMessage, textOf } from './answers';
+import { FormField } from './FormField';
 import { OrDivider } from './OrDivider';
 import { PasswordField } from './PasswordField';
 import { bindPushToken } from './pushBinding';
@@ -114,8 +115,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
         </Text>
 
         <View style={LAYOUT.formContainer}>
-          <View style={LAYOUT.inputContainer}>
-            <Text style={TEXT_STYLES.label}>Username</Text>
+          <FormField label="Username" error={errors.username}>
             <TextInput
               value={form.username}
               onChangeText={(text) => setField('username', text)}
@@ -126,11 +126,9 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
               accessibilityLabel="Username"
               style={[INPUT_STYLES.textInput, errors.username ? styles.invalid : null]}
             />
-            {errors.username ? <Text style={TEXT_STYLES.errorText}>{errors.username}</Text> : null}
-          </View>
+          </FormField>
 
-          <View style={LAYOUT.inputContainer}>
-            <Text style={TEXT_STYLES.label}>Password</Text>
+          <FormField label="Password" error={errors.password}>
             <PasswordField
               value={form.password}
               onChangeText={(text) => setField('password', text)}
@@ -138,8 +136,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
               label="Password"
               invalid={Boolean(errors.password)}
             />
-            {errors.password ? <Text style={TEXT_STYLES.errorText}>{errors.password}</Text> : null}
-          </View>
+          </FormField>
 
           <View style={BUTTON_STYLES.forgotPasswordContainer}>
             <Pressable

@@ -26,6 +26,7 @@ import {
 import { writeAgentInfo } from './agentRecord';
 import { agentIdOf, bodyOf, isRecord } from './answers';
 import { CountryBox } from './CountryBox';
+import { FormField } from './FormField';
 import { OrDivider } from './OrDivider';
 import { PasswordField } from './PasswordField';
 import { bindPushToken } from './pushBinding';
@@ -145,7 +146,7 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
         </Text>
 
         <View style={LAYOUT.formContainer}>
-          <Field label="Name" error={errors.name}>
+          <FormField label="Name" error={errors.name}>
             <TextInput
               value={form.name}
               onChangeText={(text) => setField('name', text)}
@@ -154,9 +155,9 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
               accessibilityLabel="Name"
               style={[INPUT_STYLES.textInput, errors.name ? styles.invalid : null]}
             />
-          </Field>
+          </FormField>
 
-          <Field label="Email Address" error={errors.email}>
+          <FormField label="Email Address" error={errors.email}>
             <TextInput
               value={form.email}
               onChangeText={(text) => setField('email', text)}
@@ -167,9 +168,9 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
               accessibilityLabel="Email Address"
               style={[INPUT_STYLES.textInput, errors.email ? styles.invalid : null]}
             />
-          </Field>
+          </FormField>
 
-          <Field label="Contact Number" error={errors.mobNo}>
+          <FormField label="Contact Number" error={errors.mobNo}>
             <View style={styles.row}>
               <CountryBox
                 country={country}
@@ -187,9 +188,9 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
                 style={[INPUT_STYLES.textInput, styles.grow, errors.mobNo ? styles.invalid : null]}
               />
             </View>
-          </Field>
+          </FormField>
 
-          <Field label="Gender" error={errors.gender}>
+          <FormField label="Gender" error={errors.gender}>
             <View style={styles.genderRow}>
               {(['Male', 'Female'] as const).map((gender) => {
                 const chosen = form.gender === gender;
@@ -218,9 +219,9 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
                 );
               })}
             </View>
-          </Field>
+          </FormField>
 
-          <Field label="Pin code" error={errors.pincode}>
+          <FormField label="Pin code" error={errors.pincode}>
             <TextInput
               value={form.pincode}
               onChangeText={(text) => setField('pincode', text.slice(0, 6))}
@@ -231,7 +232,7 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
               accessibilityLabel="Pin code"
               style={[INPUT_STYLES.textInput, errors.pincode ? styles.invalid : null]}
             />
-          </Field>
+          </FormField>
 
           <View style={LAYOUT.inputContainer}>
             <SelectField
@@ -255,7 +256,7 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
             />
           </View>
 
-          <Field label="New Password" error={errors.password}>
+          <FormField label="New Password" error={errors.password}>
             <PasswordField
               value={form.password}
               onChangeText={(text) => setField('password', text)}
@@ -263,9 +264,9 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
               label="New Password"
               invalid={Boolean(errors.password)}
             />
-          </Field>
+          </FormField>
 
-          <Field label="Confirm Password" error={errors.confirmPassword}>
+          <FormField label="Confirm Password" error={errors.confirmPassword}>
             <PasswordField
               value={confirmPassword}
               onChangeText={setConfirmPassword}
@@ -273,7 +274,7 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
               label="Confirm Password"
               invalid={Boolean(errors.confirmPassword)}
             />
-          </Field>
+          </FormField>
 
           <GradientButton
             text={loading ? 'REGISTERING...' : 'REGISTER'}
@@ -320,24 +321,6 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
         onClose={() => setProfessionOpen(false)}
       />
     </SafeAreaView>
-  );
-}
-
-function Field({
-  label,
-  error,
-  children,
-}: {
-  label: string;
-  error?: string;
-  children: React.ReactNode;
-}) {
-  return (
-    <View style={LAYOUT.inputContainer}>
-      <Text style={TEXT_STYLES.label}>{label}</Text>
-      {children}
-      {error ? <Text style={TEXT_STYLES.errorText}>{error}</Text> : null}
-    </View>
   );
 }
 
