@@ -2,7 +2,6 @@ import { Ionicons } from '@expo/vector-icons';
 import React, { useEffect, useMemo, useState } from 'react';
 import {
   LayoutAnimation,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -14,9 +13,10 @@ import {
 import { useAppNavigation } from '../app/navigation';
 import { type FaqEntry, FetchFaqsData } from '../services/faq';
 import { log } from '../services/log';
-import { COLORS, FONTS, SHADOWS } from '../ui/theme';
+import { COLORS, FONTS } from '../ui/theme';
 import { FaqArt } from './OutreachArt';
 import { PageHeader } from './PageHeader';
+import { QuestionCard } from './QuestionCard';
 
 function toEntries(data: unknown): FaqEntry[] {
   if (!Array.isArray(data)) return [];
@@ -104,24 +104,15 @@ export function Faq() {
           shown.map((entry, position) => {
             const open = openIndex === position;
             return (
-              <View key={String(entry.id)} style={styles.card}>
-                <Pressable
-                  onPress={() => toggleExpand(position)}
-                  accessibilityRole="button"
-                  accessibilityLabel={entry.question}
-                  accessibilityState={{ expanded: open }}
-                  style={styles.questionRow}
-                >
-                  <Text style={styles.question}>{entry.question}</Text>
-                  <Ionicons
-                    name="chevron-down"
-                    size={20}
-                    color={COLORS.primary}
-                    style={{ transform: [{ rotate: open ? '180deg' : '0deg' }] }}
-                  />
-                </Pressable>
-                {open ? <Text style={styles.answer}>{entry.answer}</Text> : null}
-              </View>
+              <QuestionCard
+                key={String(entry.id)}
+                question={entry.question}
+                open={open}
+                onToggle={() => toggleExpand(position)}
+                style={styles.card}
+              >
+                <Text style={styles.answer}>{entry.answer}</Text>
+              </QuestionCard>
             );
           })
         )}
@@ -166,21 +157,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 20,
   },
-  card: {
-    backgroundColor: COLORS.white,
-    borderRadius: 12,
-    padding: 14,
-    marginBottom: 10,
-    ...SHADOWS.small,
-  },
-  questionRow: { flexDirection: 'row', alignItems: 'center' },
-  question: {
-    flex: 1,
-    fontFamily: FONTS.medium,
-    fontSize: 14,
-    color: COLORS.text.primary,
-    marginRight: 8,
-  },
+  card: { marginBottom: 10 },
   answer: {
     marginTop: 10,
     fontFamily: FONTS.regular,

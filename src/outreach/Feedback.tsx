@@ -1,9 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   LayoutAnimation,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -24,9 +22,10 @@ import {
 } from '../services/feedback';
 import { log } from '../services/log';
 import type { AgentId } from '../services/types';
-import { COLORS, FONTS, SHADOWS } from '../ui/theme';
+import { COLORS, FONTS } from '../ui/theme';
 import { GradientButton } from './FeedbackButton';
 import { PageHeader } from './PageHeader';
+import { QuestionCard } from './QuestionCard';
 
 function toQuestions(body: unknown): FeedbackQuestion[] {
   if (!body || typeof body !== 'object') return [];
@@ -163,36 +162,25 @@ export function Feedback() {
           {questions.map((q, position) => {
             const open = openIndex === position;
             return (
-              <View key={String(q.id)} style={styles.card}>
-                <Pressable
-                  onPress={() => toggleExpand(position)}
-                  accessibilityRole="button"
-                  accessibilityLabel={q.question}
-                  accessibilityState={{ expanded: open }}
-                  style={styles.questionRow}
-                >
-                  <Text style={styles.question}>{q.question}</Text>
-                  <Ionicons
-                    name="chevron-down"
-                    size={20}
-                    color={COLORS.primary}
-                    style={{ transform: [{ rotate: open ? '180deg' : '0deg' }] }}
-                  />
-                </Pressable>
-                {open ? (
-                  <TextInput
-                    value={answers[String(q.id)] ?? ''}
-                    onChangeText={(text) => handleAnswerChange(q.id, text)}
-                    placeholder="Write your answer here..."
-                    placeholderTextColor={COLORS.text.secondary}
-                    accessibilityLabel={`Answer to ${q.question}`}
-                    multiline
-                    numberOfLines={4}
-                    textAlignVertical="top"
-                    style={styles.answer}
-                  />
-                ) : null}
-              </View>
+              <QuestionCard
+                key={String(q.id)}
+                question={q.question}
+                open={open}
+                onToggle={() => toggleExpand(position)}
+                style={styles.card}
+              >
+                <TextInput
+                  value={answers[String(q.id)] ?? ''}
+                  onChangeText={(text) => handleAnswerChange(q.id, text)}
+                  placeholder="Write your answer here..."
+                  placeholderTextColor={COLORS.text.secondary}
+                  accessibilityLabel={`Answer to ${q.question}`}
+                  multiline
+                  numberOfLines={4}
+                  textAlignVertical="top"
+                  style={styles.answer}
+                />
+              </QuestionCard>
             );
           })}
           {questions.length > 0 ? (
@@ -227,21 +215,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 30,
   },
-  card: {
-    backgroundColor: COLORS.white,
-    borderRadius: 12,
-    padding: 14,
-    marginBottom: 12,
-    ...SHADOWS.small,
-  },
-  questionRow: { flexDirection: 'row', alignItems: 'center' },
-  question: {
-    flex: 1,
-    fontFamily: FONTS.medium,
-    fontSize: 14,
-    color: COLORS.text.primary,
-    marginRight: 8,
-  },
+  card: { marginBottom: 12 },
   answer: {
     marginTop: 12,
     minHeight: 96,
