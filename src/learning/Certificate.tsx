@@ -32,6 +32,7 @@ import {
   storeEnabled,
   wholeStage,
 } from './certificateInfo';
+import { TitleBand } from './TitleBand';
 
 const PDF_TYPE = 'application/pdf';
 const UNLOCKED_STAGE = 3;
@@ -259,11 +260,7 @@ export function Certificate() {
 
   return (
     <View style={styles.container}>
-      <View style={styles.titleBand}>
-        <Text style={styles.title} accessibilityRole="header">
-          Certificate
-        </Text>
-      </View>
+      <TitleBand title="Certificate" />
       <ScrollView
         ref={scrollRef}
         contentContainerStyle={styles.content}
@@ -341,13 +338,6 @@ export function Certificate() {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLORS.background },
-  titleBand: {
-    backgroundColor: COLORS.white,
-    paddingVertical: 14,
-    alignItems: 'center',
-    ...SHADOWS.small,
-  },
-  title: { fontFamily: FONTS.semiBold, fontSize: 18, color: COLORS.text.primary },
   content: { paddingBottom: 30 },
   picture: { alignItems: 'center', marginVertical: 20 },
   inactiveButton: { opacity: 0.6 },

@@ -21,6 +21,7 @@ import { FetchLearningsData, type LearningItem } from '../services/learning';
 import { log } from '../services/log';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { COLORS, FONTS, SHADOWS } from '../ui/theme';
+import { TitleBand } from './TitleBand';
 
 type ItemId = string;
 type MediaKind = 'image' | 'thumbnail';
@@ -251,11 +252,7 @@ export function Learning() {
 
   return (
     <View style={styles.container}>
-      <View style={styles.titleBand}>
-        <Text style={styles.title} accessibilityRole="header">
-          Learning
-        </Text>
-      </View>
+      <TitleBand title="Learning" />
       <ScrollView contentContainerStyle={styles.content}>
         {items.map((item, index) => {
           const id = String(item.id);
@@ -297,13 +294,6 @@ export function Learning() {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLORS.background },
-  titleBand: {
-    backgroundColor: COLORS.white,
-    paddingVertical: 14,
-    alignItems: 'center',
-    ...SHADOWS.small,
-  },
-  title: { fontFamily: FONTS.semiBold, fontSize: 18, color: COLORS.text.primary },
   content: { alignItems: 'center', paddingVertical: 12 },
   card: {
     backgroundColor: COLORS.white,

@@ -1,0 +1,25 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, FONTS, SHADOWS } from '../ui/theme';
+
+/** The white band with the page title at the top of the learning tab pages. */
+export function TitleBand({ title }: { title: string }) {
+  return (
+    <View style={styles.band}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    backgroundColor: COLORS.white,
+    paddingVertical: 14,
+    alignItems: 'center',
+    ...SHADOWS.small,
+  },
+  title: { fontFamily: FONTS.semiBold, fontSize: 18, color: COLORS.text.primary },
+});
