@@ -1,19 +1,14 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationProp,
-} from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { setupServer } from 'msw/node';
-import React, { useEffect } from 'react';
-import { Text } from 'react-native';
+import type React from 'react';
+import { useEffect } from 'react';
 
 import type { RootStackParamList } from '../app/routeTypes';
-import { AlertHost } from '../platform/alert';
 import { storage } from '../platform/storage';
-import { ToastHost } from '../platform/toast';
 import { AGENTS_BASE_PATH, PROFILE_BASE_PATH } from '../services/addresses';
+import { renderStack } from '../test/render';
 import { AGENT_INFO_KEY } from './agentRecord';
 
 export { http, HttpResponse };
@@ -58,7 +53,6 @@ export function captureConsole() {
   };
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 type Name = keyof RootStackParamList;
 
 /**
@@ -88,29 +82,12 @@ export function renderFromStart<N extends Name>(
   const others = [...(options.others ?? []), ...(options.below ? [options.below] : [])].filter(
     (other, index, all) => other !== name && other !== 'Splash' && all.indexOf(other) === index,
   );
-  return render(
-    <NavigationContainer>
-      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Splash" component={Start} />
-        <Stack.Screen name={name} component={component as React.ComponentType} />
-        {others.map((other) => (
-          <Stack.Screen key={other} name={other} component={stubFor(other)} />
-        ))}
-      </Stack.Navigator>
-      <AlertHost />
-      <ToastHost />
-    </NavigationContainer>,
+  return renderStack(
+    [
+      { name: 'Splash', component: Start },
+      { name, component },
+    ],
+    others,
+    'Splash',
   );
-}
-
-const stubs = new Map<string, React.ComponentType>();
-function stubFor(name: string): React.ComponentType {
-  let stub = stubs.get(name);
-  if (!stub) {
-    const Stub = () => <Text>{`route:${name}`}</Text>;
-    Stub.displayName = `Route(${name})`;
-    stub = Stub;
-    stubs.set(name, stub);
-  }
-  return stub;
 }

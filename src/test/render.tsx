@@ -11,25 +11,27 @@ import { ToastHost } from '../platform/toast';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type AnyScreen = React.ComponentType<never>;
+type Name = keyof RootStackParamList;
+
+export type StackScreen = { name: Name; component: AnyScreen; initialParams?: unknown };
 
 /**
- * Renders one screen as a route of a small stack, with the alert and toast hosts. Other route names
- * given in `others` render a plain text with their name, so a navigation can be asserted by text.
+ * Renders the given screens as routes of a small stack (the first one, or `initialRouteName`,
+ * shown), with the alert and toast hosts. Each route in `others` renders a plain text with its
+ * name, so a navigation can be asserted by text.
  */
-export function renderScreen<Name extends keyof RootStackParamList>(
-  name: Name,
-  component: AnyScreen,
-  options: { params?: RootStackParamList[Name]; others?: (keyof RootStackParamList)[] } = {},
-) {
-  const others = (options.others ?? []).filter((other) => other !== name);
+export function renderStack(screens: StackScreen[], others: Name[], initialRouteName?: Name) {
   return render(
     <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen
-          name={name}
-          component={component as React.ComponentType}
-          initialParams={options.params as never}
-        />
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+        {screens.map((screen) => (
+          <Stack.Screen
+            key={screen.name}
+            name={screen.name}
+            component={screen.component as React.ComponentType}
+            initialParams={screen.initialParams as never}
+          />
+        ))}
         {others.map((other) => (
           <Stack.Screen key={other} name={other} component={routeStub(other)} />
         ))}
@@ -38,6 +40,19 @@ export function renderScreen<Name extends keyof RootStackParamList>(
       <ToastHost />
     </NavigationContainer>,
   );
+}
+
+/**
+ * Renders one screen as a route of a small stack, with the alert and toast hosts. Other route names
+ * given in `others` render a plain text with their name, so a navigation can be asserted by text.
+ */
+export function renderScreen<N extends Name>(
+  name: N,
+  component: AnyScreen,
+  options: { params?: RootStackParamList[N]; others?: Name[] } = {},
+) {
+  const others = (options.others ?? []).filter((other) => other !== name);
+  return renderStack([{ name, component, initialParams: options.params }], others);
 }
 
 const stubs = new Map<string, React.ComponentType>();
