@@ -166,6 +166,36 @@ export class NotificationService {
     await this.deps.storage.setItem(key, JSON.stringify(list));
   }
 
+  /**
+   * Runs `change` on the bound agent's stored list, after every earlier operation on its key. A
+   * failure is logged as `failure` and answers false.
+   */
+  private async changeStoredList(
+    failure: string,
+    change: (key: string, owned: (record: StoredNotification) => boolean) => Promise<boolean>,
+  ): Promise<boolean> {
+    const key = this.getNotificationsKey();
+    const owned = this.ownedBy(this.currentAgentId);
+    try {
+      return await this.withKey(key, () => change(key, owned));
+    } catch (error) {
+      log.error(failure, error);
+      return false;
+    }
+  }
+
+  /** Stores the changed list, tells the listeners and logs `done`. */
+  private async storeChangedList(
+    key: string,
+    list: StoredNotification[],
+    done: string,
+  ): Promise<true> {
+    await this.writeList(key, list);
+    this.emitNotificationUpdate(list);
+    log.info(done);
+    return true;
+  }
+
   private ownedBy(agentId: number | null) {
     return (record: StoredNotification) => (record.agentId ?? null) === agentId;
   }
@@ -462,78 +492,42 @@ export class NotificationService {
   }
 
   async markNotificationAsRead(id: string): Promise<boolean> {
-    const key = this.getNotificationsKey();
-    const owned = this.ownedBy(this.currentAgentId);
-    try {
-      return await this.withKey(key, async () => {
+    return this.changeStoredList(
+      `❌ Marking notification ${id} read failed`,
+      async (key, owned) => {
         const list = await this.readList(key);
         if (!list || list.length === 0) return false;
         const record = list.find((r) => owned(r) && r.id === id);
         if (!record) return false;
         record.read = true;
-        await this.writeList(key, list);
-        this.emitNotificationUpdate(list);
-        log.info(`✅ Notification ${id} marked read`);
-        return true;
-      });
-    } catch (error) {
-      log.error(`❌ Marking notification ${id} read failed`, error);
-      return false;
-    }
+        return this.storeChangedList(key, list, `✅ Notification ${id} marked read`);
+      },
+    );
   }
 
   async markAllNotificationsAsRead(): Promise<boolean> {
-    const key = this.getNotificationsKey();
-    const owned = this.ownedBy(this.currentAgentId);
-    try {
-      return await this.withKey(key, async () => {
-        const list = await this.readList(key);
-        if (!list || list.length === 0) return true;
-        for (const record of list) if (owned(record)) record.read = true;
-        await this.writeList(key, list);
-        this.emitNotificationUpdate(list);
-        log.info('✅ All notifications marked read');
-        return true;
-      });
-    } catch (error) {
-      log.error('❌ Marking all notifications read failed', error);
-      return false;
-    }
+    return this.changeStoredList('❌ Marking all notifications read failed', async (key, owned) => {
+      const list = await this.readList(key);
+      if (!list || list.length === 0) return true;
+      for (const record of list) if (owned(record)) record.read = true;
+      return this.storeChangedList(key, list, '✅ All notifications marked read');
+    });
   }
 
   async deleteNotification(id: string): Promise<boolean> {
-    const key = this.getNotificationsKey();
-    const owned = this.ownedBy(this.currentAgentId);
-    try {
-      return await this.withKey(key, async () => {
-        const list = await this.readList(key);
-        if (!list || list.length === 0) return false;
-        const kept = list.filter((r) => !(owned(r) && r.id === id));
-        if (kept.length === list.length) return false;
-        await this.writeList(key, kept);
-        this.emitNotificationUpdate(kept);
-        log.info(`🗑️ Notification ${id} deleted`);
-        return true;
-      });
-    } catch (error) {
-      log.error(`❌ Deleting notification ${id} failed`, error);
-      return false;
-    }
+    return this.changeStoredList(`❌ Deleting notification ${id} failed`, async (key, owned) => {
+      const list = await this.readList(key);
+      if (!list || list.length === 0) return false;
+      const kept = list.filter((r) => !(owned(r) && r.id === id));
+      if (kept.length === list.length) return false;
+      return this.storeChangedList(key, kept, `🗑️ Notification ${id} deleted`);
+    });
   }
 
   async clearAllNotifications(): Promise<boolean> {
-    const key = this.getNotificationsKey();
-    try {
-      return await this.withKey(key, async () => {
-        await this.writeList(key, []);
-        this.emitNotificationUpdate([]);
-        log.info('🗑️ All notifications cleared');
-        return true;
-      });
-    } catch (error) {
-      log.error('❌ Clearing notifications failed', error);
-      return false;
-    }
+    return this.changeStoredList('❌ Clearing notifications failed', (key) =>
+      this.storeChangedList(key, [], '🗑️ All notifications cleared'),
+    );
   }
 
   async getUnreadCount(): Promise<number> {
