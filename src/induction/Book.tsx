@@ -38,6 +38,7 @@ import {
   type SessionInfo,
 } from './batchDays';
 import { BusyLayer } from './BusyLayer';
+import { RoundBackButton } from './RoundBackButton';
 
 function toBranches(value: unknown): BranchRecord[] {
   if (!Array.isArray(value)) return [];
@@ -194,14 +195,7 @@ export function Book() {
   return (
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          style={styles.back}
-        >
-          <Ionicons name="chevron-back" size={22} color={COLORS.text.primary} />
-        </Pressable>
+        <RoundBackButton onPress={() => navigation.goBack()} />
         <Text style={styles.title} accessibilityRole="header">
           Book Your Batch
         </Text>
@@ -352,16 +346,6 @@ export function Book() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.white },
   content: { paddingHorizontal: 20, paddingBottom: 40 },
-  back: {
-    marginTop: 16,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: '#E3E7EE',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   title: {
     fontFamily: FONTS.semiBold,
     fontSize: 22,

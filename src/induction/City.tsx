@@ -30,6 +30,7 @@ import {
   filterGroups,
   transformApiData,
 } from './cityGroups';
+import { RoundBackButton } from './RoundBackButton';
 
 const LOAD_FAILED = 'Failed to load cities. Please try again.';
 
@@ -145,14 +146,7 @@ export function City() {
   return (
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Pressable
-          onPress={() => navigation.popTo('RegiForInduction')}
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          style={styles.back}
-        >
-          <Ionicons name="chevron-back" size={22} color={COLORS.text.primary} />
-        </Pressable>
+        <RoundBackButton onPress={() => navigation.popTo('RegiForInduction')} />
         <Text style={styles.title} accessibilityRole="header">
           Select Your City
         </Text>
@@ -212,16 +206,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.white },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   content: { paddingHorizontal: 20, paddingBottom: 32 },
-  back: {
-    marginTop: 16,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: '#E3E7EE',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   title: {
     fontFamily: FONTS.semiBold,
     fontSize: 22,

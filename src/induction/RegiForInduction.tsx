@@ -36,6 +36,7 @@ import {
   updateBody,
   validate,
 } from './inductionForm';
+import { RoundBackButton } from './RoundBackButton';
 
 type Options = { options: OptionRecord[]; loading: boolean };
 
@@ -198,14 +199,7 @@ export function RegiForInduction() {
   return (
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Pressable
-          onPress={() => navigation.popTo('NewRoutes')}
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          style={styles.back}
-        >
-          <Ionicons name="chevron-back" size={22} color={COLORS.text.primary} />
-        </Pressable>
+        <RoundBackButton onPress={() => navigation.popTo('NewRoutes')} />
         <Text style={styles.title} accessibilityRole="header">
           Registration For Induction
         </Text>
@@ -390,16 +384,6 @@ export function RegiForInduction() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.white },
   content: { paddingHorizontal: 20, paddingBottom: 40 },
-  back: {
-    marginTop: 16,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: '#E3E7EE',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   title: {
     fontFamily: FONTS.semiBold,
     fontSize: 22,

@@ -1,0 +1,32 @@
+import { Ionicons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { COLORS } from '../ui/theme';
+
+/** The round "Go back" button at the top of the induction booking screens. */
+export function RoundBackButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Go back"
+      style={styles.back}
+    >
+      <Ionicons name="chevron-back" size={22} color={COLORS.text.primary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: {
+    marginTop: 16,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: '#E3E7EE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
