@@ -1,15 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import React, { useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -39,6 +30,7 @@ import {
 } from './batchDays';
 import { BusyLayer } from './BusyLayer';
 import { RoundBackButton } from './RoundBackButton';
+import { SheetFrame, SheetOutlineButton } from './SheetFrame';
 
 function toBranches(value: unknown): BranchRecord[] {
   if (!Array.isArray(value)) return [];
@@ -54,7 +46,6 @@ function toBranches(value: unknown): BranchRecord[] {
 /** The candidate picks a highlighted day, a branch of that day's batch, and books a seat. */
 export function Book() {
   const navigation = useAppNavigation();
-  const { width: windowWidth } = useWindowDimensions();
   const { params } = useAppRoute<'Book'>();
   const cityId = params?.cityId;
   const dateArray = params?.DateArray;
@@ -290,13 +281,7 @@ export function Book() {
         animationType="none"
         onRequestClose={handleClosePopup}
       >
-        <View style={styles.popupFrame}>
-          <Pressable
-            style={styles.popupBackdrop}
-            onPress={handleClosePopup}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-          />
+        <SheetFrame onClose={handleClosePopup}>
           <Animated.View
             style={[styles.popup, { transform: [{ translateY: popupPosition }] }]}
             accessibilityViewIsModal
@@ -325,18 +310,10 @@ export function Book() {
               </Text>
             </View>
             <GradientButton text="CONFIRM" onPress={handlePopupConfirm} />
-            <Pressable
-              onPress={handleClosePopup}
-              accessibilityRole="button"
-              accessibilityLabel="CANCEL"
-              // As wide as the gradient button above it.
-              style={[styles.outline, { width: Math.min(windowWidth * 0.85, 328) }]}
-            >
-              <Text style={styles.outlineText}>CANCEL</Text>
-            </Pressable>
+            <SheetOutlineButton text="CANCEL" onPress={handleClosePopup} />
           </Animated.View>
           {isLoading ? <BusyLayer /> : null}
-        </View>
+        </SheetFrame>
       </Modal>
       {isLoading ? <BusyLayer /> : null}
     </SafeAreaView>
@@ -407,15 +384,6 @@ const styles = StyleSheet.create({
   branchName: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.text.primary, flex: 1 },
   confirm: { marginTop: 28 },
   dimmed: { opacity: 0.6, filter: [{ grayscale: 1 }] },
-  popupFrame: { flex: 1, justifyContent: 'flex-end' },
-  popupBackdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
   popup: {
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 24,
@@ -449,15 +417,4 @@ const styles = StyleSheet.create({
   },
   popupLine: { fontFamily: FONTS.regular, fontSize: 14, color: COLORS.text.primary, marginTop: 2 },
   popupLabel: { fontFamily: FONTS.semiBold },
-  outline: {
-    alignSelf: 'center',
-    height: 50,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: COLORS.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 12,
-  },
-  outlineText: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS.primary },
 });

@@ -1,19 +1,12 @@
 import React, { useCallback, useRef, useState } from 'react';
-import {
-  Animated,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBackHandler } from '../platform/back';
 import { ToastHost } from '../platform/toast';
 import { GradientButton } from '../ui/GradientButton';
 import { COLORS, FONTS } from '../ui/theme';
 import { BusyLayer } from './BusyLayer';
+import { SheetFrame, SheetOutlineButton } from './SheetFrame';
 
 export type SheetKind = 'reschedule' | 'cancel';
 
@@ -88,7 +81,6 @@ export function BookingSheet({
   busy = false,
   hostToasts = false,
 }: Props) {
-  const { width: windowWidth } = useWindowDimensions();
   useBackHandler(() => {
     if (!busy) onDismiss();
     return true;
@@ -101,13 +93,7 @@ export function BookingSheet({
       animationType="none"
       onRequestClose={busy ? undefined : onDismiss}
     >
-      <View style={styles.frame}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-        />
+      <SheetFrame onClose={onDismiss}>
         <Animated.View style={{ transform: [{ translateY: position }] }}>
           {/* A tap on the sheet outside its two buttons closes it too. */}
           <Pressable
@@ -123,18 +109,10 @@ export function BookingSheet({
             </Text>
             <Text style={styles.message}>{text.message}</Text>
             <GradientButton text="NO. KEEP" onPress={onKeep} />
-            <Pressable
-              onPress={() => kind && onConfirm(kind)}
-              accessibilityRole="button"
-              accessibilityLabel={text.confirm}
-              // As wide as the gradient button above it.
-              style={[styles.outline, { width: Math.min(windowWidth * 0.85, 328) }]}
-            >
-              <Text style={styles.outlineText}>{text.confirm}</Text>
-            </Pressable>
+            <SheetOutlineButton text={text.confirm} onPress={() => kind && onConfirm(kind)} />
           </Pressable>
         </Animated.View>
-      </View>
+      </SheetFrame>
       {busy ? <BusyLayer /> : null}
       {/* A message about the booking then shows above the sheet, not hidden behind it. */}
       {hostToasts ? <ToastHost /> : null}
@@ -143,15 +121,6 @@ export function BookingSheet({
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
   sheet: {
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 24,
@@ -182,15 +151,4 @@ const styles = StyleSheet.create({
     marginTop: 8,
     marginBottom: 20,
   },
-  outline: {
-    alignSelf: 'center',
-    height: 50,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: COLORS.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 12,
-  },
-  outlineText: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS.primary },
 });

@@ -37,6 +37,7 @@ import {
   validate,
 } from './inductionForm';
 import { RoundBackButton } from './RoundBackButton';
+import { SheetFrame } from './SheetFrame';
 
 type Options = { options: OptionRecord[]; loading: boolean };
 
@@ -349,13 +350,7 @@ export function RegiForInduction() {
         animationType="slide"
         onRequestClose={() => setModeOpen(false)}
       >
-        <View style={styles.sheetFrame}>
-          <Pressable
-            style={styles.sheetBackdrop}
-            onPress={() => setModeOpen(false)}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-          />
+        <SheetFrame onClose={() => setModeOpen(false)}>
           <View style={styles.sheet}>
             <Pressable
               onPress={() => setModeOpen(false)}
@@ -373,7 +368,7 @@ export function RegiForInduction() {
             </Text>
             <GradientButton text="OFFLINE" onPress={chooseOffline} />
           </View>
-        </View>
+        </SheetFrame>
       </Modal>
 
       {busy ? <LoadingSpinner /> : null}
@@ -421,15 +416,6 @@ const styles = StyleSheet.create({
   dim: { opacity: 0.5 },
   phone: { flex: 1, minWidth: 0 },
   submit: { marginTop: 12 },
-  sheetFrame: { flex: 1, justifyContent: 'flex-end' },
-  sheetBackdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-  },
   sheet: {
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 24,
