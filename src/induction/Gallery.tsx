@@ -1,15 +1,15 @@
-import { Ionicons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppNavigation } from '../app/navigation';
 import { FetchGalleryData } from '../services/gallery';
-import { COLORS, FONTS, SHADOWS } from '../ui/theme';
+import { COLORS, FONTS } from '../ui/theme';
 import {
   type GalleryGroup,
   groupImagesByClassAndLocation,
   processGalleryData,
 } from './galleryGroups';
+import { GalleryHeader } from './GalleryHeader';
 import { GalleryItem } from './GalleryItem';
 
 function failureText(error: unknown): string {
@@ -81,19 +81,11 @@ export function Gallery() {
 
   return (
     <View style={styles.container}>
-      <View style={styles.header}>
-        <Pressable
-          style={styles.backButton}
-          onPress={() => navigation.navigate('Profile')}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-        >
-          <Ionicons name="arrow-back" size={22} color={COLORS.profilelabels} />
-        </Pressable>
+      <GalleryHeader onBack={() => navigation.navigate('Profile')}>
         <Text style={[styles.title, styles.headerTitle]} accessibilityRole="header">
           Gallery
         </Text>
-      </View>
+      </GalleryHeader>
       <FlatList
         data={groups}
         keyExtractor={(group) => group.id}
@@ -125,22 +117,6 @@ function RetryButton({ onPress }: { onPress(): void }) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#F5F8FB' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 8,
-  },
-  backButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: COLORS.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...SHADOWS.small,
-  },
   title: {
     fontFamily: FONTS.bold,
     fontSize: 22,

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -12,8 +11,9 @@ import {
 } from 'react-native';
 
 import { useAppNavigation, useAppRoute } from '../app/navigation';
-import { COLORS, FONTS, SHADOWS } from '../ui/theme';
+import { COLORS, FONTS } from '../ui/theme';
 import { asGalleryGroup, type GalleryImage } from './galleryGroups';
+import { GalleryHeader } from './GalleryHeader';
 
 /** The strip moves 1 unit every 10 ms: 100 units a second. */
 export const STRIP_TICK_MS = 10;
@@ -107,19 +107,11 @@ export function GalleryDetail() {
 
   return (
     <View style={styles.container}>
-      <View style={styles.header}>
-        <Pressable
-          style={styles.backButton}
-          onPress={() => navigation.navigate('Gallery')}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-        >
-          <Ionicons name="arrow-back" size={22} color={COLORS.profilelabels} />
-        </Pressable>
+      <GalleryHeader onBack={() => navigation.navigate('Gallery')}>
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {group?.location ?? ''}
         </Text>
-      </View>
+      </GalleryHeader>
 
       <View style={styles.pictureRow}>
         {selected ? (
@@ -161,22 +153,6 @@ export function GalleryDetail() {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#F5F8FB' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 8,
-  },
-  backButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: COLORS.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    ...SHADOWS.small,
-  },
   title: {
     flex: 1,
     marginRight: 40,
