@@ -25,6 +25,7 @@ import { FormField } from './FormField';
 import { OrDivider } from './OrDivider';
 import { PasswordField } from './PasswordField';
 import { bindPushToken } from './pushBinding';
+import { SwitchButton } from './SwitchButton';
 import { type Errors, hasErrors, type LoginForm, validateLogin } from './validation';
 
 const EMPTY_FORM: LoginForm = { username: '', password: '' };
@@ -159,14 +160,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
 
           <View style={REGISTER_STYLES.container}>
             <Text style={[REGISTER_STYLES.text, styles.newUser]}>New User ?</Text>
-            <Pressable
-              onPress={() => navigation.replace('Signup')}
-              accessibilityRole="button"
-              accessibilityLabel="REGISTER"
-              style={BUTTON_STYLES.registerButton}
-            >
-              <Text style={TEXT_STYLES.buttonTextOutline}>REGISTER</Text>
-            </Pressable>
+            <SwitchButton text="REGISTER" onPress={() => navigation.replace('Signup')} />
           </View>
         </View>
       </ScrollView>

@@ -14,15 +14,7 @@ import { log } from '../services/log';
 import { GradientButton } from '../ui/GradientButton';
 import { optionLabel, type OptionRecord, OptionsModal } from '../ui/OptionsModal';
 import { SelectField } from '../ui/SelectField';
-import {
-  BUTTON_STYLES,
-  COLORS,
-  FONTS,
-  INPUT_STYLES,
-  LAYOUT,
-  REGISTER_STYLES,
-  TEXT_STYLES,
-} from '../ui/theme';
+import { COLORS, FONTS, INPUT_STYLES, LAYOUT, REGISTER_STYLES } from '../ui/theme';
 import { writeAgentInfo } from './agentRecord';
 import { agentIdOf, bodyOf, isRecord } from './answers';
 import { CountryBox } from './CountryBox';
@@ -30,6 +22,7 @@ import { FormField } from './FormField';
 import { OrDivider } from './OrDivider';
 import { PasswordField } from './PasswordField';
 import { bindPushToken } from './pushBinding';
+import { SwitchButton } from './SwitchButton';
 import {
   EMPTY_REGISTRATION,
   type Errors,
@@ -285,14 +278,7 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
           <OrDivider style={styles.divider} />
 
           <View style={REGISTER_STYLES.container}>
-            <Pressable
-              onPress={() => navigation.replace('Login')}
-              accessibilityRole="button"
-              accessibilityLabel="LOGIN"
-              style={BUTTON_STYLES.registerButton}
-            >
-              <Text style={TEXT_STYLES.buttonTextOutline}>LOGIN</Text>
-            </Pressable>
+            <SwitchButton text="LOGIN" onPress={() => navigation.replace('Login')} />
           </View>
         </View>
       </ScrollView>
