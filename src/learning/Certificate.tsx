@@ -306,26 +306,18 @@ export function Certificate() {
 
         <Text style={styles.heading}>Download New App</Text>
         <View style={styles.badges}>
-          <Pressable
+          <StoreBadge
+            caption="GET IT ON"
+            store="Google Play"
+            enabled={playStoreEnabled}
             onPress={handlePlayStorePress}
-            disabled={!playStoreEnabled}
-            accessibilityRole="button"
-            accessibilityLabel="Google Play"
-            accessibilityState={{ disabled: !playStoreEnabled }}
-            style={{ opacity: playStoreEnabled ? 1 : 0.5 }}
-          >
-            <StoreBadgeArt caption="GET IT ON" store="Google Play" />
-          </Pressable>
-          <Pressable
+          />
+          <StoreBadge
+            caption="Download on the"
+            store="App Store"
+            enabled={appStoreEnabled}
             onPress={handleAppStorePress}
-            disabled={!appStoreEnabled}
-            accessibilityRole="button"
-            accessibilityLabel="App Store"
-            accessibilityState={{ disabled: !appStoreEnabled }}
-            style={{ opacity: appStoreEnabled ? 1 : 0.5 }}
-          >
-            <StoreBadgeArt caption="Download on the" store="App Store" />
-          </Pressable>
+          />
         </View>
 
         <View style={styles.fab}>
@@ -333,6 +325,32 @@ export function Certificate() {
         </View>
       </ScrollView>
     </View>
+  );
+}
+
+/** A store badge that opens the store's page; dimmed and inert while the store is not offered. */
+function StoreBadge({
+  caption,
+  store,
+  enabled,
+  onPress,
+}: {
+  caption: string;
+  store: string;
+  enabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!enabled}
+      accessibilityRole="button"
+      accessibilityLabel={store}
+      accessibilityState={{ disabled: !enabled }}
+      style={{ opacity: enabled ? 1 : 0.5 }}
+    >
+      <StoreBadgeArt caption={caption} store={store} />
+    </Pressable>
   );
 }
 
