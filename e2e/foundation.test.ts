@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { appErrors, launchBrowser, openApp } from './support';
+import { appErrors, dev, launchBrowser, openApp } from './support';
 
 let browser: Browser;
 
@@ -57,6 +57,37 @@ describe('app start', () => {
       page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'),
     ).resolves.toBe('false');
     await expect(selectedMarkColour()).resolves.toBe('rgb(255, 165, 0)');
+
+    expect(appErrors(errors)).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the browser back button', () => {
+  it('walks back through pushed screens with the address bar in step', async () => {
+    const agent = await dev.createAgent();
+    const { page, errors, context } = await openApp(browser, { agentInfo: agent.loginBody });
+    await page.waitForURL('**/app/home', { timeout: 15000 });
+
+    await page.getByRole('button', { name: 'Profile', exact: true }).click();
+    await page.waitForURL('**/profile');
+    await page.getByRole('button', { name: 'Notifications' }).waitFor({ state: 'hidden' });
+
+    await page.goBack();
+    await page.waitForURL('**/app/home');
+    await page.getByRole('button', { name: 'Notifications' }).waitFor();
+
+    // Again, to see the history stays in step after a handled press.
+    await page.getByRole('button', { name: 'Profile', exact: true }).click();
+    await page.waitForURL('**/profile');
+    await page.keyboard.press('Escape');
+    await page.waitForURL('**/app/home');
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await page.waitForURL('**/notifications');
+    await page.goBack();
+    await page.waitForURL('**/app/home');
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).pathname).toBe('/app/home');
 
     expect(appErrors(errors)).toEqual([]);
     await context.close();

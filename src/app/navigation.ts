@@ -4,6 +4,7 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
+import { useFocusedBackHandler } from '../platform/back';
 import type { RootStackParamList } from './routeTypes';
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
@@ -20,4 +21,18 @@ export function useAppNavigation(): AppNavigation {
 
 export function useAppRoute<Name extends keyof RootStackParamList>() {
   return useRoute<RouteProp<RootStackParamList, Name>>();
+}
+
+/**
+ * For a screen whose back button goes back one entry in the stack: while it has focus, a back
+ * press does that. Pages of the tab shell below it keep handlers for their whole life (Home's
+ * takes every press), which would otherwise swallow the press or jump to the Home tab.
+ */
+export function useStackBack(): void {
+  const navigation = useNavigation();
+  useFocusedBackHandler(() => {
+    if (!navigation.canGoBack()) return false;
+    navigation.goBack();
+    return true;
+  });
 }

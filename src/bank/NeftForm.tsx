@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { AGENT_INFO_KEY, agentIdFromText } from '../account/agentRecord';
-import { useAppNavigation } from '../app/navigation';
+import { useAppNavigation, useStackBack } from '../app/navigation';
 import { alerts } from '../platform/alert';
 import { useBackHandler } from '../platform/back';
 import { type Country, CountryPicker, DEFAULT_COUNTRY } from '../platform/countryPicker';
@@ -61,6 +61,7 @@ const ACCOUNT_TYPE_ITEMS = ACCOUNT_TYPES.map((type) => ({ label: type, value: ty
 
 /** Bank (NEFT) details in three steps: bank account, nominee, review; then a last check. */
 export function NeftForm() {
+  useStackBack();
   const navigation = useAppNavigation();
 
   const [currentStep, setCurrentStep] = useState(0);

@@ -112,7 +112,7 @@ export function Booking() {
           <OutlineButton
             text="RETURN TO HOME"
             colour={COLORS.primary}
-            onPress={() => navigation.popTo('NewRoutes')}
+            onPress={() => navigation.popTo('NewRoutes', { screen: 'Home' })}
           />
           <OutlineButton
             text="CANCEL"

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '../app/navigation';
+import { useAppNavigation, useStackBack } from '../app/navigation';
 import { FetchGalleryData } from '../services/gallery';
 import { COLORS, FONTS } from '../ui/theme';
 import {
@@ -19,6 +19,7 @@ function failureText(error: unknown): string {
 
 /** The batch photographs, one card per class and location. */
 export function Gallery() {
+  useStackBack();
   const navigation = useAppNavigation();
   const [groups, setGroups] = useState<GalleryGroup[]>([]);
   const [loading, setLoading] = useState(true);

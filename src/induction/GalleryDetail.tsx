@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { useAppNavigation, useAppRoute } from '../app/navigation';
+import { useAppNavigation, useAppRoute, useStackBack } from '../app/navigation';
 import { COLORS, FONTS } from '../ui/theme';
 import { asGalleryGroup, type GalleryImage } from './galleryGroups';
 import { GalleryHeader } from './GalleryHeader';
@@ -26,6 +26,7 @@ type Thumb = { key: string; position: number; image: GalleryImage };
 
 /** One group's pictures: the selected one large, all of them in an endlessly scrolling strip. */
 export function GalleryDetail() {
+  useStackBack();
   const navigation = useAppNavigation();
   const route = useAppRoute<'GalleryDetail'>();
   const group = useMemo(() => asGalleryGroup(route.params?.location), [route.params]);

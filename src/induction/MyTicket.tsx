@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readAgentId } from '../account/agentRecord';
-import { useAppNavigation } from '../app/navigation';
+import { useAppNavigation, useStackBack } from '../app/navigation';
 import { alerts } from '../platform/alert';
 import { share } from '../platform/share';
 import { snapshot } from '../platform/snapshot';
@@ -49,6 +49,7 @@ function ticketOf(body: unknown): BookingRecord | undefined {
 
 /** The candidate's current batch ticket, loaded from the server (or the copy kept on the device). */
 export function MyTicket() {
+  useStackBack();
   const navigation = useAppNavigation();
   const [loading, setLoading] = useState(true);
   const [ticket, setTicket] = useState<BookingRecord>(EMPTY_TICKET);

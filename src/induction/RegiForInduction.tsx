@@ -13,7 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AGENT_INFO_KEY, agentIdFromText } from '../account/agentRecord';
-import { useAppNavigation } from '../app/navigation';
+import { useAppNavigation, useStackBack } from '../app/navigation';
 import { useBackHandler } from '../platform/back';
 import { type Country, CountryPicker } from '../platform/countryPicker';
 import { storage } from '../platform/storage';
@@ -89,6 +89,7 @@ function Input({ error, ...props }: TextInputProps & { error?: string }) {
 
 /** The candidate's induction details, then the choice of how to attend induction. */
 export function RegiForInduction() {
+  useStackBack();
   const navigation = useAppNavigation();
   const [form, setForm] = useState<InductionForm>(EMPTY_FORM);
   const [errors, setErrors] = useState<FormErrors>({});

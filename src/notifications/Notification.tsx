@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppNavigation } from '../app/navigation';
+import { useAppNavigation, useStackBack } from '../app/navigation';
 import { isRouteName } from '../app/routeTypes';
 import { alerts } from '../platform/alert';
 import { log } from '../services/log';
@@ -39,6 +39,7 @@ function countLine(count: number): string {
 }
 
 export function Notification() {
+  useStackBack();
   const navigation = useAppNavigation();
   const [rows, setRows] = useState<StoredNotification[]>([]);
   const [refreshing, setRefreshing] = useState(false);

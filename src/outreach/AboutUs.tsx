@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation } from '../app/navigation';
+import { useAppNavigation, useStackBack } from '../app/navigation';
 import { COLORS, FONTS } from '../ui/theme';
 import { PageHeader } from './PageHeader';
 
@@ -33,6 +33,7 @@ const VISION =
   'To open lasting, rewarding careers in insurance and financial services to young people across India.';
 
 export function AboutUs() {
+  useStackBack();
   const navigation = useAppNavigation();
   return (
     <View style={styles.container}>

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { useAppNavigation } from '../app/navigation';
+import { useAppNavigation, useStackBack } from '../app/navigation';
 import { type FaqEntry, FetchFaqsData } from '../services/faq';
 import { log } from '../services/log';
 import { COLORS, FONTS } from '../ui/theme';
@@ -40,6 +40,7 @@ export function shownEntries(entries: readonly FaqEntry[], searchText: string): 
 }
 
 export function Faq() {
+  useStackBack();
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const [openIndex, setOpenIndex] = useState<number | null>(null);

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { AGENT_INFO_KEY, type AgentInfo } from '../account/agentRecord';
-import { useAppNavigation } from '../app/navigation';
+import { useAppNavigation, useStackBack } from '../app/navigation';
 import { alerts } from '../platform/alert';
 import { storage } from '../platform/storage';
 import { ApiFailure, failureMessage } from '../services/ApiFailure';
@@ -52,6 +52,7 @@ export function submissionFailureText(error: unknown): string {
 }
 
 export function Feedback() {
+  useStackBack();
   const navigation = useAppNavigation();
   const [openIndex, setOpenIndex] = useState<number | null>(null);
   const [answers, setAnswers] = useState<Record<string, string>>({});

@@ -2,7 +2,6 @@ import type { BackChain, BackHandlerFn } from './types';
 
 const handlers: BackHandlerFn[] = [];
 let fallback: BackHandlerFn | null = null;
-let swallowNextPop = false;
 
 function runHandlers(): boolean {
   for (let i = handlers.length - 1; i >= 0; i -= 1) {
@@ -37,6 +36,29 @@ function isSentinel(state: unknown): boolean {
   return typeof state === 'object' && state !== null && SENTINEL in state;
 }
 
+function entryId(state: unknown): string | undefined {
+  if (typeof state !== 'object' || state === null) return undefined;
+  const id = (state as { id?: unknown }).id;
+  return typeof id === 'string' ? id : undefined;
+}
+
+/**
+ * The browser's back button drives the same chain as a phone's back button.
+ *
+ * The navigation container keeps the address bar in step with the route stack through the
+ * history API. A back press must not move the history under it: when the user goes back, the
+ * history is first put back where it was (the container never sees either move), and only then
+ * is the press run through the chain. Whatever the handlers or the fallback do next — navigate,
+ * go back — the container does with a history that matches its own record.
+ *
+ * To tell a back from a forward move, every history entry the container writes is given its
+ * place in the session; the guard entry below the first screen has place 0.
+ */
+let currentPlace = 0;
+const places = new Map<string, number>();
+let ownMoveUntil = 0;
+let restoring = false;
+
 /**
  * Puts a guard entry below the app's first history entry, so that the browser's back button on
  * the first screen reaches the app (as a pop to the guard) instead of leaving the page at once.
@@ -46,46 +68,69 @@ export function installHistoryGuard(startPath: string): void {
   if (typeof window === 'undefined') return;
   window.history.replaceState({ [SENTINEL]: true }, '', startPath);
   window.history.pushState(null, '', startPath);
+  currentPlace = 1;
 }
 
-// Pops the app makes itself (the navigation container walks the history with `history.go` when a
-// screen calls goBack or popTo) are not back presses: they pass to the container untouched.
-let ownPops = 0;
+function leaveApp(): void {
+  // Like the back button on a phone's first screen: the app goes away (to the page before it,
+  // if the browser has one).
+  historyGo(-(currentPlace + 1));
+}
+
+const historyGo: (delta?: number) => void =
+  typeof window === 'undefined' ? () => undefined : window.history.go.bind(window.history);
 
 if (typeof window !== 'undefined') {
-  const historyGo = window.history.go.bind(window.history);
-  window.history.go = (delta?: number) => {
-    if (delta) ownPops += 1;
+  const { history } = window;
+  const pushState = history.pushState.bind(history);
+  const replaceState = history.replaceState.bind(history);
+  history.pushState = (state: unknown, unused: string, url?: string | URL | null) => {
+    currentPlace += 1;
+    const id = entryId(state);
+    if (id) places.set(id, currentPlace);
+    pushState(state, unused, url);
+  };
+  history.replaceState = (state: unknown, unused: string, url?: string | URL | null) => {
+    const id = entryId(state);
+    if (id) places.set(id, currentPlace);
+    replaceState(state, unused, url);
+  };
+  // Moves the container makes itself (goBack, popTo) are not back presses.
+  history.go = (delta?: number) => {
+    if (delta) ownMoveUntil = Date.now() + 1000;
     historyGo(delta);
   };
+
   window.addEventListener('keydown', (event) => {
     if (event.key === 'Escape' && !event.defaultPrevented) back.press();
   });
-  // The browser's back button. This listener runs in the capture phase, before the navigation
-  // container's own one, and hides the pop from it when a handler consumed the press.
+
   window.addEventListener(
     'popstate',
     (event) => {
-      if (swallowNextPop) {
-        swallowNextPop = false;
+      const target = isSentinel(event.state) ? 0 : places.get(entryId(event.state) ?? '');
+      if (restoring) {
+        // The history is back where the press found it: now run the press.
+        restoring = false;
         event.stopImmediatePropagation();
+        if (target !== undefined) currentPlace = target;
+        if (runHandlers()) return;
+        if (!fallback?.()) leaveApp();
         return;
       }
-      if (ownPops > 0) {
-        ownPops -= 1;
+      if (target === undefined || target >= currentPlace || Date.now() < ownMoveUntil) {
+        // A forward move, a move the container made, or an entry we do not know: the container
+        // follows it as usual.
+        ownMoveUntil = 0;
+        if (target !== undefined) currentPlace = target;
         return;
       }
-      const atGuard = isSentinel(event.state);
-      if (runHandlers()) {
-        event.stopImmediatePropagation();
-        swallowNextPop = true;
-        window.history.forward();
-      } else if (atGuard) {
-        // Nothing below the first screen: like the back button on a phone, leave the app.
-        event.stopImmediatePropagation();
-        window.history.back();
-      }
+      // The user went back: undo the move, then press back once it is undone.
+      event.stopImmediatePropagation();
+      restoring = true;
+      historyGo(currentPlace - target);
     },
+    // Capture phase: this runs before the navigation container's own listeners.
     { capture: true },
   );
 }
