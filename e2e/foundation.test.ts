@@ -92,4 +92,34 @@ describe('the browser back button', () => {
     expect(appErrors(errors)).toEqual([]);
     await context.close();
   });
+
+  it('brings a screen opened from the profile hub back to the hub, also after other tabs were opened', async () => {
+    const agent = await dev.createAgent();
+    const { page, errors, context } = await openApp(browser, { agentInfo: agent.loginBody });
+    await page.waitForURL('**/app/home', { timeout: 15000 });
+    // Tab pages stay alive once opened and keep their own back rules.
+    await page.getByRole('tab', { name: 'Overview' }).click();
+    await page.waitForURL('**/app/overview');
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.waitForURL('**/app/home');
+
+    await page.getByRole('button', { name: 'Profile', exact: true }).click();
+    await page.waitForURL('**/profile');
+    for (const [entry, path, press] of [
+      ['My Batch Ticket', '/ticket', 'escape'],
+      ['FAQ', '/faq', 'browser'],
+      ['About Us', '/about-us', 'escape'],
+      ['Gallery', '/gallery', 'browser'],
+    ] as const) {
+      await page.getByRole('button', { name: entry, exact: true }).click();
+      await page.waitForURL(`**${path}`);
+      if (press === 'escape') await page.keyboard.press('Escape');
+      else await page.goBack();
+      await page.waitForURL('**/profile');
+      await page.getByRole('button', { name: 'Logout', exact: true }).waitFor();
+    }
+
+    expect(appErrors(errors)).toEqual([]);
+    await context.close();
+  });
 });
