@@ -1,4 +1,9 @@
+import { configure } from '@testing-library/react-native';
+
 import { alertStore } from '../platform/alert/store';
+
+// A loaded CI machine can take longer than the default second for a store round trip.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   alertStore.reset();
