@@ -19,4 +19,6 @@ module.exports = {
     '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
   },
   clearMocks: true,
+  // The first test of a file also pays for loading its modules, which is slow on a busy machine.
+  testTimeout: 30000,
 };

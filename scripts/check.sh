@@ -30,7 +30,7 @@ step "types (web bindings)" npx tsc --noEmit -p tsconfig.web.json
 step "types (dev backend)" npx tsc --noEmit -p devserver
 step "lint" npx eslint . --max-warnings=0
 step "format" npx prettier --check . --log-level warn
-step "unit and component tests" npx jest --ci
+step "unit and component tests" npx jest --ci --maxWorkers=50%
 step "dev backend contract tests" npm run --silent test:devserver
 step "android bundle" npx expo export --platform android --output-dir dist-android
 step "android project (prebuild)" npx tsx scripts/check-android-project.ts
