@@ -49,7 +49,7 @@ execFileSync(
     'android',
     '--no-install',
     '--template',
-    'expo-template-bare-minimum@56.0.37',
+    'expo-template-bare-minimum@57.0.28',
   ],
   {
     cwd: scratch,
