@@ -2,6 +2,92 @@ const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
+// Device facilities are reached through their ports in src/platform only.
+const FACILITY_PATHS = [
+  { name: 'react-native', importNames: ['Alert'], message: 'Use src/platform/alert.' },
+  { name: 'react-native', importNames: ['BackHandler'], message: 'Use src/platform/back.' },
+  { name: '@react-native-async-storage/async-storage', message: 'Use src/platform/storage.' },
+];
+
+// The layers of src/, top to bottom: app → features → navigation, ui, services → config,
+// platform. Imports run down only; a feature reaches another feature only through the agent
+// record and the notification service.
+const FEATURES = ['account', 'notifications', 'home', 'induction', 'bank', 'learning', 'outreach'];
+const SHARED_FEATURE_MODULES = ['account/agentRecord', 'notifications/NotificationService'];
+
+/** A pattern for imports (relative, any depth) of the named top-level folders of src/. */
+function intoFolders(folders, message, except = []) {
+  const allowed = except.map((m) => `${m}$`).join('|');
+  const guard = allowed ? `(?!${allowed})` : '';
+  return { regex: `^(\\.\\./)+${guard}(${folders.join('|')})(/|$)`, message };
+}
+
+const LAYERS = {
+  app: [],
+  feature: [
+    intoFolders(['app'], 'Features sit below src/app: take routes and hooks from src/navigation.'),
+    intoFolders(
+      FEATURES,
+      'A feature uses another feature only through src/account/agentRecord or the notification service.',
+      SHARED_FEATURE_MODULES,
+    ),
+  ],
+  navigation: [
+    intoFolders(
+      ['app', ...FEATURES, 'ui', 'services'],
+      'src/navigation sits below the features and imports no screen.',
+    ),
+  ],
+  ui: [
+    intoFolders(
+      ['app', ...FEATURES, 'navigation', 'services'],
+      'src/ui sits below the features and the services.',
+    ),
+  ],
+  services: [
+    intoFolders(
+      ['app', ...FEATURES, 'navigation', 'ui'],
+      'src/services sits below the features and src/ui.',
+    ),
+  ],
+  config: [
+    intoFolders(
+      ['app', ...FEATURES, 'navigation', 'ui', 'services', 'platform'],
+      'src/config imports nothing of the app.',
+    ),
+  ],
+  platform: [
+    intoFolders(
+      ['app', ...FEATURES, 'navigation', 'ui', 'services'],
+      'A port sits below the services: take build settings from src/config.',
+    ),
+  ],
+};
+
+/** The import rule for files of one layer; `facilities` keeps the port-only rule. */
+function importRule(layer, facilities = true) {
+  return {
+    'no-restricted-imports': [
+      'error',
+      { paths: facilities ? FACILITY_PATHS : [], patterns: LAYERS[layer] },
+    ],
+  };
+}
+
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+const featureFiles = FEATURES.map((f) => `src/${f}/**`);
+
+function layerConfigs(layer, files) {
+  return [
+    { files, rules: importRule(layer) },
+    // Tests and in-memory bindings may touch the libraries directly, never the layers above.
+    {
+      files: files.flatMap((f) => TESTS.map((t) => `${f.replace(/\*\*$/, '')}${t}`)),
+      rules: importRule(layer, false),
+    },
+  ];
+}
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -33,29 +119,17 @@ module.exports = tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'react-native', importNames: ['Alert'], message: 'Use src/platform/alert.' },
-            {
-              name: 'react-native',
-              importNames: ['BackHandler'],
-              message: 'Use src/platform/back.',
-            },
-            {
-              name: '@react-native-async-storage/async-storage',
-              message: 'Use src/platform/storage.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: FACILITY_PATHS }],
     },
   },
-  {
-    files: ['src/platform/**', 'src/test/**', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': 'off' },
-  },
+  ...layerConfigs('app', ['src/app/**']),
+  ...layerConfigs('feature', featureFiles),
+  ...layerConfigs('navigation', ['src/navigation/**']),
+  ...layerConfigs('ui', ['src/ui/**']),
+  ...layerConfigs('services', ['src/services/**']),
+  ...layerConfigs('config', ['src/config/**']),
+  { files: ['src/platform/**'], rules: importRule('platform', false) },
+  { files: ['src/test/**'], rules: { 'no-restricted-imports': 'off' } },
   {
     files: ['e2e/**', 'bench/**', 'scripts/**', 'devserver/**'],
     rules: { 'no-restricted-imports': 'off' },

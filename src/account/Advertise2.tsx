@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../navigation';
 import { useBackHandler } from '../platform/back';
 import { captureQuestion1 } from '../services/agents';
 import { type QuestionOption, QuestionScreen } from './QuestionScreen';

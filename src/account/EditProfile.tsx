@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../navigation';
 import { alerts } from '../platform/alert';
 import { useFocusedBackHandler } from '../platform/back';
 import { type Country, CountryPicker } from '../platform/countryPicker';

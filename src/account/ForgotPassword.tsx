@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../navigation';
 import { toast } from '../platform/toast';
 import { verifyEmailAddress } from '../services/agents';
 import { log } from '../services/log';

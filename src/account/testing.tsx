@@ -5,7 +5,7 @@ import { setupServer } from 'msw/node';
 import type React from 'react';
 import { useEffect } from 'react';
 
-import type { RootStackParamList } from '../app/routeTypes';
+import type { RootStackParamList } from '../navigation';
 import { storage } from '../platform/storage';
 import { AGENTS_BASE_PATH, PROFILE_BASE_PATH } from '../services/addresses';
 import { renderStack } from '../test/render';

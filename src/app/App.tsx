@@ -9,11 +9,11 @@ import * as SplashScreen from 'expo-splash-screen';
 import React, { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useNotificationStartup } from '../notifications/useNotificationStartup';
 import { AlertHost } from '../platform/alert';
 import { initialSafeAreaMetrics, waitForFontsBeforeFirstScreen } from '../platform/detect';
 import { ToastHost } from '../platform/toast';
 import { CustomRoutes } from './CustomRoutes';
-import { useNotificationStartup } from './useNotificationStartup';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 

@@ -9,8 +9,8 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 
+import type { RootStackParamList } from '../navigation';
 import { back } from '../platform/back';
-import type { RootStackParamList } from './routeTypes';
 import { SplashORVI } from './SplashORVI';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,8 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React from 'react';
 
+import type { TabParamList } from '../navigation';
 import { CustomTabBar } from './CustomTabBar';
-import type { TabParamList } from './routeTypes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

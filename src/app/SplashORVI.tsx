@@ -4,8 +4,8 @@ import React, { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { ScreenProps } from '../navigation';
 import { FONTS } from '../ui/theme';
-import type { ScreenProps } from './navigation';
 
 export const SPLASH_MS = 2000;
 

@@ -1,7 +1,7 @@
 import { CommonActions, type StackNavigationState, StackRouter } from '@react-navigation/native';
 
+import type { RootStackParamList } from '../navigation';
 import { returnToExistingEntry } from './CustomRoutes';
-import type { RootStackParamList } from './routeTypes';
 
 type State = StackNavigationState<RootStackParamList>;
 

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { AGENT_INFO_KEY, agentIdFromText } from '../account/agentRecord';
-import { useAppNavigation, useStackBack } from '../app/navigation';
+import { useAppNavigation, useStackBack } from '../navigation';
 import { alerts } from '../platform/alert';
 import { useBackHandler } from '../platform/back';
 import { type Country, CountryPicker, DEFAULT_COUNTRY } from '../platform/countryPicker';

@@ -16,7 +16,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readAgentId } from '../account/agentRecord';
-import { useAppNavigation } from '../app/navigation';
+import { useAppNavigation } from '../navigation';
 import notificationService, { type StoredNotification } from '../notifications/NotificationService';
 import { useBackHandler } from '../platform/back';
 import { fileUrlB } from '../services/fileUrls';

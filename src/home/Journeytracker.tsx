@@ -13,7 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readAgentId } from '../account/agentRecord';
-import { useAppNavigation } from '../app/navigation';
+import { useAppNavigation } from '../navigation';
 import { useBackHandler } from '../platform/back';
 import { log } from '../services/log';
 import { FetchUserJourney, journeyStageOf } from '../services/tracker';

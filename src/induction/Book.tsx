@@ -5,7 +5,7 @@ import { Calendar, type DateData } from 'react-native-calendars';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readAgentId } from '../account/agentRecord';
-import { useAppNavigation, useAppRoute } from '../app/navigation';
+import { useAppNavigation, useAppRoute } from '../navigation';
 import { alerts } from '../platform/alert';
 import { useBackHandler, useFocusedBackHandler } from '../platform/back';
 import { log } from '../services/log';

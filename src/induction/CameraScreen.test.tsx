@@ -8,7 +8,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { AGENT_INFO_KEY } from '../account/agentRecord';
-import type { RootStackParamList } from '../app/routeTypes';
+import type { RootStackParamList } from '../navigation';
 import { AlertHost } from '../platform/alert';
 import { back } from '../platform/back';
 import { memoryScanner } from '../platform/scanner/memory';

@@ -6,7 +6,7 @@ import { setupServer } from 'msw/node';
 import React, { Profiler } from 'react';
 import { Dimensions, FlatList, Text } from 'react-native';
 
-import type { RootStackParamList } from '../app/routeTypes';
+import type { RootStackParamList } from '../navigation';
 import { GALLERY_BASE_PATH } from '../services/addresses';
 import { renderScreen } from '../test/render';
 import { Gallery } from './Gallery';

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppNavigation, useStackBack } from '../app/navigation';
+import { useAppNavigation, useStackBack } from '../navigation';
 import { FetchGalleryData } from '../services/gallery';
 import { COLORS, FONTS } from '../ui/theme';
 import {

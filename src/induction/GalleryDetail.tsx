@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { useAppNavigation, useAppRoute, useStackBack } from '../app/navigation';
+import { useAppNavigation, useAppRoute, useStackBack } from '../navigation';
 import { COLORS, FONTS } from '../ui/theme';
 import { asGalleryGroup, type GalleryImage } from './galleryGroups';
 import { GalleryHeader } from './GalleryHeader';

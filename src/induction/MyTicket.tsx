@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readAgentId } from '../account/agentRecord';
-import { useAppNavigation, useStackBack } from '../app/navigation';
+import { useAppNavigation, useStackBack } from '../navigation';
 import { alerts } from '../platform/alert';
 import { share } from '../platform/share';
 import { snapshot } from '../platform/snapshot';

@@ -13,7 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AGENT_INFO_KEY, agentIdFromText } from '../account/agentRecord';
-import { useAppNavigation, useStackBack } from '../app/navigation';
+import { useAppNavigation, useStackBack } from '../navigation';
 import { useBackHandler } from '../platform/back';
 import { type Country, CountryPicker } from '../platform/countryPicker';
 import { storage } from '../platform/storage';

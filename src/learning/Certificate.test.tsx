@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { back } from '../platform/back';
 import { memoryDownloader as fake } from '../platform/downloader/memory';
+import { createBackend, findAlert, pressButton, storeAgent } from '../test/backend';
 import { renderScreen } from '../test/render';
 import { Certificate } from './Certificate';
-import { createBackend, findAlert, pressButton, storeAgent } from './testing';
 
 jest.mock('../platform/downloader', () => require('../platform/downloader/memory'));
 

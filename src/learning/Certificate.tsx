@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { readAgentId } from '../account/agentRecord';
-import { useAppNavigation } from '../app/navigation';
+import { useAppNavigation } from '../navigation';
 import { alerts } from '../platform/alert';
 import { useBackHandler } from '../platform/back';
 import { downloader, type SavedFile } from '../platform/downloader';

@@ -6,9 +6,9 @@ import { Dimensions, Image, type StyleProp, StyleSheet, Text, type ViewStyle } f
 
 import { back } from '../platform/back';
 import { memoryVideo } from '../platform/video/memory';
+import { createBackend } from '../test/backend';
 import { renderScreen } from '../test/render';
 import { Learning, mediaHeight } from './Learning';
-import { createBackend } from './testing';
 
 jest.mock('../platform/video', () => require('../platform/video/memory'));
 

@@ -14,7 +14,7 @@ import {
   View,
 } from 'react-native';
 
-import { useAppNavigation } from '../app/navigation';
+import { useAppNavigation } from '../navigation';
 import { useBackHandler } from '../platform/back';
 import { DEFAULT_BUFFERING, InlineVideo, type InlineVideoHandle } from '../platform/video';
 import { FetchLearningsData, type LearningItem } from '../services/learning';

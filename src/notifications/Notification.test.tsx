@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import { Image, Pressable, RefreshControl, Text } from 'react-native';
 
-import type { RootStackParamList } from '../app/routeTypes';
+import type { RootStackParamList } from '../navigation';
 import { AlertHost } from '../platform/alert';
 import { push } from '../platform/push/memory';
 import { storage } from '../platform/storage';

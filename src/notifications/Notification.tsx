@@ -13,8 +13,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppNavigation, useStackBack } from '../app/navigation';
-import { isRouteName } from '../app/routeTypes';
+import { useAppNavigation, useStackBack } from '../navigation';
+import { isRouteName } from '../navigation';
 import { alerts } from '../platform/alert';
 import { log } from '../services/log';
 import { COLORS, FONTS, SIZES } from '../ui/theme';

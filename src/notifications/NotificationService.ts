@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { AppState } from 'react-native';
 
 import { AGENT_INFO_KEY, agentIdFromText } from '../account/agentRecord';
-import { isRouteName } from '../app/routeTypes';
+import { isRouteName } from '../navigation';
 import { localNotifications as defaultDisplay } from '../platform/localNotifications';
 import type { LocalNotifications, NotificationChannel } from '../platform/localNotifications/types';
 import { permissions as defaultPermissions } from '../platform/permissions';

@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import { useNotificationStartup } from '../app/useNotificationStartup';
 import { push } from '../platform/push/memory';
 import notificationService from './NotificationService';
+import { useNotificationStartup } from './useNotificationStartup';
 
 function Root() {
   useNotificationStartup();

@@ -2,7 +2,7 @@ import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useAppNavigation, useStackBack } from '../app/navigation';
+import { useAppNavigation, useStackBack } from '../navigation';
 import { links } from '../platform/linking';
 import { settings } from '../services/settings';
 import { COLORS, FONTS, SHADOWS } from '../ui/theme';

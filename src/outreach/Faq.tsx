@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { useAppNavigation, useStackBack } from '../app/navigation';
+import { useAppNavigation, useStackBack } from '../navigation';
 import { type FaqEntry, FetchFaqsData } from '../services/faq';
 import { log } from '../services/log';
 import { COLORS, FONTS } from '../ui/theme';

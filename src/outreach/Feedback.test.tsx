@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createBackend, findAlert, pressButton, storeAgent } from '../learning/testing';
 import { alertStore } from '../platform/alert/store';
 import { ApiFailure } from '../services/ApiFailure';
+import { createBackend, findAlert, pressButton, storeAgent } from '../test/backend';
 import { renderScreen } from '../test/render';
 import { Feedback, submissionFailureText } from './Feedback';
 

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { AGENT_INFO_KEY, type AgentInfo } from '../account/agentRecord';
-import { useAppNavigation, useStackBack } from '../app/navigation';
+import { useAppNavigation, useStackBack } from '../navigation';
 import { alerts } from '../platform/alert';
 import { storage } from '../platform/storage';
 import { ApiFailure, failureMessage } from '../services/ApiFailure';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createBackend, pressButton } from '../learning/testing';
 import { back } from '../platform/back';
 import { links } from '../platform/linking';
+import { createBackend, pressButton } from '../test/backend';
 import { renderScreen } from '../test/render';
 import { AboutUs } from './AboutUs';
 import { ContactUs, tenDigits } from './ContactUs';

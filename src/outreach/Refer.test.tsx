@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createBackend, findAlert, pressButton } from '../learning/testing';
 import { back } from '../platform/back';
 import { memoryContacts } from '../platform/contacts/memory';
 import { links } from '../platform/linking';
+import { createBackend, findAlert, pressButton } from '../test/backend';
 import { renderScreen } from '../test/render';
 import { getShareMessage, INVITATION_TEXT, Refer, whatsAppNumber } from './Refer';
 

@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 
-import { useAppNavigation, useAppRoute } from '../app/navigation';
+import { useAppNavigation, useAppRoute } from '../navigation';
 import { alerts } from '../platform/alert';
 import { useBackHandler } from '../platform/back';
 import { contacts, type DeviceContact } from '../platform/contacts';

@@ -1,3 +1,4 @@
+import { apiBaseAddress, env } from '../config/env';
 import { devMachineHost, localHostNames } from '../platform/detect';
 
 /**
@@ -23,25 +24,6 @@ export type Settings = {
 };
 
 export class SettingsError extends Error {}
-
-const DEV_PORT = '4000';
-
-function env(name: string): string | undefined {
-  const value = ENV_VALUES[name];
-  return value === undefined || value.trim() === '' ? undefined : value.trim();
-}
-
-// Metro inlines `process.env.EXPO_PUBLIC_*` only when written out in full.
-const ENV_VALUES: Record<string, string | undefined> = {
-  EXPO_PUBLIC_ORVI_PROFILE: process.env.EXPO_PUBLIC_ORVI_PROFILE,
-  EXPO_PUBLIC_ORVI_API_BASE: process.env.EXPO_PUBLIC_ORVI_API_BASE,
-  EXPO_PUBLIC_ORVI_FILES_HOST: process.env.EXPO_PUBLIC_ORVI_FILES_HOST,
-  EXPO_PUBLIC_ORVI_SERVER_DIR_PREFIX: process.env.EXPO_PUBLIC_ORVI_SERVER_DIR_PREFIX,
-  EXPO_PUBLIC_ORVI_IFSC_ROOT: process.env.EXPO_PUBLIC_ORVI_IFSC_ROOT,
-  EXPO_PUBLIC_ORVI_MAPS_URL: process.env.EXPO_PUBLIC_ORVI_MAPS_URL,
-  EXPO_PUBLIC_ORVI_SUPPORT_PHONES: process.env.EXPO_PUBLIC_ORVI_SUPPORT_PHONES,
-  EXPO_PUBLIC_ORVI_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_ORVI_SUPPORT_EMAIL,
-};
 
 function stripSlash(value: string): string {
   return value.replace(/\/+$/, '');
@@ -80,10 +62,9 @@ export function readSettings(lookup: (name: string) => string | undefined = env)
       : typeof __DEV__ !== 'undefined' && __DEV__
         ? 'development'
         : 'release';
-  const devBase = `http://${devMachineHost}:${DEV_PORT}`;
   const apiBase = checkAddress(
     'EXPO_PUBLIC_ORVI_API_BASE',
-    lookup('EXPO_PUBLIC_ORVI_API_BASE') ?? devBase,
+    apiBaseAddress(devMachineHost, lookup),
     profile,
   );
   const filesHost = checkAddress(

@@ -4,7 +4,7 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import type { RootStackParamList } from '../app/routeTypes';
+import type { RootStackParamList } from '../navigation';
 import { AlertHost } from '../platform/alert';
 import { ToastHost } from '../platform/toast';
 

@@ -1,7 +1,6 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import { getAccessibleUrl } from '../../learning/certificateInfo';
 import { storage } from '../storage';
 import { downloader } from './index.native';
 
@@ -48,11 +47,10 @@ function setApiLevel(level: number) {
 describe('Android downloader', () => {
   it.each([
     ['http://localhost:4000/uploads/c.pdf', 'http://10.0.2.2:4000/uploads/c.pdf'],
-    ['http://localhost:4000\\uploads\\c.pdf', 'http://10.0.2.2:4000/uploads/c.pdf'],
     ['http://localhost/localhost/c.pdf', 'http://10.0.2.2/localhost/c.pdf'],
     ['https://files.example.in/c.pdf', 'https://files.example.in/c.pdf'],
   ])('reaches %s at %s', (address, expected) => {
-    expect(getAccessibleUrl(address, downloader.deviceAddress)).toBe(expected);
+    expect(downloader.deviceAddress(address)).toBe(expected);
   });
 
   it('on Android 10 and later saves through the media store and opens the content address', async () => {

@@ -1,4 +1,5 @@
-import { settings } from '../../services/settings';
+import { apiBaseAddress } from '../../config/env';
+import { devMachineHost } from '../detect';
 import { browserNotifications, currentStatus } from '../localNotifications/browser';
 import { parsePushMessage } from './parse';
 import type { PushMessage, PushMessaging } from './types';
@@ -8,7 +9,7 @@ import type { PushMessage, PushMessaging } from './types';
  * topic subscriptions and streams the messages of a token as Server-Sent Events. The token lives
  * for one page load, as a device token lives for one installation.
  */
-const relay = `${settings.apiBase}/push`;
+const relay = `${apiBaseAddress(devMachineHost).replace(/\/+$/, '')}/push`;
 const RETRY_FIRST_MS = 2000;
 const RETRY_MOST_MS = 30000;
 

@@ -5,7 +5,7 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { back, useBackHandler } from '../platform/back';
-import { useStackBack } from './navigation';
+import { useStackBack } from '.';
 
 type Params = { Shell: undefined; Hub: undefined; Ticket: undefined };
 const Stack = createNativeStackNavigator<Params>();

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import notificationService from '../notifications/NotificationService';
 import { log } from '../services/log';
+import notificationService from './NotificationService';
 
 /** The app root's start-up hook for the notification service. */
 export function useNotificationStartup() {

@@ -5,7 +5,7 @@ import type {
 } from '@react-navigation/native-stack';
 
 import { useFocusedBackHandler } from '../platform/back';
-import type { RootStackParamList } from './routeTypes';
+import type { RootStackParamList } from './routes';
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
   RootStackParamList,

@@ -1,0 +1,59 @@
+/**
+ * The import rule that holds the layers of src/ (eslint.config.js): each wrong direction is
+ * refused, each allowed one passes.
+ */
+import path from 'node:path';
+
+import { ESLint } from 'eslint';
+
+const root = path.resolve(__dirname, '../..');
+// The config is handed over as loaded: Jest cannot run ESLint's own dynamic import of it.
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfigFile: true,
+  overrideConfig: require('../../eslint.config.js'),
+});
+
+async function restricted(file: string, source: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`${source}\nexport {};\n`, {
+    filePath: path.join(root, file),
+  });
+  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+}
+
+describe('layering rule', () => {
+  it.each([
+    ['a feature imports the app', 'src/home/X.ts', "import '../app/App';"],
+    ['a feature imports another feature', 'src/home/X.ts', "import '../bank/NeftForm';"],
+    ['a feature imports an account screen', 'src/induction/X.tsx', "import '../account/Login';"],
+    ['a port imports the services', 'src/platform/push/X.ts', "import '../../services/settings';"],
+    ['a port imports the widgets', 'src/platform/qr/X.ts', "import '../../ui/theme';"],
+    ['the services import a feature', 'src/services/X.ts', "import '../outreach/Faq';"],
+    ['the services import the widgets', 'src/services/X.ts', "import '../ui/theme';"],
+    ['navigation imports a screen', 'src/navigation/X.ts', "import '../home/HomeScreen';"],
+    ['a feature test imports the app', 'src/bank/X.test.tsx', "import '../app/CustomRoutes';"],
+    ['the widgets import a feature', 'src/ui/X.tsx', "import '../learning/Certificate';"],
+  ])('refuses: %s', async (_case, file, source) => {
+    expect(await restricted(file, source)).toHaveLength(1);
+  });
+
+  it.each([
+    ['the agent record from a feature', 'src/home/X.ts', "import '../account/agentRecord';"],
+    [
+      'the notification service from a feature',
+      'src/account/X.ts',
+      "import '../notifications/NotificationService';",
+    ],
+    ['navigation from a feature', 'src/outreach/X.ts', "import '../navigation';"],
+    ['build settings from a port', 'src/platform/push/X.ts', "import '../../config/env';"],
+    ['a screen from the app', 'src/app/X.ts', "import '../home/HomeScreen';"],
+  ])('allows: %s', async (_case, file, source) => {
+    expect(await restricted(file, source)).toEqual([]);
+  });
+
+  it('still keeps alerts behind their port in features', async () => {
+    expect(await restricted('src/home/X.ts', "import { Alert } from 'react-native';")).toEqual([
+      expect.stringContaining('src/platform/alert'),
+    ]);
+  });
+});
