@@ -15,6 +15,7 @@ import {
 import type { ScreenProps } from '../navigation';
 import { alerts } from '../platform/alert';
 import { useFocusedBackHandler } from '../platform/back';
+import { reminders } from '../platform/reminders';
 import { fileUrlA } from '../services/fileUrls';
 import { log } from '../services/log';
 import { checkFeedbackStatus, getProfileInfo } from '../services/profile';
@@ -116,6 +117,10 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
     } catch (error) {
       log.error('❌ Could not remove the stored agent record', error);
     }
+    // The induction reminder belongs to the agent who leaves.
+    await reminders
+      .cancelAll()
+      .catch((error: unknown) => log.error('❌ Could not remove the scheduled reminders', error));
     navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
   };
 

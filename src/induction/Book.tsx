@@ -26,6 +26,7 @@ import {
   popupDateText,
   SESSION_TIME,
   sessionDateText,
+  sessionDays,
   type SessionInfo,
 } from './batchDays';
 import { BusyLayer } from './BusyLayer';
@@ -102,6 +103,7 @@ export function Book() {
         title: '3 Full Day Session',
         date: sessionDateText(BatchDate, batch.startDate, batch.endDate),
         time: SESSION_TIME,
+        ...sessionDays(BatchDate, batch.startDate, batch.endDate),
       });
       setSelectedBranch(null);
       log.info(`✅ Batch ${String(batch.id)} loaded`);
@@ -170,6 +172,7 @@ export function Book() {
           bookingData: Array.isArray(body.data) ? body.data[0] : undefined,
           selectedDate: formatDateForBooking(selectedDate),
           selectedBranch,
+          selectedSession,
         });
       } else if (response.status === 200 && body?.status === 'seatsFull') {
         log.info('ℹ️ Batch full');

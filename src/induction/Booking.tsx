@@ -13,8 +13,11 @@ import { log } from '../services/log';
 import { type BranchRecord, CancelBookingEvent, RescheduleBookingEvent } from '../services/offline';
 import { GradientButton } from '../ui/GradientButton';
 import { COLORS } from '../ui/theme';
+import { AddToCalendarButton } from './AddToCalendarButton';
 import { BookingSheet, type SheetKind, useBookingSheets } from './BookingSheet';
 import { BusyLayer } from './BusyLayer';
+import { calendarEventOf, inductionPlan } from './inductionPlan';
+import { cancelInductionReminder, useInductionReminder } from './inductionReminder';
 import { forgetTicket } from './lastTicket';
 import { OutlineButton } from './OutlineButton';
 import { bookingValues, messageOf, qrTextOf, shareMessage, toBookingRecord } from './ticket';
@@ -36,8 +39,17 @@ export function Booking() {
   const { params } = useAppRoute<'Booking'>();
   const bookingData = toBookingRecord(params?.bookingData);
   const selectedDate = typeof params?.selectedDate === 'string' ? params.selectedDate : undefined;
-  const values = bookingValues(bookingData, selectedDate, toBranch(params?.selectedBranch));
+  const selectedBranch = toBranch(params?.selectedBranch);
+  const values = bookingValues(bookingData, selectedDate, selectedBranch);
   const qrText = qrTextOf(bookingData);
+  // The calendar entry and the reminder go by the booking itself, never by the sample texts.
+  const plan = inductionPlan({
+    booking: bookingData,
+    selectedDate,
+    branchName: selectedBranch?.branchName,
+    session: params?.selectedSession,
+  });
+  useInductionReminder(plan);
 
   const qrRef = useRef<View>(null);
   const sheets = useBookingSheets();
@@ -81,6 +93,7 @@ export function Booking() {
         if (message) toast.show(message);
         sheets.close();
         await forgetTicket(agentId);
+        await cancelInductionReminder(agentId);
         if (kind === 'reschedule') navigation.popTo('City');
         else navigation.popTo('NewRoutes');
       }
@@ -108,6 +121,7 @@ export function Booking() {
           pageColour={PAGE}
         />
         <View style={styles.actions}>
+          <AddToCalendarButton event={plan && calendarEventOf(plan)} />
           <GradientButton text="RESCHEDULE" onPress={() => sheets.show('reschedule')} />
           <OutlineButton
             text="RETURN TO HOME"

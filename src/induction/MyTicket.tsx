@@ -20,7 +20,10 @@ import { FetchBookedTicketByUserId } from '../services/profile';
 import { GradientButton } from '../ui/GradientButton';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { COLORS, FONTS } from '../ui/theme';
+import { AddToCalendarButton } from './AddToCalendarButton';
 import { BookingSheet, type SheetKind, useBookingSheets } from './BookingSheet';
+import { calendarEventOf, inductionPlan } from './inductionPlan';
+import { cancelInductionReminder, useInductionReminder } from './inductionReminder';
 import { forgetTicket, lastTicket, rememberTicket } from './lastTicket';
 import { OutlineButton } from './OutlineButton';
 import { messageOf, qrTextOf, shareMessage, ticketValues, toBookingRecord } from './ticket';
@@ -92,6 +95,7 @@ export function MyTicket() {
         // The server answered that there is no booking: a kept copy would be wrong now.
         log.info('ℹ️ No booked ticket');
         await forgetTicket(id);
+        await cancelInductionReminder(id);
       }
     } catch (error) {
       log.error('❌ Ticket lookup failed', error);
@@ -113,6 +117,9 @@ export function MyTicket() {
   }, [getTicketDataById]);
 
   const values = ticketValues(ticket);
+  const plan = hasTicket ? inductionPlan({ booking: ticket }) : undefined;
+  // Only a ticket the server just confirmed sets the reminder; a copy kept on the device may be old.
+  useInductionReminder(savedAt === undefined ? plan : undefined, agentId);
 
   async function handleShare() {
     try {
@@ -144,6 +151,7 @@ export function MyTicket() {
       if (response.status === 200 && response.data?.status === 'success') {
         if (message) toast.show(message);
         await forgetTicket(agentId);
+        await cancelInductionReminder(agentId);
         if (kind === 'reschedule') {
           sheets.hide();
           navigation.popTo('City');
@@ -201,6 +209,7 @@ export function MyTicket() {
               pageColour={PAGE}
             />
             <View style={styles.actions}>
+              <AddToCalendarButton event={plan && calendarEventOf(plan)} />
               <GradientButton text="RESCHEDULE" onPress={() => sheets.show('reschedule')} />
               <OutlineButton
                 text="CANCEL"

@@ -1,6 +1,8 @@
 import { set } from 'date-fns/set';
 import { subDays } from 'date-fns/subDays';
+import { useEffect } from 'react';
 
+import { readAgentId } from '../account/agentRecord';
 import { reminders } from '../platform/reminders';
 import { log } from '../services/log';
 import { hoursText, type InductionPlan } from './inductionPlan';
@@ -8,7 +10,10 @@ import { hoursText, type InductionPlan } from './inductionPlan';
 export const REMINDER_TITLE = 'Your ORVI induction is tomorrow';
 
 /** One reminder per agent: a new booking's reminder takes the place of the last one. */
-export const reminderId = (agentId: string) => `induction-${agentId}`;
+export const reminderId = (agentId: string | number) => `induction-${agentId}`;
+
+type AgentId = string | number | undefined;
+const known = (agentId: AgentId) => agentId !== undefined && agentId !== '';
 
 /** 19:00 local time on the evening before the first day; none once that moment has passed. */
 export function reminderTime(firstDay: Date, now: Date = new Date()): Date | undefined {
@@ -26,12 +31,12 @@ export function reminderBody(plan: InductionPlan): string {
  * evening before it still to come, the earlier reminder is removed and none is set.
  */
 export async function scheduleInductionReminder(
-  agentId: string | undefined,
+  agentId: AgentId,
   plan: InductionPlan | undefined,
   now: Date = new Date(),
 ): Promise<void> {
-  if (!agentId) return;
-  const id = reminderId(agentId);
+  if (!known(agentId)) return;
+  const id = reminderId(agentId!);
   const at = plan ? reminderTime(plan.firstDay, now) : undefined;
   try {
     if (!plan || !at) {
@@ -55,12 +60,36 @@ export async function scheduleInductionReminder(
 }
 
 /** The booking was given up: its reminder goes too. */
-export async function cancelInductionReminder(agentId: string | undefined): Promise<void> {
-  if (!agentId) return;
+export async function cancelInductionReminder(agentId: AgentId): Promise<void> {
+  if (!known(agentId)) return;
   try {
-    await reminders.cancel(reminderId(agentId));
+    await reminders.cancel(reminderId(agentId!));
     log.info('🗑️ Induction reminder removed');
   } catch (error) {
     log.error('❌ Removing the induction reminder failed', error);
   }
+}
+
+/** What the reminder depends on: it is set again only when one of these changes. */
+const planKey = (plan: InductionPlan | undefined) =>
+  plan
+    ? [plan.id, plan.firstDay.getTime(), plan.startMinutes, plan.endMinutes, plan.branch].join('|')
+    : '';
+
+/**
+ * Keeps the agent's reminder in step with the booking a screen shows (the agent read from the
+ * stored record when not given). Without a plan nothing changes: the screen has not got a booking
+ * to speak for yet.
+ */
+export function useInductionReminder(plan: InductionPlan | undefined, agentId?: AgentId) {
+  const key = planKey(plan);
+  useEffect(() => {
+    if (!plan) return;
+    void (async () => {
+      const id = known(agentId) ? agentId : await readAgentId().catch(() => undefined);
+      await scheduleInductionReminder(id, plan);
+    })();
+    // The plan is rebuilt on every render; its key says when it really changed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key, agentId]);
 }
