@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useRef } from 'react';
 
 import { alerts } from '../platform/alert';
@@ -31,6 +32,7 @@ export function AddToCalendarButton({ event }: { event: CalendarEvent | undefine
     <OutlineButton
       text="ADD TO CALENDAR"
       colour={COLORS.primary}
+      icon={<Ionicons name="calendar-outline" size={18} color={COLORS.primary} />}
       onPress={() => void handleAddToCalendar()}
     />
   );
