@@ -2,7 +2,19 @@ import { reminders } from './index.native';
 
 // The test setup swaps this port for its memory binding; here the real one is under test.
 jest.unmock('./index.native');
+const response = (
+  identifier: string,
+  date: number,
+  actionIdentifier = 'expo.modules.notifications.actions.DEFAULT',
+) => ({
+  actionIdentifier,
+  notification: { date, request: { identifier, content: { data: { screen: 'Ticket' } } } },
+});
+
 jest.mock('expo-notifications', () => ({
+  DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  getLastNotificationResponse: jest.fn(() => null),
   SchedulableTriggerInputTypes: { DATE: 'date' },
   scheduleNotificationAsync: jest.fn(async () => 'id'),
   cancelScheduledNotificationAsync: jest.fn(async () => undefined),
@@ -48,5 +60,24 @@ describe('Android reminders', () => {
       ['reminder:induction-7'],
       ['reminder:induction-8'],
     ]);
+  });
+
+  it('hands on taps on its own reminders, the launching one once', () => {
+    const { getLastNotificationResponse, addNotificationResponseReceivedListener } =
+      notifications();
+    getLastNotificationResponse.mockReturnValue(response('reminder:induction-7', 1));
+    const opened: unknown[] = [];
+    const stop = reminders.onOpened((tap) => opened.push(tap));
+    const deliver = addNotificationResponseReceivedListener.mock.calls[0][0];
+    deliver(response('reminder:induction-7', 1));
+    deliver(response('remote-message-1', 2));
+    deliver(response('reminder:induction-7', 3, 'dismiss'));
+    deliver(response('reminder:induction-7', 4));
+    expect(opened).toEqual([
+      { id: 'induction-7', data: { screen: 'Ticket' } },
+      { id: 'induction-7', data: { screen: 'Ticket' } },
+    ]);
+    stop();
+    expect(addNotificationResponseReceivedListener.mock.results[0].value.remove).toHaveBeenCalled();
   });
 });

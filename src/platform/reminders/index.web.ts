@@ -6,6 +6,7 @@ export const reminders: Reminders = {
   async schedule() {},
   async cancel() {},
   async cancelAll() {},
+  onOpened: () => () => undefined,
 };
 
-export type { Reminder, Reminders } from './types';
+export type { OpenedReminder, Reminder, Reminders } from './types';

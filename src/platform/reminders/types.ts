@@ -9,6 +9,9 @@ export type Reminder = {
   data: Record<string, string>;
 };
 
+/** A reminder the user tapped: its id and data. */
+export type OpenedReminder = { id: string; data: Record<string, string> };
+
 /** Notifications scheduled for later. */
 export type Reminders = {
   schedule(reminder: Reminder): Promise<void>;
@@ -16,4 +19,9 @@ export type Reminders = {
   cancel(id: string): Promise<void>;
   /** Removes every reminder this port scheduled, and nothing else. */
   cancelAll(): Promise<void>;
+  /**
+   * Tells of each tap on one of these reminders, the one that started the app included (handed
+   * on once). Returns the function that stops listening.
+   */
+  onOpened(listener: (opened: OpenedReminder) => void): () => void;
 };
