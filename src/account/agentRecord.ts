@@ -44,6 +44,12 @@ export async function hasAgentInfo(): Promise<boolean> {
   return (await storage.getItem(AGENT_INFO_KEY)) !== null;
 }
 
+/**
+ * The copy of the agent's last loaded batch ticket (name, branch address, QR text), kept so the
+ * QR code can be shown without network. It belongs to the logged-in agent: logout removes it.
+ */
+export const lastTicketKey = (agentId: string) => `@last_ticket_${agentId}`;
+
 /** Logout: the record and two legacy keys go in one store operation. */
 export async function removeAgentInfo(): Promise<void> {
   await storage.multiRemove([AGENT_INFO_KEY, 'userToken', 'userData']);
