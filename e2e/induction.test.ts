@@ -192,17 +192,19 @@ describe('induction road', () => {
       `markAttendanceByBooking-Id/${bookingId}`,
     );
 
-    // The ticket call fails: the copy kept on this device is shown, marked as such.
+    // An error answer is no ticket; the copy kept on this device is only for no answer at all.
+    const ticketPath = `/api/profile/getBookedTicketByUserId/${agent.id}`;
     await page.getByRole('button', { name: 'Go back' }).click();
-    await dev.fault({
-      path: `/api/profile/getBookedTicketByUserId/${agent.id}`,
-      status: 503,
-      count: 1,
-    });
+    await dev.fault({ path: ticketPath, status: 503, count: 1 });
     await page.getByText('My Batch Ticket').click();
-    await page.getByText(/may be out of date/).waitFor();
+    await page.getByText('No Tickets Available !!').waitFor();
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await page.route(`**${ticketPath}`, (route) => route.abort('internetdisconnected'));
+    await page.getByText('My Batch Ticket').click();
+    await page.getByText(/^No connection\. This is the ticket last loaded on /).waitFor();
     await page.getByText(branch.branchName).filter({ visible: true }).first().waitFor();
     await expect(page.getByText('No Tickets Available !!').count()).resolves.toBe(0);
+    await page.unroute(`**${ticketPath}`);
 
     expect(appErrors(errors)).toEqual([]);
     await context.close();

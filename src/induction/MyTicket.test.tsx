@@ -78,21 +78,34 @@ describe('E-ticket', () => {
     },
   );
 
-  it('when the ticket call fails outright, shows the copy kept on the device, marked as such', async () => {
+  it('when no answer arrives, shows the copy kept on the device and says so', async () => {
     await storage.setItem(
       KEPT,
       JSON.stringify({ ticket, savedAt: new Date(2026, 0, 4, 18, 30).getTime() }),
     );
-    answerTicket({ message: 'down' }, 500);
+    server.use(mock.get(paths.ticket(AGENT_ID), () => HttpResponse.error()));
     open();
     expect(await screen.findByText('qr:markAttendanceByBooking-Id/41')).toBeTruthy();
     expect(
-      screen.getByText(
-        'No connection. This ticket was saved on this device on 04 Jan 2026, 06:30 PM and may be out of date.',
-      ),
+      screen.getByText('No connection. This is the ticket last loaded on 04 Jan 2026, 06:30 PM.'),
     ).toBeTruthy();
+    expect(screen.getByText('Asha Rao')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Share ticket' })).toBeTruthy();
   });
+
+  it.each([500, 503, 404])(
+    'an answer with status %i shows "No Tickets Available !!", not the copy, and keeps it',
+    async (status) => {
+      await storage.setItem(KEPT, JSON.stringify({ ticket, savedAt: 1 }));
+      answerTicket({ message: 'down' }, status);
+      open();
+      expect(await screen.findByText('No Tickets Available !!')).toBeTruthy();
+      expect(screen.queryByText('Asha Rao')).toBeNull();
+      expect(screen.queryByText(/^No connection/)).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Share ticket' })).toBeNull();
+      expect(await storage.getItem(KEPT)).not.toBeNull();
+    },
+  );
 
   it('with no kept copy, a failed ticket call shows "No Tickets Available !!"', async () => {
     server.use(mock.get(paths.ticket(AGENT_ID), () => HttpResponse.error()));

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -18,6 +18,14 @@ import { TicketHeader } from './TicketHeader';
 import { useTicket } from './useTicket';
 
 const PAGE = '#F5F7FA';
+
+/** Says why the kept copy is shown and how old it is. */
+function copyNotice(savedAt: number): string {
+  const when = savedAt ? format(savedAt, 'dd MMM yyyy, hh:mm a') : undefined;
+  return when
+    ? `No connection. This is the ticket last loaded on ${when}.`
+    : 'No connection. This is the ticket last loaded on this device.';
+}
 
 /** The candidate's current batch ticket, loaded from the server (or the copy kept on the device). */
 export function MyTicket() {
@@ -100,11 +108,7 @@ export function MyTicket() {
           <>
             {savedAt !== undefined ? (
               <View style={styles.stale} accessibilityRole="alert">
-                <Text style={styles.staleText}>
-                  {`No connection. This ticket was saved on this device${
-                    savedAt ? ` on ${format(savedAt, 'dd MMM yyyy, hh:mm a')}` : ''
-                  } and may be out of date.`}
-                </Text>
+                <Text style={styles.staleText}>{copyNotice(savedAt)}</Text>
               </View>
             ) : null}
             <TicketCard

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { readAgentId } from '../account/agentRecord';
+import { ApiFailure } from '../services/ApiFailure';
 import { log } from '../services/log';
 import type { BookingRecord } from '../services/offline';
 import { FetchBookedTicketByUserId } from '../services/profile';
@@ -30,7 +31,10 @@ export type TicketState = {
   loading: boolean;
   ticket: BookingRecord;
   hasTicket: boolean;
-  /** When the ticket shown is the copy kept on the device: the time it was saved (0: unknown). */
+  /**
+   * When no answer arrived and the ticket shown is the copy kept on the device: the time it was
+   * saved (0: unknown).
+   */
   savedAt: number | undefined;
   /** The agent id as the record holds it, for request bodies. */
   agentId: number | string | undefined;
@@ -73,6 +77,12 @@ export function useTicket(): TicketState {
       }
     } catch (error) {
       log.error('❌ Ticket lookup failed', error);
+      if (ApiFailure.from(error).response) {
+        // The server answered, with an error: the screen says there is no ticket, as for any
+        // answer without success. The copy stays for a later visit without network.
+        setState(none);
+        return;
+      }
       const saved = await lastTicket(id);
       if (saved) {
         log.info('ℹ️ Showing the ticket kept on this device');
