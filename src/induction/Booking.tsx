@@ -80,13 +80,7 @@ export function Booking() {
     <SafeAreaView style={styles.page}>
       <TicketHeader title="Booking Details" onShare={handleShare} />
       <ScrollView contentContainerStyle={styles.content}>
-        <TicketCard
-          values={values}
-          qrText={qrText}
-          qrRef={qrRef}
-          qrBackground="white"
-          pageColour={PAGE}
-        />
+        <TicketCard values={values} qrText={qrText} qrRef={qrRef} pageColour={PAGE} />
         <View style={styles.actions}>
           <GradientButton text="RESCHEDULE" onPress={() => sheets.show('reschedule')} />
           <OutlineButton

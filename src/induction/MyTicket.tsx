@@ -111,13 +111,7 @@ export function MyTicket() {
                 <Text style={styles.staleText}>{copyNotice(savedAt)}</Text>
               </View>
             ) : null}
-            <TicketCard
-              values={values}
-              qrText={qrTextOf(ticket)}
-              qrRef={qrRef}
-              qrBackground="transparent"
-              pageColour={PAGE}
-            />
+            <TicketCard values={values} qrText={qrTextOf(ticket)} qrRef={qrRef} pageColour={PAGE} />
             <View style={styles.actions}>
               <GradientButton text="RESCHEDULE" onPress={() => sheets.show('reschedule')} />
               <OutlineButton
