@@ -140,25 +140,32 @@ describe('Booking confirmation', () => {
   });
 
   it.each([
-    ['RESCHEDULE', 'YES RESCHEDULE', 'route:City'],
-    ['CANCEL', 'YES CANCEL', 'route:NewRoutes'],
-  ])('%s asks, then gives the booking up and leads on', async (button, confirm, route) => {
-    const bodies: unknown[] = [];
-    server.use(
-      mock.post(paths.change, async ({ request }) => {
-        bodies.push(await request.json());
-        return HttpResponse.json({ status: 'success', message: 'Booking updated' });
-      }),
-    );
-    await storage.setItem(`@last_ticket_${AGENT_ID}`, JSON.stringify({ ticket: booking }));
-    open({ bookingData: booking });
-    fireEvent.press(await screen.findByRole('button', { name: button }));
-    fireEvent.press(await screen.findByRole('button', { name: confirm }));
-    expect(await screen.findByText(route)).toBeTruthy();
-    expect(await screen.findByText('Booking updated')).toBeTruthy();
-    expect(bodies).toEqual([{ bookingId: 123, userId: String(AGENT_ID) }]);
-    expect(await storage.getItem(`@last_ticket_${AGENT_ID}`)).toBeNull();
-  });
+    ['RESCHEDULE', 'YES RESCHEDULE', 'route:City', AGENT_ID],
+    ['CANCEL', 'YES CANCEL', 'route:NewRoutes', AGENT_ID],
+    ['RESCHEDULE', 'YES RESCHEDULE', 'route:City', '0007'],
+    ['CANCEL', 'YES CANCEL', 'route:NewRoutes', '0007'],
+  ])(
+    '%s asks, then gives the booking up and leads on (agent id %p)',
+    async (button, confirm, route, id) => {
+      await storeAgent(id);
+      const bodies: unknown[] = [];
+      server.use(
+        mock.post(paths.change, async ({ request }) => {
+          bodies.push(await request.json());
+          return HttpResponse.json({ status: 'success', message: 'Booking updated' });
+        }),
+      );
+      await storage.setItem(`@last_ticket_${id}`, JSON.stringify({ ticket: booking }));
+      open({ bookingData: booking });
+      fireEvent.press(await screen.findByRole('button', { name: button }));
+      fireEvent.press(await screen.findByRole('button', { name: confirm }));
+      expect(await screen.findByText(route)).toBeTruthy();
+      expect(await screen.findByText('Booking updated')).toBeTruthy();
+      // The agent id as the record holds it: a number stays a number, a digit text as written.
+      expect(bodies).toEqual([{ bookingId: 123, userId: id }]);
+      expect(await storage.getItem(`@last_ticket_${id}`)).toBeNull();
+    },
+  );
 
   it('keeps the sheet open on an answer without success, and alerts and closes it on a failure', async () => {
     server.use(mock.post(paths.change, () => HttpResponse.json({ status: 'failed' })));

@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readAgentId } from '../account/agentRecord';
+import { readAgentIdValue } from '../account/agentRecord';
 import { useAppNavigation, useAppRoute } from '../navigation';
 import { alerts } from '../platform/alert';
 import { useFocusedBackHandler } from '../platform/back';
@@ -57,7 +57,7 @@ export function Booking() {
     if (busy) return;
     setBusy(true);
     try {
-      const agentId = await readAgentId();
+      const agentId = await readAgentIdValue();
       const { done, message } = await changeBooking(kind, bookingData?.insertedId, agentId);
       if (done) {
         if (message) toast.show(message);

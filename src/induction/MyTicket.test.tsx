@@ -140,16 +140,19 @@ describe('E-ticket', () => {
 
   it('a successful reschedule opens the city selection', async () => {
     answerTicket({ status: 'success', data: [ticket] });
+    const bodies: unknown[] = [];
     server.use(
-      mock.post(paths.change, () =>
-        HttpResponse.json({ status: 'success', message: 'Booking released' }),
-      ),
+      mock.post(paths.change, async ({ request }) => {
+        bodies.push(await request.json());
+        return HttpResponse.json({ status: 'success', message: 'Booking released' });
+      }),
     );
     open();
     fireEvent.press(await screen.findByRole('button', { name: 'RESCHEDULE' }));
     fireEvent.press(await screen.findByRole('button', { name: 'YES RESCHEDULE' }));
     expect(await screen.findByText('route:City')).toBeTruthy();
     expect(await screen.findByText('Booking released')).toBeTruthy();
+    expect(bodies).toEqual([{ bookingId: 41, userId: AGENT_ID }]);
   });
 
   it('a successful cancellation toasts, and returns to the profile hub half a second later', async () => {

@@ -30,7 +30,7 @@ export function startInductionServer() {
 
 export const AGENT_ID = 7;
 
-export async function storeAgent(id: number = AGENT_ID) {
+export async function storeAgent(id: number | string = AGENT_ID) {
   await storage.setItem(AGENT_INFO_KEY, JSON.stringify({ agentData: { id } }));
 }
 

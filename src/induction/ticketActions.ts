@@ -62,7 +62,7 @@ export async function changeBooking(
       log.info(
         kind === 'reschedule' ? '✅ Booking given up to reschedule' : '✅ Booking cancelled',
       );
-      await forgetTicket(agentId === undefined ? undefined : String(agentId));
+      await forgetTicket(agentId === undefined ? undefined : String(agentId).trim());
     } else {
       log.info(kind === 'reschedule' ? 'ℹ️ Reschedule refused' : 'ℹ️ Cancel refused');
     }

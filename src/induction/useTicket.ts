@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { readAgentId } from '../account/agentRecord';
+import { readAgentId, readAgentIdValue } from '../account/agentRecord';
 import { ApiFailure } from '../services/ApiFailure';
 import { log } from '../services/log';
 import type { BookingRecord } from '../services/offline';
@@ -54,12 +54,13 @@ export function useTicket(): TicketState {
 
   const getTicketDataById = useCallback(async () => {
     const id = await readAgentId().catch(() => undefined);
+    const agentId = await readAgentIdValue().catch(() => undefined);
     if (!id) {
       log.warn('⚠️ No agent id for the ticket lookup');
       setState({ ...INITIAL, loading: false });
       return;
     }
-    const none: TicketState = { ...INITIAL, loading: false, agentId: id };
+    const none: TicketState = { ...INITIAL, loading: false, agentId };
     try {
       const response = await FetchBookedTicketByUserId(id);
       const body = response.data as { status?: unknown } | undefined;
