@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { back } from '../platform/back';
+import { brightness as memoryBrightness } from '../platform/brightness/memory';
 import { share as memoryShare } from '../platform/share/memory';
 import { snapshot as memorySnapshot } from '../platform/snapshot/memory';
 import { storage } from '../platform/storage';
@@ -8,6 +9,7 @@ import { renderScreen } from '../test/render';
 import { Booking } from './Booking';
 import {
   AGENT_ID,
+  appStateBecomes,
   HttpResponse,
   mock,
   paths,
@@ -42,6 +44,7 @@ function open(params: { bookingData?: unknown; selectedDate?: string; selectedBr
 }
 
 beforeEach(async () => {
+  memoryBrightness.reset(0.3);
   memorySnapshot.answerWith('file:///tmp/qr.png');
   memorySnapshot.calls.length = 0;
   memoryShare.answerWith('shared');
@@ -193,5 +196,27 @@ describe('Booking confirmation', () => {
     await waitFor(() => expect(screen.queryByText('Reschedule Batch')).toBeNull());
     act(() => back.press());
     expect(screen.getByText('Booking Details')).toBeTruthy();
+  });
+
+  it('shows the code at full brightness; the earlier level in the background and once left', async () => {
+    server.use(mock.post(paths.change, () => HttpResponse.json({ status: 'success' })));
+    open({ bookingData: booking });
+    await screen.findByText('Asha Rao');
+    await waitFor(() => expect(memoryBrightness.level).toBe(1));
+    act(() => appStateBecomes('background'));
+    await waitFor(() => expect(memoryBrightness.level).toBe(0.3));
+    act(() => appStateBecomes('active'));
+    await waitFor(() => expect(memoryBrightness.level).toBe(1));
+    fireEvent.press(screen.getByRole('button', { name: 'RESCHEDULE' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'YES RESCHEDULE' }));
+    expect(await screen.findByText('route:City')).toBeTruthy();
+    await waitFor(() => expect(memoryBrightness.level).toBe(0.3));
+  });
+
+  it('without a booking there is no code to scan: the brightness stays', async () => {
+    open({});
+    await screen.findByText('Jorin Valsek');
+    await act(async () => undefined);
+    expect(memoryBrightness.level).toBe(0.3);
   });
 });

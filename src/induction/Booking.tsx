@@ -17,6 +17,7 @@ import { bookingValues, qrTextOf, shareMessage, toBookingRecord } from './ticket
 import { changeBooking, shareTicket } from './ticketActions';
 import { TicketCard } from './TicketCard';
 import { TicketHeader } from './TicketHeader';
+import { useFullBrightness } from './useFullBrightness';
 
 const PAGE = '#F5F7FA';
 
@@ -39,6 +40,8 @@ export function Booking() {
   const qrRef = useRef<View>(null);
   const sheets = useBookingSheets();
   const [busy, setBusy] = useState(false);
+
+  useFullBrightness(qrText !== '');
 
   // The booking is left only through its three buttons.
   useFocusedBackHandler(() => true);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { brightness as memoryBrightness } from '../platform/brightness/memory';
 import { share as memoryShare } from '../platform/share/memory';
 import { snapshot as memorySnapshot } from '../platform/snapshot/memory';
 import { storage } from '../platform/storage';
@@ -8,6 +9,7 @@ import { renderScreen } from '../test/render';
 import { MyTicket } from './MyTicket';
 import {
   AGENT_ID,
+  appStateBecomes,
   HttpResponse,
   mock,
   paths,
@@ -42,6 +44,7 @@ function open() {
 }
 
 beforeEach(async () => {
+  memoryBrightness.reset(0.3);
   await storage.removeItem(KEPT);
   memorySnapshot.answerWith('file:///tmp/ticket.png');
   memorySnapshot.calls.length = 0;
@@ -75,6 +78,7 @@ describe('E-ticket', () => {
       expect(screen.queryByRole('button', { name: 'RESCHEDULE' })).toBeNull();
       expect(screen.queryByRole('button', { name: 'CANCEL' })).toBeNull();
       expect(await storage.getItem(KEPT)).toBeNull();
+      expect(memoryBrightness.level).toBe(0.3);
     },
   );
 
@@ -188,5 +192,21 @@ describe('E-ticket', () => {
     expect(within(sheet).getByText('Cannot cancel today')).toBeTruthy();
     await act(async () => undefined);
     expect(screen.getByText('Asha Rao')).toBeTruthy();
+  });
+
+  it('shows the code at full brightness; the earlier level in the background and once left', async () => {
+    answerTicket({ status: 'success', data: [ticket] });
+    server.use(mock.post(paths.change, () => HttpResponse.json({ status: 'success' })));
+    open();
+    await screen.findByText('Asha Rao');
+    await waitFor(() => expect(memoryBrightness.level).toBe(1));
+    act(() => appStateBecomes('background'));
+    await waitFor(() => expect(memoryBrightness.level).toBe(0.3));
+    act(() => appStateBecomes('active'));
+    await waitFor(() => expect(memoryBrightness.level).toBe(1));
+    fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'YES CANCEL' }));
+    expect(await screen.findByText('route:Profile')).toBeTruthy();
+    expect(memoryBrightness.level).toBe(0.3);
   });
 });

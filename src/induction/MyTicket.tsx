@@ -15,6 +15,7 @@ import { qrTextOf, shareMessage, ticketValues } from './ticket';
 import { changeBooking, shareTicket } from './ticketActions';
 import { TicketCard } from './TicketCard';
 import { TicketHeader } from './TicketHeader';
+import { useFullBrightness } from './useFullBrightness';
 import { useTicket } from './useTicket';
 
 const PAGE = '#F5F7FA';
@@ -35,6 +36,8 @@ export function MyTicket() {
   /** A reschedule or cancel call is running: the whole screen waits. */
   const [changing, setChanging] = useState(false);
   const loading = loadingTicket || changing;
+  // Full brightness while the QR code is on screen.
+  useFullBrightness(hasTicket && !loading);
   const qrRef = useRef<View>(null);
   const sheets = useBookingSheets();
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
