@@ -191,6 +191,7 @@ describe('Profile hub', () => {
       body: 'Camp Branch, 10:00 AM – 05:00 PM',
       data: { screen: 'Ticket' },
     });
+    await storage.setItem('@last_ticket_42', JSON.stringify({ ticket: { insertedId: 5 } }));
     await renderProfile();
     await screen.findByText('Asha Rao');
     const multiRemove = jest.spyOn(storage, 'multiRemove');
@@ -205,6 +206,8 @@ describe('Profile hub', () => {
     expect(await storage.getItem('@agent_id')).toBe('42');
     // The leaving agent's induction reminder goes with them.
     expect(reminders.scheduled.size).toBe(0);
+    // The ticket copy goes too, even when the record could not be removed.
+    expect(await storage.getItem('@last_ticket_42')).toBeNull();
     // Nothing lies below the login screen.
     act(() => back.press());
     expect(screen.getByText('route:Login')).toBeTruthy();

@@ -10,10 +10,10 @@ import { hoursText, type InductionPlan } from './inductionPlan';
 export const REMINDER_TITLE = 'Your ORVI induction is tomorrow';
 
 /** One reminder per agent: a new booking's reminder takes the place of the last one. */
-export const reminderId = (agentId: string | number) => `induction-${agentId}`;
+export const reminderId = (agentId: string | number) => `induction-${String(agentId).trim()}`;
 
 type AgentId = string | number | undefined;
-const known = (agentId: AgentId) => agentId !== undefined && agentId !== '';
+const known = (agentId: AgentId) => agentId !== undefined && String(agentId).trim() !== '';
 
 /** 19:00 local time on the evening before the first day; none once that moment has passed. */
 export function reminderTime(firstDay: Date, now: Date = new Date()): Date | undefined {

@@ -184,7 +184,7 @@ describe('The evening-before reminder', () => {
     const kept = reminders.scheduled.get(REMINDER);
     answerTicket(() => HttpResponse.error());
     openTicket();
-    await screen.findByText(/may be out of date/);
+    await screen.findByText(/^No connection/);
     expect(reminders.scheduled.get(REMINDER)).toBe(kept);
   });
 
