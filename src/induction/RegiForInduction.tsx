@@ -350,6 +350,7 @@ export function RegiForInduction() {
         transparent
         animationType="slide"
         onRequestClose={() => setModeOpen(false)}
+        aria-label="Batch Mode Selection"
       >
         <SheetFrame onClose={() => setModeOpen(false)}>
           <View style={styles.sheet}>

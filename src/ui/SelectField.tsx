@@ -48,7 +48,7 @@ export function SelectField({
       >
         {loading ? (
           <View style={styles.row}>
-            <ActivityIndicator size="small" color={spinnerColor} />
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color={spinnerColor} />
             <Text style={[styles.value, { color: induction ? '#888' : COLORS.text.secondary }]}>
               {' '}
               Loading...
