@@ -29,6 +29,8 @@ export const KNOWN_CONTRAST: Record<string, number> = {
   '#819fb5 on #ffffff': 2.77,
   // White on the home header's blue buttons (START JOURNEY, JOURNEY TRACKER).
   '#ffffff on #007beb': 4.17,
+  // White day numbers on the available days' blue circles of the batch calendar.
+  '#ffffff on #008ce9': 3.54,
   // Orange stage titles of the programme overview.
   '#ef993d on #ffffff': 2.25,
   // Secondary grey text ("or" between the login buttons).

@@ -129,7 +129,7 @@ describe('notifications in the browser', () => {
     const { page } = app;
     await sendToAgent({ title: 'Odd link', body: 'Goes nowhere' }, { screen: 'Nowhere' });
     await page.getByText('3 notifications', { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Odd link', exact: true }).click();
+    await page.getByRole('button', { name: /^Odd link/ }).click();
     await page.waitForTimeout(500);
     expect(new URL(page.url()).pathname).toBe('/notifications');
 
