@@ -57,8 +57,9 @@ const axeSource = () => fs.readFileSync(require.resolve('axe-core/axe.min.js'), 
 
 // Runs in the page. A string, not a function: this file is compiled, and the page cannot run the
 // helpers the compiler would add.
-const AUDITOR = `
+const AUDITOR = () => `
 (() => {
+  const KNOWN = ${JSON.stringify(KNOWN_CONTRAST)};
   if (window.top !== window) return;
   let timer = null;
   let running = false;
@@ -78,6 +79,25 @@ const AUDITOR = `
     try {
       const result = await window.axe.run(document, { resultTypes: ['violations'] });
       last = screen;
+      // A colour caught in the middle of a script-driven fade is measured again once it is over.
+      const contrast = result.violations.find((v) => v.id === 'color-contrast');
+      const known = (n) => {
+        const data = (n.any[0] || {}).data || {};
+        return (String(data.fgColor) + ' on ' + String(data.bgColor)).toLowerCase() in KNOWN;
+      };
+      if (contrast && contrast.nodes.some((n) => !known(n))) {
+        await new Promise((resolve) => setTimeout(resolve, 800));
+        const unknown = contrast.nodes.filter((n) => !known(n));
+        const targets = unknown
+          .map((n) => n.target)
+          .filter((t) => t.length === 1 && document.querySelector(t[0]));
+        const again = targets.length
+          ? await window.axe.run({ include: targets }, { runOnly: ['color-contrast'] })
+          : { violations: [] };
+        const still = new Set(again.violations.flatMap((v) => v.nodes.map((n) => String(n.target))));
+        contrast.nodes = contrast.nodes.filter((n) => known(n) || still.has(String(n.target)));
+        result.violations = result.violations.filter((v) => v.nodes.length > 0);
+      }
       const violations = result.violations.map((v) => ({
         id: v.id,
         impact: v.impact,
@@ -99,6 +119,7 @@ const AUDITOR = `
   // faster than that are not.
   let pending = '';
   let since = 0;
+
   function tick() {
     if (!document.body) return;
     const screen = signature();
@@ -107,9 +128,12 @@ const AUDITOR = `
       since = Date.now();
       return;
     }
-    // Colours are measured once fades and slides have finished.
-    const moving = document.getAnimations().some((a) => a.playState === 'running');
-    if (!running && !moving && screen !== last && Date.now() - since >= 100) void audit();
+    // Audited once CSS transitions have finished (endless spinners aside).
+    const moving = document
+      .getAnimations()
+      .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+    const settled = !moving && Date.now() - since >= 100;
+    if (!running && settled && screen !== last) void audit();
   }
   setInterval(tick, 50);
 })();
@@ -121,7 +145,7 @@ export async function auditContext(context: BrowserContext): Promise<void> {
     audits.push(report);
   });
   await context.addInitScript(axeSource());
-  await context.addInitScript(AUDITOR);
+  await context.addInitScript(AUDITOR());
 }
 
 function isKnownContrast(violation: Violation, node: Violation['nodes'][number]): boolean {

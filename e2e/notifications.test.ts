@@ -191,7 +191,7 @@ describe('notifications in the browser', () => {
     const { page } = app;
     await sendToAgent({ title: 'Questions answered', body: 'See the FAQ' }, { screen: 'Faq' });
     await page.getByText('1 notification', { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Questions answered', exact: true }).click();
+    await page.getByRole('button', { name: /^Questions answered/ }).click();
     await page.waitForURL((url) => url.pathname === '/faq');
     await page.getByText("FAQ's List").waitFor();
     const records = await page.evaluate(

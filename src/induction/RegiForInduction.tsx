@@ -304,7 +304,6 @@ export function RegiForInduction() {
         <View style={styles.submit}>
           <GradientButton
             text={submitting ? 'PROCESSING...' : 'REGISTER'}
-            accessibilityLabel="REGISTER"
             onPress={handleRegister}
             disabled={busy}
           />
