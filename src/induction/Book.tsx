@@ -30,6 +30,7 @@ import {
   type SessionInfo,
 } from './batchDays';
 import { BusyLayer } from './BusyLayer';
+import { CalendarHeader } from './CalendarHeader';
 import { RoundBackButton } from './RoundBackButton';
 import { SheetFrame, SheetOutlineButton } from './SheetFrame';
 
@@ -206,6 +207,7 @@ export function Book() {
             markedDates={markedDates}
             onDayPress={handleDateSelect}
             hideExtraDays={false}
+            customHeader={CalendarHeader}
             disableAllTouchEventsForDisabledDays
             theme={{
               textDisabledColor: '#C2C8D0',
@@ -284,6 +286,7 @@ export function Book() {
         transparent
         animationType="none"
         onRequestClose={handleClosePopup}
+        aria-label="Batch Selection"
       >
         <SheetFrame onClose={handleClosePopup}>
           <Animated.View
