@@ -6,7 +6,7 @@ import {
   useFonts,
 } from '@expo-google-fonts/poppins';
 import * as SplashScreen from 'expo-splash-screen';
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useNotificationStartup } from '../notifications/useNotificationStartup';
@@ -14,6 +14,7 @@ import { AlertHost } from '../platform/alert';
 import { initialSafeAreaMetrics, waitForFontsBeforeFirstScreen } from '../platform/detect';
 import { ToastHost } from '../platform/toast';
 import { CustomRoutes } from './CustomRoutes';
+import { RootErrorBoundary } from './RootErrorBoundary';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -25,6 +26,20 @@ const FONT_FACES = {
   // The profile hub's one Satoshi text is drawn with the medium face we ship.
   'Satoshi-Medium': Poppins_500Medium,
 };
+
+/**
+ * Each screen has a boundary of its own (see `CustomRoutes`); this one catches what fails around
+ * them (the navigator itself). Either way out mounts the stack again from the splash.
+ */
+function GuardedRoutes() {
+  const [generation, setGeneration] = useState(0);
+  const remount = () => setGeneration((g) => g + 1);
+  return (
+    <RootErrorBoundary onRetry={remount} onRestart={remount}>
+      <CustomRoutes key={generation} />
+    </RootErrorBoundary>
+  );
+}
 
 export function App() {
   useNotificationStartup();
@@ -39,7 +54,7 @@ export function App() {
 
   return (
     <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
-      <CustomRoutes />
+      <GuardedRoutes />
       <AlertHost />
       <ToastHost />
     </SafeAreaProvider>

@@ -11,6 +11,7 @@ import React, { useEffect } from 'react';
 
 import type { RootStackParamList } from '../navigation';
 import { back } from '../platform/back';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { SplashORVI } from './SplashORVI';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -97,6 +98,11 @@ export function returnToExistingEntry<Action extends NavigationAction>(
   };
 }
 
+/** "Back to start" from a screen that failed: the stack holds the splash alone again. */
+function restartFromSplash() {
+  if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: 'Splash' }] });
+}
+
 export function CustomRoutes() {
   // Where the platform has no built-in back behaviour (the browser's Escape key), an unconsumed
   // back press goes back one entry.
@@ -118,6 +124,9 @@ export function CustomRoutes() {
         initialRouteName="Splash"
         screenOptions={{ headerShown: false }}
         UNSTABLE_router={returnToExistingEntry}
+        screenLayout={({ children }) => (
+          <RootErrorBoundary onRestart={restartFromSplash}>{children}</RootErrorBoundary>
+        )}
       >
         <Stack.Screen name="Splash" component={SplashORVI} />
         <Stack.Screen name="Login" getComponent={() => require('../account/Login').Login} />
