@@ -13,7 +13,7 @@ jest.mock('../platform/video', () => require('../platform/video/memory'));
 // The ticket screen fails while `failing.ticket` is set.
 const failing = { ticket: false };
 jest.mock('../induction/MyTicket', () => {
-  const { Text: RNText } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { Text: RNText } = jest.requireActual('react-native') as { Text: typeof Text };
   return {
     MyTicket: () => {
       if (failing.ticket) throw new TypeError("Cannot read properties of undefined (reading 'id')");
