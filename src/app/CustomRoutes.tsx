@@ -1,5 +1,6 @@
 import {
   createNavigationContainerRef,
+  getStateFromPath as parsePath,
   type LinkingOptions,
   type NavigationAction,
   NavigationContainer,
@@ -21,11 +22,48 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+/**
+ * Routes whose parameters never travel in the address (records, callbacks, the sign-in steps'
+ * ids). Such a route cannot be rebuilt from an address alone.
+ */
+const NOT_FROM_ADDRESS: ReadonlySet<string> = new Set([
+  'ResetPassword',
+  'OTP',
+  'Advertise1',
+  'Advertise2',
+  'EditProfile',
+  'Book',
+  'Booking',
+  'GalleryDetail',
+]);
+
+type PathState = ReturnType<typeof parsePath>;
+
+function rebuildable(state: NonNullable<PathState>): boolean {
+  return state.routes.every(
+    (route) => !NOT_FROM_ADDRESS.has(route.name) && (!route.state || rebuildable(route.state)),
+  );
+}
+
+/**
+ * The stack for a browser address that the app has no record of (a history entry from before a
+ * reload, say): as the address says, unless it names a screen that needs what an address cannot
+ * carry; then nothing, and the app starts again at the splash.
+ */
+export function stateFromAddress(
+  path: string,
+  options?: Parameters<typeof parsePath>[1],
+): PathState {
+  const state = parsePath(path, options);
+  return state && rebuildable(state) ? state : undefined;
+}
+
 // Addresses for the browser build. A fresh page load always starts at the splash, so the login
 // check runs; the address bar then follows the stack and the browser's back button walks it.
-const linking: LinkingOptions<RootStackParamList> = {
+export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   getInitialURL: () => null,
+  getStateFromPath: stateFromAddress,
   config: {
     screens: {
       Splash: '',
