@@ -80,7 +80,8 @@ module.exports = {
         'android.permission.WRITE_EXTERNAL_STORAGE',
       ],
       // What libraries or the template would add and no feature uses. The photo picker needs no
-      // media or storage permission; the ticket's brightness is the window's, not the system's.
+      // media or storage permission. expo-brightness's plugin, applied by prebuild on its own,
+      // asks for WRITE_SETTINGS; the app only changes its own window's brightness.
       blockedPermissions: [
         'android.permission.ACCESS_WIFI_STATE',
         'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
