@@ -133,6 +133,16 @@ expect(
   'android:allowBackup="false"',
 );
 expect(!/android:scheme="orvi"/.test(manifest), 'no orvi:// link filter in a release');
+expect(!/usesCleartextTraffic="true"/.test(manifest), 'no cleartext traffic in the main manifest');
+const exported = [
+  ...manifest.matchAll(
+    /<(activity|service|receiver|provider)\b[^>]*android:exported="true"[^>]*>/g,
+  ),
+];
+expect(
+  exported.length === 1 && exported[0][0].includes('android:name=".MainActivity"'),
+  'only the launcher activity exported',
+);
 
 if (process.env.KEEP_MANIFEST)
   fs.copyFileSync(
@@ -145,5 +155,5 @@ if (problems.length > 0) {
   process.exit(1);
 }
 console.log(
-  `Android project: package, names, push configuration in place; ${granted.length} permissions (${granted.sort().join(', ')}), ${removed.length} removed; no backup; no orvi:// filter`,
+  `Android project: package, names, push configuration in place; ${granted.length} permissions (${granted.sort().join(', ')}), ${removed.length} removed; no backup; no orvi:// filter; no cleartext; only the launcher activity exported`,
 );
