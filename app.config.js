@@ -99,6 +99,7 @@ module.exports = {
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
     plugins: [
       ['./plugins/withMainComponentName', 'ORVI'],
+      './plugins/withNoDataTransfer',
       'expo-font',
       [
         'expo-splash-screen',

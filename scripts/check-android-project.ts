@@ -134,6 +134,15 @@ expect(
 );
 expect(!/android:scheme="orvi"/.test(manifest), 'no orvi:// link filter in a release');
 expect(!/usesCleartextTraffic="true"/.test(manifest), 'no cleartext traffic in the main manifest');
+const rulesFile = path.join(android, 'app/src/main/res/xml/data_extraction_rules.xml');
+const rules = fs.existsSync(rulesFile) ? fs.readFileSync(rulesFile, 'utf8') : '';
+expect(
+  manifest.includes('android:dataExtractionRules="@xml/data_extraction_rules"') &&
+    ['cloud-backup', 'device-transfer'].every((part) =>
+      new RegExp(`<${part}>[^]*<exclude domain="database" path="." />[^]*</${part}>`).test(rules),
+    ),
+  'no cloud backup or device transfer of the app data (data extraction rules)',
+);
 const exported = [
   ...manifest.matchAll(
     /<(activity|service|receiver|provider)\b[^>]*android:exported="true"[^>]*>/g,
@@ -155,5 +164,5 @@ if (problems.length > 0) {
   process.exit(1);
 }
 console.log(
-  `Android project: package, names, push configuration in place; ${granted.length} permissions (${granted.sort().join(', ')}), ${removed.length} removed; no backup; no orvi:// filter; no cleartext; only the launcher activity exported`,
+  `Android project: package, names, push configuration in place; ${granted.length} permissions (${granted.sort().join(', ')}), ${removed.length} removed; no backup or device transfer; no orvi:// filter; no cleartext; only the launcher activity exported`,
 );
