@@ -11,13 +11,11 @@ if (!hasGoogleServices && process.env.ORVI_REQUIRE_PUSH_CONFIG === '1') {
 
 // The build's profile, as the app reads it (src/services/settings.ts): the variable when it names
 // one, else a production bundle is a release.
-const rawProfile = process.env.EXPO_PUBLIC_ORVI_PROFILE;
-const profile =
-  rawProfile === 'release' || rawProfile === 'development'
-    ? rawProfile
-    : process.env.NODE_ENV === 'production'
-      ? 'release'
-      : 'development';
+function buildProfile() {
+  const raw = process.env.EXPO_PUBLIC_ORVI_PROFILE;
+  if (raw === 'release' || raw === 'development') return raw;
+  return process.env.NODE_ENV === 'production' ? 'release' : 'development';
+}
 
 // A release talks to its backend over https only: a build without such an address stops here
 // rather than at the app's first launch.
@@ -27,7 +25,7 @@ const RELEASE_ADDRESSES = [
   ['EXPO_PUBLIC_ORVI_IFSC_ROOT', false],
   ['EXPO_PUBLIC_ORVI_MAPS_URL', false],
 ];
-if (profile === 'release') {
+function checkReleaseAddresses() {
   for (const [name, required] of RELEASE_ADDRESSES) {
     const value = (process.env[name] || '').trim();
     if (!value && !required) continue;
@@ -45,8 +43,12 @@ if (profile === 'release') {
   }
 }
 
-module.exports = {
-  expo: {
+// A function: the Expo CLI reads the configuration more than once and sets NODE_ENV for a
+// production export only after its first read, so the profile is decided at each read.
+module.exports = () => {
+  const profile = buildProfile();
+  if (profile === 'release') checkReleaseAddresses();
+  return {
     name: 'ORVI',
     slug: 'orvi',
     // The orvi:// link filter serves development only; a release answers no such links.
@@ -131,5 +133,5 @@ module.exports = {
       'expo-video',
     ],
     extra: {},
-  },
+  };
 };

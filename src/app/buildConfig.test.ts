@@ -1,4 +1,7 @@
-/** The build configuration (app.config.js) as a release and a development build read it. */
+/**
+ * The build configuration (app.config.js) as a release and a development build read it. It is a
+ * function read at each call, as the Expo CLI reads it more than once with NODE_ENV changing.
+ */
 type ExpoConfig = {
   scheme?: string;
   android: { allowBackup: boolean; permissions: string[]; blockedPermissions: string[] };
@@ -17,11 +20,7 @@ const saved = Object.fromEntries(NAMES.map((name) => [name, process.env[name]]))
 function configWith(vars: Record<string, string>): ExpoConfig {
   for (const name of NAMES) delete process.env[name];
   Object.assign(process.env, vars);
-  let config: ExpoConfig | undefined;
-  jest.isolateModules(() => {
-    config = (require('../../app.config.js') as { expo: ExpoConfig }).expo;
-  });
-  return config!;
+  return (require('../../app.config.js') as () => ExpoConfig)();
 }
 
 afterEach(() => {
