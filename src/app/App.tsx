@@ -6,7 +6,7 @@ import {
   useFonts,
 } from '@expo-google-fonts/poppins';
 import * as SplashScreen from 'expo-splash-screen';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useNotificationStartup } from '../notifications/useNotificationStartup';
@@ -27,19 +27,10 @@ const FONT_FACES = {
   'Satoshi-Medium': Poppins_500Medium,
 };
 
-/**
- * Each screen has a boundary of its own (see `CustomRoutes`); this one catches what fails around
- * them (the navigator itself). Either way out mounts the stack again from the splash.
- */
-function GuardedRoutes() {
-  const [generation, setGeneration] = useState(0);
-  const remount = () => setGeneration((g) => g + 1);
-  return (
-    <RootErrorBoundary onRetry={remount} onRestart={remount}>
-      <CustomRoutes key={generation} />
-    </RootErrorBoundary>
-  );
-}
+// Each screen has an error boundary of its own (see `CustomRoutes`); this one catches what fails
+// around them (the navigator, the alert and toast hosts). Either way out of its recovery screen
+// mounts everything again, from the splash.
+const startAgain = () => undefined;
 
 export function App() {
   useNotificationStartup();
@@ -54,9 +45,11 @@ export function App() {
 
   return (
     <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
-      <GuardedRoutes />
-      <AlertHost />
-      <ToastHost />
+      <RootErrorBoundary onRestart={startAgain}>
+        <CustomRoutes />
+        <AlertHost />
+        <ToastHost />
+      </RootErrorBoundary>
     </SafeAreaProvider>
   );
 }
