@@ -14,6 +14,7 @@ import type { RootStackParamList } from '../navigation';
 import { back } from '../platform/back';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { SplashORVI } from './SplashORVI';
+import { useReminderTaps } from './useReminderTaps';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -142,6 +143,7 @@ function restartFromSplash() {
 }
 
 export function CustomRoutes() {
+  useReminderTaps(navigationRef);
   // Where the platform has no built-in back behaviour (the browser's Escape key), an unconsumed
   // back press goes back one entry.
   useEffect(

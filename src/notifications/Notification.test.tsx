@@ -101,8 +101,11 @@ describe('Notification list', () => {
     await file('Older');
     await file('Newer');
     await openList();
-    const rows = await screen.findAllByRole('button', { name: /^(Older|Newer)$/ });
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Newer', 'Older']);
+    const rows = await screen.findAllByRole('button', { name: /^(Older|Newer)/ });
+    expect(rows.map((row) => within(row).getByText(/^(Older|Newer)$/).props.children)).toEqual([
+      'Newer',
+      'Older',
+    ]);
     expect(within(rows[0]).getByText('Just now')).toBeTruthy();
     expect(within(rows[0]).getByText('Newer body')).toBeTruthy();
   });
@@ -122,7 +125,7 @@ describe('Notification list', () => {
   it('tapping an unread row without a screen only marks it read', async () => {
     const saved = await file('Plain');
     await openList();
-    const row = await screen.findByRole('button', { name: 'Plain' });
+    const row = await screen.findByRole('button', { name: /^Plain/ });
     expect(screen.getByTestId('unread-dot')).toBeTruthy();
     fireEvent.press(row);
     await waitFor(() => expect(screen.queryByTestId('unread-dot')).toBeNull());
@@ -133,7 +136,7 @@ describe('Notification list', () => {
   it('tapping an unread row with a screen marks it read, then opens the route without the rest of the message', async () => {
     const saved = await file('Open FAQ', { screen: 'Faq', topic: 'fees' });
     await openList();
-    fireEvent.press(await screen.findByRole('button', { name: 'Open FAQ' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Open FAQ/ }));
     expect(await screen.findByText('Faq {}')).toBeTruthy();
     expect((await storedRecords()).find((r) => r.id === saved.id)?.read).toBe(true);
   });
@@ -143,7 +146,7 @@ describe('Notification list', () => {
     await notificationService.markNotificationAsRead(saved.id);
     const marking = jest.spyOn(notificationService, 'markNotificationAsRead');
     await openList();
-    fireEvent.press(await screen.findByRole('button', { name: 'Read one' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Read one/ }));
     expect(await screen.findByText('Ticket {}')).toBeTruthy();
     expect(marking).not.toHaveBeenCalled();
   });
@@ -159,14 +162,14 @@ describe('Notification list', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const saved = await file('Refused', data);
     await openList();
-    fireEvent.press(await screen.findByRole('button', { name: 'Refused' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Refused/ }));
     await waitFor(() => expect(screen.queryByTestId('unread-dot')).toBeNull());
     expect((await storedRecords()).find((r) => r.id === saved.id)?.read).toBe(true);
     expect(screen.getByText('Notifications')).toBeTruthy();
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('opens nothing'));
     // The list still works: another row opens its route.
     await file('Then FAQ', { screen: 'Faq' });
-    fireEvent.press(await screen.findByRole('button', { name: 'Then FAQ' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Then FAQ/ }));
     expect(await screen.findByText('Faq {}')).toBeTruthy();
   });
 
@@ -174,9 +177,9 @@ describe('Notification list', () => {
     await file('Keep');
     await file('Remove me', { screen: 'Faq' });
     await openList();
-    await screen.findByRole('button', { name: 'Keep' });
+    await screen.findByRole('button', { name: /^Keep/ });
     fireEvent.press(await screen.findByRole('button', { name: 'Delete Remove me' }));
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Remove me' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('button', { name: /^Remove me/ })).toBeNull());
     expect(screen.queryByText(/^Faq/)).toBeNull();
     expect(screen.getByText('1 notification')).toBeTruthy();
     expect((await storedRecords()).map((r) => r.title)).toEqual(['Keep']);
@@ -189,7 +192,7 @@ describe('Notification list', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Delete Stuck' }));
     expect(await screen.findByText('Failed to delete notification')).toBeTruthy();
     expect(screen.getByText('Error')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Stuck' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Stuck/ })).toBeTruthy();
   });
 
   it('says so when loading fails', async () => {
@@ -224,13 +227,16 @@ describe('Notification list', () => {
   it('puts a message that arrives while the list is shown at the top at once', async () => {
     await file('Earlier');
     await openList();
-    await screen.findByRole('button', { name: 'Earlier' });
+    await screen.findByRole('button', { name: /^Earlier/ });
     await act(async () => {
       push.deliver({ notification: { title: 'Live', body: 'Just arrived' } });
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
-    const rows = screen.getAllByRole('button', { name: /^(Earlier|Live)$/ });
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Live', 'Earlier']);
+    const rows = screen.getAllByRole('button', { name: /^(Earlier|Live)/ });
+    expect(rows.map((row) => within(row).getByText(/^(Earlier|Live)$/).props.children)).toEqual([
+      'Live',
+      'Earlier',
+    ]);
     expect(screen.getByText('2 notifications')).toBeTruthy();
   });
 
@@ -252,7 +258,7 @@ describe('Notification list', () => {
     await act(async () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
-    expect(await screen.findByRole('button', { name: 'Quiet' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^Quiet/ })).toBeTruthy();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     expect(screen.UNSAFE_getByType(RefreshControl).props.colors).toEqual(['#195FA9']);
   });
