@@ -345,7 +345,7 @@ it(`${COUNT} notification payloads open only what they may`, async () => {
           data: data as Record<string, string>,
         });
         await act(async () => navigation.navigate('Notification'));
-        fireEvent.press(await screen.findByRole('button', { name: title }));
+        fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^${title}\\b`) }));
         await waitFor(async () => {
           const rows = JSON.parse((await storage.getItem('@notifications_guest')) ?? '[]') as {
             id: string;
