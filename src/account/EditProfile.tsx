@@ -190,10 +190,13 @@ export function EditProfile({ navigation, route }: ScreenProps<'EditProfile'>) {
           setPicked(undefined);
           setPictureFailed(false);
         }
-        try {
-          await updateFunction();
-        } catch (error) {
+        // The hub reloads on its own time: a slow or hung reload must not hold this screen.
+        const hubRefreshFailed = (error: unknown) =>
           log.error('❌ Refreshing the profile hub failed', error);
+        try {
+          Promise.resolve(updateFunction()).catch(hubRefreshFailed);
+        } catch (error) {
+          hubRefreshFailed(error);
         }
         later(() => navigation.goBack(), 1500);
       } else {
