@@ -44,6 +44,9 @@ async function login(page: Page, username: string, password: string) {
   await button(page, 'LOGIN').click();
 }
 
+const focusedLabel = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+
 /** Waits until `check` holds, for at most five seconds. */
 async function until(check: () => Promise<boolean>, timeoutMs = 5000) {
   const end = Date.now() + timeoutMs;
@@ -95,6 +98,26 @@ describe('account', () => {
     await page.reload();
     await page.waitForURL('**/app/home', { timeout: 15000 });
     await page.getByRole('tab', { name: 'Home' }).waitFor();
+
+    expect(appErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it('digits typed as soon as the code screen opens all land, and the focus moves on', async () => {
+    const { page, errors, context } = await openApp(browser, { waitPastSplash: true });
+    await button(page, 'REGISTER').click();
+    await page.waitForURL('**/signup');
+    await fillRegistration(page, unique('quick'), 'Ravi@2024');
+    await button(page, 'REGISTER').click();
+    await page.waitForURL(/\/otp/);
+
+    // No tap first: the first box has the focus when the screen opens.
+    await page.keyboard.type('1234');
+    const boxes = await Promise.all(
+      [1, 2, 3, 4].map((index) => field(page, `Digit ${index}`).inputValue()),
+    );
+    expect(boxes).toEqual(['1', '2', '3', '4']);
+    await expect(focusedLabel(page)).resolves.toBe('Digit 4');
 
     expect(appErrors(errors)).toEqual([]);
     await context.close();

@@ -200,6 +200,7 @@ export function OTP({ navigation, route }: ScreenProps<'OTP'>) {
                 selectTextOnFocus
                 textContentType="oneTimeCode"
                 autoComplete={index === 0 ? 'sms-otp' : 'off'}
+                autoFocus={index === 0}
                 accessibilityLabel={`Digit ${index + 1}`}
                 style={[styles.box, marked && styles.boxMarked]}
               />

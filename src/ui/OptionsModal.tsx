@@ -54,7 +54,14 @@ export function OptionsModal({
   }, visible);
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    // The sheet slides up and goes at once: a modal that is still sliding away keeps the keyboard
+    // focus to itself in a browser, and would take it from the next screen's first input.
+    <Modal
+      visible={visible}
+      transparent
+      animationType={visible ? 'slide' : 'none'}
+      onRequestClose={onClose}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={[

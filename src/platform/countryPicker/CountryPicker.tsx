@@ -51,7 +51,13 @@ export function CountryPicker({ visible, onSelect, onClose }: CountryPickerProps
   );
 
   return (
-    <Modal visible={visible} animationType="slide" transparent onRequestClose={onClose}>
+    // Slides up, goes at once: a browser modal that is still sliding away holds the keyboard focus.
+    <Modal
+      visible={visible}
+      animationType={visible ? 'slide' : 'none'}
+      transparent
+      onRequestClose={onClose}
+    >
       <View style={styles.backdrop}>
         {/* Touching the dimmed space above the sheet closes it, like the close button. */}
         <Pressable
