@@ -110,7 +110,10 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="done"
-        onSubmitEditing={() => Keyboard.dismiss()}
+        onSubmitEditing={() => {
+          Keyboard.dismiss();
+          void handleSubmit();
+        }}
       />
       {message ? <Text style={styles.message}>{message}</Text> : null}
 

@@ -125,6 +125,8 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
               placeholder="Enter Password"
               label="Password"
               invalid={Boolean(errors.password)}
+              returnKeyType="go"
+              onSubmitEditing={handleSignIn}
             />
           </LabeledField>
 

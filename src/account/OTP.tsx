@@ -216,6 +216,8 @@ export function OTP({ navigation, route }: ScreenProps<'OTP'>) {
                 textContentType="oneTimeCode"
                 autoComplete={index === 0 ? 'sms-otp' : 'off'}
                 autoFocus={index === 0}
+                returnKeyType={index === BOX_COUNT - 1 ? 'done' : undefined}
+                onSubmitEditing={index === BOX_COUNT - 1 ? handleVerify : undefined}
                 accessibilityLabel={`Digit ${index + 1}`}
                 style={[styles.box, marked && styles.boxMarked]}
               />

@@ -102,6 +102,8 @@ export function ResetPassword({ navigation, route }: ScreenProps<'ResetPassword'
         onChangeText={handleConfirmation}
         placeholder="Confirm new password"
         secureTextEntry
+        returnKeyType="done"
+        onSubmitEditing={handleReset}
         autoCapitalize="none"
         autoCorrect={false}
       />

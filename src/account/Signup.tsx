@@ -257,6 +257,8 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
               placeholder="Confirm Password"
               label="Confirm Password"
               invalid={Boolean(errors.confirmPassword)}
+              returnKeyType="done"
+              onSubmitEditing={handleRegister}
             />
           </LabeledField>
 
