@@ -761,7 +761,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   countryText: { fontFamily: FONTS.regular, fontSize: 14, color: COLORS.text.primary },
-  phoneInput: { flex: 1 },
+  // Without minWidth a browser input keeps its own width and runs past the row's edge.
+  phoneInput: { flex: 1, minWidth: 0 },
   review: { marginBottom: 16 },
   checkRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   checkBox: {
