@@ -11,6 +11,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../navigation';
 import { alerts } from '../platform/alert';
@@ -33,6 +34,9 @@ import { answered, bodyOf, firstDataRecord, isRecord, textOf } from './answers';
 import { CountryBox } from './CountryBox';
 import { useLater } from './useLater';
 import { EMAIL_PATTERN } from './validation';
+
+/** The back button and the title, at the bottom of the header strip. */
+const TITLE_ROW_HEIGHT = 56;
 
 const DEFAULT_PICTURE = require('../../assets/images/avatar-placeholder.png');
 
@@ -70,6 +74,12 @@ export function EditProfile({ navigation, route }: ScreenProps<'EditProfile'>) {
   const busyRef = useRef(false);
   const later = useLater();
   const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  // On a phone the status bar is drawn over the top of the strip, and 12 % of the window leaves
+  // room for it. Where nothing is drawn over the page (a browser) that room would stay empty
+  // above the title, so the strip is just the title row there.
+  const headerHeight =
+    insets.top > 0 ? Math.max(height * 0.12, insets.top + TITLE_ROW_HEIGHT) : TITLE_ROW_HEIGHT;
 
   useEffect(() => {
     let active = true;
@@ -218,7 +228,7 @@ export function EditProfile({ navigation, route }: ScreenProps<'EditProfile'>) {
     <View style={styles.page}>
       <StatusBar style="dark" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={[styles.header, { height: height * 0.12 }]}>
+        <View style={[styles.header, { height: headerHeight }]}>
           <Pressable
             onPress={() => navigation.goBack()}
             accessibilityRole="button"
