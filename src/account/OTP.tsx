@@ -13,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../navigation';
 import { useBackHandler } from '../platform/back';
+import { oneTimeCodeAutoComplete } from '../platform/detect';
 import { toast } from '../platform/toast';
 import { SentOTP, VerifyOTP } from '../services/agents';
 import { log } from '../services/log';
@@ -214,7 +215,7 @@ export function OTP({ navigation, route }: ScreenProps<'OTP'>) {
                 keyboardType="number-pad"
                 selectTextOnFocus
                 textContentType="oneTimeCode"
-                autoComplete={index === 0 ? 'sms-otp' : 'off'}
+                autoComplete={index === 0 ? oneTimeCodeAutoComplete : 'off'}
                 autoFocus={index === 0}
                 returnKeyType={index === BOX_COUNT - 1 ? 'done' : undefined}
                 onSubmitEditing={index === BOX_COUNT - 1 ? handleVerify : undefined}
@@ -313,5 +314,5 @@ const styles = StyleSheet.create({
     marginTop: 12,
     marginBottom: 32,
   },
-  time: { color: '#FF3B30' },
+  time: { color: '#D32F2F' },
 });

@@ -264,7 +264,6 @@ export function RegiForInduction() {
         <View style={styles.submit}>
           <GradientButton
             text={submitting ? 'PROCESSING...' : 'REGISTER'}
-            accessibilityLabel="REGISTER"
             onPress={handleRegister}
             disabled={busy}
           />
@@ -310,6 +309,7 @@ export function RegiForInduction() {
         transparent
         animationType="slide"
         onRequestClose={() => setModeOpen(false)}
+        aria-label="Batch Mode Selection"
       >
         <SheetFrame onClose={() => setModeOpen(false)}>
           <View style={styles.sheet}>

@@ -61,6 +61,7 @@ export function OptionsModal({
       transparent
       animationType={visible ? 'slide' : 'none'}
       onRequestClose={onClose}
+      aria-label={title}
     >
       <View style={styles.backdrop}>
         <Pressable
@@ -79,7 +80,11 @@ export function OptionsModal({
           </Text>
           {loading ? (
             <View style={styles.center}>
-              <ActivityIndicator size="large" color={induction ? '#000000' : COLORS.primary} />
+              <ActivityIndicator
+                accessibilityLabel="Loading"
+                size="large"
+                color={induction ? '#000000' : COLORS.primary}
+              />
               <Text style={styles.hint}>Loading options...</Text>
             </View>
           ) : options.length === 0 ? (

@@ -57,6 +57,7 @@ export function CountryPicker({ visible, onSelect, onClose }: CountryPickerProps
       animationType={visible ? 'slide' : 'none'}
       transparent
       onRequestClose={onClose}
+      aria-label="Select country"
     >
       <View style={styles.backdrop}>
         {/* Touching the dimmed space above the sheet closes it, like the close button. */}
