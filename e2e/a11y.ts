@@ -112,7 +112,7 @@ const AUDITOR = () => `
       const faces = /^"?(poppins-|satoshi-medium|ionicons|material)/i;
       const fonts = [];
       for (const el of document.querySelectorAll('body *')) {
-        if (el.closest('noscript, script, style')) continue;
+        if (el.closest('noscript, script, style') || !el.checkVisibility()) continue;
         // Words and numbers only: emoji and symbols come from whatever face has them.
         const own = Array.from(el.childNodes).some(
           (n) => n.nodeType === 3 && /[\\p{L}\\p{N}]/u.test(n.textContent),

@@ -78,7 +78,12 @@ export const TEXT_STYLES = StyleSheet.create({
     color: COLORS.text.primary,
     marginBottom: 8,
   },
-  errorText: { color: COLORS.danger, fontSize: SIZES.medium, marginTop: 5 },
+  errorText: {
+    color: COLORS.danger,
+    fontSize: SIZES.medium,
+    marginTop: 5,
+    fontFamily: FONTS.regular,
+  },
   linkText: { fontFamily: FONTS.medium, fontSize: SIZES.medium, color: COLORS.text.link },
   buttonText: {
     fontFamily: FONTS.semiBold,
