@@ -11,16 +11,16 @@ const ROAD_WIDTH = 14;
 
 /**
  * The four bends of the road, each in its own 300 × 175 picture. The timeline places the pictures
- * so that each bend runs from one stage marker to the next: bend 1 from marker 1 to marker 2, bend
- * 2 to marker 3, bend 3 to marker 4, and bend 4 from marker 4 down to the finish flag, whose
- * picture carries the last stretch of road to the foot of its pole. Where a bend meets the edge of
- * its picture it does so under a marker, or (bend 4) straight down into the flag's picture, so the
- * pieces join without a visible seam.
+ * so that each bend runs from one stage marker to the next (bend 4 from marker 4 to the finish
+ * flag, whose picture carries the last stretch to the foot of its pole), and between two stage
+ * cards a bend runs along the gap, so the road shows between the cards that lie over it. Where a
+ * bend meets the edge of its picture it does so under a marker, or (bend 4) straight down into the
+ * flag's picture, so the pieces join without a visible seam.
  */
 export const ROADS = [
-  'M 276.25 65 C 110 65, 25 95, 25 175',
-  'M 5 15 C 150 15, 150 155, 297.5 155',
-  'M 297.5 15 C 150 15, 150 165, 1.25 165',
+  'M 276.25 65 Q 276.25 119, 236 119 L 66 119 Q 25 119, 25 175',
+  'M 5 15 C 5 50, 25 85, 65 85 L 240 85 C 275 85, 262 155, 297.5 155',
+  'M 297.5 15 C 262 15, 275 90, 240 90 L 60 90 C 20 90, 35 165, 1.25 165',
   'M 1.25 15 C 200 15, 259 80, 259 175',
 ];
 
