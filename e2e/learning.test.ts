@@ -190,4 +190,30 @@ describe('learning', () => {
     expect(appErrors(errors)).toEqual([]);
     await context.close();
   });
+
+  it('pauses the playing video when the page is hidden, and leaves it paused when it returns', async () => {
+    const agent = await dev.createAgent();
+    const { page, errors, context } = await openTab(agent.loginBody, 'Learnings');
+    await page.getByRole('button', { name: 'Play video: What is general insurance?' }).click();
+    const video = page.locator('video');
+    await page.waitForFunction(
+      '(() => { const v = document.querySelector("video"); return !!v && !v.paused; })()',
+    );
+
+    // What the browser does when the tab goes to the background or the screen locks.
+    const turn = (state: 'hidden' | 'visible') =>
+      page.evaluate(`(() => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' });
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => ${state === 'hidden'} });
+        document.dispatchEvent(new Event('visibilitychange'));
+      })()`);
+    await turn('hidden');
+    await expect(video.evaluate((element: HTMLVideoElement) => element.paused)).resolves.toBe(true);
+    await turn('visible');
+    await page.waitForTimeout(300);
+    await expect(video.evaluate((element: HTMLVideoElement) => element.paused)).resolves.toBe(true);
+
+    expect(appErrors(errors)).toEqual([]);
+    await context.close();
+  });
 });

@@ -43,13 +43,24 @@ function PullToRefresh({
       onRefresh: () => latest.current.onRefresh(),
     });
     let swallowClick = false;
+    // The scroll area is the first element inside: a pull at its top must not run on into the
+    // browser's own pull-to-refresh, which reloads the page.
+    const scroller = node.firstElementChild as HTMLElement | null;
+    if (scroller) scroller.style.overscrollBehaviorY = 'contain';
 
     const onTouchStart = (event: TouchEvent) => {
       if (event.touches.length !== 1) return gesture.cancel();
-      gesture.start(event.touches[0].clientY, atTop(event.target, node), latest.current.refreshing);
+      const touch = event.touches[0];
+      gesture.start(
+        touch.clientX,
+        touch.clientY,
+        atTop(event.target, node),
+        latest.current.refreshing,
+      );
     };
     const onTouchMove = (event: TouchEvent) => {
-      if (gesture.move(event.touches[0].clientY) && event.cancelable) event.preventDefault();
+      const touch = event.touches[0];
+      if (gesture.move(touch.clientX, touch.clientY) && event.cancelable) event.preventDefault();
     };
     const onTouchEnd = () => void gesture.end();
     const onTouchCancel = () => gesture.cancel();
@@ -57,7 +68,7 @@ function PullToRefresh({
     // A mouse drag would also select the text it passes over: not while it pulls.
     let selectable: string | null = null;
     const onMouseMove = (event: MouseEvent) => {
-      if (!gesture.move(event.clientY)) return;
+      if (!gesture.move(event.clientX, event.clientY)) return;
       event.preventDefault();
       if (selectable === null) {
         selectable = node.style.userSelect;
@@ -78,7 +89,12 @@ function PullToRefresh({
     const onMouseDown = (event: MouseEvent) => {
       if (event.button !== 0) return;
       swallowClick = false;
-      gesture.start(event.clientY, atTop(event.target, node), latest.current.refreshing);
+      gesture.start(
+        event.clientX,
+        event.clientY,
+        atTop(event.target, node),
+        latest.current.refreshing,
+      );
       window.addEventListener('mousemove', onMouseMove);
       window.addEventListener('mouseup', onMouseUp);
     };

@@ -9,12 +9,12 @@ const RESISTANCE = 0.5;
 
 export type PullGesture = {
   /** A press starts; only a press while the content is at its top and no refresh runs can pull. */
-  start(y: number, atTop: boolean, busy: boolean): void;
+  start(x: number, y: number, atTop: boolean, busy: boolean): void;
   /**
-   * The pointer moved. Gives true while the motion belongs to the pull (the caller then keeps the
-   * browser from scrolling or selecting text), false when it is left to the browser.
+   * The pointer moved. Gives true once the motion is a pull (the caller then keeps the browser
+   * from scrolling or selecting text), false while it is left to the browser.
    */
-  move(y: number): boolean;
+  move(x: number, y: number): boolean;
   /** The press ended: refreshes when the pull came past the threshold; gives whether it pulled. */
   end(): boolean;
   cancel(): void;
@@ -28,7 +28,7 @@ export function createPullGesture(handlers: {
   onPull(distance: number): void;
   onRefresh(): void;
 }): PullGesture {
-  let origin: number | null = null;
+  let origin: { x: number; y: number } | null = null;
   let pulling = false;
   let distance = 0;
 
@@ -41,20 +41,22 @@ export function createPullGesture(handlers: {
   };
 
   return {
-    start(y, atTop, busy) {
+    start(x, y, atTop, busy) {
       reset();
-      origin = atTop && !busy ? y : null;
+      origin = atTop && !busy ? { x, y } : null;
     },
-    move(y) {
+    move(x, y) {
       if (origin === null) return false;
-      const travel = y - origin;
+      const travel = y - origin.y;
       if (!pulling) {
-        // Moving up first is an ordinary scroll of the content: leave it to the browser.
-        if (travel < -PULL_SLOP) {
+        const across = Math.abs(x - origin.x);
+        // Up first is an ordinary scroll of the content, sideways a swipe of a carousel inside
+        // it: both stay the browser's.
+        if (travel < -PULL_SLOP || across > PULL_SLOP) {
           origin = null;
           return false;
         }
-        if (travel < PULL_SLOP) return travel > 0;
+        if (travel < PULL_SLOP || across >= travel) return false;
         pulling = true;
       }
       const next = Math.min(PULL_MAX, Math.max(0, (travel - PULL_SLOP) * RESISTANCE));

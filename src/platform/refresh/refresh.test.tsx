@@ -17,9 +17,9 @@ const travel = (distance: number) => PULL_SLOP + distance * 2;
 describe('the pull gesture', () => {
   it('refreshes once on a release past the threshold and takes the indicator away', () => {
     const { pull, pulls, onRefresh } = gesture();
-    pull.start(100, true, false);
-    expect(pull.move(100 + travel(PULL_THRESHOLD / 2))).toBe(true);
-    expect(pull.move(100 + travel(PULL_THRESHOLD))).toBe(true);
+    pull.start(50, 100, true, false);
+    expect(pull.move(50, 100 + travel(PULL_THRESHOLD / 2))).toBe(true);
+    expect(pull.move(50, 100 + travel(PULL_THRESHOLD))).toBe(true);
     expect(onRefresh).not.toHaveBeenCalled();
     expect(pull.end()).toBe(true);
     expect(onRefresh).toHaveBeenCalledTimes(1);
@@ -33,27 +33,39 @@ describe('the pull gesture', () => {
     ['moved up, scrolling the content', true, false, -travel(PULL_MAX)],
   ])('does not refresh when %s', (_case, atTop, busy, distance) => {
     const { pull, onRefresh } = gesture();
-    pull.start(300, atTop, busy);
-    pull.move(300 + distance);
+    pull.start(0, 300, atTop, busy);
+    pull.move(0, 300 + distance);
     pull.end();
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
-  it('leaves upward and not-yet-pulling motion to the browser and caps the indicator', () => {
+  it.each([
+    ['up', 0, -PULL_SLOP - 1],
+    ['sideways (a carousel swipe)', PULL_SLOP + 1, 2],
+  ])(
+    'leaves a motion that goes %s first to the browser, also when it turns down',
+    (_case, x, y) => {
+      const { pull, onRefresh } = gesture();
+      pull.start(0, 0, true, false);
+      expect(pull.move(x, y)).toBe(false);
+      expect(pull.move(x, travel(PULL_MAX))).toBe(false);
+      pull.end();
+      expect(onRefresh).not.toHaveBeenCalled();
+    },
+  );
+
+  it('claims nothing within the slop and caps the indicator', () => {
     const { pull, pulls } = gesture();
-    pull.start(0, true, false);
-    expect(pull.move(-PULL_SLOP - 1)).toBe(false);
-    // Once the motion went up, coming back down is still a scroll, not a pull.
-    expect(pull.move(travel(PULL_MAX))).toBe(false);
-    pull.start(0, true, false);
-    expect(pull.move(travel(PULL_MAX) * 3)).toBe(true);
+    pull.start(0, 0, true, false);
+    expect(pull.move(0, PULL_SLOP - 1)).toBe(false);
+    expect(pull.move(0, travel(PULL_MAX) * 3)).toBe(true);
     expect(pulls).toEqual([PULL_MAX]);
   });
 
   it('a cancelled pull (the browser took the touch) neither refreshes nor leaves the indicator', () => {
     const { pull, pulls, onRefresh } = gesture();
-    pull.start(0, true, false);
-    pull.move(travel(PULL_MAX));
+    pull.start(0, 0, true, false);
+    pull.move(0, travel(PULL_MAX));
     pull.cancel();
     expect(pull.end()).toBe(false);
     expect(onRefresh).not.toHaveBeenCalled();
