@@ -105,7 +105,7 @@ export function Journeytracker() {
   if (loading) {
     return (
       <View style={styles.centre} accessibilityRole="progressbar" accessibilityLabel="Loading">
-        <ActivityIndicator size="large" color="#0D7DCF" />
+        <ActivityIndicator size="large" color="#0D7DCF" aria-hidden />
       </View>
     );
   }
@@ -137,6 +137,7 @@ export function Journeytracker() {
               key={`segment${index}`}
               style={[side(segment.side, segment.inset * unit), { top: segment.top * unit }]}
               accessible
+              accessibilityRole="image"
               accessibilityLabel={`Path segment ${index + 1}, ${reachedText(reached.segments[index])}`}
             >
               <PathSegment
@@ -172,6 +173,7 @@ export function Journeytracker() {
                   },
                 ]}
                 accessible
+                accessibilityRole="image"
                 accessibilityLabel={`Stage marker ${index + 1}, ${reachedText(green)}`}
               >
                 {green ? <Text style={[styles.check, { fontSize: 16 * unit }]}>✓</Text> : null}
@@ -203,6 +205,7 @@ export function Journeytracker() {
             ) : null}
             <View
               accessible
+              accessibilityRole="image"
               accessibilityLabel={`Finish flag, ${reachedText(reached.flag)}`}
               style={styles.flag}
             >

@@ -26,9 +26,11 @@ import {
   popupDateText,
   SESSION_TIME,
   sessionDateText,
+  sessionDays,
   type SessionInfo,
 } from './batchDays';
 import { BusyLayer } from './BusyLayer';
+import { CalendarHeader } from './CalendarHeader';
 import { RoundBackButton } from './RoundBackButton';
 import { SheetFrame, SheetOutlineButton } from './SheetFrame';
 
@@ -102,6 +104,7 @@ export function Book() {
         title: '3 Full Day Session',
         date: sessionDateText(BatchDate, batch.startDate, batch.endDate),
         time: SESSION_TIME,
+        ...sessionDays(BatchDate, batch.startDate, batch.endDate),
       });
       setSelectedBranch(null);
       log.info(`✅ Batch ${String(batch.id)} loaded`);
@@ -171,6 +174,7 @@ export function Book() {
           bookingData: Array.isArray(body.data) ? body.data[0] : undefined,
           selectedDate: formatDateForBooking(selectedDate),
           selectedBranch,
+          selectedSession,
         });
       } else if (response.status === 200 && body?.status === 'seatsFull') {
         log.info('ℹ️ Batch full');
@@ -203,6 +207,7 @@ export function Book() {
             markedDates={markedDates}
             onDayPress={handleDateSelect}
             hideExtraDays={false}
+            customHeader={CalendarHeader}
             disableAllTouchEventsForDisabledDays
             theme={{
               textDisabledColor: '#C2C8D0',
@@ -281,6 +286,7 @@ export function Book() {
         transparent
         animationType="none"
         onRequestClose={handleClosePopup}
+        aria-label="Batch Selection"
       >
         <SheetFrame onClose={handleClosePopup}>
           <Animated.View
