@@ -9,11 +9,50 @@ if (!hasGoogleServices && process.env.ORVI_REQUIRE_PUSH_CONFIG === '1') {
   throw new Error(`Push configuration file not found: ${googleServicesFile}`);
 }
 
-module.exports = {
-  expo: {
+// The build's profile, as the app reads it (src/services/settings.ts): the variable when it names
+// one, else a production bundle is a release.
+function buildProfile() {
+  const raw = process.env.EXPO_PUBLIC_ORVI_PROFILE;
+  if (raw === 'release' || raw === 'development') return raw;
+  return process.env.NODE_ENV === 'production' ? 'release' : 'development';
+}
+
+// A release talks to its backend over https only: a build without such an address stops here
+// rather than at the app's first launch.
+const RELEASE_ADDRESSES = [
+  ['EXPO_PUBLIC_ORVI_API_BASE', true],
+  ['EXPO_PUBLIC_ORVI_FILES_HOST', false],
+  ['EXPO_PUBLIC_ORVI_IFSC_ROOT', false],
+  ['EXPO_PUBLIC_ORVI_MAPS_URL', false],
+];
+function checkReleaseAddresses() {
+  for (const [name, required] of RELEASE_ADDRESSES) {
+    const value = (process.env[name] || '').trim();
+    if (!value && !required) continue;
+    let protocol;
+    try {
+      protocol = new URL(value).protocol;
+    } catch {
+      protocol = undefined;
+    }
+    if (protocol !== 'https:') {
+      throw new Error(
+        `A release build needs ${name} set to an https address${value ? '' : ' (it is not set)'}`,
+      );
+    }
+  }
+}
+
+// A function: the Expo CLI reads the configuration more than once and sets NODE_ENV for a
+// production export only after its first read, so the profile is decided at each read.
+module.exports = () => {
+  const profile = buildProfile();
+  if (profile === 'release') checkReleaseAddresses();
+  return {
     name: 'ORVI',
     slug: 'orvi',
-    scheme: 'orvi',
+    // The orvi:// link filter serves development only; a release answers no such links.
+    ...(profile === 'development' ? { scheme: 'orvi' } : {}),
     version: '1.0.0',
     orientation: 'portrait',
     icon: './assets/images/icon.png',
@@ -25,25 +64,36 @@ module.exports = {
     android: {
       package: 'in.orvi.candidate',
       versionCode: 1,
+      // The stored agent record and the push token stay on this device: no device or cloud backup.
+      allowBackup: false,
       ...(hasGoogleServices ? { googleServicesFile } : {}),
       adaptiveIcon: {
         foregroundImage: './assets/images/icon.png',
         backgroundColor: '#FFFFFF',
       },
+      // Each permission a feature uses: push and its vibration, the attendance scanner, inviting
+      // contacts, and saving the certificate into Downloads on Android 9 and older.
       permissions: [
         'android.permission.INTERNET',
         'android.permission.POST_NOTIFICATIONS',
         'android.permission.VIBRATE',
         'android.permission.CAMERA',
         'android.permission.READ_CONTACTS',
-        'android.permission.READ_MEDIA_IMAGES',
-        'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
       ],
-      // expo-brightness's plugin, applied by prebuild on its own, asks for WRITE_SETTINGS; the app
-      // only changes its own window's brightness, which needs no permission.
+      // What libraries or the template would add and no feature uses. The photo picker needs no
+      // media or storage permission. expo-brightness's plugin, applied by prebuild on its own,
+      // asks for WRITE_SETTINGS; the app only changes its own window's brightness.
       blockedPermissions: [
+        'android.permission.ACCESS_WIFI_STATE',
+        'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.READ_MEDIA_AUDIO',
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.READ_MEDIA_VIDEO',
+        'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
         'android.permission.RECORD_AUDIO',
+        'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.WRITE_CONTACTS',
         'android.permission.WRITE_SETTINGS',
       ],
@@ -51,6 +101,7 @@ module.exports = {
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
     plugins: [
       ['./plugins/withMainComponentName', 'ORVI'],
+      './plugins/withNoDataTransfer',
       'expo-font',
       [
         'expo-splash-screen',
@@ -82,5 +133,5 @@ module.exports = {
       'expo-video',
     ],
     extra: {},
-  },
+  };
 };

@@ -16,7 +16,7 @@ export type Violation = {
   nodes: { target: string[]; html: string; summary: string }[];
 };
 
-export type ScreenAudit = { screen: string; violations: Violation[] };
+export type ScreenAudit = { screen: string; violations: Violation[]; fonts?: string[] };
 
 /**
  * Colour pairs the app's design prescribes that fall short of the 4.5:1 contrast ratio for body
@@ -110,7 +110,23 @@ const AUDITOR = () => `
           summary: (n.failureSummary || '').slice(0, 300),
         })),
       }));
-      await window.__orviA11yReport({ screen, violations });
+      // Every text is drawn in the app's faces (icon fonts aside), never a fallback face.
+      const faces = /^"?(poppins-|satoshi-medium|ionicons|material)/i;
+      const fonts = [];
+      for (const el of document.querySelectorAll('body *')) {
+        if (el.closest('noscript, script, style')) continue;
+        // Words and numbers only: emoji and symbols come from whatever face has them.
+        const own = Array.from(el.childNodes).some(
+          (n) => n.nodeType === 3 && /[\\p{L}\\p{N}]/u.test(n.textContent),
+        );
+        const field = el.matches('input, textarea, select');
+        if (!own && !field) continue;
+        const family = getComputedStyle(el).fontFamily;
+        if (faces.test(family)) continue;
+        const text = field ? el.getAttribute('aria-label') || el.tagName : el.textContent.trim();
+        fonts.push(el.tagName.toLowerCase() + ' "' + text.slice(0, 40) + '" in ' + family.slice(0, 40));
+      }
+      await window.__orviA11yReport({ screen, violations, fonts: fonts.slice(0, 20) });
     } catch (e) {
       // The page changed under the audit: the next quiet moment audits again.
     } finally {
@@ -171,6 +187,13 @@ export function blockingViolations(list: readonly ScreenAudit[] = audits): strin
     }
   }
   return lines;
+}
+
+/** Texts drawn in a face that is not the app's, one line each. */
+export function fallbackFaces(list: readonly ScreenAudit[] = audits): string[] {
+  return [
+    ...new Set(list.flatMap(({ screen, fonts }) => (fonts ?? []).map((f) => `${screen} · ${f}`))),
+  ];
 }
 
 /** The figures of this journey file: screens audited and violations by impact. */

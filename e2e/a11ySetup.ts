@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { auditSummary, blockingViolations, recordedAudits } from './a11y';
+import { auditSummary, blockingViolations, fallbackFaces, recordedAudits } from './a11y';
 
 // Every journey file ends with the accessibility figures of the screens it visited.
 afterAll(() => {
@@ -13,4 +13,5 @@ afterAll(() => {
   fs.writeFileSync(path.join(out, `${name}.json`), JSON.stringify(audits, null, 2));
   console.log(auditSummary(audits));
   expect(blockingViolations(audits)).toEqual([]);
+  expect(fallbackFaces(audits)).toEqual([]);
 });

@@ -202,4 +202,46 @@ describe('notifications in the browser', () => {
 
     expect(appErrors(app.errors)).toEqual([]);
   });
+  it('a message naming the OTP step, tapped in the list, opens nothing and the app keeps working', async () => {
+    const { page } = app;
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/notifications');
+    await sendToAgent({ title: 'Verify your e-mail', body: 'Enter the code' }, { screen: 'OTP' });
+    await sendToAgent(
+      { title: 'One more question', body: 'Tell us about you' },
+      { screen: 'Advertise2', userId: String(agent.id) },
+    );
+    await page.getByText('3 notifications', { exact: true }).waitFor();
+
+    for (const [title, route] of [
+      ['Verify your e-mail', 'OTP'],
+      ['One more question', 'Advertise2'],
+    ]) {
+      await page.getByRole('button', { name: new RegExp(`^${title}`) }).click();
+      await waitForLog(
+        new RegExp(`Notification tap opens nothing: ${route} is part of the sign-in`),
+      );
+      expect(new URL(page.url()).pathname).toBe('/notifications');
+    }
+    const records = await page.evaluate(
+      (key) => JSON.parse(window.localStorage.getItem(key) ?? '[]') as { read: boolean }[],
+      `@notifications_${agent.id}`,
+    );
+    expect(records.map((r) => r.read)).toEqual([true, true, true]);
+    await expect(page.getByText('Something went wrong').count()).resolves.toBe(0);
+    await expect(page.getByText('3 notifications', { exact: true }).isVisible()).resolves.toBe(
+      true,
+    );
+
+    // Still working: back to the home page, and the bell opens the list again.
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.waitForURL('**/app/home');
+    await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+    await page.waitForURL('**/notifications');
+    await page.getByText('3 notifications', { exact: true }).waitFor();
+    await page.getByRole('button', { name: /^Questions answered/ }).click();
+    await page.waitForURL((url) => url.pathname === '/faq');
+
+    expect(appErrors(app.errors)).toEqual([]);
+  });
 });

@@ -32,7 +32,9 @@ step "lint" npx eslint . --max-warnings=0
 step "format" npx prettier --check . --log-level warn
 step "unit and component tests" npx jest --ci --maxWorkers=50%
 step "dev backend contract tests" npm run --silent test:devserver
-step "android bundle" npx expo export --platform android --output-dir dist-android
+# A production bundle is a release, which needs an https backend: a stand-in address here.
+step "android bundle" env EXPO_PUBLIC_ORVI_API_BASE=https://api.orvi.invalid \
+  npx expo export --platform android --output-dir dist-android
 step "android project (prebuild)" npx tsx scripts/check-android-project.ts
 # One journey at a time: a broadcast push of one journey would otherwise show in the others.
 step "browser journeys" npx jest -c e2e/jest.config.js --ci --maxWorkers=1

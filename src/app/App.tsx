@@ -14,6 +14,7 @@ import { AlertHost } from '../platform/alert';
 import { initialSafeAreaMetrics, waitForFontsBeforeFirstScreen } from '../platform/detect';
 import { ToastHost } from '../platform/toast';
 import { CustomRoutes } from './CustomRoutes';
+import { RootErrorBoundary } from './RootErrorBoundary';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -25,6 +26,11 @@ const FONT_FACES = {
   // The profile hub's one Satoshi text is drawn with the medium face we ship.
   'Satoshi-Medium': Poppins_500Medium,
 };
+
+// Each screen has an error boundary of its own (see `CustomRoutes`); this one catches what fails
+// around them (the navigator, the alert and toast hosts). Either way out of its recovery screen
+// mounts everything again, from the splash.
+const startAgain = () => undefined;
 
 export function App() {
   useNotificationStartup();
@@ -39,9 +45,11 @@ export function App() {
 
   return (
     <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
-      <CustomRoutes />
-      <AlertHost />
-      <ToastHost />
+      <RootErrorBoundary onRestart={startAgain}>
+        <CustomRoutes />
+        <AlertHost />
+        <ToastHost />
+      </RootErrorBoundary>
     </SafeAreaProvider>
   );
 }

@@ -1,5 +1,6 @@
 import {
   createNavigationContainerRef,
+  getStateFromPath as parsePath,
   type LinkingOptions,
   type NavigationAction,
   NavigationContainer,
@@ -11,6 +12,7 @@ import React, { useEffect } from 'react';
 
 import type { RootStackParamList } from '../navigation';
 import { back } from '../platform/back';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { SplashORVI } from './SplashORVI';
 import { useReminderTaps } from './useReminderTaps';
 
@@ -21,11 +23,48 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+/**
+ * Routes whose parameters never travel in the address (records, callbacks, the sign-in steps'
+ * ids). Such a route cannot be rebuilt from an address alone.
+ */
+const NOT_FROM_ADDRESS: ReadonlySet<string> = new Set([
+  'ResetPassword',
+  'OTP',
+  'Advertise1',
+  'Advertise2',
+  'EditProfile',
+  'Book',
+  'Booking',
+  'GalleryDetail',
+]);
+
+type PathState = ReturnType<typeof parsePath>;
+
+function rebuildable(state: NonNullable<PathState>): boolean {
+  return state.routes.every(
+    (route) => !NOT_FROM_ADDRESS.has(route.name) && (!route.state || rebuildable(route.state)),
+  );
+}
+
+/**
+ * The stack for a browser address that the app has no record of (a history entry from before a
+ * reload, say): as the address says, unless it names a screen that needs what an address cannot
+ * carry; then nothing, and the app starts again at the splash.
+ */
+export function stateFromAddress(
+  path: string,
+  options?: Parameters<typeof parsePath>[1],
+): PathState {
+  const state = parsePath(path, options);
+  return state && rebuildable(state) ? state : undefined;
+}
+
 // Addresses for the browser build. A fresh page load always starts at the splash, so the login
 // check runs; the address bar then follows the stack and the browser's back button walks it.
-const linking: LinkingOptions<RootStackParamList> = {
+export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   getInitialURL: () => null,
+  getStateFromPath: stateFromAddress,
   config: {
     screens: {
       Splash: '',
@@ -98,6 +137,11 @@ export function returnToExistingEntry<Action extends NavigationAction>(
   };
 }
 
+/** "Back to start" from a screen that failed: the stack holds the splash alone again. */
+function restartFromSplash() {
+  if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: 'Splash' }] });
+}
+
 export function CustomRoutes() {
   useReminderTaps(navigationRef);
   // Where the platform has no built-in back behaviour (the browser's Escape key), an unconsumed
@@ -120,6 +164,9 @@ export function CustomRoutes() {
         initialRouteName="Splash"
         screenOptions={{ headerShown: false }}
         UNSTABLE_router={returnToExistingEntry}
+        screenLayout={({ children }) => (
+          <RootErrorBoundary onRestart={restartFromSplash}>{children}</RootErrorBoundary>
+        )}
       >
         <Stack.Screen name="Splash" component={SplashORVI} />
         <Stack.Screen name="Login" getComponent={() => require('../account/Login').Login} />

@@ -1,7 +1,7 @@
 import { CommonActions, type StackNavigationState, StackRouter } from '@react-navigation/native';
 
 import type { RootStackParamList } from '../navigation';
-import { returnToExistingEntry } from './CustomRoutes';
+import { linking, returnToExistingEntry, stateFromAddress } from './CustomRoutes';
 
 type State = StackNavigationState<RootStackParamList>;
 
@@ -55,5 +55,31 @@ describe('navigate in the root stack', () => {
     ) as State;
     expect(names(next)).toEqual(['NewRoutes', 'City']);
     expect(next.routes[1].params).toEqual({ from: 'ticket' });
+  });
+});
+
+describe('browser addresses the app has no record of', () => {
+  const names = (path: string) =>
+    stateFromAddress(path, linking.config)?.routes.map((route) => route.name);
+
+  it.each([
+    ['/faq', ['Faq']],
+    ['/login', ['Login']],
+    ['/ticket', ['Ticket']],
+    ['/app/home', ['NewRoutes']],
+  ])('%s is rebuilt as the address says', (path, expected) => {
+    expect(names(path)).toEqual(expected);
+  });
+
+  it.each([
+    '/otp',
+    '/reset-password?userId=7',
+    '/question-2',
+    '/book',
+    '/booking',
+    '/gallery-detail',
+    '/edit-profile',
+  ])('%s is not rebuilt: the screen needs what an address cannot carry', (path) => {
+    expect(stateFromAddress(path, linking.config)).toBeUndefined();
   });
 });

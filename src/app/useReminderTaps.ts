@@ -1,24 +1,23 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import type { RootStackParamList, RouteName } from '../navigation';
+import {
+  type RootStackParamList,
+  routeFromMessage,
+  type RouteName,
+  SIGN_IN_ROUTES,
+} from '../navigation';
 import { reminders } from '../platform/reminders';
 import { log } from '../services/log';
 
-/** The screens a reminder may open: each takes no parameters. */
+/**
+ * The screens a reminder may open: each takes no parameters. A reminder's data passes the rule of
+ * every message first (`routeFromMessage`).
+ */
 const REMINDER_SCREENS: ReadonlySet<string> = new Set<RouteName>(['Ticket']);
 
 /** Until one of these is left, nobody is signed in to see the screen a reminder asks for. */
-const SIGN_IN_FLOW: ReadonlySet<string> = new Set<RouteName>([
-  'Splash',
-  'Login',
-  'Signup',
-  'OTP',
-  'ForgotPassword',
-  'ResetPassword',
-  'Advertise1',
-  'Advertise2',
-]);
+const SIGN_IN_FLOW: ReadonlySet<string> = new Set<RouteName>(SIGN_IN_ROUTES);
 
 /**
  * A tap on a reminder opens the screen its data names. When the app was started by the tap, the
@@ -41,11 +40,12 @@ export function useReminderTaps(ref: NavigationContainerRefWithCurrent<RootStack
 
     const stopState = ref.addListener('state', openPending);
     const stopTaps = reminders.onOpened(({ data }) => {
-      if (!REMINDER_SCREENS.has(data.screen)) {
+      const route = routeFromMessage(data);
+      if (!route || !REMINDER_SCREENS.has(route.name)) {
         log.warn('⚠️ A reminder named no screen it may open; ignored');
         return;
       }
-      pending = data.screen as 'Ticket';
+      pending = route.name as 'Ticket';
       openPending();
     });
     return () => {

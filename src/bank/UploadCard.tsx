@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONTS } from '../ui/theme';
 
@@ -12,22 +12,27 @@ export type UploadCardProps = {
 
 /** A dashed card that picks a document; it shows the chosen file's name once there is one. */
 export function UploadCard({ title = '', fileName, onPress }: UploadCardProps) {
+  const [pressed, setPressed] = useState(false);
   const text = fileName || 'Upload a document';
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityHint={fileName ? undefined : 'Max size 10MB'}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
+    <View style={[styles.card, pressed && styles.pressed]}>
       <MaterialCommunityIcons name="file-document-outline" size={32} color={COLORS.primary} />
       {title ? <Text style={styles.title}>{title}</Text> : null}
       <Text style={styles.text} numberOfLines={1}>
         {text}
       </Text>
       {fileName ? null : <Text style={styles.hint}>Max size 10MB</Text>}
-    </Pressable>
+      {/* The whole card takes the press; the size hint is the button's hint, not its name. */}
+      <Pressable
+        onPress={onPress}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        accessibilityHint={fileName ? undefined : 'Max size 10MB'}
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
   );
 }
 

@@ -6,6 +6,13 @@ export {
   useStackBack,
 } from './hooks';
 export {
+  checkMessageRoute,
+  type MessageRoute,
+  type MessageRouteCheck,
+  routeFromMessage,
+  SIGN_IN_ROUTES,
+} from './messageRoutes';
+export {
   isRouteName,
   type RootStackParamList,
   ROUTE_NAMES,

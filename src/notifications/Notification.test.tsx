@@ -39,6 +39,12 @@ function renderList() {
         <Stack.Screen name="Home" component={Start} />
         <Stack.Screen name="Notification" component={Notification} />
         <Stack.Screen name="Faq" component={Target} />
+        <Stack.Screen name="Ticket" component={Target} />
+        <Stack.Screen name="OTP" component={Target} />
+        <Stack.Screen name="Advertise2" component={Target} />
+        <Stack.Screen name="Login" component={Target} />
+        <Stack.Screen name="Book" component={Target} />
+        <Stack.Screen name="GalleryDetail" component={Target} />
       </Stack.Navigator>
       <AlertHost />
     </NavigationContainer>,
@@ -127,30 +133,44 @@ describe('Notification list', () => {
     expect(screen.getByText('Notifications')).toBeTruthy();
   });
 
-  it('tapping an unread row with a screen marks it read, then opens the route with the data map', async () => {
+  it('tapping an unread row with a screen marks it read, then opens the route without the rest of the message', async () => {
     const saved = await file('Open FAQ', { screen: 'Faq', topic: 'fees' });
     await openList();
     fireEvent.press(await screen.findByRole('button', { name: /^Open FAQ/ }));
-    expect(await screen.findByText('Faq {"screen":"Faq","topic":"fees"}')).toBeTruthy();
+    expect(await screen.findByText('Faq {}')).toBeTruthy();
     expect((await storedRecords()).find((r) => r.id === saved.id)?.read).toBe(true);
   });
 
   it('tapping a read row with a screen only navigates', async () => {
-    const saved = await file('Read one', { screen: 'Faq' });
+    const saved = await file('Read one', { screen: 'Ticket' });
     await notificationService.markNotificationAsRead(saved.id);
     const marking = jest.spyOn(notificationService, 'markNotificationAsRead');
     await openList();
     fireEvent.press(await screen.findByRole('button', { name: /^Read one/ }));
-    expect(await screen.findByText('Faq {"screen":"Faq"}')).toBeTruthy();
+    expect(await screen.findByText('Ticket {}')).toBeTruthy();
     expect(marking).not.toHaveBeenCalled();
   });
 
-  it('ignores a screen name that is not a route', async () => {
-    await file('Odd', { screen: '../../admin' });
+  it.each([
+    ['a name that is not a route', { screen: '../../admin' }],
+    ['the OTP step of sign-up', { screen: 'OTP', email: 'a@b.in', userId: '7' }],
+    ['the onboarding questions', { screen: 'Advertise2', userId: '7' }],
+    ['the login screen', { screen: 'Login' }],
+    ['a batch screen without its days', { screen: 'Book', cityId: '7' }],
+    ['a gallery page whose location is text', { screen: 'GalleryDetail', location: 'Pune' }],
+  ])('a row naming %s is marked read and opens nothing', async (_case, data) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const saved = await file('Refused', data);
     await openList();
-    fireEvent.press(await screen.findByRole('button', { name: /^Odd/ }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Refused/ }));
     await waitFor(() => expect(screen.queryByTestId('unread-dot')).toBeNull());
+    expect((await storedRecords()).find((r) => r.id === saved.id)?.read).toBe(true);
     expect(screen.getByText('Notifications')).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('opens nothing'));
+    // The list still works: another row opens its route.
+    await file('Then FAQ', { screen: 'Faq' });
+    fireEvent.press(await screen.findByRole('button', { name: /^Then FAQ/ }));
+    expect(await screen.findByText('Faq {}')).toBeTruthy();
   });
 
   it('the close button deletes the row without opening it', async () => {

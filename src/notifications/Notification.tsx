@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect } from '@react-navigation/native';
+import { CommonActions, useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import {
   FlatList,
@@ -12,8 +12,12 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppNavigation, useStackBack } from '../navigation';
-import { isRouteName } from '../navigation';
+import {
+  type AppNavigation,
+  checkMessageRoute,
+  useAppNavigation,
+  useStackBack,
+} from '../navigation';
 import { alerts } from '../platform/alert';
 import { PullToRefresh } from '../platform/refresh';
 import { log } from '../services/log';
@@ -37,6 +41,23 @@ function iconFor(type: string | undefined): ImageSourcePropType {
 
 function countLine(count: number): string {
   return `${count} notification${count === 1 ? '' : 's'}`;
+}
+
+/**
+ * Opens the route a notification's data names, when a message may open it (see
+ * `checkMessageRoute`); anything else is refused with a log line. Gives whether a route opened.
+ */
+export function openNotificationTarget(
+  navigation: Pick<AppNavigation, 'dispatch'>,
+  data: unknown,
+): boolean {
+  const check = checkMessageRoute(data);
+  if (!check.ok) {
+    log.warn(`⚠️ Notification tap opens nothing: ${check.reason}`);
+    return false;
+  }
+  navigation.dispatch(CommonActions.navigate(check.route));
+  return true;
 }
 
 export function Notification() {
@@ -84,14 +105,7 @@ export function Notification() {
       await notificationService.markNotificationAsRead(item.id);
       setRows((current) => current.map((r) => (r.id === item.id ? { ...r, read: true } : r)));
     }
-    const screen = item.data?.screen;
-    if (!screen) return;
-    if (!isRouteName(screen)) {
-      log.warn('⚠️ A notification named a screen that is not a route of the app; ignored');
-      return;
-    }
-    const target = [screen, { ...item.data }] as unknown as Parameters<typeof navigation.navigate>;
-    navigation.navigate(...target);
+    if (item.data?.screen) openNotificationTarget(navigation, item.data);
   };
 
   const handleDelete = async (id: string) => {

@@ -236,6 +236,36 @@ describe('filing push messages', () => {
   });
 });
 
+describe('opening from a system notification', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [{ screen: 'OTP' }, 'opens nothing: OTP is part of the sign-in flow'],
+    [
+      { screen: 'Advertise2', userId: '7' },
+      'opens nothing: Advertise2 is part of the sign-in flow',
+    ],
+    [{ screen: 'Book', cityId: '7' }, 'opens nothing: Book needs DateArray'],
+    [{ screen: 'Ticket' }, 'asks for Ticket (0 parameter(s))'],
+  ])('holds %p to the rule of a tap in the list', async (data, line) => {
+    const logged = [
+      jest.spyOn(console, 'log').mockImplementation(() => undefined),
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined),
+    ];
+    const push = createMemoryPush();
+    push.state.initial = message('Launch', data);
+    new NotificationService({
+      push,
+      storage: createMemoryStore(),
+      display: createMemoryLocalNotifications(),
+      permissions: createMemoryPermissions(),
+    });
+    await settle();
+    const lines = logged.flatMap((spy) => spy.mock.calls.map((call) => String(call[0])));
+    expect(lines).toContainEqual(expect.stringContaining(line));
+  });
+});
+
 describe('getFormattedDate', () => {
   it.each([
     [59 * 1000, 'Just now'],

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { AppState } from 'react-native';
 
 import { AGENT_INFO_KEY, agentIdFromText } from '../account/agentRecord';
-import { isRouteName } from '../navigation';
+import { checkMessageRoute } from '../navigation';
 import { localNotifications as defaultDisplay } from '../platform/localNotifications';
 import type { LocalNotifications, NotificationChannel } from '../platform/localNotifications/types';
 import { permissions as defaultPermissions } from '../platform/permissions';
@@ -584,17 +584,23 @@ export class NotificationService {
   }
 
   handleNotificationClick(message: PushMessage): void {
-    const screen = message.data?.screen;
-    if (screen) this.navigateToScreen(screen, message.data ?? {});
+    try {
+      const screen = message.data?.screen;
+      if (screen) this.navigateToScreen(screen, message.data ?? {});
+    } catch (error) {
+      log.error('❌ Handling a notification tap failed', error);
+    }
   }
 
-  navigateToScreen(screen: string, params: Record<string, string> = {}): void {
-    if (!isRouteName(screen)) {
-      log.warn('⚠️ A notification named a screen that is not a route of the app; ignored');
+  /** Held to the same rule as a tap in the list; the service itself holds no navigator. */
+  navigateToScreen(screen: string, params: Record<string, unknown> = {}): void {
+    const check = checkMessageRoute({ ...params, screen });
+    if (!check.ok) {
+      log.warn(`⚠️ Notification opens nothing: ${check.reason}`);
       return;
     }
     log.info(
-      `🧭 Notification asks for ${screen} (${Object.keys(params).length} parameter(s)); the service holds no navigator`,
+      `🧭 Notification asks for ${check.route.name} (${Object.keys(check.route.params ?? {}).length} parameter(s)); the service holds no navigator`,
     );
   }
 

@@ -114,6 +114,37 @@ describe('share options', () => {
   });
 });
 
+describe('a link from the backend that cannot be encoded as it is', () => {
+  // Half of a surrogate pair: encodeURIComponent throws a URIError on it.
+  const BROKEN = 'https://apps.example.in/orvi?ref=\uD83D';
+  const SENT = encodeURIComponent(getShareMessage('https://apps.example.in/orvi?ref=\uFFFD'));
+
+  it('still shares by WhatsApp, by message and to a contact, with the half replaced', async () => {
+    expect(() => encodeURIComponent(BROKEN)).toThrow(URIError);
+    answerLink({ status: 'success', data: { applink: BROKEN } });
+    memoryContacts.state.list = [
+      { recordID: '1', displayName: 'Ravi', phoneNumbers: [{ number: '+91 98765 43210' }] },
+    ];
+    await open();
+    pressButton('WhatsApp');
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith(`whatsapp://send?text=${SENT}`));
+    pressButton('Message');
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith(`sms:?body=${SENT}`));
+    for (const way of ['Send via SMS', 'Send via WhatsApp']) {
+      await openSheet();
+      pressButton('Ravi');
+      await findAlert('Share with Ravi');
+      pressButton(way);
+    }
+    await waitFor(() => expect(openURL).toHaveBeenCalledTimes(4));
+    expect(openURL.mock.calls.slice(2).map((call) => call[0])).toEqual([
+      `sms:919876543210?body=${SENT}`,
+      `whatsapp://send?phone=919876543210&text=${SENT}`,
+    ]);
+    expect(screen.queryByText('Error')).toBeNull();
+  });
+});
+
 describe('contacts sheet', () => {
   const list = [
     { recordID: '1', displayName: 'Anita SHARMA', phoneNumbers: [{ number: '+91 90000 11111' }] },

@@ -18,6 +18,7 @@ import { alerts } from '../platform/alert';
 import { useBackHandler } from '../platform/back';
 import { contacts, type DeviceContact } from '../platform/contacts';
 import { links } from '../platform/linking';
+import { encodeComponent } from '../platform/linking/schemes';
 import { FetchAppLink } from '../services/applink';
 import { log } from '../services/log';
 import { COLORS, FONTS, SHADOWS } from '../ui/theme';
@@ -30,6 +31,19 @@ export const INVITATION_TEXT =
 /** The invitation, with the download line only when there is a link. */
 export function getShareMessage(appLink: string): string {
   return appLink ? `${INVITATION_TEXT}\n\nDownload the app from: ${appLink}` : INVITATION_TEXT;
+}
+
+/** The WhatsApp link that shares `message`, to `phone` when given. Never throws. */
+export function whatsAppLink(message: string, phone?: string): string {
+  const text = encodeComponent(message);
+  return phone === undefined
+    ? `whatsapp://send?text=${text}`
+    : `whatsapp://send?phone=${encodeComponent(phone)}&text=${text}`;
+}
+
+/** The messaging-app link that shares `message`, to `number` when given. Never throws. */
+export function smsLink(message: string, number = ''): string {
+  return `sms:${encodeComponent(number)}?body=${encodeComponent(message)}`;
 }
 
 /** WhatsApp wants the number without "+" or the "00" international prefix; nothing is added. */
@@ -108,7 +122,8 @@ export function Refer() {
     return true;
   }, sheetVisible);
 
-  const encodedMessage = () => encodeURIComponent(getShareMessage(appLink));
+  // The link comes from the backend: the link builders never throw on what it holds.
+  const message = () => getShareMessage(appLink);
 
   const requestContactsPermission = async (): Promise<boolean> => {
     try {
@@ -147,7 +162,7 @@ export function Refer() {
   };
 
   const sendSMS = (number: string) => {
-    links.openURL(`sms:${number}?body=${encodedMessage()}`).catch((error: unknown) => {
+    links.openURL(smsLink(message(), number)).catch((error: unknown) => {
       log.error('❌ Could not open the messaging app', error);
       alerts.alert('Error', 'Could not open messaging app.');
     });
@@ -155,11 +170,10 @@ export function Refer() {
   };
 
   const sendViaWhatsApp = (number: string) => {
-    const text = encodedMessage();
-    const phone = whatsAppNumber(number);
+    const text = message();
     links
-      .openURL(`whatsapp://send?phone=${phone}&text=${text}`)
-      .catch(() => links.openURL(`whatsapp://send?text=${text}`))
+      .openURL(whatsAppLink(text, whatsAppNumber(number)))
+      .catch(() => links.openURL(whatsAppLink(text)))
       .catch(() => alerts.alert('Error', 'WhatsApp is not installed'));
     closeSheet();
   };
@@ -180,7 +194,7 @@ export function Refer() {
   const handleShare = async (kind: ShareKind) => {
     if (kind === 'WhatsApp') {
       try {
-        await links.openURL(`whatsapp://send?text=${encodedMessage()}`);
+        await links.openURL(whatsAppLink(message()));
       } catch {
         alerts.alert('Error', 'WhatsApp is not installed');
       }
@@ -188,7 +202,7 @@ export function Refer() {
     }
     if (kind === 'Message') {
       try {
-        await links.openURL(`sms:?body=${encodedMessage()}`);
+        await links.openURL(smsLink(message()));
       } catch (error) {
         log.error('❌ Could not open the messaging app', error);
         alerts.alert('Error', 'Could not open messaging app');

@@ -1,6 +1,7 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
+import * as envModule from '../../config/env';
 import { storage } from '../storage';
 import { downloader } from './index.native';
 
@@ -48,9 +49,25 @@ describe('Android downloader', () => {
   it.each([
     ['http://localhost:4000/uploads/c.pdf', 'http://10.0.2.2:4000/uploads/c.pdf'],
     ['http://localhost/localhost/c.pdf', 'http://10.0.2.2/localhost/c.pdf'],
+    ['HTTP://LocalHost?x=localhost', 'HTTP://10.0.2.2?x=localhost'],
+    ['http://user@localhost:4000/c.pdf', 'http://user@10.0.2.2:4000/c.pdf'],
     ['https://files.example.in/c.pdf', 'https://files.example.in/c.pdf'],
-  ])('reaches %s at %s', (address, expected) => {
+    ['https://files.example.in/localhost/c.pdf', 'https://files.example.in/localhost/c.pdf'],
+    ['https://localhost.example.in/c.pdf', 'https://localhost.example.in/c.pdf'],
+    ['https://cdn.example.in/c.pdf?from=localhost', 'https://cdn.example.in/c.pdf?from=localhost'],
+    ['https://mylocalhost/c.pdf', 'https://mylocalhost/c.pdf'],
+  ])('in a development build reaches %s at %s', (address, expected) => {
     expect(downloader.deviceAddress(address)).toBe(expected);
+  });
+
+  it('in a release build leaves "localhost" alone', () => {
+    const lookup = jest
+      .spyOn(envModule, 'env')
+      .mockImplementation((name) => (name === 'EXPO_PUBLIC_ORVI_PROFILE' ? 'release' : undefined));
+    expect(downloader.deviceAddress('http://localhost:4000/c.pdf')).toBe(
+      'http://localhost:4000/c.pdf',
+    );
+    lookup.mockRestore();
   });
 
   it('on Android 10 and later saves through the media store and opens the content address', async () => {

@@ -1,11 +1,22 @@
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 import type BlobUtil from 'react-native-blob-util';
 
+import { env } from '../../config/env';
 import { platformName } from '../detect';
 import { storage } from '../storage';
 import { type Downloader, downloadStatusError, type SavedFile } from './types';
 
 const EMULATOR_HOST_ALIAS = '10.0.2.2';
+/** The host "localhost" right after the scheme (and any user part), up to its port or path. */
+const LOCALHOST_HOST = /^([a-z][a-z0-9+.-]*:\/\/(?:[^@/?#]*@)?)localhost(?=[:/?#]|$)/i;
+
+/** Development builds only: a release never talks to the development machine. */
+function isDevelopmentBuild(): boolean {
+  const profile = env('EXPO_PUBLIC_ORVI_PROFILE');
+  if (profile === 'development') return true;
+  if (profile === 'release') return false;
+  return typeof __DEV__ !== 'undefined' && __DEV__;
+}
 /** Android 10: shared storage goes through the media store and needs no write permission. */
 const SCOPED_STORAGE_API = 29;
 const DOWNLOADS_DOCUMENT =
@@ -112,7 +123,10 @@ export const downloader: Downloader = {
   },
 
   deviceAddress(url) {
-    return isAndroid ? url.replace('localhost', EMULATOR_HOST_ALIAS) : url;
+    // In a development build on the emulator, a file served by the development machine as
+    // "localhost" is reached through the emulator's alias. Only the host is rewritten.
+    if (!isAndroid || !isDevelopmentBuild()) return url;
+    return url.replace(LOCALHOST_HOST, `$1${EMULATOR_HOST_ALIAS}`);
   },
 
   async download(url, fileName, mimeType) {

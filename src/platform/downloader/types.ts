@@ -27,7 +27,10 @@ export type Downloader = {
    * at once where it does not. Rejects when the request itself fails.
    */
   requestStoragePermission(rationale: PermissionRationale): Promise<boolean>;
-  /** The address as this device reaches it (on the Android emulator "localhost" is the host). */
+  /**
+   * The address as this device reaches it: in a development build on the Android emulator a
+   * "localhost" host becomes the emulator's alias of the development machine; otherwise unchanged.
+   */
   deviceAddress(url: string): string;
   /**
    * A plain GET (no headers) of `url` saved as `fileName`, replacing an earlier file of that name.

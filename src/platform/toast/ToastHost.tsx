@@ -23,5 +23,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 18,
   },
-  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  // The app's regular face, registered at the root (a port cannot read the theme).
+  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center', fontFamily: 'Poppins-Regular' },
 });

@@ -1,0 +1,139 @@
+import { isRouteName, type RootStackParamList, type RouteName } from './routes';
+
+/**
+ * Which routes a message (a push notification's data map, a stored notification, an app link) may
+ * open, and with which parameters. The sign-in flow is never opened from outside: its screens
+ * expect the state of the step before them (the OTP screen its registration record, the questions
+ * a fresh agent), and a message dropped into the middle of it strands the user. A screen that
+ * reads parameters opens only when the message carries each required one with the right type;
+ * only the parameters a screen reads are handed to it, never the rest of the message.
+ */
+
+type ParamKind =
+  /** A record id: a positive whole number, as a number or as its plain decimal text. */
+  'id' | 'text' | 'texts' | 'record' | 'flag' | 'callback';
+
+type ParamRule = { kind: ParamKind; required: boolean };
+
+type RouteRule = { signIn: true } | { params: Record<string, ParamRule> };
+
+const SIGN_IN: RouteRule = { signIn: true };
+const NONE: RouteRule = { params: {} };
+const required = (kind: ParamKind): ParamRule => ({ kind, required: true });
+const optional = (kind: ParamKind): ParamRule => ({ kind, required: false });
+
+const RULES: Record<RouteName, RouteRule> = {
+  Splash: SIGN_IN,
+  Login: SIGN_IN,
+  Signup: SIGN_IN,
+  ForgotPassword: SIGN_IN,
+  ResetPassword: SIGN_IN,
+  OTP: SIGN_IN,
+  Advertise1: SIGN_IN,
+  Advertise2: SIGN_IN,
+  Profile: NONE,
+  EditProfile: { params: { updateFunction: optional('callback') } },
+  ContactUs: NONE,
+  AboutUs: NONE,
+  Faq: NONE,
+  Refer: { params: { fromProfile: optional('flag') } },
+  City: NONE,
+  Certificate: NONE,
+  Learning: NONE,
+  Notification: NONE,
+  Book: { params: { DateArray: required('texts'), cityId: optional('id') } },
+  Booking: {
+    params: {
+      bookingData: required('record'),
+      selectedDate: required('text'),
+      selectedBranch: required('record'),
+    },
+  },
+  RegiForInduction: NONE,
+  Overview: NONE,
+  Home: NONE,
+  KYCForm: NONE,
+  Ticket: NONE,
+  Gallery: NONE,
+  GalleryDetail: { params: { location: required('record') } },
+  Journeytracker: NONE,
+  NewRoutes: NONE,
+  CameraScreen: NONE,
+  Feedback: NONE,
+};
+
+/** The routes of the sign-in flow, which no message opens. */
+export const SIGN_IN_ROUTES: readonly RouteName[] = (Object.keys(RULES) as RouteName[]).filter(
+  (name) => 'signIn' in RULES[name],
+);
+
+const ID_TEXT = /^[1-9][0-9]*$/;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function fits(kind: ParamKind, value: unknown): boolean {
+  switch (kind) {
+    case 'id':
+      return typeof value === 'number'
+        ? Number.isSafeInteger(value) && value > 0
+        : typeof value === 'string' && ID_TEXT.test(value) && Number.isSafeInteger(Number(value));
+    case 'text':
+      return typeof value === 'string' && value.trim() !== '';
+    case 'texts':
+      return Array.isArray(value) && value.every((item) => typeof item === 'string');
+    case 'record':
+      return isRecord(value);
+    case 'flag':
+      return typeof value === 'boolean';
+    case 'callback':
+      return typeof value === 'function';
+  }
+}
+
+function own(record: Record<string, unknown>, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
+}
+
+/** A route a message may open, with exactly the parameters its screen reads. */
+export type MessageRoute = {
+  [Name in RouteName]: { name: Name; params: RootStackParamList[Name] };
+}[RouteName];
+
+export type MessageRouteCheck =
+  | { ok: true; route: MessageRoute }
+  /** `reason` names the route and parameter at most, never a value of the message. */
+  | { ok: false; reason: string };
+
+/** Checks the route that a message's `screen` names against the rules above. */
+export function checkMessageRoute(data: unknown): MessageRouteCheck {
+  if (!isRecord(data)) return { ok: false, reason: 'the message carries no data' };
+  const screen = own(data, 'screen');
+  if (screen === undefined || screen === '') return { ok: false, reason: 'no screen named' };
+  if (!isRouteName(screen)) return { ok: false, reason: 'the screen is not a route of the app' };
+  const rule = RULES[screen];
+  if ('signIn' in rule) return { ok: false, reason: `${screen} is part of the sign-in flow` };
+
+  const params: Record<string, unknown> = {};
+  for (const [key, { kind, required: needed }] of Object.entries(rule.params)) {
+    const value = own(data, key);
+    if (value === undefined) {
+      if (needed) return { ok: false, reason: `${screen} needs ${key}` };
+      continue;
+    }
+    if (!fits(kind, value)) return { ok: false, reason: `${screen}: ${key} is not a ${kind}` };
+    params[key] = value;
+  }
+  const route = {
+    name: screen,
+    params: Object.keys(params).length > 0 ? params : undefined,
+  } as MessageRoute;
+  return { ok: true, route };
+}
+
+/** The route a message may open, or null when it names none that it may. */
+export function routeFromMessage(data: unknown): MessageRoute | null {
+  const check = checkMessageRoute(data);
+  return check.ok ? check.route : null;
+}
