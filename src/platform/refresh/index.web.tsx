@@ -193,6 +193,8 @@ const styles = StyleSheet.create({
   title: {
     marginTop: 6,
     fontSize: 12,
+    // The app's face, registered at the root (a port cannot read the theme).
+    fontFamily: 'Poppins-Medium',
     paddingHorizontal: 10,
     paddingVertical: 3,
     borderRadius: 10,
