@@ -44,6 +44,11 @@ async function login(page: Page, username: string, password: string) {
   await button(page, 'LOGIN').click();
 }
 
+const boxValues = (page: Page) =>
+  Promise.all([1, 2, 3, 4].map((index) => field(page, `Digit ${index}`).inputValue()));
+const focusedLabel = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+
 /** Waits until `check` holds, for at most five seconds. */
 async function until(check: () => Promise<boolean>, timeoutMs = 5000) {
   const end = Date.now() + timeoutMs;
@@ -95,6 +100,37 @@ describe('account', () => {
     await page.reload();
     await page.waitForURL('**/app/home', { timeout: 15000 });
     await page.getByRole('tab', { name: 'Home' }).waitFor();
+
+    expect(appErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it('the code boxes: digits typed at once land and move on, a pasted code fills all four', async () => {
+    const { page, errors, context } = await openApp(browser, { waitPastSplash: true });
+    await button(page, 'REGISTER').click();
+    await page.waitForURL('**/signup');
+    const email = unique('quick');
+    await fillRegistration(page, email, 'Ravi@2024');
+    // Enter in the last field registers.
+    await field(page, 'Confirm Password').press('Enter');
+    await page.waitForURL(/\/otp/);
+
+    // No tap first: the first box has the focus when the screen opens.
+    await page.keyboard.type('1234');
+    await expect(boxValues(page)).resolves.toEqual(['1', '2', '3', '4']);
+    await expect(focusedLabel(page)).resolves.toBe('Digit 4');
+
+    // The code from the e-mail, pasted whole into one box, fills all four.
+    const code = await otpFor(email);
+    await field(page, 'Digit 2').click();
+    await page.keyboard.insertText(code);
+    await expect(boxValues(page)).resolves.toEqual([...code]);
+    await expect(focusedLabel(page)).resolves.toBe('SUBMIT');
+
+    // Enter in the last box sends it.
+    await field(page, 'Digit 4').click();
+    await page.keyboard.press('Enter');
+    await page.waitForURL(/\/question-2/);
 
     expect(appErrors(errors)).toEqual([]);
     await context.close();
@@ -156,25 +192,28 @@ describe('account', () => {
     await context.close();
   });
 
-  it('recovers a forgotten password and logs in with the new one', async () => {
+  it('recovers a forgotten password and logs in with the new one, Enter sending each form', async () => {
     const agent = await dev.createAgent();
     const { page, errors, context } = await openApp(browser, { waitPastSplash: true });
     await page.waitForURL('**/login');
     await page.getByRole('link', { name: 'FORGOT PASSWORD?' }).click();
     await page.waitForURL('**/forgot-password');
     await field(page, 'Email Address').fill(agent.email);
-    await button(page, 'Submit').click();
+    await field(page, 'Email Address').press('Enter');
 
     await page.waitForURL('**/reset-password**');
     await field(page, 'New Password').fill('Fresh#Pass9');
     await field(page, 'Confirm New Password').fill('Fresh#Pass9');
     await page.getByText('Passwords matched').waitFor();
-    await button(page, 'Reset Password').click();
+    await field(page, 'Confirm New Password').press('Enter');
     await page.waitForURL('**/login');
 
     await login(page, agent.email, agent.password);
     await page.getByText('Invalid username or password').waitFor();
-    await login(page, agent.email, 'Fresh#Pass9');
+    // Enter in the password field logs in.
+    await field(page, 'Username').fill(agent.email);
+    await field(page, 'Password').fill('Fresh#Pass9');
+    await field(page, 'Password').press('Enter');
     await page.waitForURL('**/app/home');
 
     expect(appErrors(errors)).toEqual([]);

@@ -146,6 +146,23 @@ async function fillAndConfirm(page: Page, png?: Buffer) {
   return page.getByRole('dialog').getByRole('button', { name: 'SUBMIT', exact: true });
 }
 
+/** Every visible element that reaches past the left or right edge of the window. */
+function pastTheEdges(page: Page): Promise<string[]> {
+  return page.evaluate(`(function () {
+    var width = window.innerWidth;
+    var out = [];
+    document.querySelectorAll('body *').forEach(function (el) {
+      var box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || !el.checkVisibility({ visibilityProperty: true })) return;
+      if (box.left < -0.5 || box.right > width + 0.5) {
+        var name = el.getAttribute('aria-label') || (el.textContent || '').trim().slice(0, 30);
+        out.push(el.tagName + ' "' + name + '" ' + Math.round(box.left) + '..' + Math.round(box.right));
+      }
+    });
+    return out;
+  })()`);
+}
+
 /** True once the toast shows while the form is back on its first, empty step. */
 function toastOverEmptyForm(page: Page, message: string) {
   return page.waitForFunction(
@@ -177,6 +194,51 @@ describe('bank details', () => {
     expect(latest.file).toMatchObject({ mimeType: 'image/png', size: png.length });
     expect(latest.file?.storedName).not.toContain('passbook.png');
 
+    expect(appErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it('every element of every step stays inside a 412-unit-wide screen', async () => {
+    const agent = await dev.createAgent();
+    const { page, errors, context } = await openApp(browser, {
+      agentInfo: agent.loginBody,
+      viewport: { width: 412, height: 915 },
+    });
+    await page.waitForURL('**/app/home', { timeout: 15000 });
+    await page.getByRole('button', { name: 'Profile', exact: true }).click();
+    await page.getByRole('button', { name: 'NEFT Form' }).click();
+    await page.getByRole('heading', { name: 'NEFT Form' }).waitFor();
+
+    const seen: Record<string, string[]> = {};
+    const check = async (name: string) => {
+      seen[name] = await pastTheEdges(page);
+    };
+    await check('bank step');
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await page.getByText('Bank Name is required').waitFor();
+    await check('bank step with its messages');
+
+    await fillAndConfirm(page);
+    await check('confirmation sheet');
+    await page.getByRole('button', { name: 'GO BACK' }).click();
+    await page.getByRole('heading', { name: 'Valid Details' }).waitFor({ state: 'detached' });
+    await check('review step');
+    await page.getByRole('button', { name: 'PREVIOUS' }).click();
+    await field(page, 'Contact Number').waitFor();
+    await check('nominee step');
+    await field(page, 'Contact Number').fill('98765');
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await page.getByText('Contact Number must be exactly 10 digits').waitFor();
+    await check('nominee step with its messages');
+
+    expect(seen).toEqual({
+      'bank step': [],
+      'bank step with its messages': [],
+      'confirmation sheet': [],
+      'review step': [],
+      'nominee step': [],
+      'nominee step with its messages': [],
+    });
     expect(appErrors(errors)).toEqual([]);
     await context.close();
   });

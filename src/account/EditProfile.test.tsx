@@ -184,6 +184,31 @@ describe('EditProfile', () => {
     expect(screen.getByText('route:Profile')).toBeTruthy();
   });
 
+  it.each([
+    ['never finishes', () => new Promise<void>(() => undefined)],
+    ['fails', () => Promise.reject(new Error('hub offline'))],
+    [
+      'throws',
+      () => {
+        throw new Error('hub gone');
+      },
+    ],
+  ])('a hub reload that %s neither holds the overlay nor the way back', async (_case, reload) => {
+    const updateFunction = jest.fn(reload);
+    await renderEditor(updateFunction);
+    press('UPDATE');
+    await settle();
+    expect(updateFunction).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Profile updated successfully!')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByRole('button', { name: 'UPDATE' })).toBeTruthy();
+
+    await settle(1499);
+    expect(screen.queryByText('route:Profile')).toBeNull();
+    await settle(1);
+    expect(screen.getByText('route:Profile')).toBeTruthy();
+  });
+
   it('without a picked picture sends four parts and keeps the picture', async () => {
     updateAnswer = () => HttpResponse.json({ status: 'success', data: {} });
     await renderEditor();

@@ -11,6 +11,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../navigation';
 import { alerts } from '../platform/alert';
@@ -25,13 +26,17 @@ import { fileUrlB } from '../services/fileUrls';
 import { log } from '../services/log';
 import { getProfileInfo } from '../services/profile';
 import { GradientButton } from '../ui/GradientButton';
+import { type FieldLook, LabeledField, LabeledInput } from '../ui/LabeledField';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
-import { COLORS, FONTS, INPUT_STYLES, SHADOWS, TEXT_STYLES } from '../ui/theme';
+import { COLORS, FONTS, INPUT_STYLES, SHADOWS } from '../ui/theme';
 import { readAgentId } from './agentRecord';
 import { answered, bodyOf, firstDataRecord, isRecord, textOf } from './answers';
 import { CountryBox } from './CountryBox';
 import { useLater } from './useLater';
 import { EMAIL_PATTERN } from './validation';
+
+/** The back button and the title, at the bottom of the header strip. */
+const TITLE_ROW_HEIGHT = 56;
 
 const DEFAULT_PICTURE = require('../../assets/images/avatar-placeholder.png');
 
@@ -69,6 +74,12 @@ export function EditProfile({ navigation, route }: ScreenProps<'EditProfile'>) {
   const busyRef = useRef(false);
   const later = useLater();
   const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  // On a phone the status bar is drawn over the top of the strip, and 12 % of the window leaves
+  // room for it. Where nothing is drawn over the page (a browser) that room would stay empty
+  // above the title, so the strip is just the title row there.
+  const headerHeight =
+    insets.top > 0 ? Math.max(height * 0.12, insets.top + TITLE_ROW_HEIGHT) : TITLE_ROW_HEIGHT;
 
   useEffect(() => {
     let active = true;
@@ -189,10 +200,13 @@ export function EditProfile({ navigation, route }: ScreenProps<'EditProfile'>) {
           setPicked(undefined);
           setPictureFailed(false);
         }
-        try {
-          await updateFunction();
-        } catch (error) {
+        // The hub reloads on its own time: a slow or hung reload must not hold this screen.
+        const hubRefreshFailed = (error: unknown) =>
           log.error('❌ Refreshing the profile hub failed', error);
+        try {
+          Promise.resolve(updateFunction()).catch(hubRefreshFailed);
+        } catch (error) {
+          hubRefreshFailed(error);
         }
         later(() => navigation.goBack(), 1500);
       } else {
@@ -214,7 +228,7 @@ export function EditProfile({ navigation, route }: ScreenProps<'EditProfile'>) {
     <View style={styles.page}>
       <StatusBar style="dark" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={[styles.header, { height: height * 0.12 }]}>
+        <View style={[styles.header, { height: headerHeight }]}>
           <Pressable
             onPress={() => navigation.goBack()}
             accessibilityRole="button"
@@ -259,47 +273,39 @@ export function EditProfile({ navigation, route }: ScreenProps<'EditProfile'>) {
         </View>
 
         <View style={styles.form}>
-          <Text style={TEXT_STYLES.label}>Username</Text>
-          <TextInput
+          <LabeledInput
+            label="Username"
+            look={FIELD_LOOK}
             value={form.username}
             onChangeText={(text) => setForm((current) => ({ ...current, username: text }))}
             placeholder="Enter username"
-            placeholderTextColor={COLORS.text.secondary}
-            accessibilityLabel="Username"
-            style={[INPUT_STYLES.textInput, styles.input]}
           />
 
-          <Text style={TEXT_STYLES.label}>Email Address</Text>
-          <TextInput
+          <LabeledInput
+            label="Email Address"
+            look={FIELD_LOOK}
+            error={emailMessage}
             value={form.email}
             onChangeText={handleEmail}
             placeholder="Enter email address"
-            placeholderTextColor={COLORS.text.secondary}
             keyboardType="email-address"
             autoCapitalize="none"
-            accessibilityLabel="Email Address"
-            style={[
-              INPUT_STYLES.textInput,
-              styles.input,
-              emailMessage ? styles.invalid : null,
-              emailMessage ? styles.tight : null,
-            ]}
           />
-          {emailMessage ? <Text style={styles.emailMessage}>{emailMessage}</Text> : null}
 
-          <Text style={TEXT_STYLES.label}>Contact Number</Text>
-          <View style={styles.row}>
-            <CountryBox country={country} onPress={() => setPickerOpen(true)} />
-            <TextInput
-              value={phone}
-              onChangeText={handlePhone}
-              placeholder="9876543210"
-              placeholderTextColor={COLORS.text.secondary}
-              keyboardType="phone-pad"
-              accessibilityLabel="Contact Number"
-              style={[INPUT_STYLES.textInput, styles.grow]}
-            />
-          </View>
+          <LabeledField label="Contact Number" look={LAST_FIELD_LOOK}>
+            <View style={styles.row}>
+              <CountryBox country={country} onPress={() => setPickerOpen(true)} />
+              <TextInput
+                value={phone}
+                onChangeText={handlePhone}
+                placeholder="9876543210"
+                placeholderTextColor={COLORS.text.secondary}
+                keyboardType="phone-pad"
+                accessibilityLabel="Contact Number"
+                style={[INPUT_STYLES.textInput, styles.grow]}
+              />
+            </View>
+          </LabeledField>
         </View>
 
         <GradientButton
@@ -368,11 +374,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   form: { paddingHorizontal: 20, marginBottom: 24 },
-  input: { marginBottom: 16 },
-  invalid: { borderColor: 'red' },
-  tight: { marginBottom: 4 },
-  emailMessage: { color: 'red', fontSize: 13, marginBottom: 12 },
+  field: { marginBottom: 16 },
+  lastField: { marginBottom: 0 },
+  // 12 below the message, as between the fields.
+  emailMessage: { color: 'red', fontSize: 13, marginTop: 4, marginBottom: -4 },
   row: { flexDirection: 'row', alignItems: 'center' },
   // Without minWidth a browser input keeps its own width and runs past the row's edge.
   grow: { flex: 1, minWidth: 0 },
 });
+
+const FIELD_LOOK: FieldLook = {
+  field: styles.field,
+  error: styles.emailMessage,
+  invalidColor: 'red',
+};
+const LAST_FIELD_LOOK: FieldLook = { field: styles.lastField };

@@ -1,16 +1,16 @@
 import { Ionicons } from '@expo/vector-icons';
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { ScreenProps } from '../navigation';
 import { toast } from '../platform/toast';
 import { verifyEmailAddress } from '../services/agents';
 import { log } from '../services/log';
 import { GradientButton } from '../ui/GradientButton';
-import { LoadingSpinner } from '../ui/LoadingSpinner';
-import { COLORS, FONTS, INPUT_STYLES, TEXT_STYLES } from '../ui/theme';
+import { type FieldLook, LabeledInput } from '../ui/LabeledField';
+import { COLORS } from '../ui/theme';
 import { agentIdFromRecord, bodyOf, firstDataRecord, textOf } from './answers';
+import { RecoveryFrame } from './RecoveryFrame';
 import { LOOSE_EMAIL_PATTERN } from './validation';
 
 /** Password recovery, step one: find the agent by e-mail address. */
@@ -80,15 +80,16 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
   };
 
   return (
-    <SafeAreaView style={styles.page}>
-      <ScrollView
-        contentContainerStyle={[
-          styles.content,
-          { paddingBottom: keyboard.visible ? keyboard.height + 120 : 120 },
-        ]}
-        keyboardShouldPersistTaps="handled"
-      >
-        {/* Back to the login screen below, not a second one above it. */}
+    <RecoveryFrame
+      title="Forgot Password"
+      text="Enter your email address below to reset your password"
+      busy={busy}
+      contentStyle={[
+        styles.content,
+        { paddingBottom: keyboard.visible ? keyboard.height + 120 : 120 },
+      ]}
+      top={
+        // Back to the login screen below, not a second one above it.
         <Pressable
           onPress={() => navigation.navigate('Login', undefined, { pop: true })}
           accessibilityRole="button"
@@ -97,40 +98,34 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
         >
           <Ionicons name="arrow-back" size={22} color={COLORS.primary} />
         </Pressable>
+      }
+    >
+      <LabeledInput
+        label="Email Address"
+        look={FIELD_LOOK}
+        value={email}
+        onChangeText={handleChange}
+        placeholder="Enter your email address"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="done"
+        onSubmitEditing={() => {
+          Keyboard.dismiss();
+          void handleSubmit();
+        }}
+      />
+      {message ? <Text style={styles.message}>{message}</Text> : null}
 
-        <Text style={styles.title} accessibilityRole="header">
-          Forgot Password
-        </Text>
-        <Text style={styles.text}>Enter your email address below to reset your password</Text>
-
-        <View style={styles.field}>
-          <Text style={TEXT_STYLES.label}>Email Address</Text>
-          <TextInput
-            value={email}
-            onChangeText={handleChange}
-            placeholder="Enter your email address"
-            placeholderTextColor={COLORS.text.secondary}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="done"
-            onSubmitEditing={() => Keyboard.dismiss()}
-            accessibilityLabel="Email Address"
-            style={INPUT_STYLES.textInput}
-          />
-        </View>
-        {message ? <Text style={styles.message}>{message}</Text> : null}
-
-        <GradientButton text="Submit" onPress={handleSubmit} disabled={busy} />
-      </ScrollView>
-      {busy ? <LoadingSpinner /> : null}
-    </SafeAreaView>
+      <GradientButton text="Submit" onPress={handleSubmit} disabled={busy} />
+    </RecoveryFrame>
   );
 }
 
+const FIELD_LOOK: FieldLook = { field: { marginBottom: 12 } };
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.white },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 16 },
+  content: { paddingTop: 16 },
   back: {
     width: 42,
     height: 42,
@@ -141,8 +136,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 32,
   },
-  title: { fontFamily: FONTS.bold, fontSize: 24, color: COLORS.primary, marginBottom: 8 },
-  text: { fontFamily: FONTS.regular, fontSize: 14, color: COLORS.text.secondary, marginBottom: 32 },
-  field: { marginBottom: 12 },
   message: { color: COLORS.danger, textAlign: 'center', fontSize: 14, marginBottom: 16 },
 });

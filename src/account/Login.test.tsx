@@ -57,6 +57,24 @@ describe('Login', () => {
     expect(login.bodies).toEqual([]);
   });
 
+  it('Enter in the password field does what LOGIN does, validation first', async () => {
+    const login = recordPost(agentsUrl('/login'), () =>
+      HttpResponse.json({ Status: 'success', message: 'Welcome', agentData: { id: 9 } }),
+    );
+    server.use(login.handler);
+    renderLogin();
+    await screen.findByText('Login to ORVI');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    expect(screen.getByText('Username is required')).toBeTruthy();
+    expect(login.bodies).toEqual([]);
+
+    fireEvent.changeText(screen.getByLabelText('Username'), 'asha');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'pass1');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    expect(await screen.findByText('route:NewRoutes')).toBeTruthy();
+    expect(login.bodies).toEqual([{ username: 'asha', password: 'pass1' }]);
+  });
+
   it('logs in: values sent as typed, record stored, push binding awaited, then the tab shell', async () => {
     const answer = {
       Status: 'success',

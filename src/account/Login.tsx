@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../navigation';
@@ -9,19 +9,11 @@ import { toast } from '../platform/toast';
 import { AgentLogin } from '../services/agents';
 import { log } from '../services/log';
 import { GradientButton } from '../ui/GradientButton';
+import { LabeledField, LabeledInput } from '../ui/LabeledField';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
-import {
-  BUTTON_STYLES,
-  COLORS,
-  FONTS,
-  INPUT_STYLES,
-  LAYOUT,
-  REGISTER_STYLES,
-  TEXT_STYLES,
-} from '../ui/theme';
+import { BUTTON_STYLES, COLORS, FONTS, LAYOUT, REGISTER_STYLES, TEXT_STYLES } from '../ui/theme';
 import { hasAgentInfo, writeAgentInfo } from './agentRecord';
 import { agentIdOf, bodyOf, errorMessage, textOf } from './answers';
-import { FormField } from './FormField';
 import { OrDivider } from './OrDivider';
 import { PasswordField } from './PasswordField';
 import { bindPushToken } from './pushBinding';
@@ -116,28 +108,27 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
         </Text>
 
         <View style={LAYOUT.formContainer}>
-          <FormField label="Username" error={errors.username}>
-            <TextInput
-              value={form.username}
-              onChangeText={(text) => setField('username', text)}
-              placeholder="Enter Username"
-              placeholderTextColor={COLORS.text.secondary}
-              autoCapitalize="none"
-              autoCorrect={false}
-              accessibilityLabel="Username"
-              style={[INPUT_STYLES.textInput, errors.username ? styles.invalid : null]}
-            />
-          </FormField>
+          <LabeledInput
+            label="Username"
+            error={errors.username}
+            value={form.username}
+            onChangeText={(text) => setField('username', text)}
+            placeholder="Enter Username"
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
 
-          <FormField label="Password" error={errors.password}>
+          <LabeledField label="Password" error={errors.password}>
             <PasswordField
               value={form.password}
               onChangeText={(text) => setField('password', text)}
               placeholder="Enter Password"
               label="Password"
               invalid={Boolean(errors.password)}
+              returnKeyType="go"
+              onSubmitEditing={handleSignIn}
             />
-          </FormField>
+          </LabeledField>
 
           <View style={BUTTON_STYLES.forgotPasswordContainer}>
             <Pressable
@@ -179,7 +170,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 32,
   },
-  invalid: { borderColor: COLORS.danger },
   divider: { marginVertical: 24 },
   newUser: { fontFamily: FONTS.regular },
 });

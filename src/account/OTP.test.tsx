@@ -44,7 +44,7 @@ async function settle(ms = 0) {
 
 const box = (n: number) => screen.getByLabelText(`Digit ${n}`);
 
-/** The label of the box each focus() call went to, in order. */
+/** The label of the box (or button) each focus() call went to, in order. */
 function focusedBoxes(): string[] {
   const focus = TextInput.prototype.focus as unknown as jest.Mock;
   return focus.mock.contexts.map(
@@ -83,6 +83,37 @@ describe('OTP', () => {
     expect(focusedBoxes().slice(2)).toEqual(['Digit 2', 'Digit 1']);
     fireEvent.changeText(box(4), '9');
     expect(focusedBoxes()).toHaveLength(4);
+  });
+
+  it.each([
+    ['pasted into the first box', 1, '', '4821'],
+    ['pasted into the third box', 3, '', '4821'],
+    ['copied from the e-mail with a space', 2, '', ' 48 21 '],
+    ['filled in beside the digit the box holds', 1, '7', '74821'],
+    ['longer than the boxes: the first four', 4, '', '482195'],
+  ])('a code %s fills all four and moves the focus to SUBMIT', async (_c, n, held, text) => {
+    await renderOtp();
+    if (held) fireEvent.changeText(box(n), held);
+    (TextInput.prototype.focus as unknown as jest.Mock).mockClear();
+    const blur = TextInput.prototype.blur as unknown as jest.Mock;
+    blur.mockClear();
+    fireEvent.changeText(box(n), text);
+    expect([1, 2, 3, 4].map((i) => box(i).props.value)).toEqual(['4', '8', '2', '1']);
+    expect(focusedBoxes()).toEqual(['SUBMIT']);
+    expect(blur.mock.contexts.map((input) => input.props.accessibilityLabel)).toEqual([
+      `Digit ${n}`,
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    expect(await screen.findByText('route:Advertise2')).toBeTruthy();
+    expect(verify.bodies).toEqual([{ userId: 31, otp: '4821' }]);
+  });
+
+  it('a second digit typed into a filled box takes its place', async () => {
+    await renderOtp();
+    fireEvent.changeText(box(2), '3');
+    fireEvent.changeText(box(2), '39');
+    expect(box(2).props.value).toBe('9');
+    expect(box(3).props.value).toBe('');
   });
 
   it('Backspace on an empty box goes to the previous one, not on a filled one', async () => {

@@ -40,6 +40,7 @@ export function OTP({ navigation, route }: ScreenProps<'OTP'>) {
   const [remaining, setRemaining] = useState(OTP_SECONDS);
   const [counting, setCounting] = useState(true);
   const boxes = useRef<(TextInput | null)[]>([]);
+  const submit = useRef<View>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const busyRef = useRef(false);
   const sendBody = useRef({ userId: registrationData.userId, email: registrationData.email });
@@ -97,7 +98,22 @@ export function OTP({ navigation, route }: ScreenProps<'OTP'>) {
   };
 
   const handleChange = (index: number, text: string) => {
-    const value = text.replace(/\D/g, '');
+    const entered = text.replace(/\D/g, '');
+    const previous = digits[index];
+    // A digit typed beside the one the box holds takes its place.
+    const typed =
+      previous !== '' && entered.length > 1 && entered.startsWith(previous)
+        ? entered.slice(previous.length)
+        : entered;
+    if (typed.length >= BOX_COUNT) {
+      // A whole code, pasted or filled in by the system, lands in one box: spread it.
+      setDigits(typed.slice(0, BOX_COUNT).split(''));
+      if (showDigitsError) setShowDigitsError(false);
+      boxes.current[index]?.blur();
+      submit.current?.focus?.();
+      return;
+    }
+    const value = typed.slice(-1);
     setDigits((current) => current.map((digit, i) => (i === index ? value : digit)));
     if (value !== '' && index < BOX_COUNT - 1) focusBox(index + 1);
     if (value === '' && index > 0) focusBox(index - 1);
@@ -197,10 +213,12 @@ export function OTP({ navigation, route }: ScreenProps<'OTP'>) {
                 onChangeText={(text) => handleChange(index, text)}
                 onKeyPress={(event) => handleKeyPress(index, event)}
                 keyboardType="number-pad"
-                maxLength={1}
                 selectTextOnFocus
                 textContentType="oneTimeCode"
                 autoComplete={index === 0 ? oneTimeCodeAutoComplete : 'off'}
+                autoFocus={index === 0}
+                returnKeyType={index === BOX_COUNT - 1 ? 'done' : undefined}
+                onSubmitEditing={index === BOX_COUNT - 1 ? handleVerify : undefined}
                 accessibilityLabel={`Digit ${index + 1}`}
                 style={[styles.box, marked && styles.boxMarked]}
               />
@@ -229,6 +247,7 @@ export function OTP({ navigation, route }: ScreenProps<'OTP'>) {
         </Text>
 
         <GradientButton
+          ref={submit}
           text={busy ? 'VERIFYING...' : 'SUBMIT'}
           onPress={handleVerify}
           disabled={busy}

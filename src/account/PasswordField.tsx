@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import {
   Pressable,
+  type ReturnKeyTypeOptions,
   type StyleProp,
   StyleSheet,
   Text,
@@ -19,6 +20,9 @@ type PasswordFieldProps = {
   label: string;
   invalid?: boolean;
   style?: StyleProp<ViewStyle>;
+  returnKeyType?: ReturnKeyTypeOptions;
+  /** Enter (the keyboard's return key) in this field. */
+  onSubmitEditing?: () => void;
 };
 
 // The toggle shows an eye while the text is visible and the eye in a speech bubble while masked.
@@ -33,6 +37,8 @@ export function PasswordField({
   label,
   invalid = false,
   style,
+  returnKeyType,
+  onSubmitEditing,
 }: PasswordFieldProps) {
   const [shown, setShown] = useState(false);
   const [focused, setFocused] = useState(false);
@@ -54,6 +60,8 @@ export function PasswordField({
         autoCapitalize="none"
         autoCorrect={false}
         accessibilityLabel={label}
+        returnKeyType={returnKeyType}
+        onSubmitEditing={onSubmitEditing}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={[INPUT_STYLES.passwordInput, styles.input]}

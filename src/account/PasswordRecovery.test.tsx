@@ -45,6 +45,20 @@ describe('ForgotPassword', () => {
     expect(check.bodies).toEqual([]);
   });
 
+  it('Enter in the address field submits it, and an empty one is still refused', async () => {
+    const check = recordPost(agentsUrl('/verify-email'), () =>
+      HttpResponse.json({ status: 'Exist', message: 'Agent found', data: [{ id: 12 }] }),
+    );
+    server.use(check.handler);
+    await renderForgot();
+    fireEvent(screen.getByLabelText('Email Address'), 'submitEditing');
+    expect(screen.getByText('Email address is required')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Email Address'), 'asha@orvi.in');
+    fireEvent(screen.getByLabelText('Email Address'), 'submitEditing');
+    expect(await screen.findByText('route:ResetPassword')).toBeTruthy();
+    expect(check.bodies).toEqual([{ email: 'asha@orvi.in' }]);
+  });
+
   it('a trailing space shows the format message but is still sent as typed', async () => {
     const check = recordPost(agentsUrl('/verify-email'), () =>
       HttpResponse.json({ status: 'Exist', message: 'Agent found', data: [{ id: 12 }] }),
@@ -135,6 +149,21 @@ describe('ResetPassword', () => {
     press();
     // The red line under the inputs and the toast.
     expect(await screen.findAllByText('Passwords do not match')).toHaveLength(2);
+  });
+
+  it('Enter in the confirmation resets as the button does, its checks first', async () => {
+    const reset = recordPost(agentsUrl('/reset-password'), () =>
+      HttpResponse.json({ status: 'success', message: 'Password updated' }),
+    );
+    server.use(reset.handler);
+    await renderReset();
+    type('abc', 'abc');
+    fireEvent(screen.getByLabelText('Confirm New Password'), 'submitEditing');
+    expect(screen.getByText('Password must be at least 6 characters long')).toBeTruthy();
+    type('abcdef', 'abcdef');
+    fireEvent(screen.getByLabelText('Confirm New Password'), 'submitEditing');
+    expect(await screen.findByText('route:Login')).toBeTruthy();
+    expect(reset.bodies).toEqual([{ userId: 12, password: 'abcdef' }]);
   });
 
   it('an empty confirmation asks for both fields', async () => {

@@ -1,6 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation';
 import { useBackHandler } from '../platform/back';
@@ -8,9 +7,9 @@ import { toast } from '../platform/toast';
 import { resetPassword } from '../services/agents';
 import { log } from '../services/log';
 import { GradientButton } from '../ui/GradientButton';
-import { LoadingSpinner } from '../ui/LoadingSpinner';
-import { COLORS, FONTS, INPUT_STYLES, TEXT_STYLES } from '../ui/theme';
+import { type FieldLook, LabeledInput } from '../ui/LabeledField';
 import { answered, bodyOf, textOf } from './answers';
+import { RecoveryFrame } from './RecoveryFrame';
 
 /** Password recovery, step two: the new password for the agent found by e-mail. */
 export function ResetPassword({ navigation, route }: ScreenProps<'ResetPassword'>) {
@@ -78,68 +77,55 @@ export function ResetPassword({ navigation, route }: ScreenProps<'ResetPassword'
   };
 
   return (
-    <SafeAreaView style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.title} accessibilityRole="header">
-          Reset Password
-        </Text>
-        <Text style={styles.text}>Set a new secure password for your account</Text>
+    <RecoveryFrame
+      title="Reset Password"
+      text="Set a new secure password for your account"
+      busy={busy}
+      contentStyle={styles.content}
+    >
+      <LabeledInput
+        label="New Password"
+        look={FIELD_LOOK}
+        error={lengthError ? 'Password must be at least 6 characters long' : undefined}
+        value={password}
+        onChangeText={handlePassword}
+        placeholder="Enter new password"
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
 
-        <View style={styles.field}>
-          <Text style={TEXT_STYLES.label}>New Password</Text>
-          <TextInput
-            value={password}
-            onChangeText={handlePassword}
-            placeholder="Enter new password"
-            placeholderTextColor={COLORS.text.secondary}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            accessibilityLabel="New Password"
-            style={[INPUT_STYLES.textInput, lengthError && styles.invalid]}
-          />
-          {lengthError ? (
-            <Text style={styles.error}>Password must be at least 6 characters long</Text>
-          ) : null}
-        </View>
+      <LabeledInput
+        label="Confirm New Password"
+        look={FIELD_LOOK}
+        value={confirmation}
+        onChangeText={handleConfirmation}
+        placeholder="Confirm new password"
+        secureTextEntry
+        returnKeyType="done"
+        onSubmitEditing={handleReset}
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
 
-        <View style={styles.field}>
-          <Text style={TEXT_STYLES.label}>Confirm New Password</Text>
-          <TextInput
-            value={confirmation}
-            onChangeText={handleConfirmation}
-            placeholder="Confirm new password"
-            placeholderTextColor={COLORS.text.secondary}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            accessibilityLabel="Confirm New Password"
-            style={INPUT_STYLES.textInput}
-          />
-        </View>
+      {match === false ? <Text style={styles.error}>Passwords do not match</Text> : null}
+      {match === true && password !== '' && !lengthError ? (
+        <Text style={styles.matched}>Passwords matched</Text>
+      ) : null}
 
-        {match === false ? <Text style={styles.error}>Passwords do not match</Text> : null}
-        {match === true && password !== '' && !lengthError ? (
-          <Text style={styles.matched}>Passwords matched</Text>
-        ) : null}
-
-        <View style={styles.button}>
-          <GradientButton text="Reset Password" onPress={handleReset} disabled={busy} />
-        </View>
-      </ScrollView>
-      {busy ? <LoadingSpinner /> : null}
-    </SafeAreaView>
+      <View style={styles.button}>
+        <GradientButton text="Reset Password" onPress={handleReset} disabled={busy} />
+      </View>
+    </RecoveryFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.white },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 48, paddingBottom: 40 },
-  title: { fontFamily: FONTS.bold, fontSize: 24, color: COLORS.primary, marginBottom: 8 },
-  text: { fontFamily: FONTS.regular, fontSize: 14, color: COLORS.text.secondary, marginBottom: 32 },
+  content: { paddingTop: 48, paddingBottom: 40 },
   field: { marginBottom: 20 },
-  invalid: { borderColor: 'red' },
   error: { color: 'red', fontSize: 14, marginTop: 5 },
   matched: { color: 'green', fontSize: 14, marginTop: 5 },
   button: { marginTop: 24 },
 });
+
+const FIELD_LOOK: FieldLook = { field: styles.field, error: styles.error, invalidColor: 'red' };

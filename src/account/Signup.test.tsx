@@ -211,6 +211,21 @@ describe('Signup', () => {
     expect(await screen.findByText('No options available')).toBeTruthy();
   });
 
+  it('offline, both list failures are seen, one after the other', async () => {
+    server.use(
+      http.get(GET_EDUCATION_API, () => HttpResponse.error()),
+      http.get(GET_PROFESSION_API, async () => {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        return HttpResponse.error();
+      }),
+    );
+    renderSignup();
+    expect(await screen.findByText('Failed to load education options')).toBeTruthy();
+    expect(screen.queryByText('Failed to load profession options')).toBeNull();
+    expect(await screen.findByText('Failed to load profession options')).toBeTruthy();
+    expect(screen.queryByText('Failed to load education options')).toBeNull();
+  });
+
   it('the country box shows the chosen country; the number is sent without it', async () => {
     renderSignup();
     fireEvent.press(await screen.findByRole('button', { name: 'Country code +91' }));

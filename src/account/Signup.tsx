@@ -12,13 +12,13 @@ import { RegisterAgent } from '../services/agents';
 import { getEducationOptions, getProfessionOptions } from '../services/education';
 import { log } from '../services/log';
 import { GradientButton } from '../ui/GradientButton';
+import { LabeledField, LabeledInput } from '../ui/LabeledField';
 import { optionLabel, type OptionRecord, OptionsModal } from '../ui/OptionsModal';
 import { SelectField } from '../ui/SelectField';
 import { COLORS, FONTS, INPUT_STYLES, LAYOUT, REGISTER_STYLES } from '../ui/theme';
 import { writeAgentInfo } from './agentRecord';
 import { agentIdOf, bodyOf, isRecord } from './answers';
 import { CountryBox } from './CountryBox';
-import { FormField } from './FormField';
 import { OrDivider } from './OrDivider';
 import { PasswordField } from './PasswordField';
 import { bindPushToken } from './pushBinding';
@@ -139,31 +139,25 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
         </Text>
 
         <View style={LAYOUT.formContainer}>
-          <FormField label="Name" error={errors.name}>
-            <TextInput
-              value={form.name}
-              onChangeText={(text) => setField('name', text)}
-              placeholder="Name"
-              placeholderTextColor={COLORS.text.secondary}
-              accessibilityLabel="Name"
-              style={[INPUT_STYLES.textInput, errors.name ? styles.invalid : null]}
-            />
-          </FormField>
+          <LabeledInput
+            label="Name"
+            error={errors.name}
+            value={form.name}
+            onChangeText={(text) => setField('name', text)}
+            placeholder="Name"
+          />
 
-          <FormField label="Email Address" error={errors.email}>
-            <TextInput
-              value={form.email}
-              onChangeText={(text) => setField('email', text)}
-              placeholder="Email"
-              placeholderTextColor={COLORS.text.secondary}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              accessibilityLabel="Email Address"
-              style={[INPUT_STYLES.textInput, errors.email ? styles.invalid : null]}
-            />
-          </FormField>
+          <LabeledInput
+            label="Email Address"
+            error={errors.email}
+            value={form.email}
+            onChangeText={(text) => setField('email', text)}
+            placeholder="Email"
+            keyboardType="email-address"
+            autoCapitalize="none"
+          />
 
-          <FormField label="Contact Number" error={errors.mobNo}>
+          <LabeledField label="Contact Number" error={errors.mobNo}>
             <View style={styles.row}>
               <CountryBox
                 country={country}
@@ -181,9 +175,9 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
                 style={[INPUT_STYLES.textInput, styles.grow, errors.mobNo ? styles.invalid : null]}
               />
             </View>
-          </FormField>
+          </LabeledField>
 
-          <FormField label="Gender" error={errors.gender}>
+          <LabeledField label="Gender" error={errors.gender}>
             <View style={styles.genderRow}>
               {(['Male', 'Female'] as const).map((gender) => {
                 const chosen = form.gender === gender;
@@ -212,20 +206,17 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
                 );
               })}
             </View>
-          </FormField>
+          </LabeledField>
 
-          <FormField label="Pin code" error={errors.pincode}>
-            <TextInput
-              value={form.pincode}
-              onChangeText={(text) => setField('pincode', text.slice(0, 6))}
-              placeholder="Pin Code"
-              placeholderTextColor={COLORS.text.secondary}
-              keyboardType="number-pad"
-              maxLength={6}
-              accessibilityLabel="Pin code"
-              style={[INPUT_STYLES.textInput, errors.pincode ? styles.invalid : null]}
-            />
-          </FormField>
+          <LabeledInput
+            label="Pin code"
+            error={errors.pincode}
+            value={form.pincode}
+            onChangeText={(text) => setField('pincode', text.slice(0, 6))}
+            placeholder="Pin Code"
+            keyboardType="number-pad"
+            maxLength={6}
+          />
 
           <View style={LAYOUT.inputContainer}>
             <SelectField
@@ -249,7 +240,7 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
             />
           </View>
 
-          <FormField label="New Password" error={errors.password}>
+          <LabeledField label="New Password" error={errors.password}>
             <PasswordField
               value={form.password}
               onChangeText={(text) => setField('password', text)}
@@ -257,17 +248,19 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
               label="New Password"
               invalid={Boolean(errors.password)}
             />
-          </FormField>
+          </LabeledField>
 
-          <FormField label="Confirm Password" error={errors.confirmPassword}>
+          <LabeledField label="Confirm Password" error={errors.confirmPassword}>
             <PasswordField
               value={confirmPassword}
               onChangeText={setConfirmPassword}
               placeholder="Confirm Password"
               label="Confirm Password"
               invalid={Boolean(errors.confirmPassword)}
+              returnKeyType="done"
+              onSubmitEditing={handleRegister}
             />
-          </FormField>
+          </LabeledField>
 
           <GradientButton
             text={loading ? 'REGISTERING...' : 'REGISTER'}

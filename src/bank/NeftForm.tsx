@@ -26,10 +26,10 @@ import { fetchIfscDetails } from '../services/ifsc';
 import { log } from '../services/log';
 import { submitNeftForm } from '../services/neft';
 import { fetchRelations, type RelationRecord, relationRecords } from '../services/relation';
+import { type FieldLook, LabeledField, LabeledInput } from '../ui/LabeledField';
 import { COLORS, FONTS, INPUT_STYLES, TEXT_STYLES } from '../ui/theme';
 import { ConfirmSheet } from './ConfirmSheet';
 import { GradientButton } from './GradientButton';
-import { LabeledInput } from './LabeledInput';
 import { OutlineButton } from './OutlineButton';
 import { Row } from './Row';
 import {
@@ -443,8 +443,7 @@ export function NeftForm() {
     const confirmError = showErrors && bankErrors.accountNumber2 ? bankErrors.accountNumber2 : '';
     return (
       <>
-        <View style={styles.field}>
-          <Text style={TEXT_STYLES.label}>IFSC Code</Text>
+        <LabeledField label="IFSC Code" error={ifscMessage} look={FIELD_LOOK}>
           <View style={styles.inputRow}>
             <TextInput
               accessibilityLabel="IFSC Code"
@@ -466,8 +465,7 @@ export function NeftForm() {
               />
             ) : null}
           </View>
-          {ifscMessage ? <Text style={styles.errorText}>{ifscMessage}</Text> : null}
-        </View>
+        </LabeledField>
         <LabeledInput
           label="Branch Name"
           placeholder="Enter branch name"
@@ -475,6 +473,7 @@ export function NeftForm() {
           onChangeText={setBranchName}
           editable={!ifscLoading}
           error={showErrors ? bankErrors.branchName : undefined}
+          look={FIELD_LOOK}
         />
         <LabeledInput
           label="Bank Name"
@@ -483,9 +482,13 @@ export function NeftForm() {
           onChangeText={setBankName}
           editable={!ifscLoading}
           error={showErrors ? bankErrors.bankName : undefined}
+          look={FIELD_LOOK}
         />
-        <View style={styles.field}>
-          <Text style={TEXT_STYLES.label}>Account Type</Text>
+        <LabeledField
+          label="Account Type"
+          error={showErrors ? bankErrors.accountType : undefined}
+          look={FIELD_LOOK}
+        >
           <DropdownPicker
             accessibilityLabel="Account Type"
             placeholder="Account Type"
@@ -494,10 +497,7 @@ export function NeftForm() {
             onValueChange={setAccountType}
             style={showErrors && bankErrors.accountType ? styles.errorBorder : undefined}
           />
-          {showErrors && bankErrors.accountType ? (
-            <Text style={styles.errorText}>{bankErrors.accountType}</Text>
-          ) : null}
-        </View>
+        </LabeledField>
         <LabeledInput
           label="Account Number"
           placeholder="XXX-XXX-XXX-XXX"
@@ -505,9 +505,9 @@ export function NeftForm() {
           value={accountNumber}
           onChangeText={setAccountNumber}
           error={showErrors ? bankErrors.accountNumber : undefined}
+          look={FIELD_LOOK}
         />
-        <View style={styles.field}>
-          <Text style={TEXT_STYLES.label}>Re-enter Account Number</Text>
+        <LabeledField label="Re-enter Account Number" error={confirmError} look={FIELD_LOOK}>
           <View style={styles.inputRow}>
             <TextInput
               accessibilityLabel="Re-enter Account Number"
@@ -533,8 +533,7 @@ export function NeftForm() {
               />
             ) : null}
           </View>
-          {confirmError ? <Text style={styles.errorText}>{confirmError}</Text> : null}
-        </View>
+        </LabeledField>
         <Text style={styles.heading}>Upload Bank Passbook</Text>
         <UploadCard title="" fileName={passbookFileName} onPress={openImagePicker} />
         <GradientButton title="NEXT" onPress={next} />
@@ -552,10 +551,10 @@ export function NeftForm() {
           value={fullName}
           onChangeText={(text) => setFullName(filterName(text))}
           error={showErrors ? nomineeErrors.fullName : undefined}
+          look={FIELD_LOOK}
         />
         {renderRelationPicker()}
-        <View style={styles.field}>
-          <Text style={TEXT_STYLES.label}>Contact Number</Text>
+        <LabeledField label="Contact Number" error={mobileError} look={FIELD_LOOK}>
           <View style={styles.phoneRow}>
             <Pressable
               onPress={() => setCountryPickerOpen(true)}
@@ -579,10 +578,12 @@ export function NeftForm() {
               style={[INPUT_STYLES.textInput, styles.phoneInput, mobileError && styles.errorBorder]}
             />
           </View>
-          {mobileError ? <Text style={styles.errorText}>{mobileError}</Text> : null}
-        </View>
-        <View style={styles.field}>
-          <Text style={TEXT_STYLES.label}>Date of Birth</Text>
+        </LabeledField>
+        <LabeledField
+          label="Date of Birth"
+          error={showErrors ? nomineeErrors.dob : undefined}
+          look={FIELD_LOOK}
+        >
           <View style={styles.inputRow}>
             <TextInput
               accessibilityLabel="Date of Birth"
@@ -606,10 +607,7 @@ export function NeftForm() {
               <Ionicons name="calendar-outline" size={20} color={COLORS.primary} />
             </Pressable>
           </View>
-          {showErrors && nomineeErrors.dob ? (
-            <Text style={styles.errorText}>{nomineeErrors.dob}</Text>
-          ) : null}
-        </View>
+        </LabeledField>
         <GradientButton title="NEXT" onPress={next} />
         <OutlineButton title="PREVIOUS" onPress={prev} />
       </>
@@ -767,7 +765,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   countryText: { fontFamily: FONTS.regular, fontSize: 14, color: COLORS.text.primary },
-  phoneInput: { flex: 1 },
+  // Without minWidth a browser input keeps its own width and runs past the row's edge.
+  phoneInput: { flex: 1, minWidth: 0 },
   review: { marginBottom: 16 },
   checkRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   checkBox: {
@@ -784,3 +783,10 @@ const styles = StyleSheet.create({
   checkMark: { color: COLORS.white, fontSize: 14, fontWeight: 'bold' },
   checkText: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.text.primary },
 });
+
+/** Every labelled field of the form: the app's look with the form's own error colour. */
+const FIELD_LOOK: FieldLook = {
+  field: styles.field,
+  error: { color: ERROR_COLOR },
+  invalidColor: ERROR_COLOR,
+};

@@ -1,15 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextInputProps,
-  View,
-} from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AGENT_INFO_KEY, agentIdFromText } from '../account/agentRecord';
@@ -23,6 +14,7 @@ import { getEducationOptions, getProfessionOptions } from '../services/education
 import { FetchInductionFormData, UpdateInductionFormData } from '../services/induction';
 import { log } from '../services/log';
 import { GradientButton } from '../ui/GradientButton';
+import { type FieldLook, LabeledField, LabeledInput } from '../ui/LabeledField';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { type OptionRecord, OptionsModal } from '../ui/OptionsModal';
 import { SelectField } from '../ui/SelectField';
@@ -57,34 +49,6 @@ async function loadOptions(
     toast.show(failure);
     set({ options: [], loading: false });
   }
-}
-
-function Field({
-  label,
-  error,
-  children,
-}: {
-  label: string;
-  error?: string;
-  children: React.ReactNode;
-}) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      {children}
-      {error ? <Text style={styles.error}>{error}</Text> : null}
-    </View>
-  );
-}
-
-function Input({ error, ...props }: TextInputProps & { error?: string }) {
-  return (
-    <TextInput
-      placeholderTextColor="#888"
-      {...props}
-      style={[styles.input, error ? styles.inputError : null, props.style]}
-    />
-  );
 }
 
 /** The candidate's induction details, then the choice of how to attend induction. */
@@ -206,29 +170,27 @@ export function RegiForInduction() {
           Registration For Induction
         </Text>
 
-        <Field label="Name" error={errors.name}>
-          <Input
-            value={form.name}
-            onChangeText={(value) => handleChange('name', value)}
-            placeholder="Enter name"
-            editable={!busy}
-            accessibilityLabel="Name"
-            error={errors.name}
-          />
-        </Field>
-        <Field label="Email Address" error={errors.email}>
-          <Input
-            value={form.email}
-            onChangeText={(value) => handleChange('email', value)}
-            placeholder="Enter email"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            editable={!busy}
-            accessibilityLabel="Email Address"
-            error={errors.email}
-          />
-        </Field>
-        <Field label="Contact Number" error={errors.mobNo}>
+        <LabeledInput
+          label="Name"
+          error={errors.name}
+          look={FIELD_LOOK}
+          value={form.name}
+          onChangeText={(value) => handleChange('name', value)}
+          placeholder="Enter name"
+          editable={!busy}
+        />
+        <LabeledInput
+          label="Email Address"
+          error={errors.email}
+          look={FIELD_LOOK}
+          value={form.email}
+          onChangeText={(value) => handleChange('email', value)}
+          placeholder="Enter email"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          editable={!busy}
+        />
+        <LabeledField label="Contact Number" error={errors.mobNo} look={FIELD_LOOK}>
           <View style={styles.phoneRow}>
             <Pressable
               onPress={() => setPickerOpen(true)}
@@ -242,7 +204,7 @@ export function RegiForInduction() {
               </Text>
               <Ionicons name="chevron-down" size={14} color="#000" />
             </Pressable>
-            <Input
+            <TextInput
               value={form.mobNo}
               onChangeText={(value) => handleChange('mobNo', value)}
               placeholder="9876543210"
@@ -250,33 +212,31 @@ export function RegiForInduction() {
               maxLength={10}
               editable={!busy}
               accessibilityLabel="Contact Number"
-              error={errors.mobNo}
-              style={styles.phone}
+              placeholderTextColor="#888"
+              style={[styles.input, errors.mobNo ? styles.inputError : null, styles.phone]}
             />
           </View>
-        </Field>
-        <Field label="Address" error={errors.address}>
-          <Input
-            value={form.address}
-            onChangeText={(value) => handleChange('address', value)}
-            placeholder="Pune, Maharashtra"
-            editable={!busy}
-            accessibilityLabel="Address"
-            error={errors.address}
-          />
-        </Field>
-        <Field label="PAN No." error={errors.PAN}>
-          <Input
-            value={form.PAN}
-            onChangeText={(value) => handleChange('PAN', value)}
-            placeholder="ABCDE1234F"
-            autoCapitalize="characters"
-            maxLength={10}
-            editable={!busy}
-            accessibilityLabel="PAN No."
-            error={errors.PAN}
-          />
-        </Field>
+        </LabeledField>
+        <LabeledInput
+          label="Address"
+          error={errors.address}
+          look={FIELD_LOOK}
+          value={form.address}
+          onChangeText={(value) => handleChange('address', value)}
+          placeholder="Pune, Maharashtra"
+          editable={!busy}
+        />
+        <LabeledInput
+          label="PAN No."
+          error={errors.PAN}
+          look={FIELD_LOOK}
+          value={form.PAN}
+          onChangeText={(value) => handleChange('PAN', value)}
+          placeholder="ABCDE1234F"
+          autoCapitalize="characters"
+          maxLength={10}
+          editable={!busy}
+        />
         <View style={styles.field}>
           <SelectField
             variant="induction"
@@ -441,3 +401,13 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
 });
+
+/** The fields of this form: black labels and text, red marks. */
+const FIELD_LOOK: FieldLook = {
+  field: styles.field,
+  label: styles.label,
+  input: styles.input,
+  error: styles.error,
+  invalidColor: 'red',
+  placeholderColor: '#888',
+};

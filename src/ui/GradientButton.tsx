@@ -23,6 +23,8 @@ export type GradientButtonProps = {
   textStyle?: StyleProp<TextStyle>;
   children?: React.ReactNode;
   accessibilityLabel?: string;
+  /** The pressable itself, e.g. to move the focus to it. */
+  ref?: React.Ref<View>;
 };
 
 export function GradientButton({
@@ -34,12 +36,14 @@ export function GradientButton({
   textStyle,
   children,
   accessibilityLabel,
+  ref,
 }: GradientButtonProps) {
   const { width } = useWindowDimensions();
   const inactive = isLoading || disabled;
   return (
     <View style={styles.wrapper}>
       <Pressable
+        ref={ref}
         onPress={inactive ? undefined : onPress}
         disabled={inactive}
         accessibilityRole="button"

@@ -54,10 +54,12 @@ export function OptionsModal({
   }, visible);
 
   return (
+    // The sheet slides up and goes at once: a modal that is still sliding away keeps the keyboard
+    // focus to itself in a browser, and would take it from the next screen's first input.
     <Modal
       visible={visible}
       transparent
-      animationType="slide"
+      animationType={visible ? 'slide' : 'none'}
       onRequestClose={onClose}
       aria-label={title}
     >

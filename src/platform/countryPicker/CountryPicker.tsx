@@ -51,9 +51,10 @@ export function CountryPicker({ visible, onSelect, onClose }: CountryPickerProps
   );
 
   return (
+    // Slides up, goes at once: a browser modal that is still sliding away holds the keyboard focus.
     <Modal
       visible={visible}
-      animationType="slide"
+      animationType={visible ? 'slide' : 'none'}
       transparent
       onRequestClose={onClose}
       aria-label="Select country"
