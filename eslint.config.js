@@ -6,6 +6,7 @@ const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const FACILITY_PATHS = [
   { name: 'react-native', importNames: ['Alert'], message: 'Use src/platform/alert.' },
   { name: 'react-native', importNames: ['BackHandler'], message: 'Use src/platform/back.' },
+  { name: 'react-native', importNames: ['RefreshControl'], message: 'Use src/platform/refresh.' },
   { name: '@react-native-async-storage/async-storage', message: 'Use src/platform/storage.' },
 ];
 

@@ -29,6 +29,8 @@ export const KNOWN_CONTRAST: Record<string, number> = {
   '#819fb5 on #ffffff': 2.77,
   // White on the home header's blue buttons (START JOURNEY, JOURNEY TRACKER).
   '#ffffff on #007beb': 4.17,
+  // White on the certificate page's "BECOME AN INSURANCE AGENT" button.
+  '#ffffff on #0078d7': 4.49,
   // White day numbers on the available days' blue circles of the batch calendar.
   '#ffffff on #008ce9': 3.54,
   // Orange stage titles of the programme overview.

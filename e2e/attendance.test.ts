@@ -8,6 +8,7 @@ import type { Browser } from 'playwright-core';
 import { writeQrVideo } from './qrVideo';
 import { appErrors, type AppPage, dev, type DevAgent, launchBrowser, openApp } from './support';
 
+const SHOTS = path.join(__dirname, '.artifacts', 'screens');
 let folder: string;
 const browsers: Browser[] = [];
 
@@ -64,8 +65,16 @@ async function browserFilming(text: string, name: string): Promise<Browser> {
 }
 
 /** Logged in as the agent, from the home screen through the profile to "Mark Attendance". */
-async function openAttendance(browser: Browser, agent: DevAgent): Promise<AppPage> {
-  const app = await openApp(browser, { agentInfo: agent.loginBody, permissions: ['camera'] });
+async function openAttendance(
+  browser: Browser,
+  agent: DevAgent,
+  permissions: string[] = ['camera'],
+): Promise<AppPage> {
+  const app = await openApp(browser, {
+    agentInfo: agent.loginBody,
+    permissions,
+    viewport: { width: 412, height: 915 },
+  });
   const { page } = app;
   await page.getByRole('button', { name: 'Profile', exact: true }).click({ timeout: 20000 });
   await page.getByRole('button', { name: 'Mark Attendance' }).click();
@@ -123,4 +132,47 @@ describe('QR attendance with the camera', () => {
     expect(appErrors(errors)).toEqual([]);
     await context.close();
   });
+});
+
+describe('QR attendance without a camera', () => {
+  it.each([
+    [
+      'the camera permission is refused',
+      ['--use-fake-device-for-media-stream'],
+      [],
+      'Permission Denied',
+      'Camera permission is required to scan the attendance QR code.',
+    ],
+    [
+      'the device has no camera',
+      [],
+      ['camera'],
+      'No Camera Found',
+      'A camera is required to scan the attendance QR code.',
+    ],
+  ])(
+    'says so when %s, with no scan line, and Try Again asks again',
+    async (_case, flags, permissions, title, message) => {
+      const browser = await launchBrowser(flags);
+      browsers.push(browser);
+      const agent = await dev.createAgent({ firstName: 'Kiran' });
+      const { page, context, errors } = await openAttendance(browser, agent, permissions);
+
+      await page.getByText(title).waitFor({ timeout: 20000 });
+      await page.getByText(message, { exact: false }).waitFor();
+      await expect(page.locator('video').count()).resolves.toBe(0);
+      if (permissions.length === 0) {
+        fs.mkdirSync(SHOTS, { recursive: true });
+        await page.screenshot({ path: path.join(SHOTS, 'attendance-no-camera.png') });
+      }
+
+      await page.getByRole('button', { name: 'Try Again' }).click();
+      // Still no camera: the same message comes back rather than an empty frame.
+      await page.getByText(title).waitFor({ timeout: 20000 });
+      await page.getByRole('button', { name: 'Cancel Scan' }).click();
+      await page.waitForURL('**/profile');
+      expect(appErrors(errors)).toEqual([]);
+      await context.close();
+    },
+  );
 });

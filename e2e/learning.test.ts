@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
@@ -14,11 +15,48 @@ afterAll(async () => {
   await browser?.close();
 });
 
+const PHONE = { width: 412, height: 915 };
+const SHOTS = path.join(__dirname, '.artifacts', 'screens');
+
 async function openTab(agentInfo: unknown, tab: 'Certificate' | 'Learnings') {
-  const app = await openApp(browser, { agentInfo });
+  const app = await openApp(browser, { agentInfo, viewport: PHONE });
   await app.page.waitForURL('**/app/home', { timeout: 15000 });
   await app.page.getByRole('tab', { name: tab }).click();
   return app;
+}
+
+/** Drags the page down from `from` by `by` pixels, with the mouse or with one finger. */
+async function pullDown(
+  page: Page,
+  from: { x: number; y: number },
+  by: number,
+  pointer: 'mouse' | 'finger',
+  whilePulled?: () => Promise<void>,
+) {
+  const steps = 12;
+  if (pointer === 'mouse') {
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let step = 1; step <= steps; step += 1) {
+      await page.mouse.move(from.x, from.y + (by * step) / steps);
+    }
+    await whilePulled?.();
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: from.x, y }],
+    });
+  await touch('touchStart', from.y);
+  for (let step = 1; step <= steps; step += 1)
+    await touch('touchMove', from.y + (by * step) / steps);
+  await whilePulled?.();
+  await touch('touchEnd', from.y + by);
+  await cdp.detach();
 }
 
 const alertButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -69,6 +107,63 @@ describe('certificate', () => {
   });
 });
 
+describe('certificate pull to refresh', () => {
+  it.each(['mouse', 'finger'] as const)(
+    'unlocks after the stage reaches 3 and the page is pulled down (%s)',
+    async (pointer) => {
+      const agent = await dev.createAgent({ journeyStage: 1 });
+      await dev.setJourney(agent.id, 2);
+      const { page, errors, context } = await openTab(agent.loginBody, 'Certificate');
+      const line = page.getByText('Complete all stages to unlock certificate (Current Stage: 2)');
+      await line.waitFor();
+      await page.getByRole('button', { name: 'CERTIFICATE LOCKED' }).waitFor();
+
+      // The backend moves the candidate on; the page shows the old stage until it is pulled.
+      await dev.setJourney(agent.id, 3);
+      const box = await line.boundingBox();
+      if (!box) throw new Error('The stage line is not on screen');
+      await pullDown(page, { x: box.x + box.width / 2, y: box.y }, 260, pointer, async () => {
+        if (pointer !== 'mouse') return;
+        fs.mkdirSync(SHOTS, { recursive: true });
+        await page.screenshot({ path: path.join(SHOTS, 'certificate-pull.png') });
+      });
+
+      await page.getByText('🎉 Congratulations! Your certificate is ready to download.').waitFor();
+      const download = page.getByRole('button', { name: 'DOWNLOAD CERTIFICATE' });
+      await expect(download.getAttribute('aria-disabled')).resolves.not.toBe('true');
+      // The release of the pull pressed nothing.
+      await expect(page.getByText('Downloading Certificate').count()).resolves.toBe(0);
+
+      expect(appErrors(errors)).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it('a short pull or a pull from further down the page does not reload', async () => {
+    const agent = await dev.createAgent({ journeyStage: 1 });
+    await dev.setJourney(agent.id, 2);
+    const { page, errors, context } = await openTab(agent.loginBody, 'Certificate');
+    const line = page.getByText('Complete all stages to unlock certificate (Current Stage: 2)');
+    await line.waitFor();
+    await dev.setJourney(agent.id, 3);
+    const box = await line.boundingBox();
+    if (!box) throw new Error('The stage line is not on screen');
+
+    await pullDown(page, { x: box.x + box.width / 2, y: box.y }, 40, 'mouse');
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(300);
+    const heading = page.getByText('Download New App');
+    const lower = await heading.boundingBox();
+    if (!lower) throw new Error('The store heading is not on screen');
+    await pullDown(page, { x: lower.x + 10, y: lower.y }, 260, 'mouse');
+    await page.waitForTimeout(1000);
+    await expect(page.getByText('(Current Stage: 2)', { exact: false }).count()).resolves.toBe(1);
+
+    expect(appErrors(errors)).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('learning', () => {
   it('lists the questions and plays one video inline at a time', async () => {
     const agent = await dev.createAgent();
@@ -91,6 +186,32 @@ describe('learning', () => {
       .getByRole('button', { name: 'Play video: What does an insurance adviser do?' })
       .waitFor();
     await expect(page.locator('video').count()).resolves.toBe(0);
+
+    expect(appErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it('pauses the playing video when the page is hidden, and leaves it paused when it returns', async () => {
+    const agent = await dev.createAgent();
+    const { page, errors, context } = await openTab(agent.loginBody, 'Learnings');
+    await page.getByRole('button', { name: 'Play video: What is general insurance?' }).click();
+    const video = page.locator('video');
+    await page.waitForFunction(
+      '(() => { const v = document.querySelector("video"); return !!v && !v.paused; })()',
+    );
+
+    // What the browser does when the tab goes to the background or the screen locks.
+    const turn = (state: 'hidden' | 'visible') =>
+      page.evaluate(`(() => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => '${state}' });
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => ${state === 'hidden'} });
+        document.dispatchEvent(new Event('visibilitychange'));
+      })()`);
+    await turn('hidden');
+    await expect(video.evaluate((element: HTMLVideoElement) => element.paused)).resolves.toBe(true);
+    await turn('visible');
+    await page.waitForTimeout(300);
+    await expect(video.evaluate((element: HTMLVideoElement) => element.paused)).resolves.toBe(true);
 
     expect(appErrors(errors)).toEqual([]);
     await context.close();

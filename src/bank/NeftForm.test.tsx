@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { addDays, format } from 'date-fns';
+import { StyleSheet } from 'react-native';
 
 import { alertStore } from '../platform/alert/store';
 import { back } from '../platform/back';
@@ -333,5 +334,28 @@ describe('top bar', () => {
     await renderForm();
     press('Back');
     expect(await screen.findByText('route:Profile')).toBeTruthy();
+  });
+});
+
+describe('step indicator', () => {
+  const GREEN = '#4CAF50';
+  const LIGHT_ORANGE = '#FFE5C9';
+  const lineColours = () =>
+    [1, 2].map(
+      (index) =>
+        StyleSheet.flatten(screen.getByTestId(`step-line-${index}`).props.style).backgroundColor,
+    );
+
+  it('greens only the lines between finished steps, never the one into the current step', async () => {
+    await renderForm();
+    expect(lineColours()).toEqual([LIGHT_ORANGE, LIGHT_ORANGE]);
+    await fillBankStep();
+    press('NEXT');
+    await screen.findByLabelText('Full Name');
+    expect(lineColours()).toEqual([LIGHT_ORANGE, LIGHT_ORANGE]);
+    await fillNomineeStep();
+    press('NEXT');
+    await screen.findByText('All details are correct');
+    expect(lineColours()).toEqual([GREEN, LIGHT_ORANGE]);
   });
 });

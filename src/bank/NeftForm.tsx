@@ -381,7 +381,11 @@ export function NeftForm() {
           return (
             <React.Fragment key={label}>
               {index > 0 ? (
-                <View style={[styles.stepLine, index <= currentStep && styles.stepLineDone]} />
+                // Green only between two finished steps; the line into the current step is not.
+                <View
+                  testID={`step-line-${index}`}
+                  style={[styles.stepLine, index < currentStep && styles.stepLineDone]}
+                />
               ) : null}
               <View style={styles.step}>
                 <View

@@ -6,7 +6,6 @@ import {
   Image,
   Keyboard,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -19,6 +18,7 @@ import { readAgentId } from '../account/agentRecord';
 import { useAppNavigation } from '../navigation';
 import notificationService, { type StoredNotification } from '../notifications/NotificationService';
 import { useBackHandler } from '../platform/back';
+import { PullToRefresh } from '../platform/refresh';
 import { fileUrlB } from '../services/fileUrls';
 import {
   FetchAllHomeData,
@@ -42,6 +42,7 @@ import type { HomeSectionInputs, SliderViewability } from './sectionTypes';
 import { SliderSheet } from './SliderSheet';
 import { SpeedFabView } from './SpeedFabView';
 
+const REFRESH_COLORS = ['#0D7DCF', '#FFA748'];
 const AVATAR_PLACEHOLDER = require('../../assets/images/avatar-placeholder.png');
 
 export const SLIDE_INTERVAL = 3000;
@@ -223,11 +224,10 @@ export function HomeScreen() {
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
           refreshControl={
-            <RefreshControl
+            <PullToRefresh
               refreshing={refreshing}
               onRefresh={handleRefresh}
-              colors={['#0D7DCF', '#FFA748']}
-              tintColor="#0D7DCF"
+              colors={REFRESH_COLORS}
               title="Refreshing..."
             />
           }

@@ -5,26 +5,49 @@ import { FONTS } from '../ui/theme';
 
 /** The app's own journey artwork, drawn on the 375-unit design and scaled by the caller. */
 
-type SegmentProps = { width: number; height: number; color: string; mirrored: boolean };
+type SegmentProps = { index: number; width: number; height: number; color: string };
 
-/** One bend of the winding road. */
-export function PathSegment({ width, height, color, mirrored }: SegmentProps) {
-  const w = 300;
-  const h = 175;
-  const road = mirrored
-    ? `M ${w - 20} 10 C ${w - 20} 110, 20 60, 20 ${h - 10}`
-    : `M 20 10 C 20 110, ${w - 20} 60, ${w - 20} ${h - 10}`;
+const ROAD_WIDTH = 14;
+
+/**
+ * The four bends of the road, each in its own 300 × 175 picture. The timeline places the pictures
+ * so that each bend runs from one stage marker to the next (bend 4 from marker 4 to the finish
+ * flag, whose picture carries the last stretch to the foot of its pole), and between two stage
+ * cards a bend runs along the gap, so the road shows between the cards that lie over it. Where a
+ * bend meets the edge of its picture it does so under a marker, or (bend 4) straight down into the
+ * flag's picture, so the pieces join without a visible seam.
+ */
+export const ROADS = [
+  'M 276.25 65 Q 276.25 119, 236 119 L 66 119 Q 25 119, 25 175',
+  'M 5 15 C 5 50, 25 85, 65 85 L 240 85 C 275 85, 262 155, 297.5 155',
+  'M 297.5 15 C 262 15, 275 90, 240 90 L 60 90 C 20 90, 35 165, 1.25 165',
+  'M 1.25 15 C 200 15, 259 80, 259 175',
+];
+
+function Road({ d, color }: { d: string; color: string }) {
   return (
-    <Svg width={width} height={height} viewBox={`0 0 ${w} ${h}`}>
-      <Path d={road} stroke={color} strokeWidth={16} strokeLinecap="round" fill="none" />
+    <>
+      <Path d={d} stroke={color} strokeWidth={ROAD_WIDTH} strokeLinecap="round" fill="none" />
       <Path
-        d={road}
+        d={d}
         stroke="#FFFFFF"
         strokeWidth={2}
         strokeDasharray="10 10"
         strokeLinecap="round"
         fill="none"
       />
+    </>
+  );
+}
+
+/** The last stretch of road inside the 60 × 60 flag picture. */
+export const FLAG_ROAD = 'M 9 15 C 9 38, 16 52, 30 53';
+
+/** One bend of the winding road. */
+export function PathSegment({ index, width, height, color }: SegmentProps) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 300 175">
+      <Road d={ROADS[index] ?? ROADS[0]} color={color} />
     </Svg>
   );
 }
@@ -101,24 +124,21 @@ export function StageCard({
   );
 }
 
-/** The finish flag; reached, it is tinted green. */
-export function FinishFlag({ size, tint }: { size: number; tint?: string }) {
+/**
+ * The finish flag with the last stretch of road, which comes in from the top left (where bend 4
+ * of the road leaves off) and ends at the foot of the pole. Reached, the whole picture is green.
+ */
+export function FinishFlag({ size, tint, road }: { size: number; tint?: string; road: string }) {
   const cloth = tint ?? '#F44336';
   const stripe = tint ?? '#FFFFFF';
+  const pole = tint ?? '#5D4037';
   return (
     <Svg width={size} height={size} viewBox="0 0 60 60">
-      <Line
-        x1="12"
-        y1="4"
-        x2="12"
-        y2="58"
-        stroke={tint ?? '#5D4037'}
-        strokeWidth="4"
-        strokeLinecap="round"
-      />
-      <Polygon points="14,6 54,16 14,30" fill={cloth} />
-      <Polygon points="14,14 34,19 14,22" fill={stripe} opacity={tint ? 0.5 : 1} />
-      <Rect x="4" y="54" width="16" height="4" rx="2" fill={tint ?? '#5D4037'} />
+      <Road d={FLAG_ROAD} color={road} />
+      <Line x1="34" y1="4" x2="34" y2="56" stroke={pole} strokeWidth="4" strokeLinecap="round" />
+      <Polygon points="36,6 59,13 36,24" fill={cloth} />
+      <Polygon points="36,11 47,14 36,17" fill={stripe} opacity={tint ? 0.5 : 1} />
+      <Rect x="26" y="53" width="16" height="5" rx="2.5" fill={pole} />
     </Svg>
   );
 }

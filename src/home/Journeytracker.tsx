@@ -23,16 +23,20 @@ import { FinishFlag, PathSegment, StageCard } from './JourneyArt';
 const GREEN = '#4CAF50';
 const GREY = '#CCCCCC';
 const DESIGN_WIDTH = 375;
+/** Timeline height, and the flag's size and distance from the timeline's bottom right corner. */
+export const TIMELINE_HEIGHT = 680;
+export const FLAG = { size: 60, right: 10, bottom: 10 };
+export const MARKER_SIZE = 30;
 
 type Side = 'left' | 'right';
 /** Places on the timeline: top in design units, the side, and the inset (units or % of width). */
-const SEGMENTS: { top: number; side: Side; inset: number }[] = [
+export const SEGMENTS: { top: number; side: Side; inset: number }[] = [
   { top: 0, side: 'right', inset: 40 },
   { top: 160, side: 'left', inset: 55 },
   { top: 300, side: 'right', inset: 20 },
   { top: 450, side: 'left', inset: 55 },
 ];
-const MARKERS: { top: number; side: Side; percent: number }[] = [
+export const MARKERS: { top: number; side: Side; percent: number }[] = [
   { top: 50, side: 'right', percent: 13 },
   { top: 160, side: 'left', percent: 12 },
   { top: 300, side: 'right', percent: 2 },
@@ -127,7 +131,7 @@ export function Journeytracker() {
           <View style={styles.balance} />
         </View>
 
-        <View style={{ minHeight: 680 * unit }}>
+        <View style={{ minHeight: TIMELINE_HEIGHT * unit }}>
           {SEGMENTS.map((segment, index) => (
             <View
               key={`segment${index}`}
@@ -137,10 +141,10 @@ export function Journeytracker() {
               accessibilityLabel={`Path segment ${index + 1}, ${reachedText(reached.segments[index])}`}
             >
               <PathSegment
+                index={index}
                 width={width * 0.8}
                 height={175 * unit}
                 color={reached.segments[index] ? GREEN : GREY}
-                mirrored={index % 2 === 1}
               />
             </View>
           ))}
@@ -162,9 +166,9 @@ export function Journeytracker() {
                   styles.marker,
                   {
                     top: marker.top * unit,
-                    width: 30 * unit,
-                    height: 30 * unit,
-                    borderRadius: 15 * unit,
+                    width: MARKER_SIZE * unit,
+                    height: MARKER_SIZE * unit,
+                    borderRadius: (MARKER_SIZE / 2) * unit,
                     backgroundColor: green ? GREEN : GREY,
                   },
                 ]}
@@ -176,7 +180,7 @@ export function Journeytracker() {
               </View>
             );
           })}
-          <View style={[styles.finish, { bottom: 10 * unit }]}>
+          <View style={[styles.finish, { bottom: FLAG.bottom * unit, right: FLAG.right * unit }]}>
             {complete ? (
               <Animated.View
                 style={[
@@ -205,7 +209,11 @@ export function Journeytracker() {
               accessibilityLabel={`Finish flag, ${reachedText(reached.flag)}`}
               style={styles.flag}
             >
-              <FinishFlag size={60 * unit} tint={reached.flag ? GREEN : undefined} />
+              <FinishFlag
+                size={FLAG.size * unit}
+                tint={reached.flag ? GREEN : undefined}
+                road={reached.segments[3] ? GREEN : GREY}
+              />
             </View>
           </View>
         </View>
@@ -243,7 +251,6 @@ const styles = StyleSheet.create({
   check: { color: '#FFFFFF', fontWeight: 'bold' },
   finish: {
     position: 'absolute',
-    right: 10,
     flexDirection: 'row',
     alignItems: 'flex-end',
   },

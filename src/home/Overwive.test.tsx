@@ -88,6 +88,23 @@ describe('Overwive', () => {
   });
 
   it.each([
+    ['isActive null', true, { imageLink: 'https://f.test/null.jpg', isActive: null }],
+    ['isActive 1', true, { imageLink: 'https://f.test/one.jpg', isActive: 1 }],
+    ['no isActive', false, { imageLink: 'https://f.test/none.jpg' }],
+    ['isActive "1"', false, { imageLink: 'https://f.test/text.jpg', isActive: '1' }],
+  ])('a picture with %s counts: %p', async (_case, counts, row) => {
+    backend.reply('overviewImages', () => success([row]));
+    renderScreen('Overview', Overwive);
+    if (counts) {
+      const picture = await screen.findByLabelText('Programme overview');
+      expect(picture.props.source.uri.startsWith(`${row.imageLink}?t=`)).toBe(true);
+    } else {
+      expect(await screen.findByText('No image available')).toBeTruthy();
+      expect(screen.queryByLabelText('Programme overview')).toBeNull();
+    }
+  });
+
+  it.each([
     ['no active picture', () => success([{ imageLink: 'https://f.test/a.jpg', isActive: 0 }])],
     ['a failed body status', () => ok({ status: 'failed' })],
   ])('shows the placeholder for %s', async (_case, reply) => {

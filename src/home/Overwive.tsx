@@ -6,7 +6,6 @@ import {
   LayoutAnimation,
   Modal,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -18,6 +17,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { readAgentId } from '../account/agentRecord';
 import { useAppNavigation } from '../navigation';
 import { useBackHandler } from '../platform/back';
+import { PullToRefresh } from '../platform/refresh';
 import { InlineVideo } from '../platform/video';
 import { log } from '../services/log';
 import {
@@ -46,6 +46,7 @@ const TEMPLATES: Omit<OverviewStage, 'lessons'>[] = [
   { title: 'STAGE 3', subtitle: 'Start your journey as insurance adviser', type: 'text' },
 ];
 
+const REFRESH_COLORS = ['#0D7DCF'];
 const VIDEO_CARD_INTERVAL = 292;
 
 /** 1 when the agent has already booked (the booking stage is exactly the number 1), else 0. */
@@ -176,11 +177,10 @@ export function Overwive() {
         <ScrollView
           contentContainerStyle={styles.content}
           refreshControl={
-            <RefreshControl
+            <PullToRefresh
               refreshing={refreshing}
               onRefresh={handleRefresh}
-              colors={['#0D7DCF']}
-              tintColor="#0D7DCF"
+              colors={REFRESH_COLORS}
             />
           }
         >

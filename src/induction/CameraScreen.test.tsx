@@ -120,6 +120,37 @@ describe('CameraScreen', () => {
     expect(await screen.findByText('✅ Attendance marked for batch 9')).toBeTruthy();
   });
 
+  it.each([
+    [
+      'denied',
+      'Permission Denied',
+      /^Camera permission is required to scan the attendance QR code\./,
+    ],
+    ['no-camera', 'No Camera Found', /^A camera is required to scan the attendance QR code\./],
+    ['busy', 'Camera Not Available', /^The camera could not be started\./],
+    ['unsupported', 'Camera Not Available', /^This browser gives no camera access\./],
+  ] as const)(
+    'without a camera picture (%s) says why in place of the camera and can try again',
+    async (problem, title, message) => {
+      await openScreen();
+      expect(screen.getByLabelText('Camera view')).toBeTruthy();
+      act(() => memoryScanner.refuse(problem));
+
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.queryByLabelText('Camera view')).toBeNull();
+      expect(memoryScanner.isOpen).toBe(false);
+      expect(screen.getByText('Place QR code inside the frame')).toBeTruthy();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      expect(screen.queryByText(title)).toBeNull();
+      expect(memoryScanner.isOpen).toBe(true);
+      act(() => memoryScanner.show(`${today()}/7/1/9/x`));
+      await settle();
+      expect(await screen.findByText('✅ Attendance marked for batch 9')).toBeTruthy();
+    },
+  );
+
   it('without a stored agent record asks to log in, then refuses every code', async () => {
     await storage.removeItem(AGENT_INFO_KEY);
     await openScreen();

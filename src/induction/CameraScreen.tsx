@@ -1,11 +1,20 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { AGENT_INFO_KEY, agentIdFromText } from '../account/agentRecord';
 import { useAppNavigation } from '../navigation';
 import { alerts } from '../platform/alert';
 import { useBackHandler } from '../platform/back';
-import { QrScannerView } from '../platform/scanner';
+import { type CameraProblem, QrScannerView } from '../platform/scanner';
 import { storage } from '../platform/storage';
 import { markAttendanceById } from '../services/attendance';
 import { log } from '../services/log';
@@ -19,6 +28,30 @@ const CANCEL_DELAY_MS = 500;
 const SCAN_BLUE = '#0D7DCF';
 const CORNER = 28;
 
+/** What the frame says when the camera gives no picture, in the words of the permission alerts. */
+export const CAMERA_PROBLEM_TEXTS: Record<CameraProblem, { title: string; message: string }> = {
+  denied: {
+    title: 'Permission Denied',
+    message:
+      'Camera permission is required to scan the attendance QR code. Allow the camera in your settings, then tap Try Again.',
+  },
+  'no-camera': {
+    title: 'No Camera Found',
+    message:
+      'A camera is required to scan the attendance QR code. Connect a camera or use your phone, then tap Try Again.',
+  },
+  busy: {
+    title: 'Camera Not Available',
+    message:
+      'The camera could not be started. Close other apps that are using it, then tap Try Again.',
+  },
+  unsupported: {
+    title: 'Camera Not Available',
+    message:
+      'This browser gives no camera access. Open the app in an up-to-date browser to scan the attendance QR code.',
+  },
+};
+
 /** Marks the candidate present by scanning the training centre's QR code of the day. */
 export function CameraScreen() {
   const navigation = useAppNavigation();
@@ -29,6 +62,7 @@ export function CameraScreen() {
   const [flags, setFlags] = useState<AttendanceFlowState>({ scanning: true, processing: false });
   const [resultVisible, setResultVisible] = useState(false);
   const [resultMessage, setResultMessage] = useState('');
+  const [cameraProblem, setCameraProblem] = useState<CameraProblem | undefined>(undefined);
 
   const mounted = useRef(true);
   const agentId = useRef<string | undefined>(undefined);
@@ -138,6 +172,13 @@ export function CameraScreen() {
     cancelTimer.current = setTimeout(() => navigation.navigate('Profile'), CANCEL_DELAY_MS);
   };
 
+  const handleCameraProblem = useCallback((problem: CameraProblem) => {
+    if (mounted.current) setCameraProblem(problem);
+  }, []);
+
+  // Mounting the scanner again asks for the camera again.
+  const handleTryAgain = () => setCameraProblem(undefined);
+
   const handleRescan = () => {
     setResultVisible(false);
     flow.current?.rescan();
@@ -164,9 +205,31 @@ export function CameraScreen() {
           ]}
           accessibilityLabel="Scanning frame"
         >
-          {flags.scanning ? (
+          {flags.scanning && cameraProblem ? (
+            <View style={styles.problem} accessibilityRole="alert">
+              <Ionicons name="videocam-off-outline" size={compact ? 28 : 36} color={SCAN_BLUE} />
+              <Text style={[styles.problemTitle, compact && styles.problemTitleCompact]}>
+                {CAMERA_PROBLEM_TEXTS[cameraProblem].title}
+              </Text>
+              <Text style={[styles.problemText, compact && styles.problemTextCompact]}>
+                {CAMERA_PROBLEM_TEXTS[cameraProblem].message}
+              </Text>
+              <Pressable
+                onPress={handleTryAgain}
+                accessibilityRole="button"
+                accessibilityLabel="Try Again"
+                style={styles.tryAgain}
+              >
+                <Text style={styles.tryAgainText}>Try Again</Text>
+              </Pressable>
+            </View>
+          ) : flags.scanning ? (
             <>
-              <QrScannerView onCode={handleCode} style={styles.camera} />
+              <QrScannerView
+                onCode={handleCode}
+                onUnavailable={handleCameraProblem}
+                style={styles.camera}
+              />
               <Animated.View
                 pointerEvents="none"
                 style={[styles.scanLine, { transform: [{ translateY: lineTravel }] }]}
@@ -251,6 +314,41 @@ const styles = StyleSheet.create({
     borderRightWidth: 5,
     borderBottomRightRadius: 14,
   },
+  problem: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 18,
+    gap: 8,
+  },
+  problemTitle: {
+    fontFamily: FONTS.semiBold,
+    fontSize: 17,
+    color: COLORS.white,
+    textAlign: 'center',
+  },
+  problemTitleCompact: { fontSize: 15 },
+  problemText: {
+    fontFamily: FONTS.regular,
+    fontSize: 13,
+    lineHeight: 19,
+    color: 'rgba(255, 255, 255, 0.85)',
+    textAlign: 'center',
+  },
+  problemTextCompact: { fontSize: 12, lineHeight: 17 },
+  tryAgain: {
+    marginTop: 6,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    borderRadius: 20,
+    borderWidth: 1.5,
+    borderColor: SCAN_BLUE,
+  },
+  tryAgainText: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS.white },
   title: {
     fontFamily: FONTS.semiBold,
     fontSize: 18,

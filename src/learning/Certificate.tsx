@@ -1,20 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { readAgentId } from '../account/agentRecord';
 import { useAppNavigation } from '../navigation';
 import { alerts } from '../platform/alert';
 import { useBackHandler } from '../platform/back';
 import { downloader, type SavedFile } from '../platform/downloader';
+import { PullToRefresh } from '../platform/refresh';
 import { fetchCertificatePdf } from '../services/certificate';
 import { fileUrlD } from '../services/fileUrls';
 import { log } from '../services/log';
@@ -34,6 +27,7 @@ import {
 } from './certificateInfo';
 import { TitleBand } from './TitleBand';
 
+const REFRESH_COLORS = [COLORS.primary];
 const PDF_TYPE = 'application/pdf';
 const UNLOCKED_STAGE = 3;
 
@@ -265,12 +259,7 @@ export function Certificate() {
         ref={scrollRef}
         contentContainerStyle={styles.content}
         refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[COLORS.primary]}
-            tintColor={COLORS.primary}
-          />
+          <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} colors={REFRESH_COLORS} />
         }
       >
         <View style={[styles.picture, { opacity: unlocked ? 1 : 0.7 }]}>

@@ -5,7 +5,6 @@ import {
   FlatList,
   Image,
   type ImageSourcePropType,
-  RefreshControl,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -20,11 +19,13 @@ import {
   useStackBack,
 } from '../navigation';
 import { alerts } from '../platform/alert';
+import { PullToRefresh } from '../platform/refresh';
 import { log } from '../services/log';
 import { COLORS, FONTS, SIZES } from '../ui/theme';
 import notificationService, { type StoredNotification } from './NotificationService';
 
 const BLUE = '#195FA9';
+const REFRESH_COLORS = [BLUE];
 const UNREAD_BACKGROUND = '#F8FAFF';
 const UNREAD_DOT = '#EF993D';
 
@@ -215,11 +216,10 @@ export function Notification() {
           </View>
         }
         refreshControl={
-          <RefreshControl
+          <PullToRefresh
             refreshing={refreshing}
             onRefresh={handleRefresh}
-            colors={[BLUE]}
-            tintColor={BLUE}
+            colors={REFRESH_COLORS}
           />
         }
       />

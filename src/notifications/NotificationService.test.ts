@@ -558,12 +558,12 @@ describe('listeners and topics', () => {
 
   it('subscribes to a topic each time and records its name once', async () => {
     const { service, push, storage } = setup();
-    await service.subscribeToTopic('all_users');
-    await service.subscribeToTopic('all_users');
+    await expect(service.subscribeToTopic('all_users')).resolves.toBe(true);
+    await expect(service.subscribeToTopic('all_users')).resolves.toBe(true);
     expect(push.state.topics).toEqual(['all_users', 'all_users']);
     expect(storage.data.get('@topic_subscriptions')).toBe('["all_users"]');
     push.state.topicError = new Error('offline');
-    await expect(service.subscribeToTopic('news')).resolves.toBeUndefined();
+    await expect(service.subscribeToTopic('news')).resolves.toBe(false);
     expect(storage.data.get('@topic_subscriptions')).toBe('["all_users"]');
   });
 });

@@ -209,7 +209,8 @@ export class NotificationService {
     }
   }
 
-  async subscribeToTopic(topic: string): Promise<void> {
+  /** Subscribes the device and records the topic; resolves whether the subscription went through. */
+  async subscribeToTopic(topic: string): Promise<boolean> {
     try {
       await this.deps.push.subscribeToTopic(topic);
       const text = await this.deps.storage.getItem(TOPIC_SUBSCRIPTIONS_KEY);
@@ -220,8 +221,10 @@ export class NotificationService {
         await this.deps.storage.setItem(TOPIC_SUBSCRIPTIONS_KEY, JSON.stringify(topics));
       }
       log.info(`✅ Subscribed to topic ${topic}`);
+      return true;
     } catch (error) {
       log.error(`❌ Topic subscription to ${topic} failed`, error);
+      return false;
     }
   }
 

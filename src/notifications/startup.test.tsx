@@ -39,6 +39,32 @@ describe('the app root start-up hook', () => {
     expect(cleanup).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['succeeds', null, '📢 Subscribed to the broadcast channel all_users'],
+    [
+      'fails',
+      new Error('offline'),
+      '⚠️ Not subscribed to the broadcast channel all_users; next app start retries',
+    ],
+  ])('logs what happened when the subscription %s', async (_case, failure, line) => {
+    push.state.topicError = failure;
+    const lines: string[] = [];
+    const spy = jest
+      .spyOn(console, 'log')
+      .mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+    try {
+      render(<Root />);
+      await act(async () => {
+        jest.advanceTimersByTime(3000);
+      });
+      const broadcast = lines.filter((text) => text.includes('broadcast channel'));
+      expect(broadcast).toEqual([line]);
+    } finally {
+      spy.mockRestore();
+      push.state.topicError = null;
+    }
+  });
+
   it('does not cancel the subscription timer when the root unmounts early', async () => {
     render(<Root />).unmount();
     await act(async () => {

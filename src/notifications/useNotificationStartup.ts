@@ -11,8 +11,10 @@ export function useNotificationStartup() {
     // One-shot; deliberately not cancelled on unmount.
     setTimeout(() => {
       void (async () => {
-        await notificationService.subscribeToTopic('all_users');
-        log.info('📢 Subscribed to the broadcast channel all_users');
+        const subscribed = await notificationService.subscribeToTopic('all_users');
+        if (subscribed) log.info('📢 Subscribed to the broadcast channel all_users');
+        else
+          log.info('⚠️ Not subscribed to the broadcast channel all_users; next app start retries');
       })();
     }, 3000);
     return () => notificationService.cleanup();

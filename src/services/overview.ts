@@ -54,10 +54,8 @@ export async function FetchOverviewImages(): Promise<string[]> {
     const rows = Array.isArray(body.data) ? body.data : [];
     return (
       rows
-        .filter(
-          (row) =>
-            row && (row.isActive === 1 || row.isActive === null || row.isActive === undefined),
-        )
+        // Active means 1 or an explicit null; a row that leaves the flag out does not count.
+        .filter((row) => row && (row.isActive === 1 || row.isActive === null))
         // A row without a usable link stays in its place as an empty text.
         .map((row) => (typeof row.imageLink === 'string' ? row.imageLink : ''))
     );

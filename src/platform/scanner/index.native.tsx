@@ -7,17 +7,34 @@ import type { QrScanner, QrScannerViewProps } from './types';
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
 /** The camera with expo-camera's barcode reader; the camera permission is asked on opening. */
-function QrScannerView({ onCode, style }: QrScannerViewProps) {
+function QrScannerView({ onCode, onUnavailable, style }: QrScannerViewProps) {
   const [permission, requestPermission] = useCameraPermissions();
   const latest = useRef(onCode);
   latest.current = onCode;
+  const unavailable = useRef(onUnavailable);
+  unavailable.current = onUnavailable;
   const asked = useRef(false);
+  const reported = useRef(false);
+  const report = useCallback(() => {
+    if (reported.current) return;
+    reported.current = true;
+    unavailable.current?.('denied');
+  }, []);
 
   useEffect(() => {
-    if (!permission || permission.granted || asked.current || !permission.canAskAgain) return;
-    asked.current = true;
-    requestPermission().catch(() => undefined);
-  }, [permission, requestPermission]);
+    if (!permission || permission.granted) return;
+    if (!asked.current && permission.canAskAgain) {
+      asked.current = true;
+      requestPermission()
+        .then((answer) => {
+          if (!answer.granted) report();
+        })
+        .catch(() => report());
+      return;
+    }
+    // Refused earlier for good, or refused just now: no picture until the user allows it.
+    report();
+  }, [permission, requestPermission, report]);
 
   const handleScanned = useCallback((result: BarcodeScanningResult) => {
     if (typeof result.data === 'string') latest.current(result.data);
@@ -38,4 +55,4 @@ const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 export const scanner: QrScanner = { ScannerView: QrScannerView };
 export { QrScannerView };
-export type { QrScanner, QrScannerViewProps } from './types';
+export type { CameraProblem, QrScanner, QrScannerViewProps } from './types';

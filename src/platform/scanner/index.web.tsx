@@ -2,7 +2,7 @@ import jsQR from 'jsqr';
 import React, { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { QrScanner, QrScannerViewProps } from './types';
+import type { CameraProblem, QrScanner, QrScannerViewProps } from './types';
 
 /** Frames are scaled down to this width before decoding; QR codes stay readable and it is fast. */
 const DECODE_WIDTH = 640;
@@ -14,14 +14,33 @@ export function decodeFrame(data: Uint8ClampedArray, width: number, height: numb
   return code && code.data ? code.data : undefined;
 }
 
+/** The kind of a getUserMedia refusal, by the error's name. */
+export function cameraProblemOf(error: unknown): CameraProblem {
+  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
+  switch (name) {
+    case 'NotAllowedError':
+    case 'PermissionDeniedError':
+    case 'SecurityError':
+      return 'denied';
+    case 'NotFoundError':
+    case 'DevicesNotFoundError':
+    case 'OverconstrainedError':
+      return 'no-camera';
+    default:
+      return 'busy';
+  }
+}
+
 /**
  * The browser camera (getUserMedia) in a video element; frames are copied onto a canvas and
  * decoded with jsqr. Nothing is fetched: the decoder is plain script in the bundle.
  */
-function QrScannerView({ onCode, style }: QrScannerViewProps) {
+function QrScannerView({ onCode, onUnavailable, style }: QrScannerViewProps) {
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const latest = useRef(onCode);
   latest.current = onCode;
+  const unavailable = useRef(onUnavailable);
+  unavailable.current = onUnavailable;
 
   useEffect(() => {
     let stopped = false;
@@ -50,6 +69,7 @@ function QrScannerView({ onCode, style }: QrScannerViewProps) {
     const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
     if (!media?.getUserMedia) {
       console.warn('❌ This browser gives no camera access');
+      unavailable.current?.('unsupported');
       return undefined;
     }
     media
@@ -68,8 +88,9 @@ function QrScannerView({ onCode, style }: QrScannerViewProps) {
         readFrame();
       })
       .catch((error: unknown) => {
-        const name = error instanceof Error ? error.name : 'unknown';
-        console.warn(`❌ Camera could not be opened (${name})`);
+        const name = error instanceof Error || error instanceof DOMException ? error.name : '';
+        console.warn(`❌ Camera could not be opened (${name || 'unknown'})`);
+        if (!stopped) unavailable.current?.(cameraProblemOf(error));
       });
 
     return () => {
@@ -98,4 +119,4 @@ const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });
 
 export const scanner: QrScanner = { ScannerView: QrScannerView };
 export { QrScannerView };
-export type { QrScanner, QrScannerViewProps } from './types';
+export type { CameraProblem, QrScanner, QrScannerViewProps } from './types';

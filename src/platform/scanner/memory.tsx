@@ -1,10 +1,11 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { QrScanner, QrScannerViewProps } from './types';
+import type { CameraProblem, QrScanner, QrScannerViewProps } from './types';
 
 type Listener = (text: string) => void;
 const open = new Set<Listener>();
+const refusers = new Set<(problem: CameraProblem) => void>();
 
 /** A camera for tests: `memoryScanner.show(text)` reports a code to every open scanner view. */
 export const memoryScanner = {
@@ -12,19 +13,26 @@ export const memoryScanner = {
   show(text: string, times = 1) {
     for (let i = 0; i < times; i += 1) for (const listener of [...open]) listener(text);
   },
+  /** Every open scanner view reports that it gets no camera picture. */
+  refuse(problem: CameraProblem) {
+    for (const refuse of [...refusers]) refuse(problem);
+  },
   get isOpen() {
     return open.size > 0;
   },
 };
 
-function QrScannerView({ onCode, style }: QrScannerViewProps) {
-  const latest = useRef(onCode);
-  latest.current = onCode;
+function QrScannerView({ onCode, onUnavailable, style }: QrScannerViewProps) {
+  const latest = useRef({ onCode, onUnavailable });
+  latest.current = { onCode, onUnavailable };
   useEffect(() => {
-    const listener: Listener = (text) => latest.current(text);
+    const listener: Listener = (text) => latest.current.onCode(text);
+    const refuse = (problem: CameraProblem) => latest.current.onUnavailable?.(problem);
     open.add(listener);
+    refusers.add(refuse);
     return () => {
       open.delete(listener);
+      refusers.delete(refuse);
     };
   }, []);
   return <View style={style} accessibilityLabel="Camera view" />;
@@ -32,4 +40,4 @@ function QrScannerView({ onCode, style }: QrScannerViewProps) {
 
 export const scanner: QrScanner = { ScannerView: QrScannerView };
 export { QrScannerView };
-export type { QrScanner, QrScannerViewProps } from './types';
+export type { CameraProblem, QrScanner, QrScannerViewProps } from './types';

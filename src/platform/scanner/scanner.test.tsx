@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import { QrScannerView } from './index.native';
@@ -21,6 +21,19 @@ describe('native QR scanner', () => {
     view.rerender(<QrScannerView onCode={jest.fn()} />);
     expect(mockRequest).toHaveBeenCalledTimes(1);
     expect(view.queryByTestId('camera')).toBeNull();
+  });
+
+  it.each([
+    ['refused just now', { granted: false, canAskAgain: true }, 1],
+    ['refused for good earlier', { granted: false, canAskAgain: false }, 0],
+  ])('reports a camera permission %s as denied', async (_case, status, asks) => {
+    mockPermission.current = status;
+    mockRequest.mockImplementation(async () => ({ granted: false, canAskAgain: false }));
+    const onUnavailable = jest.fn();
+    render(<QrScannerView onCode={jest.fn()} onUnavailable={onUnavailable} />);
+    await act(async () => undefined);
+    expect(mockRequest).toHaveBeenCalledTimes(asks);
+    expect(onUnavailable.mock.calls).toEqual([['denied']]);
   });
 
   it('reads QR codes only and reports every code it reads', () => {

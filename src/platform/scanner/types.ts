@@ -7,8 +7,16 @@ export type QrScannerViewProps = {
    * in view; the caller decides which to handle.
    */
   onCode(text: string): void;
+  /** Called once when no camera picture can be had, with the reason; the view then stays empty. */
+  onUnavailable?(problem: CameraProblem): void;
   style?: StyleProp<ViewStyle>;
 };
+
+/**
+ * Why the camera gives no picture: the user (or a setting) refused it, the device has none, it is
+ * in use elsewhere or would not start, or the browser offers no camera access at all.
+ */
+export type CameraProblem = 'denied' | 'no-camera' | 'busy' | 'unsupported';
 
 /** A live camera view that reads QR codes. Mounting it opens the camera; unmounting closes it. */
 export type QrScanner = {

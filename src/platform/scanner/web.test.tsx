@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import QRCode from 'qrcode';
 import React from 'react';
 
-import { QrScannerView } from './index.web';
+import { cameraProblemOf, QrScannerView } from './index.web';
 
 const CODE = '20260105/7/1/9/ORVI';
 const SIDE = 120;
@@ -108,5 +108,42 @@ describe('browser QR scanner', () => {
     });
     expect(camera.track.stop).toHaveBeenCalled();
     expect(onCode).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['NotAllowedError', 'denied'],
+    ['SecurityError', 'denied'],
+    ['NotFoundError', 'no-camera'],
+    ['OverconstrainedError', 'no-camera'],
+    ['NotReadableError', 'busy'],
+  ])('reports a camera refused with %s as %s, once', async (name, problem) => {
+    const failure = Object.assign(new Error('refused'), { name });
+    Object.assign(globalThis, {
+      navigator: { mediaDevices: { getUserMedia: jest.fn(() => Promise.reject(failure)) } },
+      document: { createElement: () => ({ getContext: () => null }) },
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const onUnavailable = jest.fn();
+    render(<QrScannerView onCode={jest.fn()} onUnavailable={onUnavailable} />, {
+      createNodeMock: () => video(),
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(onUnavailable.mock.calls).toEqual([[problem]]);
+    expect(cameraProblemOf(failure)).toBe(problem);
+    warn.mockRestore();
+  });
+
+  it('reports a browser without camera access as unsupported', () => {
+    Object.assign(globalThis, {
+      navigator: {},
+      document: { createElement: () => ({ getContext: () => null }) },
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const onUnavailable = jest.fn();
+    render(<QrScannerView onCode={jest.fn()} onUnavailable={onUnavailable} />);
+    expect(onUnavailable).toHaveBeenCalledWith('unsupported');
+    warn.mockRestore();
   });
 });

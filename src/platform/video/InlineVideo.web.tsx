@@ -40,6 +40,17 @@ export const InlineVideo: InlineVideoComponent = function InlineVideo({
 
   useImperativeHandle(ref, () => ({ play, stop }));
 
+  // As on a phone when the app goes to the background: a hidden page (another browser tab, a
+  // minimised window, a locked screen) pauses the video; it stays paused when the page returns.
+  useEffect(() => {
+    if (typeof document === 'undefined') return undefined;
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') element.current?.pause();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }, []);
+
   return (
     <View style={[styles.frame, style]}>
       <video
