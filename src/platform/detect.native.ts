@@ -1,3 +1,4 @@
+import type { AxiosRequestConfig } from 'axios';
 import { Platform } from 'react-native';
 import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
@@ -21,3 +22,6 @@ export const waitForFontsBeforeFirstScreen = true;
 
 /** Safe-area metrics known before the first frame, so the root can draw at once. */
 export const initialSafeAreaMetrics: Metrics | null = initialWindowMetrics;
+
+/** How the HTTP client sends on the device: the library's default (XMLHttpRequest). */
+export const httpTransport: Pick<AxiosRequestConfig, 'adapter' | 'fetchOptions'> = {};
