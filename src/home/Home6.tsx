@@ -61,7 +61,7 @@ const NO_BATCHES: BatchCard[] = [];
 
 /** Upcoming batches, a carousel of batch cards. */
 export function Home6() {
-  const group = useHomeGroup(pickBatches, NO_BATCHES, MESSAGES);
+  const group = useHomeGroup(pickBatches, NO_BATCHES, MESSAGES, 'home6');
 
   return (
     <CardCarousel
