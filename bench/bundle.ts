@@ -1,9 +1,12 @@
 /**
- * Bundle size and first paint of the app against a baseline app that imports the same packages
- * and has no app code, both built in this run. Prints ratios; with --update-readme, writes the
- * figures into the README's performance section.
+ * Bundle size and first paint of the app against two apps built in this run: a baseline that
+ * imports the same packages and has no app code, and a blank Expo app. The same-dependencies
+ * baseline pulls in each package's whole index, so it hides an app that imports more than it
+ * uses; the blank app shows the whole weight. The app's entry bundle is what the browser loads
+ * before the first screen; modules loaded with `import()` are chunks of their own, listed apart.
+ * Prints ratios; with --update-readme, writes the figures into the README's performance section.
  *
- *   npx tsx bench/bundle.ts [--update-readme] [--runs 5]
+ *   npx tsx bench/bundle.ts [--update-readme] [--runs 5] [--web-only]
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -17,6 +20,7 @@ import { launchBrowser } from '../e2e/support';
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'bench/.out');
 const BASE = path.join(OUT, 'baseline');
+const BLANK = path.join(OUT, 'blank');
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 5;
 
@@ -98,6 +102,47 @@ function writeBaseline(platform: Platform) {
   );
 }
 
+/** A blank Expo app: one text, no packages beyond Expo's own. */
+function writeBlank() {
+  fs.mkdirSync(BLANK, { recursive: true });
+  fs.writeFileSync(
+    path.join(BLANK, 'package.json'),
+    JSON.stringify({ name: 'orvi-blank', version: '1.0.0', private: true, main: 'index.js' }),
+  );
+  fs.writeFileSync(
+    path.join(BLANK, 'app.json'),
+    JSON.stringify({
+      expo: { name: 'Blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
+    }),
+  );
+  fs.writeFileSync(
+    path.join(BLANK, 'babel.config.js'),
+    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+  );
+  fs.writeFileSync(
+    path.join(BLANK, 'index.js'),
+    [
+      "import { registerRootComponent } from 'expo';",
+      "import React from 'react';",
+      "import { Text } from 'react-native';",
+      "registerRootComponent(() => React.createElement(Text, null, 'Powered By'));",
+      '',
+    ].join('\n'),
+  );
+}
+
+/** The chunks loaded with `import()` (every web script but the entry), gzip sizes. */
+function chunks(outDir: string, entry: string): { name: string; gzip: number }[] {
+  const dir = path.join(outDir, '_expo/static/js/web');
+  return fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.js') && path.join(dir, f) !== entry)
+    .map((f) => ({
+      name: f.replace(/-[0-9a-f]{16,}\.js$/, ''),
+      gzip: zlib.gzipSync(fs.readFileSync(path.join(dir, f))).length,
+    }));
+}
+
 function exportApp(cwd: string, platform: Platform, outDir: string) {
   fs.rmSync(outDir, { recursive: true, force: true });
   execFileSync(
@@ -111,7 +156,10 @@ function exportApp(cwd: string, platform: Platform, outDir: string) {
   );
 }
 
-function mainBundle(outDir: string, platform: Platform): { raw: number; gzip: number } {
+function mainBundle(
+  outDir: string,
+  platform: Platform,
+): { raw: number; gzip: number; file: string } {
   const dir = path.join(outDir, '_expo/static/js', platform);
   const file = fs
     .readdirSync(dir)
@@ -121,7 +169,7 @@ function mainBundle(outDir: string, platform: Platform): { raw: number; gzip: nu
     .map((f) => path.join(dir, f))
     .sort((a, b) => fs.statSync(b).size - fs.statSync(a).size)[0];
   const bytes = fs.readFileSync(file);
-  return { raw: bytes.length, gzip: zlib.gzipSync(bytes).length };
+  return { raw: bytes.length, gzip: zlib.gzipSync(bytes).length, file };
 }
 
 async function firstPaint(outDir: string, marker: string): Promise<number> {
@@ -164,15 +212,19 @@ const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 
 async function main() {
   fs.mkdirSync(OUT, { recursive: true });
-  const results: Record<string, { app: number; base: number }> = {};
+  const results: Record<string, { app: number; base: number; blank?: number }> = {};
 
   writeBaseline('web');
   exportApp(ROOT, 'web', path.join(OUT, 'app-web'));
   exportApp(BASE, 'web', path.join(OUT, 'base-web'));
   const appWeb = mainBundle(path.join(OUT, 'app-web'), 'web');
   const baseWeb = mainBundle(path.join(OUT, 'base-web'), 'web');
-  results['web bundle raw'] = { app: appWeb.raw, base: baseWeb.raw };
-  results['web bundle gzip'] = { app: appWeb.gzip, base: baseWeb.gzip };
+  writeBlank();
+  exportApp(BLANK, 'web', path.join(OUT, 'blank-web'));
+  const blankWeb = mainBundle(path.join(OUT, 'blank-web'), 'web');
+  results['web entry bundle raw'] = { app: appWeb.raw, base: baseWeb.raw, blank: blankWeb.raw };
+  results['web entry bundle gzip'] = { app: appWeb.gzip, base: baseWeb.gzip, blank: blankWeb.gzip };
+  const lazy = chunks(path.join(OUT, 'app-web'), appWeb.file);
 
   if (!args.includes('--web-only')) {
     writeBaseline('android');
@@ -186,25 +238,42 @@ async function main() {
 
   const paintApp = await firstPaint(path.join(OUT, 'app-web'), 'Powered By');
   const paintBase = await firstPaint(path.join(OUT, 'base-web'), 'Powered By');
-  results['first paint (ms, median)'] = { app: paintApp, base: paintBase };
+  const paintBlank = await firstPaint(path.join(OUT, 'blank-web'), 'Powered By');
+  results['first paint (ms, median)'] = { app: paintApp, base: paintBase, blank: paintBlank };
 
-  const targets: Record<string, number> = {
-    'web bundle raw': 1.3,
-    'web bundle gzip': 1.3,
-    'android bundle': 1.3,
-    'first paint (ms, median)': 1.2,
+  /** Targets: against the same-dependencies baseline, the blank app, and in absolute terms. */
+  const targets: Record<string, { base?: number; blank?: number; most?: number }> = {
+    'web entry bundle raw': { base: 1.3 },
+    'web entry bundle gzip': { base: 1.3, blank: 5, most: 520 * 1024 },
+    'android bundle': { base: 1.3 },
+    'first paint (ms, median)': { base: 0.9 },
   };
-  const rows = Object.entries(results).map(([name, { app, base }]) => {
-    const ratio = app / base;
+  const mark = (ok: boolean) => (ok ? '✔' : '✘');
+  const rows = Object.entries(results).map(([name, { app, base, blank }]) => {
     const shown = name.startsWith('first') ? (n: number) => `${n.toFixed(0)} ms` : kb;
-    return `| ${name} | ${shown(app)} | ${shown(base)} | ${ratio.toFixed(2)}× | ≤ ${targets[name]}× ${ratio <= targets[name] ? '✔' : '✘'} |`;
+    const target = targets[name] ?? {};
+    const toBase = app / base;
+    const toBlank = blank === undefined ? undefined : app / blank;
+    const goals = [
+      target.base === undefined ? '' : `≤ ${target.base}× baseline ${mark(toBase <= target.base)}`,
+      target.blank === undefined || toBlank === undefined
+        ? ''
+        : `≤ ${target.blank}× blank ${mark(toBlank <= target.blank)}`,
+      target.most === undefined ? '' : `≤ ${kb(target.most)} ${mark(app <= target.most)}`,
+    ].filter(Boolean);
+    return (
+      `| ${name} | ${shown(app)} | ${shown(base)} | ${toBase.toFixed(2)}× | ` +
+      `${blank === undefined ? '–' : shown(blank)} | ${toBlank === undefined ? '–' : `${toBlank.toFixed(2)}×`} | ${goals.join(', ')} |`
+    );
   });
   const table = [
     `Measured ${new Date().toISOString().slice(0, 10)} (${runs} page loads each, headless Chromium):`,
     '',
-    '| figure | app | baseline | ratio | target |',
-    '|---|---|---|---|---|',
+    '| figure | app | same-dependencies baseline | ratio | blank Expo app | ratio | target |',
+    '|---|---|---|---|---|---|---|',
     ...rows,
+    '',
+    `Loaded with \`import()\` when first needed (gzip): ${lazy.map((c) => `${c.name} ${kb(c.gzip)}`).join(', ')}.`,
   ].join('\n');
   console.log(table);
 

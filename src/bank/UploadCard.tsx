@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -21,7 +21,7 @@ export function UploadCard({ title = '', fileName, onPress }: UploadCardProps) {
       accessibilityHint={fileName ? undefined : 'Max size 10MB'}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name="file-document-outline" size={32} color={COLORS.primary} />
+      <Ionicons name="document-text-outline" size={32} color={COLORS.primary} />
       {title ? <Text style={styles.title}>{title}</Text> : null}
       <Text style={styles.text} numberOfLines={1}>
         {text}

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -80,7 +79,7 @@ export function Home6() {
               </Text>
             </View>
             <View style={styles.cell}>
-              <MaterialCommunityIcons name="seat-outline" size={16} color="#0D7DCF" />
+              <Ionicons name="people-outline" size={16} color="#0D7DCF" />
               <Text style={styles.text} numberOfLines={1}>
                 {item.seats}
               </Text>
