@@ -36,7 +36,7 @@ const runtimeDeps = new Set(
   ),
 );
 
-/** Bare package imports of the app's source for one platform (runtime dependencies only). */
+/** The runtime packages that the app's source imports on one platform. */
 function appPackages(platform: Platform): string[] {
   const skip = platform === 'web' ? /\.native\.tsx?$/ : /\.web\.tsx?$/;
   const found = new Set<string>();
@@ -61,10 +61,13 @@ function appPackages(platform: Platform): string[] {
   if (platform === 'web') found.add('@expo/metro-runtime');
   const packageDir = (name: string) =>
     name.startsWith('@') ? name.split('/').slice(0, 2).join('/') : name.split('/')[0];
-  return [...found]
+  // Each package through its main entry, whichever part of it the app imports: the baseline has
+  // the app's dependencies, not its choice of what to import from them.
+  const packages = [...found]
     .filter((name) => /^(@[\w.-]+\/)?[\w.-]+(\/[\w./-]+)?$/.test(name))
-    .filter((name) => runtimeDeps.has(packageDir(name)))
-    .sort();
+    .map(packageDir)
+    .filter((name) => runtimeDeps.has(name));
+  return [...new Set(packages)].sort();
 }
 
 function writeBaseline(platform: Platform) {
@@ -137,10 +140,14 @@ function chunks(outDir: string, entry: string): { name: string; gzip: number }[]
   return fs
     .readdirSync(dir)
     .filter((f) => f.endsWith('.js') && path.join(dir, f) !== entry)
-    .map((f) => ({
-      name: f.replace(/-[0-9a-f]{16,}\.js$/, ''),
-      gzip: zlib.gzipSync(fs.readFileSync(path.join(dir, f))).length,
-    }));
+    .map((f) => {
+      const bytes = fs.readFileSync(path.join(dir, f));
+      // The export names a chunk after its module's file ("index" for a package's entry).
+      const name = bytes.includes('html2canvas')
+        ? 'react-native-view-shot (html2canvas)'
+        : f.replace(/-[0-9a-f]{16,}\.js$/, '');
+      return { name, gzip: zlib.gzipSync(bytes).length };
+    });
 }
 
 function exportApp(cwd: string, platform: Platform, outDir: string) {
