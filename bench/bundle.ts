@@ -179,40 +179,53 @@ function mainBundle(
   return { raw: bytes.length, gzip: zlib.gzipSync(bytes).length, file };
 }
 
-async function firstPaint(outDir: string, marker: string): Promise<number> {
-  const port = await freePort();
-  const server = await serveStatic(outDir, port);
+/**
+ * Median time to the first paint of `marker` for each build. The page loads take turns (one of
+ * each build, then the next round), so a change in the machine's load falls on all of them alike.
+ */
+async function firstPaints(outDirs: string[], marker: string): Promise<number[]> {
+  const servers = await Promise.all(
+    outDirs.map(async (dir) => {
+      const port = await freePort();
+      return { port, server: await serveStatic(dir, port) };
+    }),
+  );
   const browser = await launchBrowser();
-  const times: number[] = [];
+  const times: number[][] = outDirs.map(() => []);
   try {
     for (let i = 0; i < runs; i += 1) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      // A string, not a function: this file runs under tsx, whose output the page cannot run.
-      await context.addInitScript(`
-        (() => {
-          const check = () => {
-            if (document.body && document.body.innerText.includes(${JSON.stringify(marker)})) {
-              window.__painted = performance.now();
-            } else {
-              requestAnimationFrame(check);
-            }
-          };
-          requestAnimationFrame(check);
-        })();
-      `);
-      const page = await context.newPage();
-      await page.goto(`http://127.0.0.1:${port}/`);
-      await page.waitForFunction(() => (window as unknown as { __painted?: number }).__painted);
-      times.push(await page.evaluate(() => (window as unknown as { __painted: number }).__painted));
-      await context.close();
+      for (const [index, { port }] of servers.entries()) {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        // A string, not a function: this file runs under tsx, whose output the page cannot run.
+        await context.addInitScript(`
+          (() => {
+            const check = () => {
+              if (document.body && document.body.innerText.includes(${JSON.stringify(marker)})) {
+                window.__painted = performance.now();
+              } else {
+                requestAnimationFrame(check);
+              }
+            };
+            requestAnimationFrame(check);
+          })();
+        `);
+        const page = await context.newPage();
+        await page.goto(`http://127.0.0.1:${port}/`);
+        await page.waitForFunction(() => (window as unknown as { __painted?: number }).__painted);
+        times[index].push(
+          await page.evaluate(() => (window as unknown as { __painted: number }).__painted),
+        );
+        await context.close();
+      }
     }
   } finally {
     await browser.close();
-    server.closeAllConnections();
-    server.close();
+    for (const { server } of servers) {
+      server.closeAllConnections();
+      server.close();
+    }
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return times.map((list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]);
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
@@ -243,9 +256,10 @@ async function main() {
     };
   }
 
-  const paintApp = await firstPaint(path.join(OUT, 'app-web'), 'Powered By');
-  const paintBase = await firstPaint(path.join(OUT, 'base-web'), 'Powered By');
-  const paintBlank = await firstPaint(path.join(OUT, 'blank-web'), 'Powered By');
+  const [paintApp, paintBase, paintBlank] = await firstPaints(
+    ['app-web', 'base-web', 'blank-web'].map((dir) => path.join(OUT, dir)),
+    'Powered By',
+  );
   results['first paint (ms, median)'] = { app: paintApp, base: paintBase, blank: paintBlank };
 
   /** Targets: against the same-dependencies baseline, the blank app, and in absolute terms. */
@@ -274,7 +288,7 @@ async function main() {
     );
   });
   const table = [
-    `Measured ${new Date().toISOString().slice(0, 10)} (${runs} page loads each, headless Chromium):`,
+    `Measured ${new Date().toISOString().slice(0, 10)} (${runs} page loads each, taking turns, headless Chromium):`,
     '',
     '| figure | app | same-dependencies baseline | ratio | blank Expo app | ratio | target |',
     '|---|---|---|---|---|---|---|',
