@@ -27,7 +27,13 @@ export function ConfirmSheet({
   onClose,
 }: ConfirmSheetProps) {
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="none"
+      onRequestClose={onClose}
+      aria-label="Valid Details"
+    >
       <View style={styles.overlay}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -41,7 +47,6 @@ export function ConfirmSheet({
             style={StyleSheet.absoluteFill}
             onPress={onClose}
             accessibilityRole="none"
-            accessibilityLabel="Valid Details"
             accessible={false}
           />
           <View style={styles.handle} pointerEvents="none" />

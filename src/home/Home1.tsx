@@ -47,7 +47,7 @@ export function Home1({
           <View style={[styles.page, { width }]}>
             <Pressable
               onPress={() => onImagePress?.(item)}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={`Slide ${index + 1} of ${sliderData.length}`}
               style={[styles.frame, { width: width - 30 }]}
             >
@@ -61,6 +61,7 @@ export function Home1({
           <View
             key={index}
             style={[styles.dot, { backgroundColor: index === activeSlide ? '#007BFF' : '#ccc' }]}
+            accessibilityRole={index === activeSlide ? 'image' : undefined}
             accessibilityLabel={index === activeSlide ? `Slide ${index + 1}, shown` : undefined}
           />
         ))}

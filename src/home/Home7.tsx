@@ -95,7 +95,11 @@ export function Home7() {
                 />
                 {videoLoading[item.id] ? (
                   <View style={styles.videoLoading}>
-                    <ActivityIndicator size="large" color="#FFFFFF" />
+                    <ActivityIndicator
+                      size="large"
+                      color="#FFFFFF"
+                      accessibilityLabel="Loading video"
+                    />
                     <Text style={styles.videoLoadingText}>Loading video...</Text>
                   </View>
                 ) : null}

@@ -101,7 +101,7 @@ export function Journeytracker() {
   if (loading) {
     return (
       <View style={styles.centre} accessibilityRole="progressbar" accessibilityLabel="Loading">
-        <ActivityIndicator size="large" color="#0D7DCF" />
+        <ActivityIndicator size="large" color="#0D7DCF" aria-hidden />
       </View>
     );
   }
@@ -133,6 +133,7 @@ export function Journeytracker() {
               key={`segment${index}`}
               style={[side(segment.side, segment.inset * unit), { top: segment.top * unit }]}
               accessible
+              accessibilityRole="image"
               accessibilityLabel={`Path segment ${index + 1}, ${reachedText(reached.segments[index])}`}
             >
               <PathSegment
@@ -168,6 +169,7 @@ export function Journeytracker() {
                   },
                 ]}
                 accessible
+                accessibilityRole="image"
                 accessibilityLabel={`Stage marker ${index + 1}, ${reachedText(green)}`}
               >
                 {green ? <Text style={[styles.check, { fontSize: 16 * unit }]}>✓</Text> : null}
@@ -199,6 +201,7 @@ export function Journeytracker() {
             ) : null}
             <View
               accessible
+              accessibilityRole="image"
               accessibilityLabel={`Finish flag, ${reachedText(reached.flag)}`}
               style={styles.flag}
             >

@@ -18,7 +18,7 @@ export function LoadingBox({ indicator = true }: { indicator?: boolean }) {
       accessibilityRole="progressbar"
       accessibilityLabel="Loading section"
     >
-      {indicator ? <ActivityIndicator size="large" color="#0D7DCF" /> : null}
+      {indicator ? <ActivityIndicator size="large" color="#0D7DCF" aria-hidden /> : null}
     </View>
   );
 }

@@ -5,7 +5,7 @@ import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readAgentId } from '../account/agentRecord';
+import { readAgentIdValue } from '../account/agentRecord';
 import { useAppNavigation, useAppRoute } from '../navigation';
 import { alerts } from '../platform/alert';
 import { useBackHandler, useFocusedBackHandler } from '../platform/back';
@@ -27,9 +27,11 @@ import {
   popupDateText,
   SESSION_TIME,
   sessionDateText,
+  sessionDays,
   type SessionInfo,
 } from './batchDays';
 import { BusyLayer } from './BusyLayer';
+import { CalendarHeader } from './CalendarHeader';
 import { RoundBackButton } from './RoundBackButton';
 import { SheetFrame, SheetOutlineButton } from './SheetFrame';
 
@@ -103,6 +105,7 @@ export function Book() {
         title: '3 Full Day Session',
         date: sessionDateText(BatchDate, batch.startDate, batch.endDate),
         time: SESSION_TIME,
+        ...sessionDays(BatchDate, batch.startDate, batch.endDate),
       });
       setSelectedBranch(null);
       log.info(`✅ Batch ${String(batch.id)} loaded`);
@@ -156,7 +159,8 @@ export function Book() {
     if (eventId === undefined || !selectedBranch || isLoading) return;
     setIsLoading(true);
     try {
-      const agentId = await readAgentId();
+      // As the record holds it: the server tells a number from a digit text.
+      const agentId = await readAgentIdValue();
       const response = await CreateOfflineBookingByEventId({
         eventId,
         branchId: selectedBranch.branchId,
@@ -171,6 +175,7 @@ export function Book() {
           bookingData: Array.isArray(body.data) ? body.data[0] : undefined,
           selectedDate: formatDateForBooking(selectedDate),
           selectedBranch,
+          selectedSession,
         });
       } else if (response.status === 200 && body?.status === 'seatsFull') {
         log.info('ℹ️ Batch full');
@@ -203,6 +208,7 @@ export function Book() {
             markedDates={markedDates}
             onDayPress={handleDateSelect}
             hideExtraDays={false}
+            customHeader={CalendarHeader}
             disableAllTouchEventsForDisabledDays
             theme={{
               textDisabledColor: '#C2C8D0',
@@ -281,6 +287,7 @@ export function Book() {
         transparent
         animationType="none"
         onRequestClose={handleClosePopup}
+        aria-label="Batch Selection"
       >
         <SheetFrame onClose={handleClosePopup}>
           <Animated.View

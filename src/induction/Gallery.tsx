@@ -59,7 +59,7 @@ export function Gallery() {
           Gallery
         </Text>
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={COLORS.primary} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={COLORS.primary} />
           <Text style={styles.note}>Loading Gallery...</Text>
         </View>
       </View>

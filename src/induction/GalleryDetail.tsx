@@ -85,7 +85,7 @@ export function GalleryDetail() {
           accessibilityRole="button"
           accessibilityLabel={`Picture ${(item.position % count) + 1}`}
           accessibilityState={{ selected: isSelected }}
-          aria-selected={isSelected}
+          aria-current={isSelected ? 'true' : undefined}
         >
           {isSelected ? (
             <LinearGradient

@@ -1,62 +1,46 @@
 import { format } from 'date-fns/format';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readAgentId } from '../account/agentRecord';
 import { useAppNavigation, useStackBack } from '../navigation';
-import { alerts } from '../platform/alert';
-import { share } from '../platform/share';
-import { snapshot } from '../platform/snapshot';
 import { toast } from '../platform/toast';
 import { failureMessage } from '../services/ApiFailure';
-import { log } from '../services/log';
-import {
-  type BookingRecord,
-  CancelBookingEvent,
-  RescheduleBookingEvent,
-} from '../services/offline';
-import { FetchBookedTicketByUserId } from '../services/profile';
 import { GradientButton } from '../ui/GradientButton';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { COLORS, FONTS } from '../ui/theme';
+import { AddToCalendarButton } from './AddToCalendarButton';
 import { BookingSheet, type SheetKind, useBookingSheets } from './BookingSheet';
-import { forgetTicket, lastTicket, rememberTicket } from './lastTicket';
+import { calendarEventOf, inductionPlan } from './inductionPlan';
+import { useInductionReminder } from './inductionReminder';
 import { OutlineButton } from './OutlineButton';
-import { messageOf, qrTextOf, shareMessage, ticketValues, toBookingRecord } from './ticket';
+import { qrTextOf, shareMessage, ticketValues } from './ticket';
+import { changeBooking, shareTicket } from './ticketActions';
 import { TicketCard } from './TicketCard';
 import { TicketHeader } from './TicketHeader';
+import { useFullBrightness } from './useFullBrightness';
+import { useTicket } from './useTicket';
 
 const PAGE = '#F5F7FA';
-const EMPTY_TICKET: BookingRecord = {
-  insertedId: '',
-  agentName: '',
-  agentCode: '',
-  bookingDate: '',
-  city: '',
-  branch: '',
-  address: '',
-};
 
-/** The first booking of a successful ticket answer, if it holds one. */
-function ticketOf(body: unknown): BookingRecord | undefined {
-  if (!body || typeof body !== 'object') return undefined;
-  const list = (body as { data?: unknown }).data;
-  if (!Array.isArray(list)) return undefined;
-  const record = toBookingRecord(list[0]);
-  return record ? { ...EMPTY_TICKET, ...record } : undefined;
+/** Says why the kept copy is shown and how old it is. */
+function copyNotice(savedAt: number): string {
+  const when = savedAt ? format(savedAt, 'dd MMM yyyy, hh:mm a') : undefined;
+  return when
+    ? `No connection. This is the ticket last loaded on ${when}.`
+    : 'No connection. This is the ticket last loaded on this device.';
 }
 
 /** The candidate's current batch ticket, loaded from the server (or the copy kept on the device). */
 export function MyTicket() {
   useStackBack();
   const navigation = useAppNavigation();
-  const [loading, setLoading] = useState(true);
-  const [ticket, setTicket] = useState<BookingRecord>(EMPTY_TICKET);
-  const [hasTicket, setHasTicket] = useState(false);
-  /** When the ticket shown is the copy kept on the device: the time it was saved. */
-  const [savedAt, setSavedAt] = useState<number | undefined>(undefined);
-  const [agentId, setAgentId] = useState<string | undefined>(undefined);
+  const { loading: loadingTicket, ticket, hasTicket, savedAt, agentId } = useTicket();
+  /** A reschedule or cancel call is running: the whole screen waits. */
+  const [changing, setChanging] = useState(false);
+  const loading = loadingTicket || changing;
+  // Full brightness while the QR code is on screen.
+  useFullBrightness(hasTicket && !loading);
   const qrRef = useRef<View>(null);
   const sheets = useBookingSheets();
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -68,82 +52,30 @@ export function MyTicket() {
     setSheetMessage(undefined);
   }, [loading, sheetMessage]);
 
-  const getTicketDataById = useCallback(async () => {
-    setLoading(true);
-    const id = await readAgentId().catch(() => undefined);
-    setAgentId(id);
-    if (!id) {
-      log.warn('⚠️ No agent id for the ticket lookup');
-      setLoading(false);
-      return;
-    }
-    try {
-      const response = await FetchBookedTicketByUserId(id);
-      const body = response.data as { status?: unknown } | undefined;
-      const loaded =
-        response.status === 200 && body?.status === 'success' ? ticketOf(body) : undefined;
-      if (loaded) {
-        log.info('✅ Ticket loaded');
-        setTicket(loaded);
-        setHasTicket(true);
-        setSavedAt(undefined);
-        await rememberTicket(id, loaded);
-      } else {
-        // The server answered that there is no booking: a kept copy would be wrong now.
-        log.info('ℹ️ No booked ticket');
-        await forgetTicket(id);
-      }
-    } catch (error) {
-      log.error('❌ Ticket lookup failed', error);
-      const saved = await lastTicket(id);
-      if (saved) {
-        log.info('ℹ️ Showing the ticket kept on this device');
-        setTicket({ ...EMPTY_TICKET, ...saved.ticket });
-        setHasTicket(true);
-        setSavedAt(saved.savedAt);
-      }
-    } finally {
-      setLoading(false);
-    }
-  }, []);
-
-  useEffect(() => {
-    getTicketDataById();
-    return () => clearTimeout(leaveTimer.current);
-  }, [getTicketDataById]);
+  useEffect(() => () => clearTimeout(leaveTimer.current), []);
 
   const values = ticketValues(ticket);
+  const plan = hasTicket ? inductionPlan({ booking: ticket }) : undefined;
+  // Only a ticket the server just confirmed sets the reminder; a copy kept on the device may be old.
+  useInductionReminder(savedAt === undefined ? plan : undefined, agentId);
 
-  async function handleShare() {
-    try {
-      const uri = await snapshot.capture(qrRef, { quality: 1 });
-      if (!uri) {
-        alerts.alert('Error', 'Unable to capture the QR code.');
-        return;
-      }
-      const outcome = await share.open({
-        title: 'QR Code & Booking Details',
-        message: shareMessage(values),
-        url: uri,
-        type: 'image/png',
-      });
-      log.info(outcome === 'shared' ? '✅ Ticket shared' : 'ℹ️ Ticket share dismissed');
-    } catch (error) {
-      log.error('❌ Sharing the ticket failed', error);
-      alerts.alert('Error', 'Something went wrong while sharing.');
-    }
+  function handleShare() {
+    return shareTicket({
+      view: qrRef,
+      picture: { quality: 1 },
+      title: 'QR Code & Booking Details',
+      message: shareMessage(values),
+      failure: 'Something went wrong while sharing.',
+    });
   }
 
-  async function changeBooking(kind: SheetKind) {
+  async function handleChange(kind: SheetKind) {
     if (loading) return;
-    setLoading(true);
-    const call = kind === 'reschedule' ? RescheduleBookingEvent : CancelBookingEvent;
+    setChanging(true);
     try {
-      const response = await call({ bookingId: ticket.insertedId, userId: agentId });
-      const message = messageOf(response.data);
-      if (response.status === 200 && response.data?.status === 'success') {
+      const { done, message } = await changeBooking(kind, ticket.insertedId, agentId);
+      if (done) {
         if (message) toast.show(message);
-        await forgetTicket(agentId);
         if (kind === 'reschedule') {
           sheets.hide();
           navigation.popTo('City');
@@ -156,13 +88,12 @@ export function MyTicket() {
         setSheetMessage(message);
       }
     } catch (error) {
-      log.error(kind === 'reschedule' ? '❌ Reschedule failed' : '❌ Cancel failed', error);
       setSheetMessage(
         failureMessage(error) ??
           (kind === 'reschedule' ? 'Failed to reschedule booking' : 'Failed to cancel booking'),
       );
     } finally {
-      setLoading(false);
+      setChanging(false);
     }
   }
 
@@ -186,21 +117,12 @@ export function MyTicket() {
           <>
             {savedAt !== undefined ? (
               <View style={styles.stale} accessibilityRole="alert">
-                <Text style={styles.staleText}>
-                  {`No connection. This ticket was saved on this device${
-                    savedAt ? ` on ${format(savedAt, 'dd MMM yyyy, hh:mm a')}` : ''
-                  } and may be out of date.`}
-                </Text>
+                <Text style={styles.staleText}>{copyNotice(savedAt)}</Text>
               </View>
             ) : null}
-            <TicketCard
-              values={values}
-              qrText={qrTextOf(ticket)}
-              qrRef={qrRef}
-              qrBackground="transparent"
-              pageColour={PAGE}
-            />
+            <TicketCard values={values} qrText={qrTextOf(ticket)} qrRef={qrRef} pageColour={PAGE} />
             <View style={styles.actions}>
+              <AddToCalendarButton event={plan && calendarEventOf(plan)} />
               <GradientButton text="RESCHEDULE" onPress={() => sheets.show('reschedule')} />
               <OutlineButton
                 text="CANCEL"
@@ -220,7 +142,7 @@ export function MyTicket() {
         position={sheets.position}
         onKeep={sheets.close}
         onDismiss={sheets.close}
-        onConfirm={changeBooking}
+        onConfirm={handleChange}
         hostToasts
       />
     </SafeAreaView>

@@ -304,7 +304,6 @@ export function RegiForInduction() {
         <View style={styles.submit}>
           <GradientButton
             text={submitting ? 'PROCESSING...' : 'REGISTER'}
-            accessibilityLabel="REGISTER"
             onPress={handleRegister}
             disabled={busy}
           />
@@ -350,6 +349,7 @@ export function RegiForInduction() {
         transparent
         animationType="slide"
         onRequestClose={() => setModeOpen(false)}
+        aria-label="Batch Mode Selection"
       >
         <SheetFrame onClose={() => setModeOpen(false)}>
           <View style={styles.sheet}>

@@ -135,7 +135,6 @@ export function Notification() {
     <View style={[styles.card, item.read ? styles.cardRead : styles.cardUnread]}>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={item.title}
         accessibilityHint={item.read ? undefined : 'Unread'}
         onPress={() => void handleNotificationPress(item)}
         style={styles.cardMain}

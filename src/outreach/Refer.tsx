@@ -300,7 +300,13 @@ export function Refer() {
         ))}
       </ScrollView>
 
-      <Modal visible={sheetVisible} transparent animationType="slide" onRequestClose={closeSheet}>
+      <Modal
+        visible={sheetVisible}
+        transparent
+        animationType="slide"
+        onRequestClose={closeSheet}
+        aria-label="Select Contact"
+      >
         <View style={styles.overlay}>
           <View style={[styles.sheet, { height: height * 0.8 }]}>
             <View style={styles.sheetHeader}>

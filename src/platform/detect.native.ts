@@ -25,3 +25,6 @@ export const initialSafeAreaMetrics: Metrics | null = initialWindowMetrics;
 
 /** How the HTTP client sends on the device: the library's default (XMLHttpRequest). */
 export const httpTransport: Pick<AxiosRequestConfig, 'adapter' | 'fetchOptions'> = {};
+
+/** The autofill hint of a one-time code box: Android's SMS code autofill. */
+export const oneTimeCodeAutoComplete = 'sms-otp' as const;

@@ -33,3 +33,6 @@ export const httpTransport: Pick<AxiosRequestConfig, 'adapter' | 'fetchOptions'>
   adapter: 'fetch',
   fetchOptions: { cache: 'no-store' },
 };
+
+/** The autofill hint of a one-time code box: the browser's own name for it. */
+export const oneTimeCodeAutoComplete = 'one-time-code' as const;

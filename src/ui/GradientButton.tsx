@@ -55,7 +55,7 @@ export function GradientButton({
           style={[styles.body, { width: Math.min(width * 0.85, 328) }, style]}
         >
           {isLoading ? (
-            <ActivityIndicator size="small" color="#FFFFFF" />
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color="#FFFFFF" />
           ) : (
             <View style={styles.row}>
               <Text style={[styles.label, textStyle]}>{text}</Text>

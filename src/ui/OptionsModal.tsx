@@ -54,7 +54,13 @@ export function OptionsModal({
   }, visible);
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={[
@@ -72,7 +78,11 @@ export function OptionsModal({
           </Text>
           {loading ? (
             <View style={styles.center}>
-              <ActivityIndicator size="large" color={induction ? '#000000' : COLORS.primary} />
+              <ActivityIndicator
+                accessibilityLabel="Loading"
+                size="large"
+                color={induction ? '#000000' : COLORS.primary}
+              />
               <Text style={styles.hint}>Loading options...</Text>
             </View>
           ) : options.length === 0 ? (

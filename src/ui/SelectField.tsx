@@ -37,8 +37,8 @@ export function SelectField({
         onPress={blocked ? undefined : onPress}
         disabled={blocked}
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: value || placeholder }}
+        // The name carries what the field shows, as a screen reader should say it.
+        accessibilityLabel={`${label}, ${loading ? 'Loading...' : value || placeholder}`}
         accessibilityState={{ disabled: blocked, busy: loading }}
         style={[
           styles.field,
@@ -48,7 +48,7 @@ export function SelectField({
       >
         {loading ? (
           <View style={styles.row}>
-            <ActivityIndicator size="small" color={spinnerColor} />
+            <ActivityIndicator accessibilityLabel="Loading" size="small" color={spinnerColor} />
             <Text style={[styles.value, { color: induction ? '#888' : COLORS.text.secondary }]}>
               {' '}
               Loading...

@@ -34,7 +34,13 @@ export function AlertHost() {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={dismiss}
+      aria-label={current.title}
+    >
       <View style={styles.backdrop}>
         {current.options.cancelable ? (
           <Pressable
@@ -44,7 +50,7 @@ export function AlertHost() {
             accessibilityLabel="Dismiss"
           />
         ) : null}
-        <View style={styles.box} accessibilityRole="alert" aria-modal>
+        <View style={styles.box} accessibilityRole="alert">
           <Text style={styles.title}>{current.title}</Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <View style={styles.buttons}>

@@ -51,7 +51,13 @@ export function CountryPicker({ visible, onSelect, onClose }: CountryPickerProps
   );
 
   return (
-    <Modal visible={visible} animationType="slide" transparent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      transparent
+      onRequestClose={onClose}
+      aria-label="Select country"
+    >
       <View style={styles.backdrop}>
         {/* Touching the dimmed space above the sheet closes it, like the close button. */}
         <Pressable

@@ -18,7 +18,6 @@ function DropdownPicker({
 }: DropdownPickerProps) {
   return (
     <Picker
-      accessibilityRole="combobox"
       accessibilityLabel={accessibilityLabel}
       selectedValue={selectedValue}
       enabled={enabled}
@@ -56,9 +55,15 @@ function DatePicker({ visible, value, maximumDate, onConfirm, onCancel }: DatePi
   const allowed = chosen !== null && !isPastMaximum(chosen, maximumDate);
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onCancel}
+      aria-label="Choose a date"
+    >
       <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityRole="none" accessibilityLabel="Choose a date">
+        <View style={styles.box}>
           <Text style={styles.title}>Choose a date</Text>
           <input
             type="date"
