@@ -10,6 +10,19 @@ const FACILITY_PATHS = [
   { name: '@react-native-async-storage/async-storage', message: 'Use src/platform/storage.' },
 ];
 
+// Packages whose index pulls far more into the bundle than the app uses: import the one piece.
+const DEEP_IMPORT_PATHS = [
+  {
+    name: '@expo/vector-icons',
+    message: "Import the icon set by path: '@expo/vector-icons/Ionicons'.",
+  },
+  { name: 'date-fns', message: "Import the function by path: 'date-fns/format'." },
+  {
+    name: 'react-native-calendars',
+    message: "Import the calendar alone: 'react-native-calendars/src/calendar'.",
+  },
+];
+
 // The layers of src/, top to bottom: app → features → navigation, ui, services → config,
 // platform. Imports run down only; a feature reaches another feature only through the agent
 // record and the notification service.
@@ -66,13 +79,9 @@ const LAYERS = {
 };
 
 /** The import rule for files of one layer; `facilities` keeps the port-only rule. */
-function importRule(layer, facilities = true) {
-  return {
-    'no-restricted-imports': [
-      'error',
-      { paths: facilities ? FACILITY_PATHS : [], patterns: LAYERS[layer] },
-    ],
-  };
+function importRule(layer, facilities = true, deep = true) {
+  const paths = [...(facilities ? FACILITY_PATHS : []), ...(deep ? DEEP_IMPORT_PATHS : [])];
+  return { 'no-restricted-imports': ['error', { paths, patterns: LAYERS[layer] }] };
 }
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
@@ -84,7 +93,7 @@ function layerConfigs(layer, files) {
     // Tests and in-memory bindings may touch the libraries directly, never the layers above.
     {
       files: files.flatMap((f) => TESTS.map((t) => `${f.replace(/\*\*$/, '')}${t}`)),
-      rules: importRule(layer, false),
+      rules: importRule(layer, false, false),
     },
   ];
 }

@@ -12,7 +12,16 @@ export function appEnv(apiBase: string): Record<string, string> {
     EXPO_PUBLIC_ORVI_FILES_HOST: apiBase,
     EXPO_PUBLIC_ORVI_IFSC_ROOT: `${apiBase}/ifsc`,
     EXPO_PUBLIC_ORVI_SERVER_DIR_PREFIX: `/srv/orvi/${new URL(apiBase).host}`,
+    // The push stream under another host name, so it takes none of the API's six connections.
+    EXPO_PUBLIC_ORVI_PUSH_RELAY: `${pushHostOf(apiBase)}/push`,
   };
+}
+
+/** The backend's origin under the other name of the loopback host (localhost for 127.0.0.1). */
+function pushHostOf(apiBase: string): string {
+  const url = new URL(apiBase);
+  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return url.origin;
 }
 
 /** Exports the web app for a backend address into `outDir` (reused when it is already there). */

@@ -8,7 +8,7 @@ export const SECOND_QUESTION_OPTIONS: readonly QuestionOption[] = [
   {
     key: 'ToBeCertified',
     label: 'To Be certified insurance professional',
-    icon: 'certificate',
+    icon: 'ribbon',
     mark: '✓',
   },
   {
@@ -20,7 +20,7 @@ export const SECOND_QUESTION_OPTIONS: readonly QuestionOption[] = [
   {
     key: 'ToCreateAdditional',
     label: 'To create additional source of income',
-    icon: 'cash-multiple',
+    icon: 'cash-outline',
     mark: '✓',
   },
   { key: 'AllOfAbove', label: 'All of the above', mark: '✓' },

@@ -6,9 +6,9 @@ import { captureQuestion1 } from '../services/agents';
 import { type QuestionOption, QuestionScreen } from './QuestionScreen';
 
 export const FIRST_QUESTION_OPTIONS: readonly QuestionOption[] = [
-  { key: 'SocialMedia', label: 'Social Media', icon: 'share-variant', mark: '✓' },
-  { key: 'FriendReferral', label: 'Friend Referral', icon: 'account-group', mark: ' Selected' },
-  { key: 'TelvarEmployee', label: 'Telvar Employee', icon: 'badge-account', mark: ' Selected' },
+  { key: 'SocialMedia', label: 'Social Media', icon: 'share-social', mark: '✓' },
+  { key: 'FriendReferral', label: 'Friend Referral', icon: 'people', mark: ' Selected' },
+  { key: 'TelvarEmployee', label: 'Telvar Employee', icon: 'id-card', mark: ' Selected' },
   { key: 'NoneOfAbove', label: 'None of the above', mark: ' Selected' },
 ];
 

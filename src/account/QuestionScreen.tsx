@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useRef, useState } from 'react';
 import {
   type DimensionValue,
@@ -20,7 +20,7 @@ import { COLORS, FONTS } from '../ui/theme';
 import { answered } from './answers';
 import { useLater } from './useLater';
 
-type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
 export type QuestionOption = {
   key: string;
@@ -121,7 +121,7 @@ export function QuestionScreen({
                 ]}
               >
                 {option.icon ? (
-                  <MaterialCommunityIcons name={option.icon} size={48} color={COLORS.primary} />
+                  <Ionicons name={option.icon} size={48} color={COLORS.primary} />
                 ) : centreWithoutPicture ? null : (
                   <View style={styles.noPicture} />
                 )}

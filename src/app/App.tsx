@@ -9,6 +9,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import React, { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { startHomePrefetch } from '../home/prefetch';
 import { useNotificationStartup } from '../notifications/useNotificationStartup';
 import { AlertHost } from '../platform/alert';
 import { initialSafeAreaMetrics, waitForFontsBeforeFirstScreen } from '../platform/detect';
@@ -34,6 +35,10 @@ const startAgain = () => undefined;
 
 export function App() {
   useNotificationStartup();
+  // With an agent record stored, the home screen's requests start now, while the splash shows.
+  useEffect(() => {
+    void startHomePrefetch();
+  }, []);
   const [fontsLoaded, fontError] = useFonts(FONT_FACES);
   const ready = fontsLoaded || fontError !== null;
 

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -16,7 +16,7 @@ export function UploadCard({ title = '', fileName, onPress }: UploadCardProps) {
   const text = fileName || 'Upload a document';
   return (
     <View style={[styles.card, pressed && styles.pressed]}>
-      <MaterialCommunityIcons name="file-document-outline" size={32} color={COLORS.primary} />
+      <Ionicons name="document-text-outline" size={32} color={COLORS.primary} />
       {title ? <Text style={styles.title}>{title}</Text> : null}
       <Text style={styles.text} numberOfLines={1}>
         {text}

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 export const ERROR_COLOR = '#FF3B30';
 export const SUCCESS_COLOR = '#4CAF50';

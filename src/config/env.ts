@@ -24,9 +24,27 @@ const ENV_VALUES: Record<string, string | undefined> = {
   EXPO_PUBLIC_ORVI_MAPS_URL: process.env.EXPO_PUBLIC_ORVI_MAPS_URL,
   EXPO_PUBLIC_ORVI_SUPPORT_PHONES: process.env.EXPO_PUBLIC_ORVI_SUPPORT_PHONES,
   EXPO_PUBLIC_ORVI_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_ORVI_SUPPORT_EMAIL,
+  EXPO_PUBLIC_ORVI_PUSH_RELAY: process.env.EXPO_PUBLIC_ORVI_PUSH_RELAY,
 };
 
 /** The backend base address as configured, or the development backend on `devMachineHost`. */
 export function apiBaseAddress(devMachineHost: string, lookup: EnvLookup = env): string {
   return lookup('EXPO_PUBLIC_ORVI_API_BASE') ?? `http://${devMachineHost}:${DEV_PORT}`;
+}
+
+const LOOPBACK_TWINS: Record<string, string> = { '127.0.0.1': 'localhost', localhost: '127.0.0.1' };
+
+/**
+ * The browser's push relay, without a trailing slash. Its stream stays open for the whole page
+ * load and a browser keeps at most six connections per host, so the relay is reached under a host
+ * of its own: as configured, or else the backend's `/push` under the other name of the loopback
+ * host (127.0.0.1 and localhost are counted apart), or on the backend itself for any other host.
+ */
+export function pushRelayAddress(devMachineHost: string, lookup: EnvLookup = env): string {
+  const configured = lookup('EXPO_PUBLIC_ORVI_PUSH_RELAY');
+  if (configured) return configured.replace(/\/+$/, '');
+  const base = new URL(apiBaseAddress(devMachineHost, lookup));
+  const twin = LOOPBACK_TWINS[base.hostname];
+  if (twin) base.hostname = twin;
+  return `${base.origin}${base.pathname.replace(/\/+$/, '')}/push`;
 }

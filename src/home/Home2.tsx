@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -16,6 +16,7 @@ import { InlineVideo, type InlineVideoHandle } from '../platform/video';
 import { log } from '../services/log';
 import { type ExpertVideo, FetchAllIndustryExpertVideo } from '../services/video';
 import { FONTS } from '../ui/theme';
+import { takePrefetched } from './prefetch';
 import { SectionHeading } from './SectionStates';
 
 const CARD_GAP = 12;
@@ -33,7 +34,7 @@ export function Home2() {
     let mounted = true;
     (async () => {
       try {
-        const response = await FetchAllIndustryExpertVideo();
+        const response = await takePrefetched('videos', FetchAllIndustryExpertVideo);
         const body = response.data;
         const list =
           response.status === 200 && body?.status === 'success' && Array.isArray(body.data)

@@ -24,7 +24,7 @@ export function Home4() {
     items: record,
     loading,
     error,
-  } = useHomeGroup<Achievement | null>(pickAchievement, null, MESSAGES);
+  } = useHomeGroup<Achievement | null>(pickAchievement, null, MESSAGES, 'home4');
 
   const boxes = [
     { value: record?.batches, label: 'locations across India' },

@@ -1,4 +1,4 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -60,7 +60,7 @@ const NO_BATCHES: BatchCard[] = [];
 
 /** Upcoming batches, a carousel of batch cards. */
 export function Home6() {
-  const group = useHomeGroup(pickBatches, NO_BATCHES, MESSAGES);
+  const group = useHomeGroup(pickBatches, NO_BATCHES, MESSAGES, 'home6');
 
   return (
     <CardCarousel
@@ -79,7 +79,7 @@ export function Home6() {
               </Text>
             </View>
             <View style={styles.cell}>
-              <MaterialCommunityIcons name="seat-outline" size={16} color="#0D7DCF" />
+              <Ionicons name="people-outline" size={16} color="#0D7DCF" />
               <Text style={styles.text} numberOfLines={1}>
                 {item.seats}
               </Text>

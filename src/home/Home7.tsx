@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -42,7 +42,7 @@ const NO_JOURNEYS: JourneyCard[] = [];
 
 /** Inspiring journeys: one card's video plays inline at a time. */
 export function Home7() {
-  const group = useHomeGroup(pickJourneys, NO_JOURNEYS, MESSAGES);
+  const group = useHomeGroup(pickJourneys, NO_JOURNEYS, MESSAGES, 'home7');
   const [playingId, setPlayingId] = useState<string | null>(null);
   const [videoLoading, setVideoLoading] = useState<Record<string, boolean>>({});
   const player = useRef<InlineVideoHandle>(null);

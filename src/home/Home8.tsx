@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -34,7 +34,7 @@ const NO_NEWS: NewsArticle[] = [];
 
 /** News articles, a carousel of cards that open the article. */
 export function Home8() {
-  const group = useHomeGroup(pickNews, NO_NEWS, MESSAGES, '1');
+  const group = useHomeGroup(pickNews, NO_NEWS, MESSAGES, 'home8', '1');
 
   return (
     <CardCarousel

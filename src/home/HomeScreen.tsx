@@ -1,6 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type FlatList,
   Image,
@@ -37,6 +37,7 @@ import { Home5 } from './Home5';
 import { Home6 } from './Home6';
 import { Home7 } from './Home7';
 import { Home8 } from './Home8';
+import { takePrefetchedHome } from './prefetch';
 import { filterSections, HOME_SECTIONS, type HomeSectionId } from './sections';
 import type { HomeSectionInputs, SliderViewability } from './sectionTypes';
 import { SliderSheet } from './SliderSheet';
@@ -47,16 +48,33 @@ const AVATAR_PLACEHOLDER = require('../../assets/images/avatar-placeholder.png')
 
 export const SLIDE_INTERVAL = 3000;
 
+/**
+ * Every section gets the same inputs, but only the slider shows the active slide: the others are
+ * not drawn again when the slide changes (every 3 s), only when another input changes.
+ */
+function sameInputsButSlide(before: HomeSectionInputs, after: HomeSectionInputs): boolean {
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
+  keys.delete('activeSlide');
+  for (const key of keys) {
+    if (!Object.is(before[key as keyof HomeSectionInputs], after[key as keyof HomeSectionInputs])) {
+      return false;
+    }
+  }
+  return true;
+}
+
 const SECTION_COMPONENTS: Record<HomeSectionId, React.ComponentType<HomeSectionInputs>> = {
   home1: Home1,
-  home2: Home2,
-  home3: Home3,
-  home4: Home4,
-  home5: Home5,
-  home6: Home6,
-  home7: Home7,
-  home8: Home8,
+  home2: memo(Home2, sameInputsButSlide),
+  home3: memo(Home3, sameInputsButSlide),
+  home4: memo(Home4, sameInputsButSlide),
+  home5: memo(Home5, sameInputsButSlide),
+  home6: memo(Home6, sameInputsButSlide),
+  home7: memo(Home7, sameInputsButSlide),
+  home8: memo(Home8, sameInputsButSlide),
 };
+
+const FloatingButtons = memo(SpeedFabView);
 
 const unreadOf = (list: StoredNotification[]) =>
   list.filter((notification) => notification.read === false).length;
@@ -104,15 +122,23 @@ export function HomeScreen() {
     }, [loadUnreadCount, handleNotificationUpdate]),
   );
 
-  const loadHomeData = useCallback(async () => {
+  /** `firstLoad` takes the answers requested early, at the app's start, when there are any. */
+  const loadHomeData = useCallback(async (firstLoad = false) => {
     try {
       const agentId = await readAgentId();
       if (!agentId) {
         setAgentName('User');
         return;
       }
-      setSliderImages(await fetchSliderImages());
-      const response = await FetchAllHomeData(agentId);
+      const requests = {
+        slider: fetchSliderImages,
+        homeData: () => FetchAllHomeData(agentId),
+      };
+      const answers = firstLoad
+        ? takePrefetchedHome(agentId, requests)
+        : { slider: requests.slider(), homeData: requests.homeData };
+      setSliderImages(await answers.slider);
+      const response = await answers.homeData();
       if (response.status !== 200 || response.data?.status !== 'success') {
         log.warn('⚠️ Home data answer was not a success');
         setAgentName('User');
@@ -141,7 +167,7 @@ export function HomeScreen() {
   useEffect(() => {
     (async () => {
       try {
-        await loadHomeData();
+        await loadHomeData(true);
         await loadUnreadCount();
       } finally {
         setInitialLoading(false);
@@ -179,7 +205,7 @@ export function HomeScreen() {
     }
   };
 
-  const handleBell = async () => {
+  const handleBell = useCallback(async () => {
     if (unreadCount > 0) {
       try {
         await notificationService.markAllNotificationsAsRead();
@@ -189,7 +215,10 @@ export function HomeScreen() {
       setUnreadCount(0);
     }
     navigation.navigate('Notification');
-  };
+  }, [navigation, unreadCount]);
+
+  const openOverview = useCallback(() => navigation.navigate('Overview'), [navigation]);
+  const openTracker = useCallback(() => navigation.navigate('Journeytracker'), [navigation]);
 
   const openSheet = useCallback((item: SliderImage) => {
     setSheetItem(item);
@@ -201,13 +230,13 @@ export function HomeScreen() {
     setSheetItem(null);
   }, []);
 
-  const clearSearch = () => {
+  const clearSearch = useCallback(() => {
     setSearchText('');
     searchRef.current?.blur();
     Keyboard.dismiss();
-  };
+  }, []);
 
-  const filtered = filterSections(searchText);
+  const filtered = useMemo(() => filterSections(searchText), [searchText]);
   const inputs: HomeSectionInputs = {
     activeSlide,
     setActiveSlide,
@@ -215,6 +244,96 @@ export function HomeScreen() {
     onViewableItemsChanged: handleViewableItemsChanged,
     homeData,
   };
+
+  // The header and the search box do not change with the slide: React keeps them as they are.
+  const top = useMemo(
+    () => (
+      <>
+        <View style={styles.header}>
+          <Pressable
+            onPress={() => navigation.navigate('Profile')}
+            accessibilityRole="button"
+            accessibilityLabel="Profile"
+            style={styles.avatarFrame}
+          >
+            <Image
+              source={avatarAddress ? { uri: avatarAddress } : AVATAR_PLACEHOLDER}
+              style={styles.avatar}
+              onError={() => setAvatarAddress(undefined)}
+              accessibilityLabel={avatarAddress ? 'Profile picture' : 'Default profile picture'}
+            />
+          </Pressable>
+          <View style={styles.greeting}>
+            <Text style={styles.hello}>Hello</Text>
+            <Text style={styles.name} numberOfLines={1}>
+              {agentName}
+            </Text>
+          </View>
+          <Pressable
+            onPress={handleBell}
+            accessibilityRole="button"
+            accessibilityLabel="Notifications"
+            style={styles.bell}
+          >
+            <Ionicons name="notifications-outline" size={26} color="#002A4A" />
+            {unreadCount > 0 ? (
+              <View style={styles.badge}>
+                <Text style={styles.badgeText}>{badgeText(unreadCount)}</Text>
+              </View>
+            ) : null}
+          </Pressable>
+        </View>
+
+        <View style={[styles.search, searchFocused && styles.searchFocused]}>
+          <Ionicons name="search" size={18} color="#888888" />
+          <TextInput
+            ref={searchRef}
+            value={searchText}
+            onChangeText={setSearchText}
+            onFocus={() => setSearchFocused(true)}
+            onBlur={() => setSearchFocused(false)}
+            placeholder="Search sections..."
+            placeholderTextColor="#999999"
+            accessibilityLabel="Search sections"
+            style={styles.searchInput}
+            returnKeyType="search"
+          />
+          {searchText !== '' ? (
+            <Pressable
+              onPress={clearSearch}
+              accessibilityRole="button"
+              accessibilityLabel="Clear search"
+              hitSlop={8}
+            >
+              <Text style={styles.clear}>✕</Text>
+            </Pressable>
+          ) : null}
+        </View>
+
+        {searchText !== '' ? (
+          <Text style={styles.info}>
+            {`Showing ${filtered.length} of ${HOME_SECTIONS.length} sections for "${searchText}"`}
+          </Text>
+        ) : null}
+      </>
+    ),
+    [
+      agentName,
+      avatarAddress,
+      clearSearch,
+      filtered.length,
+      handleBell,
+      navigation,
+      searchFocused,
+      searchText,
+      unreadCount,
+    ],
+  );
+
+  const sheet = useMemo(
+    () => <SliderSheet item={sheetItem} visible={sheetVisible} onClosed={closeSheet} />,
+    [sheetItem, sheetVisible, closeSheet],
+  );
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
@@ -232,72 +351,7 @@ export function HomeScreen() {
             />
           }
         >
-          <View style={styles.header}>
-            <Pressable
-              onPress={() => navigation.navigate('Profile')}
-              accessibilityRole="button"
-              accessibilityLabel="Profile"
-              style={styles.avatarFrame}
-            >
-              <Image
-                source={avatarAddress ? { uri: avatarAddress } : AVATAR_PLACEHOLDER}
-                style={styles.avatar}
-                onError={() => setAvatarAddress(undefined)}
-                accessibilityLabel={avatarAddress ? 'Profile picture' : 'Default profile picture'}
-              />
-            </Pressable>
-            <View style={styles.greeting}>
-              <Text style={styles.hello}>Hello</Text>
-              <Text style={styles.name} numberOfLines={1}>
-                {agentName}
-              </Text>
-            </View>
-            <Pressable
-              onPress={handleBell}
-              accessibilityRole="button"
-              accessibilityLabel="Notifications"
-              style={styles.bell}
-            >
-              <Ionicons name="notifications-outline" size={26} color="#002A4A" />
-              {unreadCount > 0 ? (
-                <View style={styles.badge}>
-                  <Text style={styles.badgeText}>{badgeText(unreadCount)}</Text>
-                </View>
-              ) : null}
-            </Pressable>
-          </View>
-
-          <View style={[styles.search, searchFocused && styles.searchFocused]}>
-            <Ionicons name="search" size={18} color="#888888" />
-            <TextInput
-              ref={searchRef}
-              value={searchText}
-              onChangeText={setSearchText}
-              onFocus={() => setSearchFocused(true)}
-              onBlur={() => setSearchFocused(false)}
-              placeholder="Search sections..."
-              placeholderTextColor="#999999"
-              accessibilityLabel="Search sections"
-              style={styles.searchInput}
-              returnKeyType="search"
-            />
-            {searchText !== '' ? (
-              <Pressable
-                onPress={clearSearch}
-                accessibilityRole="button"
-                accessibilityLabel="Clear search"
-                hitSlop={8}
-              >
-                <Text style={styles.clear}>✕</Text>
-              </Pressable>
-            ) : null}
-          </View>
-
-          {searchText !== '' ? (
-            <Text style={styles.info}>
-              {`Showing ${filtered.length} of ${HOME_SECTIONS.length} sections for "${searchText}"`}
-            </Text>
-          ) : null}
+          {top}
 
           {filtered.length === 0 ? (
             <Text style={styles.noSections}>{`No sections found for "${searchText}"`}</Text>
@@ -319,13 +373,10 @@ export function HomeScreen() {
             })
           )}
         </ScrollView>
-        <SpeedFabView
-          onStartJourney={() => navigation.navigate('Overview')}
-          onJourneyTracker={() => navigation.navigate('Journeytracker')}
-        />
+        <FloatingButtons onStartJourney={openOverview} onJourneyTracker={openTracker} />
       </View>
       {initialLoading ? <LoadingSpinner /> : null}
-      <SliderSheet item={sheetItem} visible={sheetVisible} onClosed={closeSheet} />
+      {sheet}
     </SafeAreaView>
   );
 }

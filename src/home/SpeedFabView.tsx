@@ -1,4 +1,4 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -25,7 +25,7 @@ export function SpeedFabView({ onStartJourney, onJourneyTracker }: Props) {
         accessibilityLabel="JOURNEY TRACKER"
         style={styles.button}
       >
-        <MaterialCommunityIcons name="map-marker-path" size={18} color="#FFFFFF" />
+        <Ionicons name="footsteps-outline" size={18} color="#FFFFFF" />
         <Text style={styles.text}>JOURNEY TRACKER</Text>
       </Pressable>
     </View>

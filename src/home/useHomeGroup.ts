@@ -1,20 +1,26 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { FetchAllHomeData, type HomePageData } from '../services/home';
+import { type PrefetchKey, SECTION_HOME_ID, takePrefetched } from './prefetch';
 
-/** The home data sections ask with this fixed id, not the agent's. */
-export const SECTION_HOME_ID = 1;
+export { SECTION_HOME_ID };
+
+/** The prefetched answers a section may take: its own home data request. */
+export type SectionPrefetchKey = Extract<PrefetchKey, 'home4' | 'home6' | 'home7' | 'home8'>;
 
 export type GroupMessages = { noData: string; failure: string };
 
 /**
  * Loads the home page data for one section and keeps what `pick` builds from it. `pick` returns
  * undefined when the group is missing or of the wrong shape (the no-data message then shows).
+ * The first load takes the section's prefetched answer (`prefetchKey`) when there is one; a
+ * Retry always requests anew.
  */
 export function useHomeGroup<T>(
   pick: (data: HomePageData) => T | undefined,
   empty: T,
   messages: GroupMessages,
+  prefetchKey: SectionPrefetchKey,
   id: number | string = SECTION_HOME_ID,
 ) {
   const [items, setItems] = useState<T>(empty);
@@ -24,12 +30,13 @@ export function useHomeGroup<T>(
   const latest = useRef({ pick, empty, messages, id });
   latest.current = { pick, empty, messages, id };
 
-  const load = useCallback(async () => {
+  const load = useCallback(async (prefetched?: SectionPrefetchKey) => {
     const { pick: build, empty: none, messages: texts, id: homeId } = latest.current;
     setLoading(true);
     setError(null);
     try {
-      const response = await FetchAllHomeData(homeId);
+      const request = () => FetchAllHomeData(homeId);
+      const response = await (prefetched ? takePrefetched(prefetched, request) : request());
       if (!mounted.current) return;
       if (response.status !== 200 || response.data?.status !== 'success') {
         setError('Invalid response from server');
@@ -52,15 +59,17 @@ export function useHomeGroup<T>(
     }
   }, []);
 
+  const firstKey = useRef(prefetchKey).current;
   useEffect(() => {
     mounted.current = true;
-    load();
+    load(firstKey);
     return () => {
       mounted.current = false;
     };
-  }, [load]);
+  }, [load, firstKey]);
 
-  return { items, loading, error, reload: load };
+  const reload = useCallback(() => load(), [load]);
+  return { items, loading, error, reload };
 }
 
 function messageOf(failure: unknown): string | undefined {

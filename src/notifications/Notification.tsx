@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { CommonActions, useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import {

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { AppState } from 'react-native';
 
 import { AGENT_INFO_KEY, agentIdFromText } from '../account/agentRecord';

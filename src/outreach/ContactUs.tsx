@@ -1,4 +1,4 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -19,9 +19,14 @@ const SUPPORT_PHONE_SECONDARY = tenDigits(settings.supportPhones[1] ?? '');
 const SUPPORT_EMAIL = settings.supportEmail;
 
 const SOCIAL = [
-  { name: 'Instagram', icon: 'instagram', url: 'https://www.instagram.com/', color: '#C13584' },
-  { name: 'Twitter', icon: 'twitter', url: 'https://twitter.com/', color: '#1DA1F2' },
-  { name: 'Facebook', icon: 'facebook', url: 'https://www.facebook.com/', color: '#1877F2' },
+  {
+    name: 'Instagram',
+    icon: 'logo-instagram',
+    url: 'https://www.instagram.com/',
+    color: '#C13584',
+  },
+  { name: 'Twitter', icon: 'logo-twitter', url: 'https://twitter.com/', color: '#1DA1F2' },
+  { name: 'Facebook', icon: 'logo-facebook', url: 'https://www.facebook.com/', color: '#1877F2' },
 ] as const;
 
 // Failures to open a link are left to the system.
@@ -81,7 +86,7 @@ export function ContactUs() {
               accessibilityLabel={item.name}
               style={styles.socialButton}
             >
-              <MaterialCommunityIcons name={item.icon} size={28} color={item.color} />
+              <Ionicons name={item.icon} size={28} color={item.color} />
             </Pressable>
           ))}
         </View>

@@ -1,4 +1,4 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -269,23 +269,17 @@ export function Refer() {
     {
       kind: 'WhatsApp',
       label: 'WhatsApp',
-      icon: <MaterialCommunityIcons name="whatsapp" size={26} color="#25D366" />,
+      icon: <Ionicons name="logo-whatsapp" size={26} color="#25D366" />,
     },
     {
       kind: 'Message',
       label: 'Message',
-      icon: <MaterialCommunityIcons name="message-text-outline" size={26} color={COLORS.primary} />,
+      icon: <Ionicons name="chatbubble-ellipses-outline" size={26} color={COLORS.primary} />,
     },
     {
       kind: 'Contact',
       label: 'Share with Contact',
-      icon: (
-        <MaterialCommunityIcons
-          name="account-multiple-plus-outline"
-          size={26}
-          color={COLORS.accent}
-        />
-      ),
+      icon: <Ionicons name="person-add-outline" size={26} color={COLORS.accent} />,
     },
   ];
 

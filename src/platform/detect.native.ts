@@ -1,3 +1,4 @@
+import type { AxiosRequestConfig } from 'axios';
 import { Platform } from 'react-native';
 import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
@@ -21,6 +22,9 @@ export const waitForFontsBeforeFirstScreen = true;
 
 /** Safe-area metrics known before the first frame, so the root can draw at once. */
 export const initialSafeAreaMetrics: Metrics | null = initialWindowMetrics;
+
+/** How the HTTP client sends on the device: the library's default (XMLHttpRequest). */
+export const httpTransport: Pick<AxiosRequestConfig, 'adapter' | 'fetchOptions'> = {};
 
 /** The autofill hint of a one-time code box: Android's SMS code autofill. */
 export const oneTimeCodeAutoComplete = 'sms-otp' as const;

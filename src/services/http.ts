@@ -1,5 +1,6 @@
 import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
+import { httpTransport } from '../platform/detect';
 import { ApiFailure, parseBody } from './ApiFailure';
 
 export type ServiceResponse<T = unknown> = {
@@ -9,6 +10,7 @@ export type ServiceResponse<T = unknown> = {
 };
 
 const client = axios.create({
+  ...httpTransport,
   headers: { Accept: 'application/json' },
   transitional: { clarifyTimeoutError: true, silentJSONParsing: true },
 });

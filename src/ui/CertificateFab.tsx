@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
@@ -21,7 +21,7 @@ export function CertificateFab({ scrollToBottom }: { scrollToBottom: () => void 
       accessibilityLabel={label}
       style={[styles.button, { width: buttonWidth }]}
     >
-      <MaterialCommunityIcons name="certificate-outline" size={20} color="#FFFFFF" />
+      <Ionicons name="ribbon-outline" size={20} color="#FFFFFF" />
       <Text
         style={[styles.label, { fontSize: certificateFabLabelSize(width) }]}
         numberOfLines={1}

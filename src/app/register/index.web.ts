@@ -6,6 +6,11 @@ import { installHistoryGuard } from '../../platform/back/index.web';
 import { App } from '../App';
 import { APP_NAME } from './name';
 
+// Installs the loader of the chunks that `import()` splits off (the ticket snapshot, the QR
+// decoder); Expo's own start-up would, but this app registers its root itself. A require, so the
+// type check does not take in the package's source.
+require('expo/src/async-require');
+
 export function registerApp() {
   // A page load always starts at the splash, whatever address it was loaded from, so the login
   // check runs first; the address bar then follows the route stack.

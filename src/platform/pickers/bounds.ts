@@ -1,4 +1,8 @@
-import { endOfDay, format, isAfter, isValid, parse } from 'date-fns';
+import { endOfDay } from 'date-fns/endOfDay';
+import { format } from 'date-fns/format';
+import { isAfter } from 'date-fns/isAfter';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 
 /** True when `date` falls on a later calendar day than `maximumDate` (local time). */
 export function isPastMaximum(date: Date, maximumDate: Date | undefined): boolean {

@@ -1,4 +1,4 @@
-import { apiBaseAddress } from '../../config/env';
+import { pushRelayAddress } from '../../config/env';
 import { devMachineHost } from '../detect';
 import { browserNotifications, currentStatus } from '../localNotifications/browser';
 import { parsePushMessage } from './parse';
@@ -9,7 +9,7 @@ import type { PushMessage, PushMessaging } from './types';
  * topic subscriptions and streams the messages of a token as Server-Sent Events. The token lives
  * for one page load, as a device token lives for one installation.
  */
-const relay = `${apiBaseAddress(devMachineHost).replace(/\/+$/, '')}/push`;
+const relay = pushRelayAddress(devMachineHost);
 const RETRY_FIRST_MS = 2000;
 const RETRY_MOST_MS = 30000;
 

@@ -1,4 +1,3 @@
-import jsQR from 'jsqr';
 import React, { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,10 +7,26 @@ import type { CameraProblem, QrScanner, QrScannerViewProps } from './types';
 const DECODE_WIDTH = 640;
 const FRAME_INTERVAL_MS = 120;
 
-/** The text of a QR code in one RGBA frame, if it holds one. */
-export function decodeFrame(data: Uint8ClampedArray, width: number, height: number) {
-  const code = jsQR(data, width, height, { inversionAttempts: 'dontInvert' });
-  return code && code.data ? code.data : undefined;
+type Decoder = (data: Uint8ClampedArray, width: number, height: number) => string | undefined;
+
+let decoderLoad: Promise<Decoder> | null = null;
+
+/**
+ * The QR decoder (jsqr), loaded the first time a scanner opens: it is a chunk of its own, so the
+ * app's first screen does not wait for it. A failed load is tried again by the next scanner.
+ */
+export function loadDecoder(): Promise<Decoder> {
+  if (!decoderLoad) {
+    const load = import('jsqr').then(({ default: jsQR }): Decoder => (data, width, height) => {
+      const code = jsQR(data, width, height, { inversionAttempts: 'dontInvert' });
+      return code && code.data ? code.data : undefined;
+    });
+    load.catch(() => {
+      if (decoderLoad === load) decoderLoad = null;
+    });
+    decoderLoad = load;
+  }
+  return decoderLoad;
 }
 
 /** The kind of a getUserMedia refusal, by the error's name. */
@@ -33,7 +48,7 @@ export function cameraProblemOf(error: unknown): CameraProblem {
 
 /**
  * The browser camera (getUserMedia) in a video element; frames are copied onto a canvas and
- * decoded with jsqr. Nothing is fetched: the decoder is plain script in the bundle.
+ * decoded with jsqr, which is loaded with the first scanner.
  */
 function QrScannerView({ onCode, onUnavailable, style }: QrScannerViewProps) {
   const videoRef = useRef<HTMLVideoElement | null>(null);
@@ -47,11 +62,12 @@ function QrScannerView({ onCode, onUnavailable, style }: QrScannerViewProps) {
     let stream: MediaStream | undefined;
     let attached: HTMLVideoElement | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let decodeFrame: Decoder | undefined;
     const canvas = document.createElement('canvas');
     const context = canvas.getContext('2d', { willReadFrequently: true });
 
     const readFrame = () => {
-      if (stopped) return;
+      if (stopped || !decodeFrame) return;
       const video = videoRef.current;
       if (context && video && video.readyState >= 2 && video.videoWidth > 0) {
         const scale = Math.min(1, DECODE_WIDTH / video.videoWidth);
@@ -72,9 +88,10 @@ function QrScannerView({ onCode, onUnavailable, style }: QrScannerViewProps) {
       unavailable.current?.('unsupported');
       return undefined;
     }
+    const decoder = loadDecoder();
     media
       .getUserMedia({ video: { facingMode: 'environment' }, audio: false })
-      .then((opened) => {
+      .then(async (opened) => {
         if (stopped) {
           opened.getTracks().forEach((track) => track.stop());
           return;
@@ -84,6 +101,12 @@ function QrScannerView({ onCode, onUnavailable, style }: QrScannerViewProps) {
         if (attached) {
           attached.srcObject = opened;
           attached.play().catch(() => undefined);
+        }
+        try {
+          decodeFrame = await decoder;
+        } catch {
+          console.warn('❌ The QR decoder could not be loaded');
+          return;
         }
         readFrame();
       })

@@ -1,11 +1,27 @@
-import { captureRef } from 'react-native-view-shot';
+import type * as ViewShot from 'react-native-view-shot';
 
 import type { Snapshots } from './types';
 
-// In the browser the library draws the element onto a canvas and gives its data address; there is
-// no temporary file to ask for.
+// The library's browser side draws the element onto a canvas (html2canvas), a large script that
+// only the ticket share needs: it is loaded the first time a snapshot is taken.
+let library: Promise<typeof ViewShot> | null = null;
+
+function loadLibrary() {
+  if (!library) {
+    const load = import('react-native-view-shot');
+    load.catch(() => {
+      if (library === load) library = null;
+    });
+    library = load;
+  }
+  return library;
+}
+
+// In the browser the library gives the picture's data address; there is no temporary file.
 export const snapshot: Snapshots = {
   async capture(view, options = {}) {
+    if (!view.current) return undefined;
+    const { captureRef } = await loadLibrary();
     if (!view.current) return undefined;
     const uri = await captureRef(view, {
       format: 'png',
