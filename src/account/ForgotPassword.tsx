@@ -3,6 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { translate, useT } from '../i18n';
 import type { ScreenProps } from '../navigation';
 import { toast } from '../platform/toast';
 import { verifyEmailAddress } from '../services/agents';
@@ -15,6 +16,7 @@ import { LOOSE_EMAIL_PATTERN } from './validation';
 
 /** Password recovery, step one: find the agent by e-mail address. */
 export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
+  const t = useT();
   const [email, setEmail] = useState('');
   const [message, setMessage] = useState('');
   const [busy, setBusy] = useState(false);
@@ -36,13 +38,13 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
 
   const handleChange = (text: string) => {
     setEmail(text);
-    setMessage(LOOSE_EMAIL_PATTERN.test(text) ? '' : 'Please enter a valid email address');
+    setMessage(LOOSE_EMAIL_PATTERN.test(text) ? '' : translate('forgotPassword.pleaseEnterAValid'));
   };
 
   const handleSubmit = async () => {
     if (busyRef.current) return;
     if (email === '') {
-      setMessage('Email address is required');
+      setMessage(translate('forgotPassword.emailAddressIsRequired'));
       return;
     }
     busyRef.current = true;
@@ -70,12 +72,12 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
       } else {
         log.warn(`⚠️ Unexpected e-mail check answer (HTTP ${response.status})`);
         done();
-        toast.show('Something went wrong');
+        toast.show(t('forgotPassword.somethingWentWrong'));
       }
     } catch (error) {
       log.error('❌ E-mail check failed', error);
       done();
-      toast.show('Network Error! Please try again.');
+      toast.show(t('forgotPassword.networkErrorPleaseTry'));
     }
   };
 
@@ -92,36 +94,36 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
         <Pressable
           onPress={() => navigation.navigate('Login', undefined, { pop: true })}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t('common.back')}
           style={styles.back}
         >
           <Ionicons name="arrow-back" size={22} color={COLORS.primary} />
         </Pressable>
 
         <Text style={styles.title} accessibilityRole="header">
-          Forgot Password
+          {t('forgotPassword.forgotPassword')}
         </Text>
-        <Text style={styles.text}>Enter your email address below to reset your password</Text>
+        <Text style={styles.text}>{t('forgotPassword.enterYourEmailAddress')}</Text>
 
         <View style={styles.field}>
-          <Text style={TEXT_STYLES.label}>Email Address</Text>
+          <Text style={TEXT_STYLES.label}>{t('forgotPassword.emailAddress')}</Text>
           <TextInput
             value={email}
             onChangeText={handleChange}
-            placeholder="Enter your email address"
+            placeholder={t('forgotPassword.enterYourEmailAddress2')}
             placeholderTextColor={COLORS.text.secondary}
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
             returnKeyType="done"
             onSubmitEditing={() => Keyboard.dismiss()}
-            accessibilityLabel="Email Address"
+            accessibilityLabel={t('forgotPassword.emailAddress')}
             style={INPUT_STYLES.textInput}
           />
         </View>
         {message ? <Text style={styles.message}>{message}</Text> : null}
 
-        <GradientButton text="Submit" onPress={handleSubmit} disabled={busy} />
+        <GradientButton text={t('common.submit')} onPress={handleSubmit} disabled={busy} />
       </ScrollView>
       {busy ? <LoadingSpinner /> : null}
     </SafeAreaView>

@@ -3,6 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useT } from '../i18n';
 import type { ScreenProps } from '../navigation';
 import { useBackHandler } from '../platform/back';
 import { toast } from '../platform/toast';
@@ -22,6 +23,7 @@ import {
 import { hasAgentInfo, writeAgentInfo } from './agentRecord';
 import { agentIdOf, bodyOf, errorMessage, textOf } from './answers';
 import { FormField } from './FormField';
+import { LanguageSwitch } from './LanguageSwitch';
 import { OrDivider } from './OrDivider';
 import { PasswordField } from './PasswordField';
 import { bindPushToken } from './pushBinding';
@@ -31,6 +33,7 @@ import { type Errors, hasErrors, type LoginForm, validateLogin } from './validat
 const EMPTY_FORM: LoginForm = { username: '', password: '' };
 
 export function Login({ navigation }: ScreenProps<'Login'>) {
+  const t = useT();
   const [form, setForm] = useState<LoginForm>(EMPTY_FORM);
   const [errors, setErrors] = useState<Errors>({});
   const [loading, setLoading] = useState(false);
@@ -90,7 +93,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
       }
     } catch (error) {
       log.error('❌ Login failed', error);
-      toast.show(errorMessage(error) || 'An error occurred. Please try again.');
+      toast.show(errorMessage(error) || t('login.anErrorOccurredPlease'));
     } finally {
       busy.current = false;
       setLoading(false);
@@ -105,6 +108,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
       >
+        <LanguageSwitch />
         <Image
           source={require('../../assets/images/orvi-logo.png')}
           style={styles.logo}
@@ -112,29 +116,29 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
           accessibilityIgnoresInvertColors
         />
         <Text style={styles.title} accessibilityRole="header">
-          Login to ORVI
+          {t('login.loginToOrvi')}
         </Text>
 
         <View style={LAYOUT.formContainer}>
-          <FormField label="Username" error={errors.username}>
+          <FormField label={t('login.username')} error={errors.username}>
             <TextInput
               value={form.username}
               onChangeText={(text) => setField('username', text)}
-              placeholder="Enter Username"
+              placeholder={t('login.enterUsername')}
               placeholderTextColor={COLORS.text.secondary}
               autoCapitalize="none"
               autoCorrect={false}
-              accessibilityLabel="Username"
+              accessibilityLabel={t('login.username')}
               style={[INPUT_STYLES.textInput, errors.username ? styles.invalid : null]}
             />
           </FormField>
 
-          <FormField label="Password" error={errors.password}>
+          <FormField label={t('login.password')} error={errors.password}>
             <PasswordField
               value={form.password}
               onChangeText={(text) => setField('password', text)}
-              placeholder="Enter Password"
-              label="Password"
+              placeholder={t('login.enterPassword')}
+              label={t('login.password')}
               invalid={Boolean(errors.password)}
             />
           </FormField>
@@ -143,15 +147,15 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
             <Pressable
               onPress={() => navigation.navigate('ForgotPassword')}
               accessibilityRole="link"
-              accessibilityLabel="FORGOT PASSWORD?"
+              accessibilityLabel={t('login.forgotPassword')}
               hitSlop={8}
             >
-              <Text style={TEXT_STYLES.linkText}>FORGOT PASSWORD?</Text>
+              <Text style={TEXT_STYLES.linkText}>{t('login.forgotPassword')}</Text>
             </Pressable>
           </View>
 
           <GradientButton
-            text={loading ? 'LOGGING IN...' : 'LOGIN'}
+            text={loading ? t('login.loggingIn') : t('login.login')}
             onPress={handleSignIn}
             disabled={loading}
           />
@@ -159,8 +163,8 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
           <OrDivider style={styles.divider} />
 
           <View style={REGISTER_STYLES.container}>
-            <Text style={[REGISTER_STYLES.text, styles.newUser]}>New User ?</Text>
-            <SwitchButton text="REGISTER" onPress={() => navigation.replace('Signup')} />
+            <Text style={[REGISTER_STYLES.text, styles.newUser]}>{t('login.newUser')}</Text>
+            <SwitchButton text={t('login.register')} onPress={() => navigation.replace('Signup')} />
           </View>
         </View>
       </ScrollView>
@@ -170,7 +174,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingTop: 40, paddingBottom: 40 },
+  content: { flexGrow: 1, paddingTop: 16, paddingBottom: 40 },
   logo: { width: 140, height: 70, alignSelf: 'center', marginBottom: 16 },
   title: {
     fontFamily: FONTS.bold,

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { translate, useT } from '../i18n';
 import type { ScreenProps } from '../navigation';
 import { useBackHandler } from '../platform/back';
 import { toast } from '../platform/toast';
@@ -32,6 +33,7 @@ export function formatCountdown(seconds: number): string {
 }
 
 export function OTP({ navigation, route }: ScreenProps<'OTP'>) {
+  const t = useT();
   const { registrationData } = route.params;
   const [digits, setDigits] = useState<string[]>(EMPTY_DIGITS);
   const [showDigitsError, setShowDigitsError] = useState(false);
@@ -80,7 +82,7 @@ export function OTP({ navigation, route }: ScreenProps<'OTP'>) {
       })
       .catch((error: unknown) => {
         log.error('❌ Sending the verification code failed', error);
-        toast.show(errorMessage(error) || 'Error sending OTP');
+        toast.show(errorMessage(error) || translate('oTP.errorSendingOtp'));
       });
     return stopTimer;
   }, [startCountdown, stopTimer]);
@@ -163,7 +165,7 @@ export function OTP({ navigation, route }: ScreenProps<'OTP'>) {
       }
     } catch (error) {
       log.error('❌ Verification failed', error);
-      toast.show(errorMessage(error) || 'Verification failed');
+      toast.show(errorMessage(error) || t('oTP.verificationFailed'));
       clearBoxes();
     } finally {
       busyRef.current = false;
@@ -177,11 +179,9 @@ export function OTP({ navigation, route }: ScreenProps<'OTP'>) {
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.title} accessibilityRole="header">
-          OTP Verification
+          {t('oTP.otpVerification')}
         </Text>
-        <Text style={styles.text}>
-          {'We sent 4 digit verification code to\nregistered mail address.'}
-        </Text>
+        <Text style={styles.text}>{t('oTP.weSent4Digit')}</Text>
 
         <View style={styles.boxes}>
           {digits.map((digit, index) => {
@@ -200,35 +200,35 @@ export function OTP({ navigation, route }: ScreenProps<'OTP'>) {
                 selectTextOnFocus
                 textContentType="oneTimeCode"
                 autoComplete={index === 0 ? 'sms-otp' : 'off'}
-                accessibilityLabel={`Digit ${index + 1}`}
+                accessibilityLabel={t('oTP.digit', { value: index + 1 })}
                 style={[styles.box, marked && styles.boxMarked]}
               />
             );
           })}
         </View>
-        {showDigitsError ? <Text style={styles.error}>Please enter all 4 digits</Text> : null}
+        {showDigitsError ? <Text style={styles.error}>{t('oTP.pleaseEnterAll4')}</Text> : null}
 
         <View style={styles.resendRow}>
-          <Text style={styles.text}>{"Didn't receive OTP "}</Text>
+          <Text style={styles.text}>{t('oTP.didnTReceiveOtp')}</Text>
           <Pressable
             onPress={handleResend}
             disabled={resendInactive}
             accessibilityRole="button"
-            accessibilityLabel="RESEND OTP"
+            accessibilityLabel={t('oTP.resendOtp')}
             accessibilityState={{ disabled: resendInactive }}
             style={{ opacity: resendInactive ? 0.5 : 1 }}
           >
-            <Text style={styles.link}>RESEND OTP</Text>
+            <Text style={styles.link}>{t('oTP.resendOtp')}</Text>
           </Pressable>
         </View>
 
         <Text style={styles.countdown} accessibilityLiveRegion="none">
-          {'OTP Expires in: '}
+          {t('oTP.otpExpiresIn')}
           <Text style={styles.time}>{formatCountdown(remaining)}</Text>
         </Text>
 
         <GradientButton
-          text={busy ? 'VERIFYING...' : 'SUBMIT'}
+          text={busy ? t('oTP.verifying') : t('oTP.submit')}
           onPress={handleVerify}
           disabled={busy}
         />

@@ -2,6 +2,7 @@ import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useT } from '../i18n';
 import type { ScreenProps } from '../navigation';
 import { useBackHandler } from '../platform/back';
 import { toast } from '../platform/toast';
@@ -14,6 +15,7 @@ import { answered, bodyOf, textOf } from './answers';
 
 /** Password recovery, step two: the new password for the agent found by e-mail. */
 export function ResetPassword({ navigation, route }: ScreenProps<'ResetPassword'>) {
+  const t = useT();
   const { userId } = route.params;
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -43,11 +45,11 @@ export function ResetPassword({ navigation, route }: ScreenProps<'ResetPassword'
       return;
     }
     if (!password || !confirmation) {
-      toast.show('Both fields are required');
+      toast.show(t('resetPassword.bothFieldsAreRequired'));
       return;
     }
     if (match !== true) {
-      toast.show('Passwords do not match');
+      toast.show(t('resetPassword.passwordsDoNotMatch'));
       return;
     }
     busyRef.current = true;
@@ -68,12 +70,12 @@ export function ResetPassword({ navigation, route }: ScreenProps<'ResetPassword'
       } else {
         log.warn(`⚠️ Password reset not accepted (HTTP ${response.status})`);
         done();
-        toast.show('Something went wrong');
+        toast.show(t('resetPassword.somethingWentWrong'));
       }
     } catch (error) {
       log.error('❌ Password reset failed', error);
       done();
-      toast.show('Network or server error');
+      toast.show(t('resetPassword.networkOrServerError'));
     }
   };
 
@@ -81,50 +83,56 @@ export function ResetPassword({ navigation, route }: ScreenProps<'ResetPassword'
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.title} accessibilityRole="header">
-          Reset Password
+          {t('resetPassword.resetPassword')}
         </Text>
-        <Text style={styles.text}>Set a new secure password for your account</Text>
+        <Text style={styles.text}>{t('resetPassword.setANewSecure')}</Text>
 
         <View style={styles.field}>
-          <Text style={TEXT_STYLES.label}>New Password</Text>
+          <Text style={TEXT_STYLES.label}>{t('resetPassword.newPassword')}</Text>
           <TextInput
             value={password}
             onChangeText={handlePassword}
-            placeholder="Enter new password"
+            placeholder={t('resetPassword.enterNewPassword')}
             placeholderTextColor={COLORS.text.secondary}
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}
-            accessibilityLabel="New Password"
+            accessibilityLabel={t('resetPassword.newPassword')}
             style={[INPUT_STYLES.textInput, lengthError && styles.invalid]}
           />
           {lengthError ? (
-            <Text style={styles.error}>Password must be at least 6 characters long</Text>
+            <Text style={styles.error}>{t('resetPassword.passwordMustBeAt')}</Text>
           ) : null}
         </View>
 
         <View style={styles.field}>
-          <Text style={TEXT_STYLES.label}>Confirm New Password</Text>
+          <Text style={TEXT_STYLES.label}>{t('resetPassword.confirmNewPassword')}</Text>
           <TextInput
             value={confirmation}
             onChangeText={handleConfirmation}
-            placeholder="Confirm new password"
+            placeholder={t('resetPassword.confirmNewPassword2')}
             placeholderTextColor={COLORS.text.secondary}
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}
-            accessibilityLabel="Confirm New Password"
+            accessibilityLabel={t('resetPassword.confirmNewPassword')}
             style={INPUT_STYLES.textInput}
           />
         </View>
 
-        {match === false ? <Text style={styles.error}>Passwords do not match</Text> : null}
+        {match === false ? (
+          <Text style={styles.error}>{t('resetPassword.passwordsDoNotMatch')}</Text>
+        ) : null}
         {match === true && password !== '' && !lengthError ? (
-          <Text style={styles.matched}>Passwords matched</Text>
+          <Text style={styles.matched}>{t('resetPassword.passwordsMatched')}</Text>
         ) : null}
 
         <View style={styles.button}>
-          <GradientButton text="Reset Password" onPress={handleReset} disabled={busy} />
+          <GradientButton
+            text={t('resetPassword.resetPassword')}
+            onPress={handleReset}
+            disabled={busy}
+          />
         </View>
       </ScrollView>
       {busy ? <LoadingSpinner /> : null}

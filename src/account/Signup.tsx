@@ -4,6 +4,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { translate, useT } from '../i18n';
 import type { ScreenProps } from '../navigation';
 import { useBackHandler } from '../platform/back';
 import { type Country, CountryPicker } from '../platform/countryPicker';
@@ -50,6 +51,7 @@ async function loadOptions(
 }
 
 export function Signup({ navigation }: ScreenProps<'Signup'>) {
+  const t = useT();
   const [form, setForm] = useState<RegistrationForm>(EMPTY_REGISTRATION);
   const [confirmPassword, setConfirmPassword] = useState('');
   // Display only: the number is sent without a calling code. None chosen shows India.
@@ -70,12 +72,16 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
     let active = true;
     setEducation({ options: [], loading: true });
     setProfession({ options: [], loading: true });
-    void loadOptions(getEducationOptions, 'Failed to load education options').then((options) => {
-      if (active) setEducation({ options, loading: false });
-    });
-    void loadOptions(getProfessionOptions, 'Failed to load profession options').then((options) => {
-      if (active) setProfession({ options, loading: false });
-    });
+    void loadOptions(getEducationOptions, translate('signup.failedToLoadEducation')).then(
+      (options) => {
+        if (active) setEducation({ options, loading: false });
+      },
+    );
+    void loadOptions(getProfessionOptions, translate('signup.failedToLoadProfession')).then(
+      (options) => {
+        if (active) setProfession({ options, loading: false });
+      },
+    );
     return () => {
       active = false;
     };
@@ -109,14 +115,14 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
         navigation.navigate('OTP', { registrationData });
       } else if (response.status === 200 && body.Status === 'Failed') {
         log.info('❌ Registration refused: e-mail already registered');
-        toast.show('Email ID already registered. Please use a different email.');
+        toast.show(t('signup.emailIdAlreadyRegistered'));
         setForm((current) => ({ ...current, email: '' }));
       } else {
         log.warn(`⚠️ Unexpected registration answer (HTTP ${response.status})`);
       }
     } catch (error) {
       log.error('❌ Registration failed', error);
-      toast.show('An error occurred. Please try again.');
+      toast.show(t('signup.anErrorOccurredPlease'));
     } finally {
       busy.current = false;
       setLoading(false);
@@ -135,35 +141,35 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
         showsVerticalScrollIndicator={false}
       >
         <Text style={styles.title} accessibilityRole="header">
-          Create Account
+          {t('signup.createAccount')}
         </Text>
 
         <View style={LAYOUT.formContainer}>
-          <FormField label="Name" error={errors.name}>
+          <FormField label={t('signup.name')} error={errors.name}>
             <TextInput
               value={form.name}
               onChangeText={(text) => setField('name', text)}
-              placeholder="Name"
+              placeholder={t('signup.name')}
               placeholderTextColor={COLORS.text.secondary}
-              accessibilityLabel="Name"
+              accessibilityLabel={t('signup.name')}
               style={[INPUT_STYLES.textInput, errors.name ? styles.invalid : null]}
             />
           </FormField>
 
-          <FormField label="Email Address" error={errors.email}>
+          <FormField label={t('signup.emailAddress')} error={errors.email}>
             <TextInput
               value={form.email}
               onChangeText={(text) => setField('email', text)}
-              placeholder="Email"
+              placeholder={t('signup.email')}
               placeholderTextColor={COLORS.text.secondary}
               keyboardType="email-address"
               autoCapitalize="none"
-              accessibilityLabel="Email Address"
+              accessibilityLabel={t('signup.emailAddress')}
               style={[INPUT_STYLES.textInput, errors.email ? styles.invalid : null]}
             />
           </FormField>
 
-          <FormField label="Contact Number" error={errors.mobNo}>
+          <FormField label={t('signup.contactNumber')} error={errors.mobNo}>
             <View style={styles.row}>
               <CountryBox
                 country={country}
@@ -173,17 +179,17 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
               <TextInput
                 value={form.mobNo}
                 onChangeText={(text) => setField('mobNo', text.slice(0, 10))}
-                placeholder="Contact Number"
+                placeholder={t('signup.contactNumber')}
                 placeholderTextColor={COLORS.text.secondary}
                 keyboardType="number-pad"
                 maxLength={10}
-                accessibilityLabel="Contact Number"
+                accessibilityLabel={t('signup.contactNumber')}
                 style={[INPUT_STYLES.textInput, styles.grow, errors.mobNo ? styles.invalid : null]}
               />
             </View>
           </FormField>
 
-          <FormField label="Gender" error={errors.gender}>
+          <FormField label={t('signup.gender')} error={errors.gender}>
             <View style={styles.genderRow}>
               {(['Male', 'Female'] as const).map((gender) => {
                 const chosen = form.gender === gender;
@@ -214,24 +220,24 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
             </View>
           </FormField>
 
-          <FormField label="Pin code" error={errors.pincode}>
+          <FormField label={t('signup.pinCode')} error={errors.pincode}>
             <TextInput
               value={form.pincode}
               onChangeText={(text) => setField('pincode', text.slice(0, 6))}
-              placeholder="Pin Code"
+              placeholder={t('signup.pinCode2')}
               placeholderTextColor={COLORS.text.secondary}
               keyboardType="number-pad"
               maxLength={6}
-              accessibilityLabel="Pin code"
+              accessibilityLabel={t('signup.pinCode')}
               style={[INPUT_STYLES.textInput, errors.pincode ? styles.invalid : null]}
             />
           </FormField>
 
           <View style={LAYOUT.inputContainer}>
             <SelectField
-              label="Educational Qualification"
+              label={t('signup.educationalQualification')}
               value={shownLabel(education, form.education)}
-              placeholder="Educational Qualification"
+              placeholder={t('signup.educationalQualification')}
               onPress={() => setEducationOpen(true)}
               error={errors.education}
               loading={education.loading}
@@ -240,37 +246,37 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
 
           <View style={LAYOUT.inputContainer}>
             <SelectField
-              label="Existing Profession"
+              label={t('signup.existingProfession')}
               value={shownLabel(profession, form.profession)}
-              placeholder="Existing Profession"
+              placeholder={t('signup.existingProfession')}
               onPress={() => setProfessionOpen(true)}
               error={errors.profession}
               loading={profession.loading}
             />
           </View>
 
-          <FormField label="New Password" error={errors.password}>
+          <FormField label={t('signup.newPassword')} error={errors.password}>
             <PasswordField
               value={form.password}
               onChangeText={(text) => setField('password', text)}
-              placeholder="Password"
-              label="New Password"
+              placeholder={t('signup.password')}
+              label={t('signup.newPassword')}
               invalid={Boolean(errors.password)}
             />
           </FormField>
 
-          <FormField label="Confirm Password" error={errors.confirmPassword}>
+          <FormField label={t('signup.confirmPassword')} error={errors.confirmPassword}>
             <PasswordField
               value={confirmPassword}
               onChangeText={setConfirmPassword}
-              placeholder="Confirm Password"
-              label="Confirm Password"
+              placeholder={t('signup.confirmPassword')}
+              label={t('signup.confirmPassword')}
               invalid={Boolean(errors.confirmPassword)}
             />
           </FormField>
 
           <GradientButton
-            text={loading ? 'REGISTERING...' : 'REGISTER'}
+            text={loading ? t('signup.registering') : t('signup.register')}
             onPress={handleRegister}
             isLoading={loading}
           />
@@ -278,7 +284,7 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
           <OrDivider style={styles.divider} />
 
           <View style={REGISTER_STYLES.container}>
-            <SwitchButton text="LOGIN" onPress={() => navigation.replace('Login')} />
+            <SwitchButton text={t('signup.login')} onPress={() => navigation.replace('Login')} />
           </View>
         </View>
       </ScrollView>
@@ -292,7 +298,7 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
       />
       <OptionsModal
         visible={educationOpen}
-        title="Select Education"
+        title={t('signup.selectEducation')}
         options={education.options}
         loading={education.loading}
         onSelect={(option) => setField('education', option.educationalQualification ?? '')}
@@ -300,7 +306,7 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
       />
       <OptionsModal
         visible={professionOpen}
-        title="Select Profession"
+        title={t('signup.selectProfession')}
         options={profession.options}
         loading={profession.loading}
         onSelect={(option) => setField('profession', option.existingProfession ?? '')}

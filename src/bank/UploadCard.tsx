@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { translate, useT } from '../i18n';
 import { COLORS, FONTS } from '../ui/theme';
 
 export type UploadCardProps = {
@@ -12,13 +13,14 @@ export type UploadCardProps = {
 
 /** A dashed card that picks a document; it shows the chosen file's name once there is one. */
 export function UploadCard({ title = '', fileName, onPress }: UploadCardProps) {
-  const text = fileName || 'Upload a document';
+  const t = useT();
+  const text = fileName || translate('uploadCard.uploadADocument');
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityHint={fileName ? undefined : 'Max size 10MB'}
+      accessibilityHint={fileName ? undefined : t('uploadCard.maxSize10mb')}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <MaterialCommunityIcons name="file-document-outline" size={32} color={COLORS.primary} />
@@ -26,7 +28,7 @@ export function UploadCard({ title = '', fileName, onPress }: UploadCardProps) {
       <Text style={styles.text} numberOfLines={1}>
         {text}
       </Text>
-      {fileName ? null : <Text style={styles.hint}>Max size 10MB</Text>}
+      {fileName ? null : <Text style={styles.hint}>{t('uploadCard.maxSize10mb')}</Text>}
     </Pressable>
   );
 }

@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../i18n';
 import { FONTS } from '../ui/theme';
 import { SectionHeading } from './SectionStates';
 
@@ -14,9 +15,10 @@ const POINTS = [
 ];
 
 export function Home5() {
+  const t = useT();
   return (
     <View>
-      <SectionHeading>Program Certification Importance</SectionHeading>
+      <SectionHeading>{t('home5.programCertificationImportance')}</SectionHeading>
       <View style={styles.list}>
         {POINTS.map((point) => (
           <View key={point} style={styles.row}>

@@ -13,6 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readAgentId } from '../account/agentRecord';
+import { useT } from '../i18n';
 import { useAppNavigation } from '../navigation';
 import { useBackHandler } from '../platform/back';
 import { log } from '../services/log';
@@ -57,6 +58,7 @@ export function reachedBy(stage: number) {
 const reachedText = (reached: boolean) => (reached ? 'reached' : 'not reached');
 
 export function Journeytracker() {
+  const t = useT();
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const unit = width / DESIGN_WIDTH;
@@ -100,7 +102,11 @@ export function Journeytracker() {
 
   if (loading) {
     return (
-      <View style={styles.centre} accessibilityRole="progressbar" accessibilityLabel="Loading">
+      <View
+        style={styles.centre}
+        accessibilityRole="progressbar"
+        accessibilityLabel={t('journeytracker.loading')}
+      >
         <ActivityIndicator size="large" color="#0D7DCF" />
       </View>
     );
@@ -116,13 +122,13 @@ export function Journeytracker() {
           <Pressable
             onPress={() => navigation.navigate('NewRoutes')}
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={t('common.back')}
             style={styles.back}
           >
             <Ionicons name="arrow-back" size={22} color="#0D7DCF" />
           </Pressable>
           <Text style={styles.title} accessibilityRole="header">
-            Gateway to New Beginnings
+            {t('journeytracker.gatewayToNewBeginnings')}
           </Text>
           <View style={styles.balance} />
         </View>
@@ -133,7 +139,10 @@ export function Journeytracker() {
               key={`segment${index}`}
               style={[side(segment.side, segment.inset * unit), { top: segment.top * unit }]}
               accessible
-              accessibilityLabel={`Path segment ${index + 1}, ${reachedText(reached.segments[index])}`}
+              accessibilityLabel={t('journeytracker.pathSegment', {
+                value: index + 1,
+                value2: reachedText(reached.segments[index]),
+              })}
             >
               <PathSegment
                 width={width * 0.8}
@@ -168,7 +177,10 @@ export function Journeytracker() {
                   },
                 ]}
                 accessible
-                accessibilityLabel={`Stage marker ${index + 1}, ${reachedText(green)}`}
+                accessibilityLabel={t('journeytracker.stageMarker', {
+                  value: index + 1,
+                  value2: reachedText(green),
+                })}
               >
                 {green ? <Text style={[styles.check, { fontSize: 16 * unit }]}>✓</Text> : null}
               </View>
@@ -190,16 +202,18 @@ export function Journeytracker() {
                   <Text style={styles.emoji}>🎆 🎊</Text>
                 </View>
                 <View style={styles.congratsBox}>
-                  <Text style={styles.congratsTitle}>🎉 CONGRATULATIONS ! 🎉</Text>
+                  <Text style={styles.congratsTitle}>{t('journeytracker.congratulations')}</Text>
                   <Text style={styles.congratsText}>
-                    You have successfully completed your journey!
+                    {t('journeytracker.youHaveSuccessfullyCompleted')}
                   </Text>
                 </View>
               </Animated.View>
             ) : null}
             <View
               accessible
-              accessibilityLabel={`Finish flag, ${reachedText(reached.flag)}`}
+              accessibilityLabel={t('journeytracker.finishFlag', {
+                value: reachedText(reached.flag),
+              })}
               style={styles.flag}
             >
               <FinishFlag size={60 * unit} tint={reached.flag ? GREEN : undefined} />

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { translate } from '../i18n';
 import { FetchAllHomeData, type HomePageData } from '../services/home';
 
 /** The home data sections ask with this fixed id, not the agent's. */
@@ -32,7 +33,7 @@ export function useHomeGroup<T>(
       const response = await FetchAllHomeData(homeId);
       if (!mounted.current) return;
       if (response.status !== 200 || response.data?.status !== 'success') {
-        setError('Invalid response from server');
+        setError(translate('useHomeGroup.invalidResponseFromServer'));
         setItems(none);
         return;
       }

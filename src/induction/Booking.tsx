@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readAgentId } from '../account/agentRecord';
+import { useT } from '../i18n';
 import { useAppNavigation, useAppRoute } from '../navigation';
 import { alerts } from '../platform/alert';
 import { useFocusedBackHandler } from '../platform/back';
@@ -32,6 +33,7 @@ function toBranch(value: unknown): BranchRecord | undefined {
 
 /** The booking just made, as a ticket with its QR code, and the ways on from it. */
 export function Booking() {
+  const t = useT();
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'Booking'>();
   const bookingData = toBookingRecord(params?.bookingData);
@@ -50,11 +52,11 @@ export function Booking() {
     try {
       const uri = await snapshot.capture(qrRef, { width: 200, height: 200, quality: 0.8 });
       if (!uri) {
-        alerts.alert('Error', 'Unable to capture the QR code.');
+        alerts.alert(t('common.error'), t('booking.unableToCaptureThe'));
         return;
       }
       const outcome = await share.open({
-        title: 'QR Code',
+        title: t('booking.qrCode'),
         message: shareMessage(values),
         url: uri,
         type: 'image/png',
@@ -62,7 +64,7 @@ export function Booking() {
       log.info(outcome === 'shared' ? '✅ Booking ticket shared' : 'ℹ️ Booking share dismissed');
     } catch (error) {
       log.error('❌ Sharing the booking ticket failed', error);
-      alerts.alert('Error', 'Something went wrong while sharing the QR code.');
+      alerts.alert(t('common.error'), t('booking.somethingWentWrongWhile'));
     }
   }
 
@@ -87,8 +89,10 @@ export function Booking() {
     } catch (error) {
       log.error(kind === 'reschedule' ? '❌ Reschedule failed' : '❌ Cancel failed', error);
       alerts.alert(
-        'Error',
-        kind === 'reschedule' ? 'Failed to reschedule booking' : 'Failed to cancel booking',
+        t('common.error'),
+        kind === 'reschedule'
+          ? t('booking.failedToRescheduleBooking')
+          : t('booking.failedToCancelBooking'),
       );
       sheets.close();
     } finally {
@@ -98,7 +102,7 @@ export function Booking() {
 
   return (
     <SafeAreaView style={styles.page}>
-      <TicketHeader title="Booking Details" onShare={handleShare} />
+      <TicketHeader title={t('booking.bookingDetails')} onShare={handleShare} />
       <ScrollView contentContainerStyle={styles.content}>
         <TicketCard
           values={values}
@@ -108,14 +112,17 @@ export function Booking() {
           pageColour={PAGE}
         />
         <View style={styles.actions}>
-          <GradientButton text="RESCHEDULE" onPress={() => sheets.show('reschedule')} />
+          <GradientButton
+            text={t('booking.reschedule')}
+            onPress={() => sheets.show('reschedule')}
+          />
           <OutlineButton
-            text="RETURN TO HOME"
+            text={t('booking.returnToHome')}
             colour={COLORS.primary}
             onPress={() => navigation.popTo('NewRoutes', { screen: 'Home' })}
           />
           <OutlineButton
-            text="CANCEL"
+            text={t('booking.cancel')}
             colour={COLORS.danger}
             onPress={() => sheets.show('cancel')}
           />

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AGENT_INFO_KEY, agentIdFromText } from '../account/agentRecord';
+import { translate, useT } from '../i18n';
 import { useAppNavigation } from '../navigation';
 import { alerts } from '../platform/alert';
 import { useBackHandler } from '../platform/back';
@@ -21,6 +22,7 @@ const CORNER = 28;
 
 /** Marks the candidate present by scanning the training centre's QR code of the day. */
 export function CameraScreen() {
+  const t = useT();
   const navigation = useAppNavigation();
   const { width, height } = useWindowDimensions();
   const compact = height < 700;
@@ -40,7 +42,7 @@ export function CameraScreen() {
     openAlerts.current += 1;
     alerts.alert(title, message, [
       {
-        text: 'OK',
+        text: translate('common.ok'),
         onPress: () => {
           openAlerts.current = Math.max(0, openAlerts.current - 1);
         },
@@ -80,12 +82,12 @@ export function CameraScreen() {
     try {
       const stored = await storage.getItem(AGENT_INFO_KEY);
       if (stored === null) {
-        showAlert('Error', 'Please login first.');
+        showAlert('Error', translate('cameraScreen.pleaseLoginFirst'));
         return;
       }
       const id = agentIdFromText(stored);
       if (!id) {
-        showAlert('Error', 'Agent ID not found. Please login again.');
+        showAlert('Error', translate('cameraScreen.agentIdNotFound'));
         return;
       }
       agentId.current = id;
@@ -162,7 +164,7 @@ export function CameraScreen() {
             compact && styles.frameCompact,
             { width: frameSide, height: frameSide },
           ]}
-          accessibilityLabel="Scanning frame"
+          accessibilityLabel={t('cameraScreen.scanningFrame')}
         >
           {flags.scanning ? (
             <>
@@ -179,16 +181,16 @@ export function CameraScreen() {
           <View pointerEvents="none" style={[styles.corner, styles.bottomRight]} />
         </View>
         <Text style={[styles.title, compact && styles.titleCompact]}>
-          Place QR code inside the frame
+          {t('cameraScreen.placeQrCodeInside')}
         </Text>
         <Text style={[styles.hint, compact && styles.hintCompact]}>
-          Align the QR code within the frame to scan automatically.
+          {t('cameraScreen.alignTheQrCode')}
         </Text>
       </View>
 
       <View style={[styles.footer, compact && styles.footerCompact]}>
         <GradientButton
-          text="Cancel Scan"
+          text={t('cameraScreen.cancelScan')}
           onPress={handleCancel}
           style={compact ? styles.buttonCompact : undefined}
         />
@@ -201,8 +203,16 @@ export function CameraScreen() {
               {resultMessage}
             </Text>
             <View style={styles.resultButtons}>
-              <GradientButton text="Rescan" onPress={handleRescan} style={styles.resultButton} />
-              <GradientButton text="OK" onPress={handleOk} style={styles.resultButton} />
+              <GradientButton
+                text={t('cameraScreen.rescan')}
+                onPress={handleRescan}
+                style={styles.resultButton}
+              />
+              <GradientButton
+                text={t('common.ok')}
+                onPress={handleOk}
+                style={styles.resultButton}
+              />
             </View>
           </View>
         </View>

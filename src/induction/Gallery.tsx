@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../i18n';
 import { useAppNavigation, useStackBack } from '../navigation';
 import { FetchGalleryData } from '../services/gallery';
 import { COLORS, FONTS } from '../ui/theme';
@@ -19,6 +20,7 @@ function failureText(error: unknown): string {
 
 /** The batch photographs, one card per class and location. */
 export function Gallery() {
+  const t = useT();
   useStackBack();
   const navigation = useAppNavigation();
   const [groups, setGroups] = useState<GalleryGroup[]>([]);
@@ -56,11 +58,11 @@ export function Gallery() {
     return (
       <View style={styles.container}>
         <Text style={styles.title} accessibilityRole="header">
-          Gallery
+          {t('gallery.gallery')}
         </Text>
         <View style={styles.centre}>
           <ActivityIndicator size="large" color={COLORS.primary} />
-          <Text style={styles.note}>Loading Gallery...</Text>
+          <Text style={styles.note}>{t('gallery.loadingGallery')}</Text>
         </View>
       </View>
     );
@@ -70,7 +72,7 @@ export function Gallery() {
     return (
       <View style={styles.container}>
         <Text style={styles.title} accessibilityRole="header">
-          Gallery
+          {t('gallery.gallery')}
         </Text>
         <View style={styles.centre}>
           <Text style={styles.error}>{error}</Text>
@@ -84,7 +86,7 @@ export function Gallery() {
     <View style={styles.container}>
       <GalleryHeader onBack={() => navigation.navigate('Profile')}>
         <Text style={[styles.title, styles.headerTitle]} accessibilityRole="header">
-          Gallery
+          {t('gallery.gallery')}
         </Text>
       </GalleryHeader>
       <FlatList
@@ -94,7 +96,7 @@ export function Gallery() {
         contentContainerStyle={groups.length === 0 ? styles.emptyList : styles.list}
         ListEmptyComponent={
           <View style={styles.centre}>
-            <Text style={styles.note}>No gallery images available</Text>
+            <Text style={styles.note}>{t('gallery.noGalleryImagesAvailable')}</Text>
             <RetryButton onPress={fetchGalleryData} />
           </View>
         }
@@ -104,14 +106,15 @@ export function Gallery() {
 }
 
 function RetryButton({ onPress }: { onPress(): void }) {
+  const t = useT();
   return (
     <Pressable
       style={styles.retry}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Retry"
+      accessibilityLabel={t('gallery.retry')}
     >
-      <Text style={styles.retryText}>Retry</Text>
+      <Text style={styles.retryText}>{t('gallery.retry')}</Text>
     </Pressable>
   );
 }

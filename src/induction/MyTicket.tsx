@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readAgentId } from '../account/agentRecord';
+import { translate, useT } from '../i18n';
 import { useAppNavigation, useStackBack } from '../navigation';
 import { alerts } from '../platform/alert';
 import { share } from '../platform/share';
@@ -49,6 +50,7 @@ function ticketOf(body: unknown): BookingRecord | undefined {
 
 /** The candidate's current batch ticket, loaded from the server (or the copy kept on the device). */
 export function MyTicket() {
+  const t = useT();
   useStackBack();
   const navigation = useAppNavigation();
   const [loading, setLoading] = useState(true);
@@ -118,11 +120,11 @@ export function MyTicket() {
     try {
       const uri = await snapshot.capture(qrRef, { quality: 1 });
       if (!uri) {
-        alerts.alert('Error', 'Unable to capture the QR code.');
+        alerts.alert(t('common.error'), t('myTicket.unableToCaptureThe'));
         return;
       }
       const outcome = await share.open({
-        title: 'QR Code & Booking Details',
+        title: t('myTicket.qrCodeBookingDetails'),
         message: shareMessage(values),
         url: uri,
         type: 'image/png',
@@ -130,7 +132,7 @@ export function MyTicket() {
       log.info(outcome === 'shared' ? '✅ Ticket shared' : 'ℹ️ Ticket share dismissed');
     } catch (error) {
       log.error('❌ Sharing the ticket failed', error);
-      alerts.alert('Error', 'Something went wrong while sharing.');
+      alerts.alert(t('common.error'), t('myTicket.somethingWentWrongWhile'));
     }
   }
 
@@ -159,7 +161,9 @@ export function MyTicket() {
       log.error(kind === 'reschedule' ? '❌ Reschedule failed' : '❌ Cancel failed', error);
       setSheetMessage(
         failureMessage(error) ??
-          (kind === 'reschedule' ? 'Failed to reschedule booking' : 'Failed to cancel booking'),
+          (kind === 'reschedule'
+            ? translate('myTicket.failedToRescheduleBooking')
+            : translate('myTicket.failedToCancelBooking')),
       );
     } finally {
       setLoading(false);
@@ -177,7 +181,7 @@ export function MyTicket() {
   return (
     <SafeAreaView style={styles.page}>
       <TicketHeader
-        title="My Batch Ticket"
+        title={t('myTicket.myBatchTicket')}
         onBack={() => navigation.goBack()}
         onShare={hasTicket ? handleShare : undefined}
       />
@@ -187,9 +191,9 @@ export function MyTicket() {
             {savedAt !== undefined ? (
               <View style={styles.stale} accessibilityRole="alert">
                 <Text style={styles.staleText}>
-                  {`No connection. This ticket was saved on this device${
-                    savedAt ? ` on ${format(savedAt, 'dd MMM yyyy, hh:mm a')}` : ''
-                  } and may be out of date.`}
+                  {t('myTicket.noConnectionThisTicket', {
+                    value: savedAt ? ` on ${format(savedAt, 'dd MMM yyyy, hh:mm a')}` : '',
+                  })}
                 </Text>
               </View>
             ) : null}
@@ -201,9 +205,12 @@ export function MyTicket() {
               pageColour={PAGE}
             />
             <View style={styles.actions}>
-              <GradientButton text="RESCHEDULE" onPress={() => sheets.show('reschedule')} />
+              <GradientButton
+                text={t('myTicket.reschedule')}
+                onPress={() => sheets.show('reschedule')}
+              />
               <OutlineButton
-                text="CANCEL"
+                text={t('myTicket.cancel')}
                 colour={COLORS.danger}
                 onPress={() => sheets.show('cancel')}
               />
@@ -211,7 +218,7 @@ export function MyTicket() {
           </>
         ) : (
           <View style={styles.empty}>
-            <Text style={styles.emptyText}>No Tickets Available !!</Text>
+            <Text style={styles.emptyText}>{t('myTicket.noTicketsAvailable')}</Text>
           </View>
         )}
       </ScrollView>

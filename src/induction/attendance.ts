@@ -1,3 +1,4 @@
+import { t } from '../i18n';
 import type { AttendanceFields } from '../services/attendance';
 import type { PlainResponse } from '../services/http';
 import { log } from '../services/log';
@@ -103,7 +104,7 @@ export function readAttendanceAnswer(response: PlainResponse): AttendanceResult 
     body = JSON.parse(text);
   } catch {
     if (HTML_MARK.test(text)) {
-      return { success: false, error: 'Server error: Invalid response format', status };
+      return { success: false, error: t('attendance.serverErrorInvalidResponse'), status };
     }
     body = { message: text };
   }
@@ -143,12 +144,12 @@ export function noAnswerResult(failure: unknown): AttendanceResult {
   const text = failure instanceof Error ? failure.message : String(failure);
   const name = failure instanceof Error ? failure.name : '';
   if (/Network request failed|Failed to fetch|Network Error/i.test(text)) {
-    return { success: false, error: 'Network connection failed. Please check your internet.' };
+    return { success: false, error: t('attendance.networkConnectionFailedPlease') };
   }
   if (/time-?out|timed out/i.test(text) || name === 'TimeoutError' || name === 'AbortError') {
-    return { success: false, error: 'Request timeout. Server may be down.' };
+    return { success: false, error: t('attendance.requestTimeoutServerMay') };
   }
-  return { success: false, error: `Network error: ${text}` };
+  return { success: false, error: t('attendance.networkError', { text }) };
 }
 
 /**
@@ -164,7 +165,7 @@ export async function sendToBackend(
   if (parts.length !== 6) {
     return {
       success: false,
-      error: `Invalid QR format. Expected 5 parameters, got ${parts.length - 1}`,
+      error: t('attendance.invalidQrFormatExpected', { value: parts.length - 1 }),
     };
   }
   const [date, branchId, sequence, batchid, , id] = parts;

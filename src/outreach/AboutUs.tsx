@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { t, useT } from '../i18n';
 import { useAppNavigation, useStackBack } from '../navigation';
 import { COLORS, FONTS } from '../ui/theme';
 import { PageHeader } from './PageHeader';
@@ -10,22 +11,22 @@ const ABOUT = [
   'The programme offers customised training and certification that prepare you step by step for a rewarding career in general insurance.',
 ];
 
-const OFFERS = [
+const offers = () => [
   {
     lead: 'Customized Training: ',
-    text: 'Practical, industry-relevant learning built around the products and customers you will meet in the field.',
+    text: t('aboutUs.practicalIndustryRelevantLearning'),
   },
   {
     lead: 'Prestigious Certification: ',
-    text: 'A joint certificate of Telvar and Verdanel Academy that recognises the skills you have gained.',
+    text: t('aboutUs.aJointCertificateOf'),
   },
   {
     lead: 'Career Opportunities: ',
-    text: 'A clear path to becoming an insurance adviser of Velnor.',
+    text: t('aboutUs.aClearPathTo'),
   },
   {
     lead: 'Stipend Support: ',
-    text: 'A stipend for every participant who completes the training and passes the exam.',
+    text: t('aboutUs.aStipendForEvery'),
   },
 ];
 
@@ -33,21 +34,22 @@ const VISION =
   'To open lasting, rewarding careers in insurance and financial services to young people across India.';
 
 export function AboutUs() {
+  const t = useT();
   useStackBack();
   const navigation = useAppNavigation();
   return (
     <View style={styles.container}>
-      <PageHeader title="About Us" onBack={() => navigation.navigate('Profile')} />
+      <PageHeader title={t('aboutUs.aboutUs')} onBack={() => navigation.navigate('Profile')} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.section} accessibilityRole="header">
-          About ORVI
+          {t('aboutUs.aboutOrvi')}
         </Text>
         <Text style={styles.body}>{ABOUT.join('\n\n')}</Text>
 
         <Text style={styles.section} accessibilityRole="header">
-          What We Offer
+          {t('aboutUs.whatWeOffer')}
         </Text>
-        {OFFERS.map((offer) => (
+        {offers().map((offer) => (
           <View key={offer.lead} style={styles.bullet}>
             <Text style={styles.dot}>{'\u2022'}</Text>
             <Text style={[styles.body, styles.bulletText]}>
@@ -58,7 +60,7 @@ export function AboutUs() {
         ))}
 
         <Text style={styles.section} accessibilityRole="header">
-          Our Vision
+          {t('aboutUs.ourVision')}
         </Text>
         <Text style={styles.body}>{VISION}</Text>
       </ScrollView>

@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import { translate, useT } from '../i18n';
 import { useAppNavigation, useAppRoute } from '../navigation';
 import { alerts } from '../platform/alert';
 import { useBackHandler } from '../platform/back';
@@ -61,6 +62,7 @@ function appLinkOf(body: unknown): string {
 type ShareKind = 'WhatsApp' | 'Message' | 'Contact';
 
 export function Refer() {
+  const t = useT();
   const navigation = useAppNavigation();
   const route = useAppRoute<'Refer'>();
   const { width, height } = useWindowDimensions();
@@ -113,21 +115,18 @@ export function Refer() {
   const requestContactsPermission = async (): Promise<boolean> => {
     try {
       const granted = await contacts.requestPermission({
-        title: 'Contacts Permission',
-        message: 'This app needs access to your contacts to invite them.',
+        title: t('refer.contactsPermission'),
+        message: t('refer.thisAppNeedsAccess'),
         buttonPositive: 'OK',
         buttonNegative: 'Cancel',
       });
       if (!granted) {
-        alerts.alert(
-          'Permission Denied',
-          'You need to grant contacts permission to use this feature.',
-        );
+        alerts.alert(t('refer.permissionDenied'), t('refer.youNeedToGrant'));
       }
       return granted;
     } catch (error) {
       log.error('❌ Contacts permission request failed', error);
-      alerts.alert('Error', 'Failed to request contacts permission.');
+      alerts.alert(t('common.error'), t('refer.failedToRequestContacts'));
       return false;
     }
   };
@@ -142,14 +141,14 @@ export function Refer() {
       setSheetVisible(true);
     } catch (error) {
       log.error('❌ Error fetching contacts', error);
-      alerts.alert('Error', 'Failed to fetch contacts. Please try again.');
+      alerts.alert(t('common.error'), t('refer.failedToFetchContacts'));
     }
   };
 
   const sendSMS = (number: string) => {
     links.openURL(`sms:${number}?body=${encodedMessage()}`).catch((error: unknown) => {
       log.error('❌ Could not open the messaging app', error);
-      alerts.alert('Error', 'Could not open messaging app.');
+      alerts.alert(t('common.error'), t('refer.couldNotOpenMessaging'));
     });
     closeSheet();
   };
@@ -160,21 +159,25 @@ export function Refer() {
     links
       .openURL(`whatsapp://send?phone=${phone}&text=${text}`)
       .catch(() => links.openURL(`whatsapp://send?text=${text}`))
-      .catch(() => alerts.alert('Error', 'WhatsApp is not installed'));
+      .catch(() => alerts.alert(t('common.error'), t('refer.whatsappIsNotInstalled')));
     closeSheet();
   };
 
   const handleContactSelection = (contact: DeviceContact) => {
     const digits = firstNumberDigits(contact);
     if (digits === undefined) {
-      alerts.alert('No Phone Number', "This contact doesn't have a phone number.");
+      alerts.alert(t('refer.noPhoneNumber'), t('refer.thisContactDoesnT'));
       return;
     }
-    alerts.alert(`Share with ${contact.displayName || 'Contact'}`, 'How would you like to share?', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Send via SMS', onPress: () => sendSMS(digits) },
-      { text: 'Send via WhatsApp', onPress: () => sendViaWhatsApp(digits) },
-    ]);
+    alerts.alert(
+      t('refer.shareWith', { value: contact.displayName || 'Contact' }),
+      t('refer.howWouldYouLike'),
+      [
+        { text: t('common.cancel'), style: 'cancel' },
+        { text: t('refer.sendViaSms'), onPress: () => sendSMS(digits) },
+        { text: t('refer.sendViaWhatsapp'), onPress: () => sendViaWhatsApp(digits) },
+      ],
+    );
   };
 
   const handleShare = async (kind: ShareKind) => {
@@ -182,7 +185,7 @@ export function Refer() {
       try {
         await links.openURL(`whatsapp://send?text=${encodedMessage()}`);
       } catch {
-        alerts.alert('Error', 'WhatsApp is not installed');
+        alerts.alert(t('common.error'), t('refer.whatsappIsNotInstalled'));
       }
       return;
     }
@@ -191,7 +194,7 @@ export function Refer() {
         await links.openURL(`sms:?body=${encodedMessage()}`);
       } catch (error) {
         log.error('❌ Could not open the messaging app', error);
-        alerts.alert('Error', 'Could not open messaging app');
+        alerts.alert(t('common.error'), t('refer.couldNotOpenMessaging2'));
       }
       return;
     }
@@ -204,7 +207,7 @@ export function Refer() {
   };
 
   const renderItem = ({ item }: { item: DeviceContact }) => {
-    const name = item.displayName || 'No Name';
+    const name = item.displayName || translate('refer.noName');
     const first = item.phoneNumbers[0]?.number;
     return (
       <View style={styles.contactRow}>
@@ -227,10 +230,10 @@ export function Refer() {
         <Pressable
           onPress={() => handleContactSelection(item)}
           accessibilityRole="button"
-          accessibilityLabel={`Invite ${name}`}
+          accessibilityLabel={t('refer.invite', { name })}
           style={styles.inviteButton}
         >
-          <Text style={styles.inviteText}>INVITE +</Text>
+          <Text style={styles.inviteText}>{t('refer.invite2')}</Text>
         </Pressable>
       </View>
     );
@@ -243,7 +246,7 @@ export function Refer() {
           size="large"
           color={COLORS.primary}
           accessibilityRole="progressbar"
-          accessibilityLabel="Loading"
+          accessibilityLabel={t('refer.loading')}
         />
       </View>
     );
@@ -259,12 +262,12 @@ export function Refer() {
     },
     {
       kind: 'Message',
-      label: 'Message',
+      label: t('refer.message'),
       icon: <MaterialCommunityIcons name="message-text-outline" size={26} color={COLORS.primary} />,
     },
     {
       kind: 'Contact',
-      label: 'Share with Contact',
+      label: t('refer.shareWithContact'),
       icon: (
         <MaterialCommunityIcons
           name="account-multiple-plus-outline"
@@ -278,16 +281,18 @@ export function Refer() {
   return (
     <View style={styles.container}>
       <PageHeader
-        title="Refer A Friend"
+        title={t('refer.referAFriend')}
         onBack={fromProfile ? () => navigation.navigate('Profile') : undefined}
       />
       <ScrollView contentContainerStyle={[styles.content, compact && styles.contentCompact]}>
         <View style={styles.art}>
           <ReferArt width={width * 0.7 * scale} height={height * 0.22 * scale} />
         </View>
-        <Text style={[styles.heading, compact && styles.headingCompact]}>Refer a Friend</Text>
+        <Text style={[styles.heading, compact && styles.headingCompact]}>
+          {t('refer.referAFriend2')}
+        </Text>
         <Text style={[styles.lead, compact && styles.leadCompact]}>
-          {"Spread the word and invite your friends to join.\nIt's quick, easy way to share."}
+          {t('refer.spreadTheWordAnd')}
         </Text>
         {options.map((option) => (
           <Pressable
@@ -310,11 +315,11 @@ export function Refer() {
         <View style={styles.overlay}>
           <View style={[styles.sheet, { height: height * 0.8 }]}>
             <View style={styles.sheetHeader}>
-              <Text style={styles.sheetTitle}>Select Contact</Text>
+              <Text style={styles.sheetTitle}>{t('refer.selectContact')}</Text>
               <Pressable
                 onPress={closeSheet}
                 accessibilityRole="button"
-                accessibilityLabel="Close"
+                accessibilityLabel={t('refer.close')}
                 hitSlop={10}
               >
                 <Text style={styles.close}>✕</Text>
@@ -325,9 +330,9 @@ export function Refer() {
               <TextInput
                 value={searchText}
                 onChangeText={handleSearch}
-                placeholder="Search contacts..."
+                placeholder={t('refer.searchContacts')}
                 placeholderTextColor={COLORS.text.secondary}
-                accessibilityLabel="Search contacts"
+                accessibilityLabel={t('refer.searchContacts2')}
                 style={styles.searchInput}
               />
             </View>
@@ -338,7 +343,7 @@ export function Refer() {
               keyboardShouldPersistTaps="handled"
               ListEmptyComponent={
                 <Text style={styles.empty}>
-                  {searchText !== '' ? 'No contacts found' : 'No contacts available'}
+                  {searchText !== '' ? t('refer.noContactsFound') : t('refer.noContactsAvailable')}
                 </Text>
               }
             />

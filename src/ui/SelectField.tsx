@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../i18n';
 import { COLORS, FONTS, INPUT_STYLES, TEXT_STYLES } from './theme';
 
 export type SelectVariant = 'registration' | 'induction';
@@ -27,6 +28,7 @@ export function SelectField({
   busy = false,
   variant = 'registration',
 }: SelectFieldProps) {
+  const t = useT();
   const induction = variant === 'induction';
   const blocked = loading || (induction && busy);
   const spinnerColor = induction ? '#000000' : COLORS.primary;
@@ -50,8 +52,7 @@ export function SelectField({
           <View style={styles.row}>
             <ActivityIndicator size="small" color={spinnerColor} />
             <Text style={[styles.value, { color: induction ? '#888' : COLORS.text.secondary }]}>
-              {' '}
-              Loading...
+              {` ${t('selectField.loading')}`}
             </Text>
           </View>
         ) : (
