@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { t, useT } from '../i18n';
+import { t, translate, useT } from '../i18n';
 import type { ScreenProps } from '../navigation';
 import { useBackHandler } from '../platform/back';
 import { captureQuestion1 } from '../services/agents';
@@ -14,15 +14,19 @@ export function firstQuestionOptions(): QuestionOption[] {
       key: 'FriendReferral',
       label: t('advertise2.friendReferral'),
       icon: 'account-group',
-      mark: ' Selected',
+      mark: translate('advertise2.selected'),
     },
     {
       key: 'TelvarEmployee',
       label: t('advertise2.telvarEmployee'),
       icon: 'badge-account',
-      mark: ' Selected',
+      mark: translate('advertise2.selected'),
     },
-    { key: 'NoneOfAbove', label: t('advertise2.noneOfTheAbove'), mark: ' Selected' },
+    {
+      key: 'NoneOfAbove',
+      label: t('advertise2.noneOfTheAbove'),
+      mark: translate('advertise2.selected'),
+    },
   ];
 }
 

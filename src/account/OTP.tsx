@@ -82,7 +82,7 @@ export function OTP({ navigation, route }: ScreenProps<'OTP'>) {
       })
       .catch((error: unknown) => {
         log.error('❌ Sending the verification code failed', error);
-        toast.show(errorMessage(error) || translate('oTP.errorSendingOtp'));
+        toast.show(errorMessage(error) || translate('otp.errorSendingOtp'));
       });
     return stopTimer;
   }, [startCountdown, stopTimer]);
@@ -165,7 +165,7 @@ export function OTP({ navigation, route }: ScreenProps<'OTP'>) {
       }
     } catch (error) {
       log.error('❌ Verification failed', error);
-      toast.show(errorMessage(error) || t('oTP.verificationFailed'));
+      toast.show(errorMessage(error) || t('otp.verificationFailed'));
       clearBoxes();
     } finally {
       busyRef.current = false;
@@ -179,9 +179,9 @@ export function OTP({ navigation, route }: ScreenProps<'OTP'>) {
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.title} accessibilityRole="header">
-          {t('oTP.otpVerification')}
+          {t('otp.otpVerification')}
         </Text>
-        <Text style={styles.text}>{t('oTP.weSent4Digit')}</Text>
+        <Text style={styles.text}>{t('otp.weSent4Digit')}</Text>
 
         <View style={styles.boxes}>
           {digits.map((digit, index) => {
@@ -200,35 +200,35 @@ export function OTP({ navigation, route }: ScreenProps<'OTP'>) {
                 selectTextOnFocus
                 textContentType="oneTimeCode"
                 autoComplete={index === 0 ? 'sms-otp' : 'off'}
-                accessibilityLabel={t('oTP.digit', { value: index + 1 })}
+                accessibilityLabel={t('otp.digit', { value: index + 1 })}
                 style={[styles.box, marked && styles.boxMarked]}
               />
             );
           })}
         </View>
-        {showDigitsError ? <Text style={styles.error}>{t('oTP.pleaseEnterAll4')}</Text> : null}
+        {showDigitsError ? <Text style={styles.error}>{t('otp.pleaseEnterAll4')}</Text> : null}
 
         <View style={styles.resendRow}>
-          <Text style={styles.text}>{t('oTP.didnTReceiveOtp')}</Text>
+          <Text style={styles.text}>{t('otp.didnTReceiveOtp')}</Text>
           <Pressable
             onPress={handleResend}
             disabled={resendInactive}
             accessibilityRole="button"
-            accessibilityLabel={t('oTP.resendOtp')}
+            accessibilityLabel={t('otp.resendOtp')}
             accessibilityState={{ disabled: resendInactive }}
             style={{ opacity: resendInactive ? 0.5 : 1 }}
           >
-            <Text style={styles.link}>{t('oTP.resendOtp')}</Text>
+            <Text style={styles.link}>{t('otp.resendOtp')}</Text>
           </Pressable>
         </View>
 
         <Text style={styles.countdown} accessibilityLiveRegion="none">
-          {t('oTP.otpExpiresIn')}
+          {t('otp.otpExpiresIn')}
           <Text style={styles.time}>{formatCountdown(remaining)}</Text>
         </Text>
 
         <GradientButton
-          text={busy ? t('oTP.verifying') : t('oTP.submit')}
+          text={busy ? t('otp.verifying') : t('otp.submit')}
           onPress={handleVerify}
           disabled={busy}
         />

@@ -50,6 +50,8 @@ async function loadOptions(
   }
 }
 
+// The backend keeps the English words; the choice is shown in the app's language.
+const GENDER_KEYS = { Male: 'signup.male', Female: 'signup.female' } as const;
 export function Signup({ navigation }: ScreenProps<'Signup'>) {
   const t = useT();
   const [form, setForm] = useState<RegistrationForm>(EMPTY_REGISTRATION);
@@ -199,7 +201,7 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
                     key={gender}
                     onPress={() => setField('gender', gender)}
                     accessibilityRole="radio"
-                    accessibilityLabel={gender}
+                    accessibilityLabel={t(GENDER_KEYS[gender])}
                     accessibilityState={{ selected: chosen, checked: chosen }}
                     aria-checked={chosen}
                     style={[
@@ -212,7 +214,7 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
                     <Text
                       style={[styles.genderText, { color: chosen ? tint : COLORS.text.primary }]}
                     >
-                      {gender}
+                      {t(GENDER_KEYS[gender])}
                     </Text>
                   </Pressable>
                 );

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { AGENT_INFO_KEY, agentIdFromText } from '../account/agentRecord';
-import { translate, useT } from '../i18n';
+import { t, translate, useT } from '../i18n';
 import { useAppNavigation, useStackBack } from '../navigation';
 import { alerts } from '../platform/alert';
 import { useBackHandler } from '../platform/back';
@@ -53,12 +53,20 @@ import {
   SUCCESS_COLOR,
 } from './validation';
 
-const labels = ['Bank details', 'Nominee Details', 'Review Details'] as const;
-const LAST_STEP = labels.length - 1;
+const stepLabels = () =>
+  [t('neftForm.stepBank'), t('neftForm.stepNominee'), t('neftForm.stepReview')] as const;
+const LAST_STEP = 2;
 const SHEET_DROP = 300;
 const SHEET_SLIDE_MS = 300;
 const NAVIGATE_DELAY_MS = 300;
-const ACCOUNT_TYPE_ITEMS = ACCOUNT_TYPES.map((type) => ({ label: type, value: type }));
+// The backend keeps the English names; the list shows them in the app's language.
+const ACCOUNT_TYPE_KEYS = {
+  'Saving Account': 'neftForm.savingAccount',
+  'Current Account': 'neftForm.currentAccount',
+  'Fixed Deposit': 'neftForm.fixedDeposit',
+} as const;
+const accountTypeItems = () =>
+  ACCOUNT_TYPES.map((type) => ({ label: t(ACCOUNT_TYPE_KEYS[type]), value: type }));
 
 /** Bank (NEFT) details in three steps: bank account, nominee, review; then a last check. */
 export function NeftForm() {
@@ -172,13 +180,13 @@ export function NeftForm() {
       fetchBankDetails(code).catch(() => {
         if (currentIfsc.current !== code) return;
         log.info('❌ IFSC lookup failed');
-        setIfscMessage('❌ Invalid IFSC Code');
+        setIfscMessage(translate('neftForm.invalidIfscMark'));
         setBankName('');
         setBranchName('');
       });
       return;
     }
-    if (code.length > 0) setIfscMessage('⚠️ IFSC must be 11 characters');
+    if (code.length > 0) setIfscMessage(translate('neftForm.ifscLength'));
     setBankName('');
     setBranchName('');
   }
@@ -375,9 +383,9 @@ export function NeftForm() {
     return (
       <View
         style={styles.steps}
-        accessibilityLabel={t('neftForm.stepOf', { value: currentStep + 1, length: labels.length })}
+        accessibilityLabel={t('neftForm.stepOf', { value: currentStep + 1, length: LAST_STEP + 1 })}
       >
-        {labels.map((label, index) => {
+        {stepLabels().map((label, index) => {
           const done = index < currentStep;
           const current = index === currentStep;
           return (
@@ -487,7 +495,7 @@ export function NeftForm() {
           <DropdownPicker
             accessibilityLabel={t('neftForm.accountType')}
             placeholder={t('neftForm.accountType')}
-            items={ACCOUNT_TYPE_ITEMS}
+            items={accountTypeItems()}
             selectedValue={accountType}
             onValueChange={setAccountType}
             style={showErrors && bankErrors.accountType ? styles.errorBorder : undefined}

@@ -70,7 +70,7 @@ export function submissionFailureMessage(failure: ApiFailure): string {
     if (status === 400) return translate('submission.invalidDataPleaseCheck');
     if (status === 404) return translate('submission.serviceUnavailablePleaseTry');
     if (status === 500) return translate('submission.serverErrorPleaseTry');
-    return `Error ${status}: Something went wrong.`;
+    return translate('submission.errorStatus', { status });
   }
   if (failure.message.includes('Network Error')) {
     return translate('submission.networkErrorPleaseCheck');

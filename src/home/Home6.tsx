@@ -32,7 +32,7 @@ function pickBatches(data: HomePageData): BatchCard[] | undefined {
     id: String(batch.id),
     image: batch.thumbnail,
     date: formatEventDate(batch.eventDate),
-    seats: `${batch.seats} Seat Capacity`,
+    seats: t('home6.seatCapacity', { seats: String(batch.seats) }),
     location: batch.eventName ?? '',
     mapLink: batch.mapLink ?? '',
   }));

@@ -13,7 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readAgentId } from '../account/agentRecord';
-import { useT } from '../i18n';
+import { translate, useT } from '../i18n';
 import { useAppNavigation } from '../navigation';
 import { useBackHandler } from '../platform/back';
 import { log } from '../services/log';
@@ -55,7 +55,8 @@ export function reachedBy(stage: number) {
   };
 }
 
-const reachedText = (reached: boolean) => (reached ? 'reached' : 'not reached');
+const reachedText = (reached: boolean) =>
+  reached ? translate('journeytracker.reached') : translate('journeytracker.notReached');
 
 export function Journeytracker() {
   const t = useT();

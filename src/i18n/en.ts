@@ -63,6 +63,7 @@ export const en = {
     telvarEmployee: 'Telvar Employee',
     noneOfTheAbove: 'None of the above',
     whereDidYouHear: 'Where did you hear about us?',
+    selected: ' Selected',
   },
   countryBox: {
     countryCode: 'Country code +{{callingCode}}',
@@ -100,7 +101,7 @@ export const en = {
     pleaseEnterAValid: 'Please enter a valid email address',
     emailAddressIsRequired: 'Email address is required',
   },
-  oTP: {
+  otp: {
     errorSendingOtp: 'Error sending OTP',
     verificationFailed: 'Verification failed',
     otpVerification: 'OTP Verification',
@@ -162,6 +163,8 @@ export const en = {
     selectProfession: 'Select Profession',
     failedToLoadEducation: 'Failed to load education options',
     failedToLoadProfession: 'Failed to load profession options',
+    male: 'Male',
+    female: 'Female',
   },
   splashORVI: {
     poweredBy: 'Powered By',
@@ -214,6 +217,14 @@ export const en = {
     submit: 'SUBMIT',
     neftForm: 'NEFT Form',
     invalidIfscCode: 'Invalid IFSC Code',
+    invalidIfscMark: '❌ Invalid IFSC Code',
+    ifscLength: '⚠️ IFSC must be 11 characters',
+    stepBank: 'Bank details',
+    stepNominee: 'Nominee Details',
+    stepReview: 'Review Details',
+    savingAccount: 'Saving Account',
+    currentAccount: 'Current Account',
+    fixedDeposit: 'Fixed Deposit',
   },
   uploadCard: {
     maxSize10mb: 'Max size 10MB',
@@ -247,6 +258,11 @@ export const en = {
   },
   home5: {
     programCertificationImportance: 'Program Certification Importance',
+    industryRecognition: 'Industry Recognition',
+    skillsValidation: 'Skills Validation',
+    networkingOpportunity: 'Networking Opportunity',
+    confidenceAndCredibility: 'Confidence And Credibility',
+    personalAchievement: 'Personal Achievement',
   },
   home6: {
     failedToOpenGoogle: 'Failed to open Google Maps',
@@ -257,6 +273,7 @@ export const en = {
     navigate: 'Navigate',
     noUpcomingBatchesData: 'No upcoming batches data found',
     failedToLoadUpcoming: 'Failed to load upcoming batches',
+    seatCapacity: '{{seats}} Seat Capacity',
   },
   home7: {
     inspiringJourney: 'Inspiring Journey',
@@ -310,6 +327,8 @@ export const en = {
     congratulations: '🎉 CONGRATULATIONS ! 🎉',
     youHaveSuccessfullyCompleted: 'You have successfully completed your journey!',
     finishFlag: 'Finish flag, {{value}}',
+    reached: 'reached',
+    notReached: 'not reached',
   },
   overwive: {
     stage1: 'STAGE 1',
@@ -395,6 +414,8 @@ export const en = {
     cancelBatch: 'Cancel Batch',
     areYouSureDo2: 'Are you sure do you want cancel booking?',
     noKeep: 'NO. KEEP',
+    yesReschedule: 'YES RESCHEDULE',
+    yesCancel: 'YES CANCEL',
   },
   busyLayer: {
     loading: 'Loading',
@@ -423,6 +444,9 @@ export const en = {
     loadingGallery: 'Loading Gallery...',
     noGalleryImagesAvailable: 'No gallery images available',
     retry: 'Retry',
+    unknownError: 'Unknown error',
+    invalidResponse: 'Failed to fetch gallery data - invalid response',
+    errorLoading: 'Error loading gallery images: {{reason}}',
   },
   galleryDetail: {
     picture: 'Picture {{value}}',
@@ -441,6 +465,7 @@ export const en = {
     noTicketsAvailable: 'No Tickets Available !!',
     failedToRescheduleBooking: 'Failed to reschedule booking',
     failedToCancelBooking: 'Failed to cancel booking',
+    savedOn: ' on {{date}}',
   },
   regiForInduction: {
     dataLoadedSuccessfully: 'Data loaded successfully!',
@@ -498,6 +523,24 @@ export const en = {
     requestTimeoutServerMay: 'Request timeout. Server may be down.',
     networkError: 'Network error: {{text}}',
     invalidQrFormatExpected: 'Invalid QR format. Expected 5 parameters, got {{value}}',
+    apiEndpointNotFound: 'API endpoint not found. Please check backend server.',
+    attendanceRecordNotFound: 'Attendance record not found.',
+    badRequestInvalidParameters: 'Bad request. Invalid parameters.',
+    accessDenied: 'Access denied.',
+    unauthorizedPleaseLoginAgain: 'Unauthorized. Please login again.',
+    invalidQrCode: 'Invalid QR Code',
+    agentIdNotFound: 'Agent ID not found. Please login again.',
+    expectedFormat: 'Expected format: YYYYMMDD/X/Y',
+    invalidDateFormatIn: 'Invalid date format in QR code.',
+    invalidDateInQr: 'Invalid date in QR code.',
+    notToday: "This QR code is invalid. Please scan today's QR code.",
+    qrCodeExpired: 'QR Code Expired',
+    expired: "This QR code has expired. Please scan today's QR code.",
+    anErrorOccurredWhile: 'An error occurred while processing.',
+    markedSuccessfully: 'Attendance marked successfully!',
+    failedToMark: 'Failed to mark attendance.',
+    invalidData: 'The scanned QR code does not contain valid data.',
+    serverError: 'Server error: {{status}}',
   },
   certificate: {
     storagePermission: 'Storage Permission',
@@ -534,6 +577,10 @@ export const en = {
       'Failed to download certificate. Please check your internet connection.',
     congratulationsYourCertificateIs: '🎉 Congratulations! Your certificate is ready to download.',
     loadingCertificateInformation: 'Loading certificate information...',
+    downloading: 'DOWNLOADING...',
+    downloadCertificate: 'DOWNLOAD CERTIFICATE',
+    certificateLocked: 'CERTIFICATE LOCKED',
+    completeAllStages: 'Complete all stages to unlock certificate (Current Stage: {{stage}})',
   },
   certificateArt: {
     certificate: 'Certificate',
@@ -562,6 +609,8 @@ export const en = {
     notifications: 'Notifications',
     noNotificationsYet: 'No notifications yet',
     yourNotificationsWillAppear: 'Your notifications will appear here',
+    countOne: '{{count}} notification',
+    countOther: '{{count}} notifications',
   },
   notificationService: {
     notificationPermission: 'Notification Permission',
@@ -592,6 +641,16 @@ export const en = {
     aboutOrvi: 'About ORVI',
     whatWeOffer: 'What We Offer',
     ourVision: 'Our Vision',
+    paragraph1:
+      'ORVI is the adviser programme of Velnor General Insurance, run with the Telvar group and our partner institute Verdanel Academy. It trains graduates and young professionals for careers in the insurance, banking and financial services sectors.',
+    paragraph2:
+      'The programme offers customised training and certification that prepare you step by step for a rewarding career in general insurance.',
+    leadTraining: 'Customized Training: ',
+    leadCertification: 'Prestigious Certification: ',
+    leadCareer: 'Career Opportunities: ',
+    leadStipend: 'Stipend Support: ',
+    vision:
+      'To open lasting, rewarding careers in insurance and financial services to young people across India.',
   },
   contactUs: {
     contactUs: 'Contact Us',
@@ -665,6 +724,10 @@ export const en = {
     noContactsFound: 'No contacts found',
     noContactsAvailable: 'No contacts available',
     noName: 'No Name',
+    contact: 'Contact',
+    invitation:
+      'Join me on this amazing platform! Check out ORVI - Verdanel Academy for great career opportunities in insurance and financial services.',
+    downloadLine: '{{invitation}}\n\nDownload the app from: {{link}}',
   },
   loadingSpinner: {
     loading: 'Loading',
@@ -704,6 +767,7 @@ export const en = {
     networkErrorPleaseCheck: 'Network error. Please check your internet connection.',
     requestTimeoutPleaseTry: 'Request timeout. Please try again.',
     thereWasAnError: 'There was an error submitting your form. Please try again.',
+    errorStatus: 'Error {{status}}: Something went wrong.',
   },
   useHomeGroup: {
     invalidResponseFromServer: 'Invalid response from server',
@@ -729,5 +793,16 @@ export const en = {
   },
   language: {
     label: 'Language',
+  },
+  ticket: {
+    shareName: 'Name: {{value}}',
+    shareUserId: 'User ID: {{value}}',
+    shareBookingDate: 'Booking Date: {{value}}',
+    shareCity: 'City: {{value}}',
+    shareBranchName: 'Branch Name: {{value}}',
+    shareBranchAddress: 'Branch Address: {{value}}',
+  },
+  certificateFab: {
+    becomeAnInsuranceAgent: 'BECOME AN INSURANCE AGENT',
   },
 } as const satisfies Tree;

@@ -1,7 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t, useT } from '../i18n';
+import { t, translate, useT } from '../i18n';
 import { useBackHandler } from '../platform/back';
 import { ToastHost } from '../platform/toast';
 import { GradientButton } from '../ui/GradientButton';
@@ -15,12 +15,12 @@ const sheetText = (): Record<SheetKind, { title: string; message: string; confir
   reschedule: {
     title: t('bookingSheet.rescheduleBatch'),
     message: t('bookingSheet.areYouSureDo'),
-    confirm: 'YES RESCHEDULE',
+    confirm: translate('bookingSheet.yesReschedule'),
   },
   cancel: {
     title: t('bookingSheet.cancelBatch'),
     message: t('bookingSheet.areYouSureDo2'),
-    confirm: 'YES CANCEL',
+    confirm: translate('bookingSheet.yesCancel'),
   },
 });
 

@@ -82,12 +82,12 @@ export function CameraScreen() {
     try {
       const stored = await storage.getItem(AGENT_INFO_KEY);
       if (stored === null) {
-        showAlert('Error', translate('cameraScreen.pleaseLoginFirst'));
+        showAlert(translate('common.error'), translate('cameraScreen.pleaseLoginFirst'));
         return;
       }
       const id = agentIdFromText(stored);
       if (!id) {
-        showAlert('Error', translate('cameraScreen.agentIdNotFound'));
+        showAlert(translate('common.error'), translate('cameraScreen.agentIdNotFound'));
         return;
       }
       agentId.current = id;

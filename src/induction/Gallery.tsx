@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../i18n';
+import { translate, useT } from '../i18n';
 import { useAppNavigation, useStackBack } from '../navigation';
 import { FetchGalleryData } from '../services/gallery';
 import { COLORS, FONTS } from '../ui/theme';
@@ -15,7 +15,7 @@ import { GalleryItem } from './GalleryItem';
 
 function failureText(error: unknown): string {
   if (error instanceof Error && error.message) return error.message;
-  return 'Unknown error';
+  return translate('gallery.unknownError');
 }
 
 /** The batch photographs, one card per class and location. */
@@ -34,12 +34,12 @@ export function Gallery() {
       const response = await FetchGalleryData();
       const body = response.data;
       if (!body || body.status !== 'success' || !Array.isArray(body.data)) {
-        setError('Failed to fetch gallery data - invalid response');
+        setError(translate('gallery.invalidResponse'));
         return;
       }
       setGroups(groupImagesByClassAndLocation(processGalleryData(body.data)));
     } catch (failure) {
-      setError(`Error loading gallery images: ${failureText(failure)}`);
+      setError(translate('gallery.errorLoading', { reason: failureText(failure) }));
     } finally {
       setLoading(false);
     }

@@ -1,10 +1,9 @@
-import { format } from 'date-fns';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readAgentId } from '../account/agentRecord';
-import { translate, useT } from '../i18n';
+import { formatDate, translate, useT } from '../i18n';
 import { useAppNavigation, useStackBack } from '../navigation';
 import { alerts } from '../platform/alert';
 import { share } from '../platform/share';
@@ -192,7 +191,9 @@ export function MyTicket() {
               <View style={styles.stale} accessibilityRole="alert">
                 <Text style={styles.staleText}>
                   {t('myTicket.noConnectionThisTicket', {
-                    value: savedAt ? ` on ${format(savedAt, 'dd MMM yyyy, hh:mm a')}` : '',
+                    value: savedAt
+                      ? t('myTicket.savedOn', { date: formatDate(savedAt, 'dd MMM yyyy, hh:mm a') })
+                      : '',
                   })}
                 </Text>
               </View>

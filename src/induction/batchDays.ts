@@ -1,5 +1,7 @@
 import { addDays, format, isValid } from 'date-fns';
 
+import { formatDate } from '../i18n';
+
 /** A calendar day key: YYYY-MM-DD of a local calendar date. */
 export type DayKey = string;
 
@@ -116,11 +118,11 @@ export function sessionDateText(
     const start = localDate(startDate);
     const end = localDate(endDate);
     if (isValid(start) && isValid(end)) {
-      return `${format(start, 'dd MMM yyyy')} – ${format(end, 'dd MMM yyyy')}`;
+      return `${formatDate(start, 'dd MMM yyyy')} – ${formatDate(end, 'dd MMM yyyy')}`;
     }
   }
   const first = dateOfKey(batchDate);
-  return `${format(first, 'd MMM yyyy')} – ${format(addDays(first, 2), 'd MMMM yyyy')}`;
+  return `${formatDate(first, 'd MMM yyyy')} – ${formatDate(addDays(first, 2), 'd MMMM yyyy')}`;
 }
 
 /** DD-MM-YYYY, as the booking confirmation shows the booked day. */
@@ -130,5 +132,5 @@ export function formatDateForBooking(key: DayKey): string {
 
 /** The popup's date, in US English: MMM D, YYYY. */
 export function popupDateText(key: DayKey): string {
-  return format(dateOfKey(key), 'MMM d, yyyy');
+  return formatDate(dateOfKey(key), 'MMM d, yyyy');
 }

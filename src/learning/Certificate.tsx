@@ -54,7 +54,7 @@ async function requestStoragePermission(): Promise<boolean> {
       title: t('certificate.storagePermission'),
       message: t('certificate.appNeedsAccessTo'),
       buttonPositive: 'OK',
-      buttonNegative: 'Cancel',
+      buttonNegative: translate('common.cancel'),
     });
   } catch (error) {
     log.error('❌ Storage permission request failed', error);
@@ -254,15 +254,15 @@ export function Certificate() {
   const unlocked = journeyStage === UNLOCKED_STAGE;
   const buttonActive = unlocked && !downloading;
   const buttonText = downloading
-    ? 'DOWNLOADING...'
+    ? t('certificate.downloading')
     : unlocked
-      ? 'DOWNLOAD CERTIFICATE'
-      : 'CERTIFICATE LOCKED';
+      ? t('certificate.downloadCertificate')
+      : t('certificate.certificateLocked');
   const statusLine = unlocked
     ? certificateInfo
       ? translate('certificate.congratulationsYourCertificateIs')
       : translate('certificate.loadingCertificateInformation')
-    : `Complete all stages to unlock certificate (Current Stage: ${journeyStage})`;
+    : t('certificate.completeAllStages', { stage: journeyStage });
 
   return (
     <View style={styles.container}>

@@ -36,7 +36,9 @@ function iconFor(type: string | undefined): ImageSourcePropType {
 }
 
 function countLine(count: number): string {
-  return `${count} notification${count === 1 ? '' : 's'}`;
+  return count === 1
+    ? translate('notification.countOne', { count })
+    : translate('notification.countOther', { count });
 }
 
 export function Notification() {

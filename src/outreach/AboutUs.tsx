@@ -6,32 +6,28 @@ import { useAppNavigation, useStackBack } from '../navigation';
 import { COLORS, FONTS } from '../ui/theme';
 import { PageHeader } from './PageHeader';
 
-const ABOUT = [
-  'ORVI is the adviser programme of Velnor General Insurance, run with the Telvar group and our partner institute Verdanel Academy. It trains graduates and young professionals for careers in the insurance, banking and financial services sectors.',
-  'The programme offers customised training and certification that prepare you step by step for a rewarding career in general insurance.',
-];
+const about = () => [t('aboutUs.paragraph1'), t('aboutUs.paragraph2')];
 
 const offers = () => [
   {
-    lead: 'Customized Training: ',
+    lead: t('aboutUs.leadTraining'),
     text: t('aboutUs.practicalIndustryRelevantLearning'),
   },
   {
-    lead: 'Prestigious Certification: ',
+    lead: t('aboutUs.leadCertification'),
     text: t('aboutUs.aJointCertificateOf'),
   },
   {
-    lead: 'Career Opportunities: ',
+    lead: t('aboutUs.leadCareer'),
     text: t('aboutUs.aClearPathTo'),
   },
   {
-    lead: 'Stipend Support: ',
+    lead: t('aboutUs.leadStipend'),
     text: t('aboutUs.aStipendForEvery'),
   },
 ];
 
-const VISION =
-  'To open lasting, rewarding careers in insurance and financial services to young people across India.';
+const vision = () => t('aboutUs.vision');
 
 export function AboutUs() {
   const t = useT();
@@ -44,7 +40,7 @@ export function AboutUs() {
         <Text style={styles.section} accessibilityRole="header">
           {t('aboutUs.aboutOrvi')}
         </Text>
-        <Text style={styles.body}>{ABOUT.join('\n\n')}</Text>
+        <Text style={styles.body}>{about().join('\n\n')}</Text>
 
         <Text style={styles.section} accessibilityRole="header">
           {t('aboutUs.whatWeOffer')}
@@ -62,7 +58,7 @@ export function AboutUs() {
         <Text style={styles.section} accessibilityRole="header">
           {t('aboutUs.ourVision')}
         </Text>
-        <Text style={styles.body}>{VISION}</Text>
+        <Text style={styles.body}>{vision()}</Text>
       </ScrollView>
     </View>
   );

@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 
-import { translate, useT } from '../i18n';
+import { t, translate, useT } from '../i18n';
 import { useAppNavigation, useAppRoute } from '../navigation';
 import { alerts } from '../platform/alert';
 import { useBackHandler } from '../platform/back';
@@ -25,12 +25,15 @@ import { COLORS, FONTS, SHADOWS } from '../ui/theme';
 import { ReferArt } from './OutreachArt';
 import { PageHeader } from './PageHeader';
 
-export const INVITATION_TEXT =
-  'Join me on this amazing platform! Check out ORVI - Verdanel Academy for great career opportunities in insurance and financial services.';
+/** The invitation in the current language. */
+export function invitationText(): string {
+  return t('refer.invitation');
+}
 
 /** The invitation, with the download line only when there is a link. */
 export function getShareMessage(appLink: string): string {
-  return appLink ? `${INVITATION_TEXT}\n\nDownload the app from: ${appLink}` : INVITATION_TEXT;
+  const invitation = invitationText();
+  return appLink ? t('refer.downloadLine', { invitation, link: appLink }) : invitation;
 }
 
 /** WhatsApp wants the number without "+" or the "00" international prefix; nothing is added. */
@@ -118,7 +121,7 @@ export function Refer() {
         title: t('refer.contactsPermission'),
         message: t('refer.thisAppNeedsAccess'),
         buttonPositive: 'OK',
-        buttonNegative: 'Cancel',
+        buttonNegative: translate('common.cancel'),
       });
       if (!granted) {
         alerts.alert(t('refer.permissionDenied'), t('refer.youNeedToGrant'));
@@ -170,7 +173,7 @@ export function Refer() {
       return;
     }
     alerts.alert(
-      t('refer.shareWith', { value: contact.displayName || 'Contact' }),
+      t('refer.shareWith', { value: contact.displayName || t('refer.contact') }),
       t('refer.howWouldYouLike'),
       [
         { text: t('common.cancel'), style: 'cancel' },
