@@ -107,7 +107,7 @@ export const hi: Catalogue<typeof en> = {
     otpVerification: 'OTP सत्यापन',
     weSent4Digit: 'हमने आपके पंजीकृत ईमेल पते पर\n4 अंकों का सत्यापन कोड भेजा है।',
     digit: 'अंक {{value}}',
-    pleaseEnterAll4: 'कृपया चारों अंक दर्ज करें',
+    pleaseEnterAll4: 'कृपया सभी 4 अंक दर्ज करें',
     didnTReceiveOtp: 'OTP नहीं मिला? ',
     resendOtp: 'OTP फिर से भेजें',
     otpExpiresIn: 'OTP की समय-सीमा: ',

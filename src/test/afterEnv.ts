@@ -1,5 +1,6 @@
 import { configure } from '@testing-library/react-native';
 
+import { i18n } from '../i18n';
 import { alertStore } from '../platform/alert/store';
 
 // A loaded CI machine can take longer than the default second for a store round trip.
@@ -7,4 +8,9 @@ configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   alertStore.reset();
+});
+
+// A test that switches the app to Hindi leaves the next one in the default language.
+afterEach(async () => {
+  await i18n.changeLanguage('en');
 });
