@@ -1,5 +1,5 @@
-import { i18n } from './instance';
 import { formatDate } from './dates';
+import { i18n } from './instance';
 
 const day = new Date(2026, 11, 23, 14, 5);
 
