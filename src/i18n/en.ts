@@ -805,4 +805,22 @@ export const en = {
   certificateFab: {
     becomeAnInsuranceAgent: 'BECOME AN INSURANCE AGENT',
   },
+  platform: {
+    dismiss: 'Dismiss',
+    chooseDate: 'Choose a date',
+    date: 'Date',
+    qrCode: 'QR code',
+    qrDownloaded: 'QR code downloaded',
+    qrDownloadedAndCopied: 'QR code downloaded, details copied to the clipboard',
+    cameraView: 'Camera view',
+    videoPlayer: 'Video player',
+    incomingNotifications: 'Incoming notifications',
+  },
+  tabs: {
+    home: 'Home',
+    overview: 'Overview',
+    learnings: 'Learnings',
+    certificate: 'Certificate',
+    refer: 'Refer',
+  },
 } as const satisfies Tree;

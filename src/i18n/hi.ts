@@ -799,4 +799,22 @@ export const hi: Catalogue<typeof en> = {
   certificateFab: {
     becomeAnInsuranceAgent: 'बीमा एजेंट बनें',
   },
+  platform: {
+    dismiss: 'बंद करें',
+    chooseDate: 'तिथि चुनें',
+    date: 'तिथि',
+    qrCode: 'QR कोड',
+    qrDownloaded: 'QR कोड डाउनलोड हो गया',
+    qrDownloadedAndCopied: 'QR कोड डाउनलोड हो गया, विवरण क्लिपबोर्ड पर कॉपी हो गए',
+    cameraView: 'कैमरा दृश्य',
+    videoPlayer: 'वीडियो प्लेयर',
+    incomingNotifications: 'आने वाली सूचनाएँ',
+  },
+  tabs: {
+    home: 'होम',
+    overview: 'रूपरेखा',
+    learnings: 'सीखें',
+    certificate: 'प्रमाणपत्र',
+    refer: 'आमंत्रण',
+  },
 };

@@ -1,3 +1,5 @@
+import './platformTexts';
+
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 

@@ -1,4 +1,4 @@
-/**
+import { platformTexts } from '../texts'; /**
  * The in-app banner used where the browser may not show notifications: a pressable card at the
  * top of the page that leaves by itself after a few seconds.
  */
@@ -12,7 +12,7 @@ function host(): HTMLElement {
   const region = document.createElement('div');
   region.id = HOST_ID;
   region.setAttribute('role', 'region');
-  region.setAttribute('aria-label', 'Incoming notifications');
+  region.setAttribute('aria-label', platformTexts().incomingNotifications);
   region.setAttribute('aria-live', 'polite');
   Object.assign(region.style, {
     position: 'fixed',

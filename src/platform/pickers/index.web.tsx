@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBackHandler } from '../back';
+import { platformTexts } from '../texts';
 import { fromDateInputValue, isPastMaximum, toDateInputValue } from './bounds';
 import type { DatePickerProps, DropdownPickerProps, Pickers } from './types';
 
@@ -52,17 +53,18 @@ function DatePicker({ visible, value, maximumDate, onConfirm, onCancel }: DatePi
   }, visible);
 
   if (!visible) return null;
+  const texts = platformTexts();
   const chosen = fromDateInputValue(text);
   const allowed = chosen !== null && !isPastMaximum(chosen, maximumDate);
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityRole="none" accessibilityLabel="Choose a date">
-          <Text style={styles.title}>Choose a date</Text>
+        <View style={styles.box} accessibilityRole="none" accessibilityLabel={texts.chooseDate}>
+          <Text style={styles.title}>{texts.chooseDate}</Text>
           <input
             type="date"
-            aria-label="Date"
+            aria-label={texts.date}
             value={text}
             max={maximumDate ? toDateInputValue(maximumDate) : undefined}
             onChange={(event) => setText(event.currentTarget.value)}
@@ -71,21 +73,21 @@ function DatePicker({ visible, value, maximumDate, onConfirm, onCancel }: DatePi
           <View style={styles.buttons}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Cancel"
+              accessibilityLabel={texts.cancel}
               onPress={onCancel}
               style={styles.button}
             >
-              <Text style={styles.buttonText}>Cancel</Text>
+              <Text style={styles.buttonText}>{texts.cancel}</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="OK"
+              accessibilityLabel={texts.ok}
               accessibilityState={{ disabled: !allowed }}
               disabled={!allowed}
               onPress={() => chosen && allowed && onConfirm(chosen)}
               style={[styles.button, !allowed && styles.disabled]}
             >
-              <Text style={styles.buttonText}>OK</Text>
+              <Text style={styles.buttonText}>{texts.ok}</Text>
             </Pressable>
           </View>
         </View>

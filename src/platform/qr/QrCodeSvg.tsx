@@ -2,6 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { platformTexts } from '../texts';
 import type { QrCodeProps } from './types';
 
 /** Draws the code with react-native-svg, which renders on Android and in the browser alike. */
@@ -11,7 +12,7 @@ export function QrCodeSvg({
   color = '#000000',
   backgroundColor = '#FFFFFF',
   quietZone = 0,
-  accessibilityLabel = 'QR code',
+  accessibilityLabel = platformTexts().qrCode,
 }: QrCodeProps) {
   return (
     <View

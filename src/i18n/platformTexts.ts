@@ -1,0 +1,22 @@
+import { setPlatformTexts } from '../platform/texts';
+import { i18n, translate } from './instance';
+
+/** Hands the ports their few words in the current language, now and after every change. */
+function handOver() {
+  setPlatformTexts({
+    ok: translate('common.ok'),
+    cancel: translate('common.cancel'),
+    dismiss: translate('platform.dismiss'),
+    chooseDate: translate('platform.chooseDate'),
+    date: translate('platform.date'),
+    qrCode: translate('platform.qrCode'),
+    qrDownloaded: translate('platform.qrDownloaded'),
+    qrDownloadedAndCopied: translate('platform.qrDownloadedAndCopied'),
+    cameraView: translate('platform.cameraView'),
+    videoPlayer: translate('platform.videoPlayer'),
+    incomingNotifications: translate('platform.incomingNotifications'),
+  });
+}
+
+handOver();
+i18n.on('languageChanged', handOver);
