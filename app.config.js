@@ -40,7 +40,13 @@ module.exports = {
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
       ],
-      blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.WRITE_CONTACTS'],
+      // expo-brightness's plugin, applied by prebuild on its own, asks for WRITE_SETTINGS; the app
+      // only changes its own window's brightness, which needs no permission.
+      blockedPermissions: [
+        'android.permission.RECORD_AUDIO',
+        'android.permission.WRITE_CONTACTS',
+        'android.permission.WRITE_SETTINGS',
+      ],
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
     plugins: [

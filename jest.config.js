@@ -8,7 +8,13 @@ module.exports = {
     '<rootDir>/src/**/*.test.tsx',
     '<rootDir>/bench/**/*.test.ts',
   ],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/devserver/', '/dist'],
+  // Anchored to the root: a checkout may itself sit in a folder called devserver or e2e.
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/devserver/',
+    '<rootDir>/dist',
+  ],
   transform: {
     '^.+\\.mjs$': 'babel-jest',
   },

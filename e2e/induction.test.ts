@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import { addDays, format } from 'date-fns';
 import jsQR from 'jsqr';
 import type { Browser, Locator, Page } from 'playwright-core';
@@ -92,10 +94,35 @@ async function dayCell(page: Page, key: string): Promise<Locator> {
 const backgroundOf = (cell: Locator) =>
   cell.evaluate((element) => getComputedStyle(element).backgroundColor);
 
-async function decodeQr(qr: Locator): Promise<string | undefined> {
-  const png = PNG.sync.read(await qr.screenshot());
-  return jsQR(Uint8ClampedArray.from(png.data), png.width, png.height)?.data;
+type ReadQr = {
+  text?: string;
+  /** White on every side of the code, in its modules. */ margin: number;
+};
+
+/** Decodes a QR picture and measures the white around the code. */
+function readQr(picture: Buffer): ReadQr {
+  const png = PNG.sync.read(picture);
+  const { width, height, data } = png;
+  const code = jsQR(Uint8ClampedArray.from(data), width, height);
+  if (!code) return { margin: 0 };
+  // The box of every pixel that is not white: the code, plus anything else drawn in the picture.
+  let [left, top, right, bottom] = [width, height, -1, -1];
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const at = (y * width + x) * 4;
+      if (Math.min(data[at], data[at + 1], data[at + 2]) >= 235) continue;
+      left = Math.min(left, x);
+      right = Math.max(right, x);
+      top = Math.min(top, y);
+      bottom = Math.max(bottom, y);
+    }
+  }
+  const moduleSize = (right - left + 1) / (17 + 4 * code.version);
+  const margin = Math.min(left, top, width - 1 - right, height - 1 - bottom) / moduleSize;
+  return { text: code.data, margin };
 }
+
+const shotOf = async (qr: Locator) => readQr(await qr.screenshot());
 
 /** From the tab shell through registration and the city to the batch screen. */
 async function enrolToCity(page: Page, name: string) {
@@ -170,9 +197,9 @@ describe('induction road', () => {
       `/api/profile/getBookedTicketByUserId/${agent.id}`,
     );
     const bookingId = ticket.data[0].insertedId;
-    await expect(decodeQr(page.getByLabel('Ticket QR code'))).resolves.toBe(
-      `markAttendanceByBooking-Id/${bookingId}`,
-    );
+    const bookingQr = await shotOf(page.getByLabel('Ticket QR code'));
+    expect(bookingQr.text).toBe(`markAttendanceByBooking-Id/${bookingId}`);
+    expect(bookingQr.margin).toBeGreaterThanOrEqual(4);
 
     // No share sheet in desktop Chromium: the picture is downloaded and the text copied.
     const download = page.waitForEvent('download');
@@ -188,21 +215,29 @@ describe('induction road', () => {
     await page.getByText('My Batch Ticket').last().waitFor();
     await page.getByText(`${'Meera'} Kale`).filter({ visible: true }).first().waitFor();
     await page.getByText(branch.branchName).filter({ visible: true }).first().waitFor();
-    await expect(decodeQr(page.getByLabel('Ticket QR code'))).resolves.toBe(
-      `markAttendanceByBooking-Id/${bookingId}`,
-    );
+    // Black on white with a quiet zone of four modules, on the screen and in the shared picture.
+    const ticketQr = await shotOf(page.getByLabel('Ticket QR code'));
+    expect(ticketQr.text).toBe(`markAttendanceByBooking-Id/${bookingId}`);
+    expect(ticketQr.margin).toBeGreaterThanOrEqual(4);
+    const sharedPicture = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Share ticket' }).click();
+    const shared = readQr(readFileSync((await (await sharedPicture).path())!));
+    expect(shared.text).toBe(`markAttendanceByBooking-Id/${bookingId}`);
+    expect(shared.margin).toBeGreaterThanOrEqual(4);
 
-    // The ticket call fails: the copy kept on this device is shown, marked as such.
+    // An error answer is no ticket; the copy kept on this device is only for no answer at all.
+    const ticketPath = `/api/profile/getBookedTicketByUserId/${agent.id}`;
     await page.getByRole('button', { name: 'Go back' }).click();
-    await dev.fault({
-      path: `/api/profile/getBookedTicketByUserId/${agent.id}`,
-      status: 503,
-      count: 1,
-    });
+    await dev.fault({ path: ticketPath, status: 503, count: 1 });
     await page.getByText('My Batch Ticket').click();
-    await page.getByText(/may be out of date/).waitFor();
+    await page.getByText('No Tickets Available !!').waitFor();
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await page.route(`**${ticketPath}`, (route) => route.abort('internetdisconnected'));
+    await page.getByText('My Batch Ticket').click();
+    await page.getByText(/^No connection\. This is the ticket last loaded on /).waitFor();
     await page.getByText(branch.branchName).filter({ visible: true }).first().waitFor();
     await expect(page.getByText('No Tickets Available !!').count()).resolves.toBe(0);
+    await page.unroute(`**${ticketPath}`);
 
     expect(appErrors(errors)).toEqual([]);
     await context.close();

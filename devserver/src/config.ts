@@ -13,6 +13,8 @@ export type Config = {
   filesHostName: string;
   /** Server directory whose last segment is the files host name. */
   serverDirPrefix: string;
+  /** Web app origins (scheme, host, port) whose pages may call this server. */
+  webOrigins: string[];
   quiet: boolean;
 };
 
@@ -24,6 +26,8 @@ export type ServerOptions = {
   demoPassword?: string;
   filesHost?: string;
   serverDirPrefix?: string;
+  /** Web app addresses allowed to call from a browser (besides localhost in dev mode). */
+  webOrigins?: string[];
   /** No request log lines (tests). */
   quiet?: boolean;
 };
@@ -51,6 +55,20 @@ export type PartialConfig = Omit<Config, 'filesHost' | 'filesHostName' | 'server
   serverDirPrefix?: string;
 };
 
+/** The origin of a web app address; a value that is not an http(s) address is refused. */
+export function webOrigin(address: string): string {
+  let url: URL;
+  try {
+    url = new URL(address.trim());
+  } catch {
+    throw new Error(`Invalid web app address ${JSON.stringify(address)}`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`Invalid web app address ${JSON.stringify(address)}: not http or https`);
+  }
+  return url.origin;
+}
+
 export function readConfig(opts: ServerOptions = {}): PartialConfig {
   const host = opts.host ?? envValue('ORVI_DEV_HOST') ?? '127.0.0.1';
   if (!isLoopback(host)) {
@@ -69,6 +87,10 @@ export function readConfig(opts: ServerOptions = {}): PartialConfig {
     demoPassword: opts.demoPassword ?? envValue('ORVI_DEMO_PASSWORD') ?? 'Demo@1234',
     filesHost: opts.filesHost ?? envValue('ORVI_FILES_HOST'),
     serverDirPrefix: opts.serverDirPrefix ?? envValue('ORVI_SERVER_DIR_PREFIX'),
+    webOrigins: (
+      opts.webOrigins ??
+      (envValue('ORVI_WEB_ORIGIN') ?? '').split(',').filter((v) => v.trim() !== '')
+    ).map(webOrigin),
     quiet: opts.quiet ?? false,
   };
 }

@@ -5,6 +5,15 @@ export function dayFrom(offset: number, base: Date = new Date()): Date {
   return new Date(base.getFullYear(), base.getMonth(), base.getDate() + offset);
 }
 
+/** The latest time zone offset in use (UTC+14, the Line Islands). */
+const LATEST_ZONE_MS = 14 * 60 * 60 * 1000;
+
+/** Today's date where it is latest on Earth, as a local day: no device anywhere is past it. */
+export function latestToday(now: Date = new Date()): Date {
+  const there = new Date(now.getTime() + LATEST_ZONE_MS);
+  return new Date(there.getUTCFullYear(), there.getUTCMonth(), there.getUTCDate());
+}
+
 /** YYYY-MM-DD in local time. */
 export function dayKey(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;

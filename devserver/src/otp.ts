@@ -3,18 +3,38 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Ctx } from './context';
+import { HttpError } from './http';
 
 export const OTP_TTL_MS = 5 * 60 * 1000;
 export const OTP_MAX_ATTEMPTS = 5;
+/** At most this many codes per agent within `OTP_SEND_WINDOW_MS`. */
+export const OTP_MAX_SENDS = 3;
+export const OTP_SEND_WINDOW_MS = 5 * 60 * 1000;
 
 /**
  * Makes a new four-digit code for the agent (earlier ones stop working) and "sends" it: the
  * e-mail is written to the data folder's outbox. The console names the file, never the code.
+ * A fourth code within five minutes is refused with a 429 that says when to try again.
  */
 export function issueOtp(ctx: Ctx, agentId: number, email: string): void {
   const code = String(randomInt(0, 10_000)).padStart(4, '0');
   const now = Date.now();
   const run = ctx.db.transaction(() => {
+    const recent = ctx.db
+      .prepare(
+        'SELECT created_at FROM otps WHERE agent_id = ? AND created_at > ? ORDER BY created_at',
+      )
+      .all(agentId, now - OTP_SEND_WINDOW_MS) as { created_at: number }[];
+    if (recent.length >= OTP_MAX_SENDS) {
+      const oldest = recent[recent.length - OTP_MAX_SENDS]!.created_at;
+      const waitSeconds = Math.max(1, Math.ceil((oldest + OTP_SEND_WINDOW_MS - now) / 1000));
+      const minutes = Math.ceil(waitSeconds / 60);
+      throw new HttpError(
+        429,
+        `Too many codes were sent. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+        { 'Retry-After': String(waitSeconds) },
+      );
+    }
     ctx.db.prepare('UPDATE otps SET used = 1 WHERE agent_id = ? AND used = 0').run(agentId);
     ctx.db
       .prepare(

@@ -8,6 +8,7 @@ import { readConfig, settleConfig } from './config';
 import type { Ctx } from './context';
 import { openDb } from './db';
 import { Faults } from './faults';
+import { printable } from './log';
 import { PushHub } from './push';
 import { copyAssets, seed, syncDemoPassword } from './seed';
 
@@ -30,7 +31,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     config: settleConfig(partial, partial.port),
     faults: new Faults(),
     push: new PushHub(db),
-    log: partial.quiet ? () => undefined : (line) => console.log(line),
+    log: partial.quiet ? () => undefined : (line) => console.log(printable(line)),
   };
   const app = buildApp(ctx);
   const server = createAdaptorServer({ fetch: app.fetch, hostname: partial.host });

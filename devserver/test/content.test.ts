@@ -213,18 +213,41 @@ describe('bank details and IFSC', () => {
     assert.equal(latest.text.includes('123456789012'), false);
   });
 
-  for (const [field, value] of [
-    ['ifsc', 'HDFC1000001'],
-    ['accNumber', '12345'],
-    ['relation', 'Neighbour'],
-    ['dob', '2999-01-01'],
-    ['accType', 'Savings'],
+  for (const [field, value, message] of [
+    [
+      'ifsc',
+      'HDFC1000001',
+      'IFSC code must be four capital letters, the digit 0 and six capital letters or digits',
+    ],
+    ['accNumber', '12345', 'Account number must have at least 6 digits'],
+    ['accNumber', '1234ABCD5678', 'Account number must contain only digits'],
+    ['name', '', 'Name is required'],
+    ['name', 'R4mesh', 'Name must contain only letters and spaces'],
+    ['relation', 'Neighbour', 'Relation must be one of the listed relations'],
+    ['mobNo', '90000', 'Mobile number must be 10 digits'],
+    ['dob', '', 'Date of birth is required'],
+    ['dob', '30/09/1965', 'Date of birth must be a date such as 1990-05-17'],
+    ['dob', '1965-02-30', 'Date of birth is not a calendar day'],
+    ['dob', '2999-01-01', 'Date of birth cannot be in the future'],
+    ['accType', 'Savings', 'Account type must be Saving Account, Current Account or Fixed Deposit'],
   ] as const) {
-    it(`answers 400 for a bad ${field}`, async () => {
+    it(`answers 400 "${message}" for ${field} ${JSON.stringify(value)}`, async () => {
       const agent = await newAgent(api);
       const res = await neft(agent.id, { [field]: value });
       assert.equal(res.status, 400);
-      assert.equal(typeof res.body.message, 'string');
+      assert.equal(res.body.message, message);
     });
   }
+
+  it('takes a birth date of today wherever the phone is, and refuses the day after that', async () => {
+    // The day of the time zone that is furthest ahead (UTC+14).
+    const ahead = new Date(Date.now() + 14 * 3600_000);
+    const iso = (d: Date) => d.toISOString().slice(0, 10);
+    const agent = await newAgent(api);
+    const today = await neft(agent.id, { dob: iso(ahead) });
+    assert.equal(today.status, 200, today.text);
+    const tomorrow = await neft(agent.id, { dob: iso(new Date(ahead.getTime() + 86_400_000)) });
+    assert.equal(tomorrow.status, 400);
+    assert.equal(tomorrow.body.message, 'Date of birth cannot be in the future');
+  });
 });

@@ -21,6 +21,7 @@ export type Answer = {
   status: number;
   body: Record<string, unknown> & { data?: unknown };
   text: string;
+  headers: Headers;
 };
 
 export const DEMO = { username: 'demo@orvi.in', password: 'Demo@1234' };
@@ -43,7 +44,7 @@ export async function start(opts: ServerOptions = {}): Promise<Api> {
     } catch {
       body = {};
     }
-    return { status: res.status, body, text };
+    return { status: res.status, body, text, headers: res.headers };
   };
   const json = (method: string) => (p: string, body?: unknown) =>
     send(p, {

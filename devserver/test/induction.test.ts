@@ -383,19 +383,19 @@ describe('induction details', () => {
     assert.match(String(neither.body.message), /city/);
   });
 
-  for (const [field, value] of [
-    ['PAN', 'ABCD12345F'],
-    ['mobNo', '912345678'],
-    ['email', 'no-at-sign'],
+  for (const [field, value, message] of [
+    ['PAN', 'ABCD12345F', 'PAN must be five letters, four digits and a letter, such as ABCDE1234F'],
+    ['mobNo', '912345678', 'Mobile number must be 10 digits'],
+    ['email', 'no-at-sign', 'E-mail address must look like name@example.com'],
   ] as const) {
-    it(`answers 400 with a message for a bad ${field}`, async () => {
+    it(`answers 400 "${message}" for a bad ${field}`, async () => {
       const agent = await newAgent(api);
       const res = await api.put(`/api/induction/updateInduction-Info/${agent.id}`, {
         ...body,
         [field]: value,
       });
       assert.equal(res.status, 400);
-      assert.match(String(res.body.message), new RegExp(field));
+      assert.equal(res.body.message, message);
     });
   }
 });

@@ -129,7 +129,7 @@ describe('files host', () => {
     });
   }
 
-  it('allows any origin', async () => {
+  it('answers the web app\u2019s preflight for the methods it uses', async () => {
     const res = await fetch(`${api.url}/api/agents/login`, {
       method: 'OPTIONS',
       headers: {
@@ -138,7 +138,7 @@ describe('files host', () => {
         'Access-Control-Request-Headers': 'content-type',
       },
     });
-    assert.equal(res.headers.get('access-control-allow-origin'), '*');
+    assert.equal(res.headers.get('access-control-allow-origin'), 'http://127.0.0.1:8081');
     assert.match(res.headers.get('access-control-allow-methods') ?? '', /PUT/);
   });
 });
@@ -272,7 +272,9 @@ describe('bad bodies', () => {
       ]) {
         const res = await api.post(path, body);
         assert.equal(res.status, 400, `${body} -> ${res.status} ${res.text}`);
-        assert.equal(typeof res.body.message, 'string');
+        // A sentence for people, not the checker's wording.
+        assert.match(String(res.body.message), /^[A-Z][^:]*$/, res.text);
+        assert.doesNotMatch(String(res.body.message), /Invalid|expected|received|undefined/);
       }
     });
   }

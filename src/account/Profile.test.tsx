@@ -183,6 +183,7 @@ describe('Profile hub', () => {
     [' with a failing store', true],
   ])('logout%s lands on the login screen with a one-entry stack', async (_case, failing) => {
     await storage.setItem('@agent_id', '42');
+    await storage.setItem('@last_ticket_42', JSON.stringify({ ticket: { insertedId: 5 } }));
     await renderProfile();
     await screen.findByText('Asha Rao');
     const multiRemove = jest.spyOn(storage, 'multiRemove');
@@ -195,6 +196,8 @@ describe('Profile hub', () => {
     expect(multiRemove).toHaveBeenCalledWith(['agentInfo', 'userToken', 'userData']);
     if (!failing) expect(await storage.getItem(AGENT_INFO_KEY)).toBeNull();
     expect(await storage.getItem('@agent_id')).toBe('42');
+    // The ticket copy goes too, even when the record could not be removed.
+    expect(await storage.getItem('@last_ticket_42')).toBeNull();
     // Nothing lies below the login screen.
     act(() => back.press());
     expect(screen.getByText('route:Login')).toBeTruthy();

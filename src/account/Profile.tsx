@@ -16,11 +16,12 @@ import { translate, useLanguage, useT } from '../i18n';
 import type { ScreenProps } from '../navigation';
 import { alerts } from '../platform/alert';
 import { useFocusedBackHandler } from '../platform/back';
+import { storage } from '../platform/storage';
 import { fileUrlA } from '../services/fileUrls';
 import { log } from '../services/log';
 import { checkFeedbackStatus, getProfileInfo } from '../services/profile';
 import { COLORS, FONTS } from '../ui/theme';
-import { readAgentId, removeAgentInfo } from './agentRecord';
+import { lastTicketKey, readAgentId, removeAgentInfo } from './agentRecord';
 import { answered, bodyOf, firstDataRecord, isRecord, textOf } from './answers';
 import { LANGUAGE_NAMES } from './LanguageSwitch';
 
@@ -115,11 +116,18 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
   };
 
   const logout = async () => {
+    const id = await readAgentId().catch(() => undefined);
     try {
       await removeAgentInfo();
       log.info('✅ Logged out');
     } catch (error) {
       log.error('❌ Could not remove the stored agent record', error);
+    }
+    // The ticket copy holds the agent's name, branch address and QR code.
+    if (id) {
+      await storage
+        .removeItem(lastTicketKey(id))
+        .catch((error: unknown) => log.error('❌ Could not remove the ticket copy', error));
     }
     navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
   };

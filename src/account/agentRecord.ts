@@ -23,6 +23,20 @@ export async function readAgentId(): Promise<string | undefined> {
 }
 
 export function agentIdFromText(text: string | null | undefined): string | undefined {
+  const id = agentIdValueFromText(text);
+  return typeof id === 'string' ? id.trim() : id === undefined ? undefined : String(id);
+}
+
+/**
+ * The agent id as the record holds it, a JSON number or a digit text as written, for request
+ * bodies; undefined when there is no usable record.
+ */
+export async function readAgentIdValue(): Promise<number | string | undefined> {
+  const text = await storage.getItem(AGENT_INFO_KEY);
+  return agentIdValueFromText(text);
+}
+
+export function agentIdValueFromText(text: string | null | undefined): number | string | undefined {
   if (!text) return undefined;
   let record: unknown;
   try {
@@ -34,8 +48,8 @@ export function agentIdFromText(text: string | null | undefined): string | undef
   // The id is a whole number, sent as a JSON number or as digit text. Anything else is no id:
   // readers put it into request paths as it comes.
   const id = (record as AgentInfo).agentData?.id;
-  if (typeof id === 'number' && Number.isSafeInteger(id) && id >= 0) return String(id);
-  if (typeof id === 'string' && /^\d+$/.test(id.trim())) return id.trim();
+  if (typeof id === 'number' && Number.isSafeInteger(id) && id >= 0) return id;
+  if (typeof id === 'string' && /^\d+$/.test(id.trim())) return id;
   return undefined;
 }
 
@@ -43,6 +57,12 @@ export function agentIdFromText(text: string | null | undefined): string | undef
 export async function hasAgentInfo(): Promise<boolean> {
   return (await storage.getItem(AGENT_INFO_KEY)) !== null;
 }
+
+/**
+ * The copy of the agent's last loaded batch ticket (name, branch address, QR text), kept so the
+ * QR code can be shown without network. It belongs to the logged-in agent: logout removes it.
+ */
+export const lastTicketKey = (agentId: string) => `@last_ticket_${agentId}`;
 
 /** Logout: the record and two legacy keys go in one store operation. */
 export async function removeAgentInfo(): Promise<void> {

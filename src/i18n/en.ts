@@ -458,14 +458,13 @@ export const en = {
     qrCodeBookingDetails: 'QR Code & Booking Details',
     somethingWentWrongWhile: 'Something went wrong while sharing.',
     myBatchTicket: 'My Batch Ticket',
-    noConnectionThisTicket:
-      'No connection. This ticket was saved on this device{{value}} and may be out of date.',
     reschedule: 'RESCHEDULE',
     cancel: 'CANCEL',
     noTicketsAvailable: 'No Tickets Available !!',
     failedToRescheduleBooking: 'Failed to reschedule booking',
     failedToCancelBooking: 'Failed to cancel booking',
-    savedOn: ' on {{date}}',
+    copyLoadedOn: 'No connection. This is the ticket last loaded on {{when}}.',
+    copyLoadedOnDevice: 'No connection. This is the ticket last loaded on this device.',
   },
   regiForInduction: {
     dataLoadedSuccessfully: 'Data loaded successfully!',
@@ -822,5 +821,8 @@ export const en = {
     learnings: 'Learnings',
     certificate: 'Certificate',
     refer: 'Refer',
+  },
+  ticketActions: {
+    unableToCaptureThe: 'Unable to capture the QR code.',
   },
 } as const satisfies Tree;

@@ -456,14 +456,13 @@ export const hi: Catalogue<typeof en> = {
     qrCodeBookingDetails: 'QR कोड और बुकिंग विवरण',
     somethingWentWrongWhile: 'साझा करते समय कुछ गड़बड़ हो गई।',
     myBatchTicket: 'मेरा बैच टिकट',
-    noConnectionThisTicket:
-      'इंटरनेट कनेक्शन नहीं है। यह टिकट इस डिवाइस पर{{value}} सहेजा गया था और हो सकता है कि यह नवीनतम न हो।',
     reschedule: 'तिथि बदलें',
     cancel: 'रद्द करें',
     noTicketsAvailable: 'कोई टिकट उपलब्ध नहीं है !!',
     failedToRescheduleBooking: 'बुकिंग की तिथि बदली नहीं जा सकी',
     failedToCancelBooking: 'बुकिंग रद्द नहीं हो सकी',
-    savedOn: ' {{date}} को',
+    copyLoadedOn: 'इंटरनेट कनेक्शन नहीं है। यह वही टिकट है जो पिछली बार {{when}} को लोड हुआ था।',
+    copyLoadedOnDevice: 'इंटरनेट कनेक्शन नहीं है। यह वही टिकट है जो पिछली बार इस डिवाइस पर लोड हुआ था।',
   },
   regiForInduction: {
     dataLoadedSuccessfully: 'जानकारी सफलतापूर्वक लोड हो गई!',
@@ -816,5 +815,8 @@ export const hi: Catalogue<typeof en> = {
     learnings: 'सीखें',
     certificate: 'प्रमाणपत्र',
     refer: 'आमंत्रण',
+  },
+  ticketActions: {
+    unableToCaptureThe: 'QR कोड की तस्वीर नहीं ली जा सकी।',
   },
 };

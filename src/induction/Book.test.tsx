@@ -233,7 +233,29 @@ describe('Batch selection screen', () => {
         'route:Booking {"bookingData":{"insertedId":900,"city":"Pune"},"selectedDate":"07-01-2026","selectedBranch":{"branchId":2,"branchName":"Kothrud Branch"}}',
       ),
     ).toBeTruthy();
-    expect(booked).toEqual([{ eventId: 55, branchId: 2, agentId: '7' }]);
+    expect(booked).toEqual([{ eventId: 55, branchId: 2, agentId: 7 }]);
+  });
+
+  it.each([
+    ['a JSON number', 7],
+    ['a digit text', '0042'],
+  ])('books with the agent id as the record holds it: %s', async (_, id) => {
+    await storeAgent(id);
+    const booked: unknown[] = [];
+    server.use(
+      mock.post(paths.batches, () => HttpResponse.json({ status: 'success', data: batch })),
+      mock.post(paths.book, async ({ request }) => {
+        booked.push(await request.json());
+        return HttpResponse.json({ status: 'success', data: [{ insertedId: 900 }] });
+      }),
+    );
+    open(['2026-01-07'], 3);
+    fireEvent.press(await screen.findByLabelText(/ 7 January 2026/));
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Kothrud Branch' }));
+    fireEvent.press(screen.getByRole('button', { name: 'CONFIRM' }));
+    fireEvent.press((await screen.findAllByRole('button', { name: 'CONFIRM' })).at(-1)!);
+    expect(await screen.findByText(/^route:Booking/)).toBeTruthy();
+    expect(booked).toEqual([{ eventId: 55, branchId: 2, agentId: id }]);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { Calendar, type DateData } from 'react-native-calendars';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readAgentId } from '../account/agentRecord';
+import { readAgentIdValue } from '../account/agentRecord';
 import { useT } from '../i18n';
 import { useAppNavigation, useAppRoute } from '../navigation';
 import { alerts } from '../platform/alert';
@@ -157,7 +157,8 @@ export function Book() {
     if (eventId === undefined || !selectedBranch || isLoading) return;
     setIsLoading(true);
     try {
-      const agentId = await readAgentId();
+      // As the record holds it: the server tells a number from a digit text.
+      const agentId = await readAgentIdValue();
       const response = await CreateOfflineBookingByEventId({
         eventId,
         branchId: selectedBranch.branchId,

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { back } from '../platform/back';
+import { brightness as memoryBrightness } from '../platform/brightness/memory';
 import { share as memoryShare } from '../platform/share/memory';
 import { snapshot as memorySnapshot } from '../platform/snapshot/memory';
 import { storage } from '../platform/storage';
@@ -8,6 +9,7 @@ import { renderScreen } from '../test/render';
 import { Booking } from './Booking';
 import {
   AGENT_ID,
+  appStateBecomes,
   HttpResponse,
   mock,
   paths,
@@ -42,6 +44,7 @@ function open(params: { bookingData?: unknown; selectedDate?: string; selectedBr
 }
 
 beforeEach(async () => {
+  memoryBrightness.reset(0.3);
   memorySnapshot.answerWith('file:///tmp/qr.png');
   memorySnapshot.calls.length = 0;
   memoryShare.answerWith('shared');
@@ -140,25 +143,32 @@ describe('Booking confirmation', () => {
   });
 
   it.each([
-    ['RESCHEDULE', 'YES RESCHEDULE', 'route:City'],
-    ['CANCEL', 'YES CANCEL', 'route:NewRoutes'],
-  ])('%s asks, then gives the booking up and leads on', async (button, confirm, route) => {
-    const bodies: unknown[] = [];
-    server.use(
-      mock.post(paths.change, async ({ request }) => {
-        bodies.push(await request.json());
-        return HttpResponse.json({ status: 'success', message: 'Booking updated' });
-      }),
-    );
-    await storage.setItem(`@last_ticket_${AGENT_ID}`, JSON.stringify({ ticket: booking }));
-    open({ bookingData: booking });
-    fireEvent.press(await screen.findByRole('button', { name: button }));
-    fireEvent.press(await screen.findByRole('button', { name: confirm }));
-    expect(await screen.findByText(route)).toBeTruthy();
-    expect(await screen.findByText('Booking updated')).toBeTruthy();
-    expect(bodies).toEqual([{ bookingId: 123, userId: String(AGENT_ID) }]);
-    expect(await storage.getItem(`@last_ticket_${AGENT_ID}`)).toBeNull();
-  });
+    ['RESCHEDULE', 'YES RESCHEDULE', 'route:City', AGENT_ID],
+    ['CANCEL', 'YES CANCEL', 'route:NewRoutes', AGENT_ID],
+    ['RESCHEDULE', 'YES RESCHEDULE', 'route:City', '0007'],
+    ['CANCEL', 'YES CANCEL', 'route:NewRoutes', '0007'],
+  ])(
+    '%s asks, then gives the booking up and leads on (agent id %p)',
+    async (button, confirm, route, id) => {
+      await storeAgent(id);
+      const bodies: unknown[] = [];
+      server.use(
+        mock.post(paths.change, async ({ request }) => {
+          bodies.push(await request.json());
+          return HttpResponse.json({ status: 'success', message: 'Booking updated' });
+        }),
+      );
+      await storage.setItem(`@last_ticket_${id}`, JSON.stringify({ ticket: booking }));
+      open({ bookingData: booking });
+      fireEvent.press(await screen.findByRole('button', { name: button }));
+      fireEvent.press(await screen.findByRole('button', { name: confirm }));
+      expect(await screen.findByText(route)).toBeTruthy();
+      expect(await screen.findByText('Booking updated')).toBeTruthy();
+      // The agent id as the record holds it: a number stays a number, a digit text as written.
+      expect(bodies).toEqual([{ bookingId: 123, userId: id }]);
+      expect(await storage.getItem(`@last_ticket_${id}`)).toBeNull();
+    },
+  );
 
   it('keeps the sheet open on an answer without success, and alerts and closes it on a failure', async () => {
     server.use(mock.post(paths.change, () => HttpResponse.json({ status: 'failed' })));
@@ -186,5 +196,27 @@ describe('Booking confirmation', () => {
     await waitFor(() => expect(screen.queryByText('Reschedule Batch')).toBeNull());
     act(() => back.press());
     expect(screen.getByText('Booking Details')).toBeTruthy();
+  });
+
+  it('shows the code at full brightness; the earlier level in the background and once left', async () => {
+    server.use(mock.post(paths.change, () => HttpResponse.json({ status: 'success' })));
+    open({ bookingData: booking });
+    await screen.findByText('Asha Rao');
+    await waitFor(() => expect(memoryBrightness.level).toBe(1));
+    act(() => appStateBecomes('background'));
+    await waitFor(() => expect(memoryBrightness.level).toBe(0.3));
+    act(() => appStateBecomes('active'));
+    await waitFor(() => expect(memoryBrightness.level).toBe(1));
+    fireEvent.press(screen.getByRole('button', { name: 'RESCHEDULE' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'YES RESCHEDULE' }));
+    expect(await screen.findByText('route:City')).toBeTruthy();
+    await waitFor(() => expect(memoryBrightness.level).toBe(0.3));
+  });
+
+  it('without a booking there is no code to scan: the brightness stays', async () => {
+    open({});
+    await screen.findByText('Jorin Valsek');
+    await act(async () => undefined);
+    expect(memoryBrightness.level).toBe(0.3);
   });
 });

@@ -2,25 +2,23 @@ import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readAgentId } from '../account/agentRecord';
+import { readAgentIdValue } from '../account/agentRecord';
 import { useT } from '../i18n';
 import { useAppNavigation, useAppRoute } from '../navigation';
 import { alerts } from '../platform/alert';
 import { useFocusedBackHandler } from '../platform/back';
-import { share } from '../platform/share';
-import { snapshot } from '../platform/snapshot';
 import { toast } from '../platform/toast';
-import { log } from '../services/log';
-import { type BranchRecord, CancelBookingEvent, RescheduleBookingEvent } from '../services/offline';
+import type { BranchRecord } from '../services/offline';
 import { GradientButton } from '../ui/GradientButton';
 import { COLORS } from '../ui/theme';
 import { BookingSheet, type SheetKind, useBookingSheets } from './BookingSheet';
 import { BusyLayer } from './BusyLayer';
-import { forgetTicket } from './lastTicket';
 import { OutlineButton } from './OutlineButton';
-import { bookingValues, messageOf, qrTextOf, shareMessage, toBookingRecord } from './ticket';
+import { bookingValues, qrTextOf, shareMessage, toBookingRecord } from './ticket';
+import { changeBooking, shareTicket } from './ticketActions';
 import { TicketCard } from './TicketCard';
 import { TicketHeader } from './TicketHeader';
+import { useFullBrightness } from './useFullBrightness';
 
 const PAGE = '#F5F7FA';
 
@@ -45,49 +43,34 @@ export function Booking() {
   const sheets = useBookingSheets();
   const [busy, setBusy] = useState(false);
 
+  useFullBrightness(qrText !== '');
+
   // The booking is left only through its three buttons.
   useFocusedBackHandler(() => true);
 
-  async function handleShare() {
-    try {
-      const uri = await snapshot.capture(qrRef, { width: 200, height: 200, quality: 0.8 });
-      if (!uri) {
-        alerts.alert(t('common.error'), t('booking.unableToCaptureThe'));
-        return;
-      }
-      const outcome = await share.open({
-        title: t('booking.qrCode'),
-        message: shareMessage(values),
-        url: uri,
-        type: 'image/png',
-      });
-      log.info(outcome === 'shared' ? '✅ Booking ticket shared' : 'ℹ️ Booking share dismissed');
-    } catch (error) {
-      log.error('❌ Sharing the booking ticket failed', error);
-      alerts.alert(t('common.error'), t('booking.somethingWentWrongWhile'));
-    }
+  function handleShare() {
+    return shareTicket({
+      view: qrRef,
+      picture: { width: 200, height: 200, quality: 0.8 },
+      title: t('booking.qrCode'),
+      message: shareMessage(values),
+      failure: t('booking.somethingWentWrongWhile'),
+    });
   }
 
-  async function changeBooking(kind: SheetKind) {
+  async function handleChange(kind: SheetKind) {
     if (busy) return;
     setBusy(true);
-    const call = kind === 'reschedule' ? RescheduleBookingEvent : CancelBookingEvent;
     try {
-      const agentId = await readAgentId();
-      const response = await call({ bookingId: bookingData?.insertedId, userId: agentId });
-      if (response.status === 200 && response.data?.status === 'success') {
-        log.info(
-          kind === 'reschedule' ? '✅ Booking given up to reschedule' : '✅ Booking cancelled',
-        );
-        const message = messageOf(response.data);
+      const agentId = await readAgentIdValue();
+      const { done, message } = await changeBooking(kind, bookingData?.insertedId, agentId);
+      if (done) {
         if (message) toast.show(message);
         sheets.close();
-        await forgetTicket(agentId);
         if (kind === 'reschedule') navigation.popTo('City');
         else navigation.popTo('NewRoutes');
       }
-    } catch (error) {
-      log.error(kind === 'reschedule' ? '❌ Reschedule failed' : '❌ Cancel failed', error);
+    } catch {
       alerts.alert(
         t('common.error'),
         kind === 'reschedule'
@@ -104,13 +87,7 @@ export function Booking() {
     <SafeAreaView style={styles.page}>
       <TicketHeader title={t('booking.bookingDetails')} onShare={handleShare} />
       <ScrollView contentContainerStyle={styles.content}>
-        <TicketCard
-          values={values}
-          qrText={qrText}
-          qrRef={qrRef}
-          qrBackground="white"
-          pageColour={PAGE}
-        />
+        <TicketCard values={values} qrText={qrText} qrRef={qrRef} pageColour={PAGE} />
         <View style={styles.actions}>
           <GradientButton
             text={t('booking.reschedule')}
@@ -133,7 +110,7 @@ export function Booking() {
         position={sheets.position}
         onKeep={sheets.close}
         onDismiss={sheets.close}
-        onConfirm={changeBooking}
+        onConfirm={handleChange}
         busy={busy}
       />
       {busy ? <BusyLayer /> : null}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { brightness as memoryBrightness } from '../platform/brightness/memory';
 import { share as memoryShare } from '../platform/share/memory';
 import { snapshot as memorySnapshot } from '../platform/snapshot/memory';
 import { storage } from '../platform/storage';
@@ -8,6 +9,7 @@ import { renderScreen } from '../test/render';
 import { MyTicket } from './MyTicket';
 import {
   AGENT_ID,
+  appStateBecomes,
   HttpResponse,
   mock,
   paths,
@@ -42,6 +44,7 @@ function open() {
 }
 
 beforeEach(async () => {
+  memoryBrightness.reset(0.3);
   await storage.removeItem(KEPT);
   memorySnapshot.answerWith('file:///tmp/ticket.png');
   memorySnapshot.calls.length = 0;
@@ -75,24 +78,38 @@ describe('E-ticket', () => {
       expect(screen.queryByRole('button', { name: 'RESCHEDULE' })).toBeNull();
       expect(screen.queryByRole('button', { name: 'CANCEL' })).toBeNull();
       expect(await storage.getItem(KEPT)).toBeNull();
+      expect(memoryBrightness.level).toBe(0.3);
     },
   );
 
-  it('when the ticket call fails outright, shows the copy kept on the device, marked as such', async () => {
+  it('when no answer arrives, shows the copy kept on the device and says so', async () => {
     await storage.setItem(
       KEPT,
       JSON.stringify({ ticket, savedAt: new Date(2026, 0, 4, 18, 30).getTime() }),
     );
-    answerTicket({ message: 'down' }, 500);
+    server.use(mock.get(paths.ticket(AGENT_ID), () => HttpResponse.error()));
     open();
     expect(await screen.findByText('qr:markAttendanceByBooking-Id/41')).toBeTruthy();
     expect(
-      screen.getByText(
-        'No connection. This ticket was saved on this device on 04 Jan 2026, 06:30 PM and may be out of date.',
-      ),
+      screen.getByText('No connection. This is the ticket last loaded on 04 Jan 2026, 06:30 PM.'),
     ).toBeTruthy();
+    expect(screen.getByText('Asha Rao')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Share ticket' })).toBeTruthy();
   });
+
+  it.each([500, 503, 404])(
+    'an answer with status %i shows "No Tickets Available !!", not the copy, and keeps it',
+    async (status) => {
+      await storage.setItem(KEPT, JSON.stringify({ ticket, savedAt: 1 }));
+      answerTicket({ message: 'down' }, status);
+      open();
+      expect(await screen.findByText('No Tickets Available !!')).toBeTruthy();
+      expect(screen.queryByText('Asha Rao')).toBeNull();
+      expect(screen.queryByText(/^No connection/)).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Share ticket' })).toBeNull();
+      expect(await storage.getItem(KEPT)).not.toBeNull();
+    },
+  );
 
   it('with no kept copy, a failed ticket call shows "No Tickets Available !!"', async () => {
     server.use(mock.get(paths.ticket(AGENT_ID), () => HttpResponse.error()));
@@ -127,16 +144,19 @@ describe('E-ticket', () => {
 
   it('a successful reschedule opens the city selection', async () => {
     answerTicket({ status: 'success', data: [ticket] });
+    const bodies: unknown[] = [];
     server.use(
-      mock.post(paths.change, () =>
-        HttpResponse.json({ status: 'success', message: 'Booking released' }),
-      ),
+      mock.post(paths.change, async ({ request }) => {
+        bodies.push(await request.json());
+        return HttpResponse.json({ status: 'success', message: 'Booking released' });
+      }),
     );
     open();
     fireEvent.press(await screen.findByRole('button', { name: 'RESCHEDULE' }));
     fireEvent.press(await screen.findByRole('button', { name: 'YES RESCHEDULE' }));
     expect(await screen.findByText('route:City')).toBeTruthy();
     expect(await screen.findByText('Booking released')).toBeTruthy();
+    expect(bodies).toEqual([{ bookingId: 41, userId: AGENT_ID }]);
   });
 
   it('a successful cancellation toasts, and returns to the profile hub half a second later', async () => {
@@ -172,5 +192,21 @@ describe('E-ticket', () => {
     expect(within(sheet).getByText('Cannot cancel today')).toBeTruthy();
     await act(async () => undefined);
     expect(screen.getByText('Asha Rao')).toBeTruthy();
+  });
+
+  it('shows the code at full brightness; the earlier level in the background and once left', async () => {
+    answerTicket({ status: 'success', data: [ticket] });
+    server.use(mock.post(paths.change, () => HttpResponse.json({ status: 'success' })));
+    open();
+    await screen.findByText('Asha Rao');
+    await waitFor(() => expect(memoryBrightness.level).toBe(1));
+    act(() => appStateBecomes('background'));
+    await waitFor(() => expect(memoryBrightness.level).toBe(0.3));
+    act(() => appStateBecomes('active'));
+    await waitFor(() => expect(memoryBrightness.level).toBe(1));
+    fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'YES CANCEL' }));
+    expect(await screen.findByText('route:Profile')).toBeTruthy();
+    expect(memoryBrightness.level).toBe(0.3);
   });
 });

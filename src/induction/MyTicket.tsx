@@ -1,50 +1,31 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readAgentId } from '../account/agentRecord';
 import { formatDate, translate, useT } from '../i18n';
 import { useAppNavigation, useStackBack } from '../navigation';
-import { alerts } from '../platform/alert';
-import { share } from '../platform/share';
-import { snapshot } from '../platform/snapshot';
 import { toast } from '../platform/toast';
 import { failureMessage } from '../services/ApiFailure';
-import { log } from '../services/log';
-import {
-  type BookingRecord,
-  CancelBookingEvent,
-  RescheduleBookingEvent,
-} from '../services/offline';
-import { FetchBookedTicketByUserId } from '../services/profile';
 import { GradientButton } from '../ui/GradientButton';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { COLORS, FONTS } from '../ui/theme';
 import { BookingSheet, type SheetKind, useBookingSheets } from './BookingSheet';
-import { forgetTicket, lastTicket, rememberTicket } from './lastTicket';
 import { OutlineButton } from './OutlineButton';
-import { messageOf, qrTextOf, shareMessage, ticketValues, toBookingRecord } from './ticket';
+import { qrTextOf, shareMessage, ticketValues } from './ticket';
+import { changeBooking, shareTicket } from './ticketActions';
 import { TicketCard } from './TicketCard';
 import { TicketHeader } from './TicketHeader';
+import { useFullBrightness } from './useFullBrightness';
+import { useTicket } from './useTicket';
 
 const PAGE = '#F5F7FA';
-const EMPTY_TICKET: BookingRecord = {
-  insertedId: '',
-  agentName: '',
-  agentCode: '',
-  bookingDate: '',
-  city: '',
-  branch: '',
-  address: '',
-};
 
-/** The first booking of a successful ticket answer, if it holds one. */
-function ticketOf(body: unknown): BookingRecord | undefined {
-  if (!body || typeof body !== 'object') return undefined;
-  const list = (body as { data?: unknown }).data;
-  if (!Array.isArray(list)) return undefined;
-  const record = toBookingRecord(list[0]);
-  return record ? { ...EMPTY_TICKET, ...record } : undefined;
+/** Says why the kept copy is shown and how old it is. */
+function copyNotice(savedAt: number): string {
+  const when = savedAt ? formatDate(savedAt, 'dd MMM yyyy, hh:mm a') : undefined;
+  return when
+    ? translate('myTicket.copyLoadedOn', { when })
+    : translate('myTicket.copyLoadedOnDevice');
 }
 
 /** The candidate's current batch ticket, loaded from the server (or the copy kept on the device). */
@@ -52,12 +33,12 @@ export function MyTicket() {
   const t = useT();
   useStackBack();
   const navigation = useAppNavigation();
-  const [loading, setLoading] = useState(true);
-  const [ticket, setTicket] = useState<BookingRecord>(EMPTY_TICKET);
-  const [hasTicket, setHasTicket] = useState(false);
-  /** When the ticket shown is the copy kept on the device: the time it was saved. */
-  const [savedAt, setSavedAt] = useState<number | undefined>(undefined);
-  const [agentId, setAgentId] = useState<string | undefined>(undefined);
+  const { loading: loadingTicket, ticket, hasTicket, savedAt, agentId } = useTicket();
+  /** A reschedule or cancel call is running: the whole screen waits. */
+  const [changing, setChanging] = useState(false);
+  const loading = loadingTicket || changing;
+  // Full brightness while the QR code is on screen.
+  useFullBrightness(hasTicket && !loading);
   const qrRef = useRef<View>(null);
   const sheets = useBookingSheets();
   const leaveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -69,82 +50,27 @@ export function MyTicket() {
     setSheetMessage(undefined);
   }, [loading, sheetMessage]);
 
-  const getTicketDataById = useCallback(async () => {
-    setLoading(true);
-    const id = await readAgentId().catch(() => undefined);
-    setAgentId(id);
-    if (!id) {
-      log.warn('⚠️ No agent id for the ticket lookup');
-      setLoading(false);
-      return;
-    }
-    try {
-      const response = await FetchBookedTicketByUserId(id);
-      const body = response.data as { status?: unknown } | undefined;
-      const loaded =
-        response.status === 200 && body?.status === 'success' ? ticketOf(body) : undefined;
-      if (loaded) {
-        log.info('✅ Ticket loaded');
-        setTicket(loaded);
-        setHasTicket(true);
-        setSavedAt(undefined);
-        await rememberTicket(id, loaded);
-      } else {
-        // The server answered that there is no booking: a kept copy would be wrong now.
-        log.info('ℹ️ No booked ticket');
-        await forgetTicket(id);
-      }
-    } catch (error) {
-      log.error('❌ Ticket lookup failed', error);
-      const saved = await lastTicket(id);
-      if (saved) {
-        log.info('ℹ️ Showing the ticket kept on this device');
-        setTicket({ ...EMPTY_TICKET, ...saved.ticket });
-        setHasTicket(true);
-        setSavedAt(saved.savedAt);
-      }
-    } finally {
-      setLoading(false);
-    }
-  }, []);
-
-  useEffect(() => {
-    getTicketDataById();
-    return () => clearTimeout(leaveTimer.current);
-  }, [getTicketDataById]);
+  useEffect(() => () => clearTimeout(leaveTimer.current), []);
 
   const values = ticketValues(ticket);
 
-  async function handleShare() {
-    try {
-      const uri = await snapshot.capture(qrRef, { quality: 1 });
-      if (!uri) {
-        alerts.alert(t('common.error'), t('myTicket.unableToCaptureThe'));
-        return;
-      }
-      const outcome = await share.open({
-        title: t('myTicket.qrCodeBookingDetails'),
-        message: shareMessage(values),
-        url: uri,
-        type: 'image/png',
-      });
-      log.info(outcome === 'shared' ? '✅ Ticket shared' : 'ℹ️ Ticket share dismissed');
-    } catch (error) {
-      log.error('❌ Sharing the ticket failed', error);
-      alerts.alert(t('common.error'), t('myTicket.somethingWentWrongWhile'));
-    }
+  function handleShare() {
+    return shareTicket({
+      view: qrRef,
+      picture: { quality: 1 },
+      title: t('myTicket.qrCodeBookingDetails'),
+      message: shareMessage(values),
+      failure: t('myTicket.somethingWentWrongWhile'),
+    });
   }
 
-  async function changeBooking(kind: SheetKind) {
+  async function handleChange(kind: SheetKind) {
     if (loading) return;
-    setLoading(true);
-    const call = kind === 'reschedule' ? RescheduleBookingEvent : CancelBookingEvent;
+    setChanging(true);
     try {
-      const response = await call({ bookingId: ticket.insertedId, userId: agentId });
-      const message = messageOf(response.data);
-      if (response.status === 200 && response.data?.status === 'success') {
+      const { done, message } = await changeBooking(kind, ticket.insertedId, agentId);
+      if (done) {
         if (message) toast.show(message);
-        await forgetTicket(agentId);
         if (kind === 'reschedule') {
           sheets.hide();
           navigation.popTo('City');
@@ -157,7 +83,6 @@ export function MyTicket() {
         setSheetMessage(message);
       }
     } catch (error) {
-      log.error(kind === 'reschedule' ? '❌ Reschedule failed' : '❌ Cancel failed', error);
       setSheetMessage(
         failureMessage(error) ??
           (kind === 'reschedule'
@@ -165,7 +90,7 @@ export function MyTicket() {
             : translate('myTicket.failedToCancelBooking')),
       );
     } finally {
-      setLoading(false);
+      setChanging(false);
     }
   }
 
@@ -189,22 +114,10 @@ export function MyTicket() {
           <>
             {savedAt !== undefined ? (
               <View style={styles.stale} accessibilityRole="alert">
-                <Text style={styles.staleText}>
-                  {t('myTicket.noConnectionThisTicket', {
-                    value: savedAt
-                      ? t('myTicket.savedOn', { date: formatDate(savedAt, 'dd MMM yyyy, hh:mm a') })
-                      : '',
-                  })}
-                </Text>
+                <Text style={styles.staleText}>{copyNotice(savedAt)}</Text>
               </View>
             ) : null}
-            <TicketCard
-              values={values}
-              qrText={qrTextOf(ticket)}
-              qrRef={qrRef}
-              qrBackground="transparent"
-              pageColour={PAGE}
-            />
+            <TicketCard values={values} qrText={qrTextOf(ticket)} qrRef={qrRef} pageColour={PAGE} />
             <View style={styles.actions}>
               <GradientButton
                 text={t('myTicket.reschedule')}
@@ -228,7 +141,7 @@ export function MyTicket() {
         position={sheets.position}
         onKeep={sheets.close}
         onDismiss={sheets.close}
-        onConfirm={changeBooking}
+        onConfirm={handleChange}
         hostToasts
       />
     </SafeAreaView>

@@ -9,14 +9,13 @@ import { isLongAddress, shownAddress, type TicketValues } from './ticket';
 
 const PAGE_COLOUR = '#F5F7FA';
 const SCALLOPS = 25;
+const QUIET_MODULES = 4;
 
 type Props = {
   values: TicketValues;
   qrText: string;
   /** The view a share captures. */
   qrRef: RefObject<View | null>;
-  /** White behind the code on the confirmation; the card itself behind it on the e-ticket. */
-  qrBackground: 'white' | 'transparent';
   /** Colour of the cut-outs, which show the page behind the card. */
   pageColour?: string;
 };
@@ -42,13 +41,7 @@ function Line({
 }
 
 /** The ticket: the booking's six lines, a perforation, the QR code and a scalloped edge. */
-export function TicketCard({
-  values,
-  qrText,
-  qrRef,
-  qrBackground,
-  pageColour = PAGE_COLOUR,
-}: Props) {
+export function TicketCard({ values, qrText, qrRef, pageColour = PAGE_COLOUR }: Props) {
   const t = useT();
   const [expanded, setExpanded] = useState(false);
   const long = isLongAddress(values.address);
@@ -87,16 +80,15 @@ export function TicketCard({
         </View>
 
         <View style={styles.qrArea}>
-          <View
-            ref={qrRef}
-            collapsable={false}
-            style={[styles.qrShot, qrBackground === 'white' && styles.qrShotWhite]}
-          >
+          {/* Black on white with a quiet zone, inside the view a share captures: scanners at
+              the centre and on other phones read it from the screen and from the picture. */}
+          <View ref={qrRef} collapsable={false}>
             <QrCode
               value={qrText}
               size={140}
               color="#000000"
-              backgroundColor={qrBackground === 'white' ? '#FFFFFF' : 'transparent'}
+              backgroundColor="#FFFFFF"
+              quietModules={QUIET_MODULES}
               accessibilityLabel={t('ticketCard.ticketQrCode')}
             />
           </View>
@@ -149,8 +141,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 6,
   },
   qrArea: { alignItems: 'center', paddingHorizontal: 18 },
-  qrShot: { padding: 10, borderRadius: 8 },
-  qrShotWhite: { backgroundColor: '#FFFFFF' },
   mandatory: {
     fontFamily: FONTS.medium,
     fontSize: 12,

@@ -1,10 +1,11 @@
+import { lastTicketKey } from '../account/agentRecord';
 import { storage } from '../platform/storage';
 import type { BookingRecord } from '../services/offline';
 import { toBookingRecord } from './ticket';
 
 // The last ticket loaded on this device, per agent, so that a candidate at a training centre
-// without network can still show the QR code.
-const keyOf = (agentId: string) => `@last_ticket_${agentId}`;
+// without network can still show the QR code. Logout removes it.
+const keyOf = lastTicketKey;
 
 export type SavedTicket = { ticket: BookingRecord; savedAt: number };
 

@@ -4,7 +4,7 @@ import { render } from '@testing-library/react-native';
 import { http as mock, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import React from 'react';
-import { Text } from 'react-native';
+import { AppState, Text } from 'react-native';
 
 import { AGENT_INFO_KEY } from '../account/agentRecord';
 import type { RootStackParamList } from '../navigation';
@@ -30,7 +30,7 @@ export function startInductionServer() {
 
 export const AGENT_ID = 7;
 
-export async function storeAgent(id: number = AGENT_ID) {
+export async function storeAgent(id: number | string = AGENT_ID) {
   await storage.setItem(AGENT_INFO_KEY, JSON.stringify({ agentData: { id } }));
 }
 
@@ -82,4 +82,11 @@ export function renderWithRoutes<Name extends keyof RootStackParamList>(
 export function shownAlert(): { title: string; message?: string } | undefined {
   const current = alertStore.current();
   return current ? { title: current.title, message: current.message } : undefined;
+}
+
+/** Tells the app-state listeners that the app went to the background or came back. */
+export function appStateBecomes(state: 'active' | 'background') {
+  for (const [type, listener] of jest.mocked(AppState.addEventListener).mock.calls) {
+    if (type === 'change') listener(state);
+  }
 }

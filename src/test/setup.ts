@@ -10,3 +10,4 @@ jest.mock(
 jest.mock('../platform/push', () => require('../platform/push/memory'));
 jest.mock('../platform/localNotifications', () => require('../platform/localNotifications/memory'));
 jest.mock('../platform/permissions', () => require('../platform/permissions/memory'));
+jest.mock('../platform/brightness', () => require('../platform/brightness/memory'));

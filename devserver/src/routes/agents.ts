@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { createAgent, loginAnswer } from '../agents';
 import type { AgentRow, Ctx } from '../context';
 import { agentData, findAgent, render } from '../context';
-import { badRequest, HttpError, idValue, jsonBody, notFound, text } from '../http';
+import { badRequest, HttpError, idValue, jsonBody, notFound, parseWith, text } from '../http';
 import { checkOtp, issueOtp } from '../otp';
 import { hashPassword, verifyPassword } from '../passwords';
 import { MAX_UPLOAD_BYTES, storeImage, uploadBodyLimit } from '../uploads';
@@ -14,7 +14,7 @@ export const EMAIL_PATTERN = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
 const email = z
   .string()
   .max(254)
-  .refine((v) => EMAIL_PATTERN.test(v.trim()), 'must be a valid e-mail address')
+  .refine((v) => EMAIL_PATTERN.test(v.trim()), 'must look like name@example.com')
   .transform((v) => v.trim());
 // As the registration and reset forms check it: not blank, and at least six characters as typed
 // (blanks around the password are part of it).
@@ -150,30 +150,25 @@ export function registerAgents(app: Hono, ctx: Ctx): void {
 
   app.post('/api/agents/update-AgentInfo', uploadBodyLimit, async (c) => {
     const form = await readForm(c.req.raw);
-    const fields = z
-      .object({
-        name: text().refine((v) => v.trim() !== '', 'is required'),
-        email,
-        mobNo: z
-          .string()
-          .trim()
-          .regex(/^\d{10}$/, 'must be 10 digits'),
-        agentID: idValue,
-      })
-      .safeParse({
-        name: form.get('name'),
-        email: form.get('email'),
-        mobNo: form.get('mobNo'),
-        agentID: form.get('agentID'),
-      });
-    if (!fields.success) {
-      const issue = fields.error.issues[0];
-      throw badRequest(`Invalid request: ${issue?.path.join('.')}: ${issue?.message}`);
-    }
-    const agent = agentOr404(ctx, fields.data.agentID);
+    const schema = z.object({
+      name: text().refine((v) => v.trim() !== '', 'is required'),
+      email,
+      mobNo: z
+        .string()
+        .trim()
+        .regex(/^\d{10}$/, 'must be 10 digits'),
+      agentID: idValue,
+    });
+    const fields = parseWith(schema, {
+      name: form.get('name'),
+      email: form.get('email'),
+      mobNo: form.get('mobNo'),
+      agentID: form.get('agentID'),
+    });
+    const agent = agentOr404(ctx, fields.agentID);
     const other = ctx.db
       .prepare('SELECT id FROM agents WHERE email = ? AND id <> ?')
-      .get(fields.data.email, agent.id);
+      .get(fields.email, agent.id);
     if (other) {
       return c.json({
         status: 'failed',
@@ -183,14 +178,13 @@ export function registerAgents(app: Hono, ctx: Ctx): void {
     const picture = form.get('profileImg');
     let profilePic = agent.profile_pic;
     if (picture !== null) {
-      if (typeof picture === 'string')
-        throw badRequest('Invalid request: profileImg must be a file');
+      if (typeof picture === 'string') throw badRequest('Profile picture must be an image file');
       const stored = await storeImage(ctx, picture, 'profiles', agent.id);
       profilePic = `{prefix}${stored.serverPath}`;
     }
     ctx.db
       .prepare('UPDATE agents SET name = ?, email = ?, mob_no = ?, profile_pic = ? WHERE id = ?')
-      .run(fields.data.name.trim(), fields.data.email, fields.data.mobNo, profilePic, agent.id);
+      .run(fields.name.trim(), fields.email, fields.mobNo, profilePic, agent.id);
     ctx.log(
       `✏️  profile of agent ${agent.id} updated${picture !== null ? ' with a new picture' : ''}`,
     );
@@ -206,13 +200,13 @@ export function registerAgents(app: Hono, ctx: Ctx): void {
 export async function readForm(req: Request): Promise<FormData> {
   const type = req.headers.get('content-type') ?? '';
   if (!type.toLowerCase().startsWith('multipart/form-data')) {
-    throw badRequest('Invalid request: the body must be multipart/form-data');
+    throw badRequest('The request body must be a multipart form');
   }
   let form: FormData;
   try {
     form = await req.formData();
   } catch {
-    throw new HttpError(400, 'Invalid request: the multipart body cannot be read');
+    throw badRequest('The multipart form cannot be read');
   }
   for (const value of form.values()) {
     if (typeof value !== 'string' && value.size > MAX_UPLOAD_BYTES) {

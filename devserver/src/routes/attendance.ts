@@ -19,7 +19,7 @@ export function attendanceCode(batch: BatchRow, branchId: number, day: Date): st
 }
 
 const digits = (value: string, what: string) => {
-  if (!/^\d{1,15}$/.test(value)) throw badRequest(`Invalid ${what}`);
+  if (!/^\d{1,15}$/.test(value)) throw badRequest(`The ${what} must be a whole number`);
   return Number(value);
 };
 
@@ -27,7 +27,7 @@ export function registerAttendance(app: Hono, ctx: Ctx): void {
   app.get('/api/user/markattendancebyid/:date/:branchId/:sequence/:batchid/:agentid', (c) => {
     const p = c.req.param();
     const day = /^\d{8}$/.test(p.date) ? parseDay(p.date) : undefined;
-    if (!day) throw badRequest('Invalid date in QR code');
+    if (!day) throw badRequest('The date in the QR code is not a calendar day');
     const branchId = digits(p.branchId, 'branch id');
     const sequence = digits(p.sequence, 'sequence');
     const batchId = digits(p.batchid, 'batch id');

@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import { z } from 'zod';
 
 import type { Ctx } from '../context';
-import { dayFrom, parseDay } from '../dates';
+import { latestToday, parseDay } from '../dates';
 import { badRequest, idValue, parseWith, text } from '../http';
 import { IFSC_RECORDS } from '../ifsc';
 import { advanceJourney, hasAttended } from '../journey';
@@ -34,24 +34,38 @@ export function registerBank(app: Hono, ctx: Ctx): void {
         ifsc: z
           .string()
           .trim()
-          .regex(/^[A-Z]{4}0[A-Z0-9]{6}$/, 'must be an IFSC code'),
+          .min(1)
+          .regex(
+            /^[A-Z]{4}0[A-Z0-9]{6}$/,
+            'must be four capital letters, the digit 0 and six capital letters or digits',
+          ),
         bankName: nonBlank,
         branchName: nonBlank,
         accType: z.enum(['Saving Account', 'Current Account', 'Fixed Deposit']),
         accNumber: z
           .string()
           .trim()
-          .regex(/^[0-9][0-9 -]*[0-9]$/, 'must be an account number')
+          .regex(/^[\d -]*$/, 'must contain only digits')
           .refine((v) => v.replace(/\D/g, '').length >= 6, 'must have at least 6 digits')
-          .refine((v) => v.replace(/\D/g, '').length <= 20, 'is too long'),
+          .refine((v) => v.replace(/\D/g, '').length <= 20, 'must have at most 20 digits'),
         name: z
           .string()
           .trim()
-          .regex(/^[A-Za-z][A-Za-z\s]*$/, 'must be letters only')
+          .min(1)
+          .regex(/^[A-Za-z][A-Za-z\s]*$/, 'must contain only letters and spaces')
           .max(100),
-        relation: z.string().refine((v) => relations.includes(v), 'must be one of the relations'),
-        mobNo: z.string().regex(/^\d{10}$/, 'must be 10 digits'),
-        dob: z.string().regex(/^\d{4}-\d{2}-\d{2}$/, 'must be YYYY-MM-DD'),
+        relation: z
+          .string()
+          .min(1)
+          .refine((v) => relations.includes(v), 'must be one of the listed relations'),
+        mobNo: z
+          .string()
+          .min(1)
+          .regex(/^\d{10}$/, 'must be 10 digits'),
+        dob: z
+          .string()
+          .min(1)
+          .regex(/^\d{4}-\d{2}-\d{2}$/, 'must be a date such as 1990-05-17'),
       }),
       Object.fromEntries(
         [
@@ -69,10 +83,13 @@ export function registerBank(app: Hono, ctx: Ctx): void {
       ),
     );
     const dob = parseDay(fields.dob);
-    if (!dob || dob > dayFrom(0)) throw badRequest('Invalid request: dob must be a past date');
+    if (!dob) throw badRequest('Date of birth is not a calendar day');
+    // The form allows any day up to the device's today, and the device may be in a time zone
+    // that is already a day ahead of this machine.
+    if (dob > latestToday()) throw badRequest('Date of birth cannot be in the future');
     const agent = agentOr404(ctx, fields.agentId);
     const file = form.get('neftDocs');
-    if (typeof file === 'string') throw badRequest('Invalid request: neftDocs must be a file');
+    if (typeof file === 'string') throw badRequest('Passbook photo must be an image file');
     const upload = file ? await storeImage(ctx, file, 'passbooks', agent.id) : undefined;
     const digits = fields.accNumber.replace(/\D/g, '');
     ctx.db

@@ -168,7 +168,7 @@ export function registerContent(app: Hono, ctx: Ctx): void {
       ),
     );
     const unknown = body.answers.find((a) => !known.has(a.questionId));
-    if (unknown) throw badRequest(`Unknown question ${unknown.questionId}`);
+    if (unknown) throw badRequest(`There is no question ${unknown.questionId}`);
     const missing = [...known].filter((id) => !body.answers.some((a) => a.questionId === id));
     if (missing.length > 0) throw badRequest('Please answer all questions before submitting.');
     try {

@@ -188,7 +188,7 @@ export function registerOffline(app: Hono, ctx: Ctx): void {
       }),
     );
     const day = parseDay(body.BatchDate);
-    if (!day) throw badRequest('Invalid request: BatchDate is not a calendar day');
+    if (!day) throw badRequest('Batch date is not a calendar day');
     if (!ctx.db.prepare('SELECT 1 FROM cities WHERE id = ?').get(body.cityID))
       throw notFound('City not found');
     const batch = ctx.db

@@ -71,11 +71,16 @@ export function registerProfile(app: Hono, ctx: Ctx): void {
         email: z
           .string()
           .max(254)
-          .regex(/^\S+@\S+\.\S+$/, 'must be a valid e-mail address'),
+          .regex(/^\S+@\S+\.\S+$/, 'must look like name@example.com'),
         mobNo: z.string().regex(TEN_DIGITS, 'must be 10 digits'),
         education: nonBlank,
         profession: nonBlank,
-        PAN: z.string().regex(/^[A-Za-z]{5}[0-9]{4}[A-Za-z]$/, 'must be a PAN such as ABCDE1234F'),
+        PAN: z
+          .string()
+          .regex(
+            /^[A-Za-z]{5}[0-9]{4}[A-Za-z]$/,
+            'must be five letters, four digits and a letter, such as ABCDE1234F',
+          ),
         // The form sends the pieces of one address line ("city, state"): either may be empty.
         city: text(),
         state: text(),
@@ -84,7 +89,7 @@ export function registerProfile(app: Hono, ctx: Ctx): void {
       }),
     );
     if (body.city.trim() === '' && body.state.trim() === '') {
-      throw badRequest('Invalid request: city: the address needs a city or a state');
+      throw badRequest('The address needs a city or a state');
     }
     const other = ctx.db
       .prepare('SELECT id FROM agents WHERE email = ? AND id <> ?')

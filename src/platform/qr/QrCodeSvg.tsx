@@ -1,9 +1,14 @@
-import React from 'react';
+import { create } from 'qrcode';
+import React, { useMemo } from 'react';
 import { View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { platformTexts } from '../texts';
 import type { QrCodeProps } from './types';
+
+const ECL = 'M';
+/** The smallest code: what an empty text measures its quiet zone by. */
+const SMALLEST = 21;
 
 /** Draws the code with react-native-svg, which renders on Android and in the browser alike. */
 export function QrCodeSvg({
@@ -11,15 +16,26 @@ export function QrCodeSvg({
   size,
   color = '#000000',
   backgroundColor = '#FFFFFF',
-  quietZone = 0,
+  quietModules = 0,
   accessibilityLabel = platformTexts().qrCode,
 }: QrCodeProps) {
+  // The same matrix the drawing library builds, so the margin is counted in its modules.
+  const modules = useMemo(
+    () => (value ? create(value, { errorCorrectionLevel: ECL }).modules.size : SMALLEST),
+    [value],
+  );
+  const margin = Math.ceil((quietModules * size) / modules);
   return (
     <View
       accessible
       accessibilityRole="image"
       accessibilityLabel={accessibilityLabel}
-      style={{ width: size, height: size, backgroundColor }}
+      style={{
+        width: size + 2 * margin,
+        height: size + 2 * margin,
+        padding: margin,
+        backgroundColor,
+      }}
     >
       {value ? (
         <QRCode
@@ -27,8 +43,7 @@ export function QrCodeSvg({
           size={size}
           color={color}
           backgroundColor={backgroundColor}
-          quietZone={quietZone}
-          ecl="M"
+          ecl={ECL}
         />
       ) : null}
     </View>

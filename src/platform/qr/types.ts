@@ -3,13 +3,16 @@ import type React from 'react';
 export type QrCodeProps = {
   /** The text the code carries. An empty text draws an empty square of the same size. */
   value: string;
-  /** Width and height, in units. */
+  /** Width and height of the code itself, in units; a quiet zone is drawn around it. */
   size: number;
   color?: string;
-  /** "transparent" lets the surface behind show through. */
+  /** Behind the modules and the quiet zone; "transparent" lets the surface behind show through. */
   backgroundColor?: string;
-  /** Blank margin around the modules, in units. */
-  quietZone?: number;
+  /**
+   * Blank margin around the code, in modules of the code (scanners want at least four). The view
+   * then measures `size` plus twice the margin.
+   */
+  quietModules?: number;
   accessibilityLabel?: string;
 };
 
