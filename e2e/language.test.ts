@@ -188,3 +188,57 @@ describe.each(['hi', 'en'] as const)('the app in %s', (language) => {
     expect(appErrors(errors)).toEqual([]);
   });
 });
+
+describe('the other screens in Hindi', () => {
+  const SCREENS = [
+    'signup',
+    'forgot-password',
+    'question-2?userId=1',
+    'question-1?userId=1',
+    'app/overview',
+    'app/learnings',
+    'app/certificate',
+    'app/refer',
+    'journey',
+    'notifications',
+    'edit-profile',
+    'induction-registration',
+    'city',
+    'gallery',
+    'attendance',
+    'feedback',
+    'about-us',
+    'contact-us',
+    'faq',
+  ];
+
+  it('each stays inside the phone with no text cut', async () => {
+    const agent = await bookedAgent();
+    await dev.setJourney(agent.id, 2);
+    const { page, errors } = await openApp(browser, {
+      viewport: { width: WIDTH, height: HEIGHT },
+      agentInfo: agent.loginBody,
+      storage: { '@language': 'hi' },
+    });
+    await page.waitForURL('**/app/home', { timeout: 15000 });
+    const problems: Record<string, { outside: string[]; cut: string[] }> = {};
+    for (const screen of SCREENS) {
+      // In-app navigation through the browser history, as a link inside the app would do.
+      await page.evaluate(
+        `history.pushState({}, '', '/${screen}'); dispatchEvent(new PopStateEvent('popstate'));`,
+      );
+      await page.waitForURL(`**/${screen.split('?')[0]}*`);
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(1200);
+      mkdirSync(SHOTS, { recursive: true });
+      await page.screenshot({
+        path: path.join(SHOTS, `hi-tour-${screen.replace(/\?.*$/, '').replace('/', '-')}.png`),
+      });
+      const outside = await outsideViewport(page);
+      const cut = await cutTexts(page);
+      if (outside.length || cut.length) problems[screen] = { outside, cut };
+    }
+    expect(problems).toEqual({});
+    expect(appErrors(errors)).toEqual([]);
+  });
+});

@@ -63,12 +63,16 @@ describe('the language switch on the login screen', () => {
     await waitFor(async () => expect(await storage.getItem(LANGUAGE_KEY)).toBe('en'));
   });
 
-  it('shows the validation messages in the chosen language', async () => {
+  it('words the validation messages on show again in the new language', async () => {
     renderLogin();
-    fireEvent.press(await screen.findByRole('radio', { name: 'हिन्दी' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'लॉगिन' }));
-    expect(screen.getByText('यूज़रनेम आवश्यक है')).toBeTruthy();
-    expect(screen.getByText('पासवर्ड आवश्यक है')).toBeTruthy();
+    fireEvent.press(await screen.findByRole('button', { name: 'LOGIN' }));
+    expect(screen.getByText('Username is required')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Password'), 'secret');
+    fireEvent.press(screen.getByRole('radio', { name: 'हिन्दी' }));
+    expect(await screen.findByText('यूज़रनेम आवश्यक है')).toBeTruthy();
+    expect(screen.queryByText('Username is required')).toBeNull();
+    // The field edited since keeps no message.
+    expect(screen.queryByText('पासवर्ड आवश्यक है')).toBeNull();
   });
 });
 

@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useT } from '../i18n';
+import { useLanguageEffect, useT } from '../i18n';
 import type { ScreenProps } from '../navigation';
 import { useBackHandler } from '../platform/back';
 import { toast } from '../platform/toast';
@@ -28,7 +28,7 @@ import { OrDivider } from './OrDivider';
 import { PasswordField } from './PasswordField';
 import { bindPushToken } from './pushBinding';
 import { SwitchButton } from './SwitchButton';
-import { type Errors, hasErrors, type LoginForm, validateLogin } from './validation';
+import { type Errors, hasErrors, type LoginForm, reworded, validateLogin } from './validation';
 
 const EMPTY_FORM: LoginForm = { username: '', password: '' };
 
@@ -40,6 +40,9 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
   // Until the stored record has been looked at, the form is covered and cannot be used.
   const [checking, setChecking] = useState(true);
   const busy = useRef(false);
+
+  // Messages on show follow a change of language.
+  useLanguageEffect(() => setErrors((shown) => reworded(shown, validateLogin(form))));
 
   // Back does nothing here, also while other screens lie above this one.
   useBackHandler(() => true);

@@ -61,6 +61,13 @@ export function validateRegistration(form: RegistrationForm, confirmPassword: st
   return errors;
 }
 
+/** The messages of `fresh` for the fields that show one now: the same messages, newly worded. */
+export function reworded(shown: Errors, fresh: Errors): Errors {
+  const next: Errors = {};
+  for (const field of Object.keys(shown)) if (shown[field]) next[field] = fresh[field];
+  return next;
+}
+
 export function hasErrors(errors: Errors): boolean {
   return Object.values(errors).some(Boolean);
 }

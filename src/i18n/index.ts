@@ -1,6 +1,6 @@
 import './platformTexts';
 
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { storage } from '../platform/storage';
@@ -52,4 +52,20 @@ export function useLanguage(): { language: Language; setLanguage: (language: Lan
     void setLanguage(next).catch(() => undefined);
   }, []);
   return { language, setLanguage: change };
+}
+
+/**
+ * Runs `effect` after each change of language (not on mount): for texts a screen keeps in its
+ * state, such as validation messages, which it words again in the new language.
+ */
+export function useLanguageEffect(effect: () => void): void {
+  const { language } = useLanguage();
+  const latest = useRef(effect);
+  latest.current = effect;
+  const first = useRef(language);
+  useEffect(() => {
+    if (first.current === language) return;
+    first.current = language;
+    latest.current();
+  }, [language]);
 }

@@ -36,10 +36,24 @@ export function CertificatePicture({ width }: { width: number }) {
         stroke="#FFA748"
         strokeWidth={2}
       />
-      <SvgText x={150} y={58} fill="#0D7DCF" fontSize={22} fontWeight="bold" textAnchor="middle">
+      <SvgText
+        x={150}
+        y={58}
+        fill="#0D7DCF"
+        fontSize={22}
+        fontFamily={FONTS.bold}
+        textAnchor="middle"
+      >
         {t('certificateArt.certificate2')}
       </SvgText>
-      <SvgText x={150} y={80} fill="#666666" fontSize={11} textAnchor="middle">
+      <SvgText
+        x={150}
+        y={80}
+        fill="#666666"
+        fontSize={11}
+        fontFamily={FONTS.regular}
+        textAnchor="middle"
+      >
         {t('certificateArt.ofCompletion')}
       </SvgText>
       <Rect x={70} y={100} width={160} height={4} rx={2} fill="#D7A267" />

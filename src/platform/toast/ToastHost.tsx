@@ -23,5 +23,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 18,
   },
-  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  // The app's face: it carries the Devanagari letters that a browser's default may lack.
+  text: { color: '#FFFFFF', fontSize: 14, fontFamily: 'Poppins-Regular', textAlign: 'center' },
 });
