@@ -30,6 +30,7 @@ import {
   type SessionInfo,
 } from './batchDays';
 import { BusyLayer } from './BusyLayer';
+import { useCalendarLanguage } from './calendarLanguage';
 import { RoundBackButton } from './RoundBackButton';
 import { SheetFrame, SheetOutlineButton } from './SheetFrame';
 
@@ -47,6 +48,7 @@ function toBranches(value: unknown): BranchRecord[] {
 /** The candidate picks a highlighted day, a branch of that day's batch, and books a seat. */
 export function Book() {
   const t = useT();
+  const calendarLanguage = useCalendarLanguage();
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'Book'>();
   const cityId = params?.cityId;
@@ -197,7 +199,7 @@ export function Book() {
         <View style={styles.calendarCard}>
           <Calendar
             testID="batch-calendar"
-            key={earliest ?? 'today'}
+            key={`${earliest ?? 'today'}-${calendarLanguage}`}
             current={earliest ?? keyOfDate(new Date())}
             minDate={earliest}
             maxDate={latest}
