@@ -30,9 +30,9 @@ async function fillRegistration(page: Page, email: string, password: string) {
   await field(page, 'Contact Number').fill('9123456780');
   await page.getByRole('radio', { name: 'Male', exact: true }).click();
   await field(page, 'Pin code').fill('411001');
-  await button(page, 'Educational Qualification').click();
+  await page.getByRole('button', { name: /^Educational Qualification,/ }).click();
   await button(page, 'Graduate').click();
-  await button(page, 'Existing Profession').click();
+  await page.getByRole('button', { name: /^Existing Profession,/ }).click();
   await button(page, 'Student').click();
   await field(page, 'New Password').fill(password);
   await field(page, 'Confirm Password').fill(password);

@@ -129,7 +129,7 @@ describe('notifications in the browser', () => {
     const { page } = app;
     await sendToAgent({ title: 'Odd link', body: 'Goes nowhere' }, { screen: 'Nowhere' });
     await page.getByText('3 notifications', { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Odd link', exact: true }).click();
+    await page.getByRole('button', { name: /^Odd link/ }).click();
     await page.waitForTimeout(500);
     expect(new URL(page.url()).pathname).toBe('/notifications');
 
@@ -191,7 +191,7 @@ describe('notifications in the browser', () => {
     const { page } = app;
     await sendToAgent({ title: 'Questions answered', body: 'See the FAQ' }, { screen: 'Faq' });
     await page.getByText('1 notification', { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Questions answered', exact: true }).click();
+    await page.getByRole('button', { name: /^Questions answered/ }).click();
     await page.waitForURL((url) => url.pathname === '/faq');
     await page.getByText("FAQ's List").waitFor();
     const records = await page.evaluate(

@@ -2,6 +2,8 @@ import { execFileSync } from 'node:child_process';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
+import { auditContext } from './a11y';
+
 export const APP_URL = () => required('E2E_APP_URL');
 export const API_URL = () => required('E2E_API_URL');
 
@@ -65,6 +67,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     acceptDownloads: true,
     permissions: options.permissions,
   });
+  await auditContext(context);
   const entries: Record<string, string> = { ...(options.storage ?? {}) };
   if (options.agentInfo !== undefined) entries.agentInfo = JSON.stringify(options.agentInfo);
   if (Object.keys(entries).length > 0) {

@@ -40,7 +40,10 @@ function literalTexts(node) {
     case 'Literal':
       return typeof node.value === 'string' ? [{ node, value: node.value }] : [];
     case 'TemplateLiteral':
-      return node.quasis.map((quasi) => ({ node: quasi, value: quasi.value.cooked ?? '' }));
+      return [
+        ...node.quasis.map((quasi) => ({ node: quasi, value: quasi.value.cooked ?? '' })),
+        ...node.expressions.flatMap(literalTexts),
+      ];
     case 'ConditionalExpression':
       return [...literalTexts(node.consequent), ...literalTexts(node.alternate)];
     case 'LogicalExpression':

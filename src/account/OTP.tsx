@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { translate, useT } from '../i18n';
 import type { ScreenProps } from '../navigation';
 import { useBackHandler } from '../platform/back';
+import { oneTimeCodeAutoComplete } from '../platform/detect';
 import { toast } from '../platform/toast';
 import { SentOTP, VerifyOTP } from '../services/agents';
 import { log } from '../services/log';
@@ -199,7 +200,7 @@ export function OTP({ navigation, route }: ScreenProps<'OTP'>) {
                 maxLength={1}
                 selectTextOnFocus
                 textContentType="oneTimeCode"
-                autoComplete={index === 0 ? 'sms-otp' : 'off'}
+                autoComplete={index === 0 ? oneTimeCodeAutoComplete : 'off'}
                 accessibilityLabel={t('otp.digit', { value: index + 1 })}
                 style={[styles.box, marked && styles.boxMarked]}
               />
@@ -294,5 +295,5 @@ const styles = StyleSheet.create({
     marginTop: 12,
     marginBottom: 32,
   },
-  time: { color: '#FF3B30' },
+  time: { color: '#D32F2F' },
 });

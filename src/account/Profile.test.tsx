@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { back } from '../platform/back';
+import { reminders } from '../platform/reminders/memory';
 import { storage } from '../platform/storage';
 import { APP_BASE_PATH } from '../services/addresses';
 import { settings } from '../services/settings';
@@ -183,6 +184,13 @@ describe('Profile hub', () => {
     [' with a failing store', true],
   ])('logout%s lands on the login screen with a one-entry stack', async (_case, failing) => {
     await storage.setItem('@agent_id', '42');
+    await reminders.schedule({
+      id: 'induction-42',
+      at: new Date(2099, 0, 4, 19),
+      title: 'Your ORVI induction is tomorrow',
+      body: 'Camp Branch, 10:00 AM – 05:00 PM',
+      data: { screen: 'Ticket' },
+    });
     await storage.setItem('@last_ticket_42', JSON.stringify({ ticket: { insertedId: 5 } }));
     await renderProfile();
     await screen.findByText('Asha Rao');
@@ -196,6 +204,8 @@ describe('Profile hub', () => {
     expect(multiRemove).toHaveBeenCalledWith(['agentInfo', 'userToken', 'userData']);
     if (!failing) expect(await storage.getItem(AGENT_INFO_KEY)).toBeNull();
     expect(await storage.getItem('@agent_id')).toBe('42');
+    // The leaving agent's induction reminder goes with them.
+    expect(reminders.scheduled.size).toBe(0);
     // The ticket copy goes too, even when the record could not be removed.
     expect(await storage.getItem('@last_ticket_42')).toBeNull();
     // Nothing lies below the login screen.

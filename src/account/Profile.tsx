@@ -16,6 +16,7 @@ import { translate, useLanguage, useT } from '../i18n';
 import type { ScreenProps } from '../navigation';
 import { alerts } from '../platform/alert';
 import { useFocusedBackHandler } from '../platform/back';
+import { reminders } from '../platform/reminders';
 import { storage } from '../platform/storage';
 import { fileUrlA } from '../services/fileUrls';
 import { log } from '../services/log';
@@ -129,6 +130,10 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
         .removeItem(lastTicketKey(id))
         .catch((error: unknown) => log.error('❌ Could not remove the ticket copy', error));
     }
+    // The induction reminder belongs to the agent who leaves.
+    await reminders
+      .cancelAll()
+      .catch((error: unknown) => log.error('❌ Could not remove the scheduled reminders', error));
     navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
   };
 

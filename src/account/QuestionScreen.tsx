@@ -112,7 +112,7 @@ export function QuestionScreen({
                 accessibilityRole="button"
                 accessibilityLabel={option.label}
                 accessibilityState={{ selected, disabled: inactive }}
-                aria-selected={selected}
+                aria-pressed={selected}
                 aria-disabled={inactive}
                 style={[
                   styles.box,

@@ -52,17 +52,17 @@ const VALID = {
 
 async function fillValidForm() {
   await waitFor(() =>
-    expect(screen.getByRole('button', { name: 'Educational Qualification' })).toBeEnabled(),
+    expect(screen.getByRole('button', { name: /^Educational Qualification,/ })).toBeEnabled(),
   );
   fireEvent.changeText(screen.getByLabelText('Name'), VALID.name);
   fireEvent.changeText(screen.getByLabelText('Email Address'), VALID.email);
   fireEvent.changeText(screen.getByLabelText('Contact Number'), VALID.mobNo);
   fireEvent.changeText(screen.getByLabelText('Pin code'), VALID.pincode);
   fireEvent.press(screen.getByRole('radio', { name: 'Female' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Educational Qualification' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Educational Qualification,/ }));
   // The sheet's backdrop is a button holding the rows; pick the row by its own label.
   fireEvent.press(await screen.findByLabelText('Graduate'));
-  fireEvent.press(screen.getByRole('button', { name: 'Existing Profession' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Existing Profession,/ }));
   fireEvent.press(await screen.findByLabelText('Student'));
   fireEvent.changeText(screen.getByLabelText('New Password'), VALID.password);
   fireEvent.changeText(screen.getByLabelText('Confirm Password'), VALID.password);
@@ -207,7 +207,7 @@ describe('Signup', () => {
     server.use(http.get(GET_EDUCATION_API, () => HttpResponse.json({ status: 'failed' })));
     renderSignup();
     expect(await screen.findByText('Failed to load education options')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Educational Qualification' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Educational Qualification,/ }));
     expect(await screen.findByText('No options available')).toBeTruthy();
   });
 

@@ -12,6 +12,7 @@ import React, { useEffect } from 'react';
 import type { RootStackParamList } from '../navigation';
 import { back } from '../platform/back';
 import { SplashORVI } from './SplashORVI';
+import { useReminderTaps } from './useReminderTaps';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -98,6 +99,7 @@ export function returnToExistingEntry<Action extends NavigationAction>(
 }
 
 export function CustomRoutes() {
+  useReminderTaps(navigationRef);
   // Where the platform has no built-in back behaviour (the browser's Escape key), an unconsumed
   // back press goes back one entry.
   useEffect(

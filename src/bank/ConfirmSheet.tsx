@@ -29,7 +29,13 @@ export function ConfirmSheet({
 }: ConfirmSheetProps) {
   const t = useT();
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="none"
+      onRequestClose={onClose}
+      aria-label={t('confirmSheet.validDetails')}
+    >
       <View style={styles.overlay}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -43,7 +49,6 @@ export function ConfirmSheet({
             style={StyleSheet.absoluteFill}
             onPress={onClose}
             accessibilityRole="none"
-            accessibilityLabel={t('confirmSheet.validDetails')}
             accessible={false}
           />
           <View style={styles.handle} pointerEvents="none" />

@@ -49,7 +49,7 @@ export function Home1({
           <View style={[styles.page, { width }]}>
             <Pressable
               onPress={() => onImagePress?.(item)}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={t('home1.slideOf', {
                 value: index + 1,
                 length: sliderData.length,
@@ -66,6 +66,7 @@ export function Home1({
           <View
             key={index}
             style={[styles.dot, { backgroundColor: index === activeSlide ? '#007BFF' : '#ccc' }]}
+            accessibilityRole={index === activeSlide ? 'image' : undefined}
             accessibilityLabel={
               index === activeSlide ? t('home1.slideShown', { value: index + 1 }) : undefined
             }

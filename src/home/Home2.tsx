@@ -108,15 +108,16 @@ export function Home2() {
                       <Ionicons name="play-circle" size={56} color="#FFFFFF" />
                     </View>
                   ) : null}
-                  <View style={styles.info}>
-                    <Text style={styles.name} numberOfLines={1}>
-                      {item.videoName}
-                    </Text>
-                    <Text style={styles.designation} numberOfLines={1}>
-                      {item.designation}
-                    </Text>
-                  </View>
                 </Pressable>
+                {/* Beside the button, not in it: the button's name stays "Play …" alone. */}
+                <View style={styles.info} pointerEvents="none">
+                  <Text style={styles.name} numberOfLines={1}>
+                    {item.videoName}
+                  </Text>
+                  <Text style={styles.designation} numberOfLines={1}>
+                    {item.designation}
+                  </Text>
+                </View>
                 {isPlaying && item.videoLink ? (
                   <>
                     <InlineVideo

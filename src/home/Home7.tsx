@@ -97,7 +97,11 @@ export function Home7() {
                 />
                 {videoLoading[item.id] ? (
                   <View style={styles.videoLoading}>
-                    <ActivityIndicator size="large" color="#FFFFFF" />
+                    <ActivityIndicator
+                      size="large"
+                      color="#FFFFFF"
+                      accessibilityLabel={t('home7.loadingVideo2')}
+                    />
                     <Text style={styles.videoLoadingText}>{t('home7.loadingVideo')}</Text>
                   </View>
                 ) : null}

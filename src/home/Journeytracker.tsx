@@ -108,7 +108,7 @@ export function Journeytracker() {
         accessibilityRole="progressbar"
         accessibilityLabel={t('journeytracker.loading')}
       >
-        <ActivityIndicator size="large" color="#0D7DCF" />
+        <ActivityIndicator size="large" color="#0D7DCF" aria-hidden />
       </View>
     );
   }
@@ -140,6 +140,7 @@ export function Journeytracker() {
               key={`segment${index}`}
               style={[side(segment.side, segment.inset * unit), { top: segment.top * unit }]}
               accessible
+              accessibilityRole="image"
               accessibilityLabel={t('journeytracker.pathSegment', {
                 value: index + 1,
                 value2: reachedText(reached.segments[index]),
@@ -178,6 +179,7 @@ export function Journeytracker() {
                   },
                 ]}
                 accessible
+                accessibilityRole="image"
                 accessibilityLabel={t('journeytracker.stageMarker', {
                   value: index + 1,
                   value2: reachedText(green),
@@ -212,6 +214,7 @@ export function Journeytracker() {
             ) : null}
             <View
               accessible
+              accessibilityRole="image"
               accessibilityLabel={t('journeytracker.finishFlag', {
                 value: reachedText(reached.flag),
               })}

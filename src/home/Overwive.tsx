@@ -224,12 +224,16 @@ export function Overwive() {
                   aria-expanded={open}
                   style={styles.stageHeader}
                 >
-                  <View style={styles.stageTitles}>
+                  {/* One text, so the visible words read in the order of the button's name. */}
+                  <Text style={styles.stageTitles}>
                     <Text style={styles.stageTitle}>{stage.title}</Text>
                     {stage.subtitle ? (
-                      <Text style={styles.stageSubtitle}>{stage.subtitle}</Text>
+                      <>
+                        {'\n'}
+                        <Text style={styles.stageSubtitle}>{stage.subtitle}</Text>
+                      </>
                     ) : null}
-                  </View>
+                  </Text>
                   <Ionicons
                     name="chevron-down"
                     size={22}
@@ -301,6 +305,7 @@ export function Overwive() {
         transparent
         animationType="slide"
         onRequestClose={closeDetails}
+        aria-label={t('overwive.details')}
       >
         <Pressable
           style={styles.dim}
@@ -315,7 +320,13 @@ export function Overwive() {
         </Pressable>
       </Modal>
 
-      <Modal visible={videoVisible} transparent animationType="slide" onRequestClose={closeVideo}>
+      <Modal
+        visible={videoVisible}
+        transparent
+        animationType="slide"
+        onRequestClose={closeVideo}
+        aria-label={t('overwive.video')}
+      >
         <View style={styles.dim}>
           <Pressable
             style={styles.dimTouch}

@@ -20,7 +20,7 @@ export function LoadingBox({ indicator = true }: { indicator?: boolean }) {
       accessibilityRole="progressbar"
       accessibilityLabel={t('sectionStates.loadingSection')}
     >
-      {indicator ? <ActivityIndicator size="large" color="#0D7DCF" /> : null}
+      {indicator ? <ActivityIndicator size="large" color="#0D7DCF" aria-hidden /> : null}
     </View>
   );
 }

@@ -46,7 +46,13 @@ export function SliderSheet({ item, visible, onClosed }: Props) {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={ignoreBack}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={ignoreBack}
+      aria-label={t('sliderSheet.slideDetails')}
+    >
       <View style={styles.root}>
         <Pressable
           style={styles.dim}

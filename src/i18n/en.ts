@@ -284,6 +284,7 @@ export const en = {
     playSJourney: "Play {{name}}'s journey",
     noInspiringJourneysData: 'No inspiring journeys data found',
     failedToLoadInspiring: 'Failed to load inspiring journeys',
+    loadingVideo2: 'Loading video',
   },
   home8: {
     failedToOpenNews: 'Failed to open news link',
@@ -346,6 +347,7 @@ export const en = {
     closeDetails: 'Close details',
     details: 'Details',
     closeVideo: 'Close video',
+    video: 'Video',
   },
   sectionStates: {
     loadingSection: 'Loading section',
@@ -353,6 +355,7 @@ export const en = {
   },
   sliderSheet: {
     closeDetails: 'Close details',
+    slideDetails: 'Slide details',
   },
   speedFabView: {
     startJourney: 'START JOURNEY',
@@ -447,6 +450,7 @@ export const en = {
     unknownError: 'Unknown error',
     invalidResponse: 'Failed to fetch gallery data - invalid response',
     errorLoading: 'Error loading gallery images: {{reason}}',
+    loading: 'Loading',
   },
   galleryDetail: {
     picture: 'Picture {{value}}',
@@ -594,6 +598,7 @@ export const en = {
     videoThumbnail: 'Video thumbnail: {{question}}',
     learning: 'Learning',
     picture: 'Picture: {{question}}',
+    loadingVideo2: 'Loading video',
   },
   notification: {
     failedToLoadNotifications: 'Failed to load notifications',
@@ -735,6 +740,7 @@ export const en = {
     closeOptions: 'Close options',
     loadingOptions: 'Loading options...',
     noOptionsAvailable: 'No options available',
+    loading: 'Loading',
   },
   validation: {
     usernameIsRequired: 'Username is required',
@@ -789,6 +795,7 @@ export const en = {
   },
   selectField: {
     loading: 'Loading...',
+    loading2: 'Loading',
   },
   language: {
     label: 'Language',
@@ -814,6 +821,12 @@ export const en = {
     cameraView: 'Camera view',
     videoPlayer: 'Video player',
     incomingNotifications: 'Incoming notifications',
+    selectCountry: 'Select country',
+    dismissCountryList: 'Dismiss country list',
+    closeCountryList: 'Close country list',
+    searchCountryOrCode: 'Search country or code',
+    searchCountry: 'Search country',
+    noCountryFound: 'No country found',
   },
   tabs: {
     home: 'Home',
@@ -824,5 +837,26 @@ export const en = {
   },
   ticketActions: {
     unableToCaptureThe: 'Unable to capture the QR code.',
+  },
+  addToCalendarButton: {
+    unableToOpenThe: 'Unable to open the calendar.',
+    addToCalendar: 'ADD TO CALENDAR',
+  },
+  calendarHeader: {
+    previousMonth: 'Previous month',
+    nextMonth: 'Next month',
+  },
+  gradientButton: {
+    loading: 'Loading',
+  },
+  inductionPlan: {
+    eventTitle: 'ORVI induction',
+  },
+  inductionReminder: {
+    title: 'Your ORVI induction is tomorrow',
+  },
+  galleryItem: {
+    onePicture: '1 picture',
+    pictures: '{{count}} pictures',
   },
 } as const satisfies Tree;

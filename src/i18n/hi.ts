@@ -283,6 +283,7 @@ export const hi: Catalogue<typeof en> = {
     playSJourney: '{{name}} का सफ़र चलाएँ',
     noInspiringJourneysData: 'प्रेरक सफ़र की जानकारी नहीं मिली',
     failedToLoadInspiring: 'प्रेरक सफ़र लोड नहीं हो सके',
+    loadingVideo2: 'वीडियो लोड हो रहा है',
   },
   home8: {
     failedToOpenNews: 'समाचार लिंक नहीं खुल सका',
@@ -345,6 +346,7 @@ export const hi: Catalogue<typeof en> = {
     closeDetails: 'विवरण बंद करें',
     details: 'विवरण',
     closeVideo: 'वीडियो बंद करें',
+    video: 'वीडियो',
   },
   sectionStates: {
     loadingSection: 'अनुभाग लोड हो रहा है',
@@ -352,6 +354,7 @@ export const hi: Catalogue<typeof en> = {
   },
   sliderSheet: {
     closeDetails: 'विवरण बंद करें',
+    slideDetails: 'स्लाइड का विवरण',
   },
   speedFabView: {
     startJourney: 'सफ़र शुरू करें',
@@ -445,6 +448,7 @@ export const hi: Catalogue<typeof en> = {
     unknownError: 'अज्ञात त्रुटि',
     invalidResponse: 'गैलरी की जानकारी नहीं मिल सकी - उत्तर सही नहीं है',
     errorLoading: 'गैलरी के चित्र लोड करने में त्रुटि: {{reason}}',
+    loading: 'लोड हो रहा है',
   },
   galleryDetail: {
     picture: 'चित्र {{value}}',
@@ -591,6 +595,7 @@ export const hi: Catalogue<typeof en> = {
     videoThumbnail: 'वीडियो की झलक: {{question}}',
     learning: 'सीखें',
     picture: 'चित्र: {{question}}',
+    loadingVideo2: 'वीडियो लोड हो रहा है',
   },
   notification: {
     failedToLoadNotifications: 'सूचनाएँ लोड नहीं हो सकीं',
@@ -729,6 +734,7 @@ export const hi: Catalogue<typeof en> = {
     closeOptions: 'विकल्प बंद करें',
     loadingOptions: 'विकल्प लोड हो रहे हैं...',
     noOptionsAvailable: 'कोई विकल्प उपलब्ध नहीं है',
+    loading: 'लोड हो रहा है',
   },
   validation: {
     usernameIsRequired: 'यूज़रनेम आवश्यक है',
@@ -783,6 +789,7 @@ export const hi: Catalogue<typeof en> = {
   },
   selectField: {
     loading: 'लोड हो रहा है...',
+    loading2: 'लोड हो रहा है',
   },
   language: {
     label: 'भाषा',
@@ -808,6 +815,12 @@ export const hi: Catalogue<typeof en> = {
     cameraView: 'कैमरा दृश्य',
     videoPlayer: 'वीडियो प्लेयर',
     incomingNotifications: 'आने वाली सूचनाएँ',
+    selectCountry: 'देश चुनें',
+    dismissCountryList: 'देशों की सूची बंद करें',
+    closeCountryList: 'देशों की सूची बंद करें',
+    searchCountryOrCode: 'देश या कोड खोजें',
+    searchCountry: 'देश खोजें',
+    noCountryFound: 'कोई देश नहीं मिला',
   },
   tabs: {
     home: 'होम',
@@ -818,5 +831,26 @@ export const hi: Catalogue<typeof en> = {
   },
   ticketActions: {
     unableToCaptureThe: 'QR कोड की तस्वीर नहीं ली जा सकी।',
+  },
+  addToCalendarButton: {
+    unableToOpenThe: 'कैलेंडर नहीं खुल सका।',
+    addToCalendar: 'कैलेंडर में जोड़ें',
+  },
+  calendarHeader: {
+    previousMonth: 'पिछला महीना',
+    nextMonth: 'अगला महीना',
+  },
+  gradientButton: {
+    loading: 'लोड हो रहा है',
+  },
+  inductionPlan: {
+    eventTitle: 'ORVI इंडक्शन',
+  },
+  inductionReminder: {
+    title: 'आपका ORVI इंडक्शन कल है',
+  },
+  galleryItem: {
+    onePicture: '1 चित्र',
+    pictures: '{{count}} चित्र',
   },
 };

@@ -15,6 +15,12 @@ function handOver() {
     cameraView: translate('platform.cameraView'),
     videoPlayer: translate('platform.videoPlayer'),
     incomingNotifications: translate('platform.incomingNotifications'),
+    selectCountry: translate('platform.selectCountry'),
+    dismissCountryList: translate('platform.dismissCountryList'),
+    closeCountryList: translate('platform.closeCountryList'),
+    searchCountryOrCode: translate('platform.searchCountryOrCode'),
+    searchCountry: translate('platform.searchCountry'),
+    noCountryFound: translate('platform.noCountryFound'),
   });
 }
 

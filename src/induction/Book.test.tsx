@@ -230,7 +230,7 @@ describe('Batch selection screen', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'CONFIRM' }).at(-1)!);
     expect(
       await screen.findByText(
-        'route:Booking {"bookingData":{"insertedId":900,"city":"Pune"},"selectedDate":"07-01-2026","selectedBranch":{"branchId":2,"branchName":"Kothrud Branch"}}',
+        'route:Booking {"bookingData":{"insertedId":900,"city":"Pune"},"selectedDate":"07-01-2026","selectedBranch":{"branchId":2,"branchName":"Kothrud Branch"},"selectedSession":{"id":1,"title":"3 Full Day Session","date":"07 Jan 2026 – 09 Jan 2026","time":"10:00 AM – 05:00 PM","firstDay":"2026-01-07","lastDay":"2026-01-09"}}',
       ),
     ).toBeTruthy();
     expect(booked).toEqual([{ eventId: 55, branchId: 2, agentId: 7 }]);

@@ -27,9 +27,11 @@ import {
   popupDateText,
   SESSION_TIME,
   sessionDateText,
+  sessionDays,
   type SessionInfo,
 } from './batchDays';
 import { BusyLayer } from './BusyLayer';
+import { CalendarHeader } from './CalendarHeader';
 import { useCalendarLanguage } from './calendarLanguage';
 import { RoundBackButton } from './RoundBackButton';
 import { SheetFrame, SheetOutlineButton } from './SheetFrame';
@@ -106,6 +108,7 @@ export function Book() {
         title: t('book.n3FullDaySession'),
         date: sessionDateText(BatchDate, batch.startDate, batch.endDate),
         time: SESSION_TIME,
+        ...sessionDays(BatchDate, batch.startDate, batch.endDate),
       });
       setSelectedBranch(null);
       log.info(`✅ Batch ${String(batch.id)} loaded`);
@@ -175,6 +178,7 @@ export function Book() {
           bookingData: Array.isArray(body.data) ? body.data[0] : undefined,
           selectedDate: formatDateForBooking(selectedDate),
           selectedBranch,
+          selectedSession,
         });
       } else if (response.status === 200 && body?.status === 'seatsFull') {
         log.info('ℹ️ Batch full');
@@ -207,6 +211,7 @@ export function Book() {
             markedDates={markedDates}
             onDayPress={handleDateSelect}
             hideExtraDays={false}
+            customHeader={CalendarHeader}
             disableAllTouchEventsForDisabledDays
             theme={{
               textDisabledColor: '#C2C8D0',
@@ -285,6 +290,7 @@ export function Book() {
         transparent
         animationType="none"
         onRequestClose={handleClosePopup}
+        aria-label={t('book.batchSelection')}
       >
         <SheetFrame onClose={handleClosePopup}>
           <Animated.View

@@ -11,8 +11,11 @@ import { toast } from '../platform/toast';
 import type { BranchRecord } from '../services/offline';
 import { GradientButton } from '../ui/GradientButton';
 import { COLORS } from '../ui/theme';
+import { AddToCalendarButton } from './AddToCalendarButton';
 import { BookingSheet, type SheetKind, useBookingSheets } from './BookingSheet';
 import { BusyLayer } from './BusyLayer';
+import { calendarEventOf, inductionPlan } from './inductionPlan';
+import { useInductionReminder } from './inductionReminder';
 import { OutlineButton } from './OutlineButton';
 import { bookingValues, qrTextOf, shareMessage, toBookingRecord } from './ticket';
 import { changeBooking, shareTicket } from './ticketActions';
@@ -36,8 +39,17 @@ export function Booking() {
   const { params } = useAppRoute<'Booking'>();
   const bookingData = toBookingRecord(params?.bookingData);
   const selectedDate = typeof params?.selectedDate === 'string' ? params.selectedDate : undefined;
-  const values = bookingValues(bookingData, selectedDate, toBranch(params?.selectedBranch));
+  const selectedBranch = toBranch(params?.selectedBranch);
+  const values = bookingValues(bookingData, selectedDate, selectedBranch);
   const qrText = qrTextOf(bookingData);
+  // The calendar entry and the reminder go by the booking itself, never by the sample texts.
+  const plan = inductionPlan({
+    booking: bookingData,
+    selectedDate,
+    branchName: selectedBranch?.branchName,
+    session: params?.selectedSession,
+  });
+  useInductionReminder(plan);
 
   const qrRef = useRef<View>(null);
   const sheets = useBookingSheets();
@@ -89,6 +101,7 @@ export function Booking() {
       <ScrollView contentContainerStyle={styles.content}>
         <TicketCard values={values} qrText={qrText} qrRef={qrRef} pageColour={PAGE} />
         <View style={styles.actions}>
+          <AddToCalendarButton event={plan && calendarEventOf(plan)} />
           <GradientButton
             text={t('booking.reschedule')}
             onPress={() => sheets.show('reschedule')}

@@ -94,6 +94,7 @@ export function BookingSheet({
       transparent
       animationType="none"
       onRequestClose={busy ? undefined : onDismiss}
+      aria-label={text.title}
     >
       <SheetFrame onClose={onDismiss}>
         <Animated.View style={{ transform: [{ translateY: position }] }}>
@@ -103,7 +104,6 @@ export function BookingSheet({
             onPress={onDismiss}
             accessible={false}
             accessibilityRole="none"
-            accessibilityLabel={text.title}
           >
             <View style={styles.handle} />
             <Text style={styles.title} accessibilityRole="header">

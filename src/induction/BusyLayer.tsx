@@ -14,7 +14,7 @@ export function BusyLayer() {
       accessibilityState={{ busy: true }}
       onStartShouldSetResponder={() => true}
     >
-      <ActivityIndicator size="large" color="#007ecf" />
+      <ActivityIndicator size="large" color="#007ecf" aria-hidden />
     </View>
   );
 }

@@ -61,7 +61,11 @@ export function Gallery() {
           {t('gallery.gallery')}
         </Text>
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={COLORS.primary} />
+          <ActivityIndicator
+            accessibilityLabel={t('gallery.loading')}
+            size="large"
+            color={COLORS.primary}
+          />
           <Text style={styles.note}>{t('gallery.loadingGallery')}</Text>
         </View>
       </View>

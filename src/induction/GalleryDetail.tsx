@@ -87,7 +87,7 @@ export function GalleryDetail() {
           accessibilityRole="button"
           accessibilityLabel={t('galleryDetail.picture', { value: (item.position % count) + 1 })}
           accessibilityState={{ selected: isSelected }}
-          aria-selected={isSelected}
+          aria-current={isSelected ? 'true' : undefined}
         >
           {isSelected ? (
             <LinearGradient

@@ -9,7 +9,10 @@ import { failureMessage } from '../services/ApiFailure';
 import { GradientButton } from '../ui/GradientButton';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { COLORS, FONTS } from '../ui/theme';
+import { AddToCalendarButton } from './AddToCalendarButton';
 import { BookingSheet, type SheetKind, useBookingSheets } from './BookingSheet';
+import { calendarEventOf, inductionPlan } from './inductionPlan';
+import { useInductionReminder } from './inductionReminder';
 import { OutlineButton } from './OutlineButton';
 import { qrTextOf, shareMessage, ticketValues } from './ticket';
 import { changeBooking, shareTicket } from './ticketActions';
@@ -53,6 +56,9 @@ export function MyTicket() {
   useEffect(() => () => clearTimeout(leaveTimer.current), []);
 
   const values = ticketValues(ticket);
+  const plan = hasTicket ? inductionPlan({ booking: ticket }) : undefined;
+  // Only a ticket the server just confirmed sets the reminder; a copy kept on the device may be old.
+  useInductionReminder(savedAt === undefined ? plan : undefined, agentId);
 
   function handleShare() {
     return shareTicket({
@@ -119,6 +125,7 @@ export function MyTicket() {
             ) : null}
             <TicketCard values={values} qrText={qrTextOf(ticket)} qrRef={qrRef} pageColour={PAGE} />
             <View style={styles.actions}>
+              <AddToCalendarButton event={plan && calendarEventOf(plan)} />
               <GradientButton
                 text={t('myTicket.reschedule')}
                 onPress={() => sheets.show('reschedule')}

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { FONTS } from '../ui/theme';
@@ -8,10 +8,13 @@ export function OutlineButton({
   text,
   colour,
   onPress,
+  icon,
 }: {
   text: string;
   colour: string;
   onPress: () => void;
+  /** Drawn before the label. */
+  icon?: ReactNode;
 }) {
   return (
     <Pressable
@@ -20,6 +23,7 @@ export function OutlineButton({
       accessibilityLabel={text}
       style={[styles.outline, { borderColor: colour }]}
     >
+      {icon}
       <Text style={[styles.text, { color: colour }]}>{text}</Text>
     </Pressable>
   );
@@ -33,6 +37,8 @@ const styles = StyleSheet.create({
     height: 50,
     borderRadius: 12,
     borderWidth: 1,
+    flexDirection: 'row',
+    gap: 8,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '#FFFFFF',

@@ -160,7 +160,7 @@ describe('Induction registration screen', () => {
     expect(screen.getByText('Email is required')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('PAN No.'), 'abcde1234f');
     expect(screen.getByLabelText('PAN No.').props.value).toBe('ABCDE1234F');
-    fireEvent.press(screen.getByRole('button', { name: 'Educational Qualification' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Educational Qualification,/ }));
     fireEvent.press(await screen.findByLabelText('Graduate'));
     expect(screen.queryByText('Please select Educational Qualification')).toBeNull();
   });
@@ -226,7 +226,7 @@ describe('Induction registration screen', () => {
       open();
       await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
       expect(calls).toEqual(lists ? ['education', 'profession'] : []);
-      fireEvent.press(screen.getByRole('button', { name: 'Educational Qualification' }));
+      fireEvent.press(screen.getByRole('button', { name: /^Educational Qualification,/ }));
       expect(await screen.findByText(lists ? 'Graduate' : 'No options available')).toBeTruthy();
     },
   );
@@ -247,7 +247,7 @@ describe('Induction registration screen', () => {
     );
     open();
     expect(await screen.findByText(text)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Existing Profession' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Existing Profession,/ }));
     expect(await screen.findByText('No options available')).toBeTruthy();
   });
 });

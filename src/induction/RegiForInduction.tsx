@@ -307,7 +307,6 @@ export function RegiForInduction() {
         <View style={styles.submit}>
           <GradientButton
             text={submitting ? t('regiForInduction.processing') : t('regiForInduction.register')}
-            accessibilityLabel={t('regiForInduction.register')}
             onPress={handleRegister}
             disabled={busy}
           />
@@ -353,6 +352,7 @@ export function RegiForInduction() {
         transparent
         animationType="slide"
         onRequestClose={() => setModeOpen(false)}
+        aria-label={t('regiForInduction.batchModeSelection')}
       >
         <SheetFrame onClose={() => setModeOpen(false)}>
           <View style={styles.sheet}>

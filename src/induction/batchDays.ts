@@ -9,7 +9,16 @@ const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 
 export const SESSION_TIME = '10:00 AM – 05:00 PM';
 
-export type SessionInfo = { id: 1; title: '3 Full Day Session'; date: string; time: string };
+/** The first and last day (day keys) that a batch's session covers. */
+export type SessionDays = { firstDay: DayKey; lastDay: DayKey };
+
+/** The session card's content; the days go with it to the booking, for its calendar entry. */
+export type SessionInfo = {
+  id: 1;
+  title: '3 Full Day Session';
+  date: string;
+  time: string;
+} & Partial<SessionDays>;
 
 export type DayMarking = {
   selected?: boolean;
@@ -123,6 +132,22 @@ export function sessionDateText(
   }
   const first = dateOfKey(batchDate);
   return `${formatDate(first, 'd MMM yyyy')} – ${formatDate(addDays(first, 2), 'd MMMM yyyy')}`;
+}
+
+/** The days of the session, by the same rule as its date text. */
+export function sessionDays(
+  batchDate: DayKey,
+  startDate?: string | null,
+  endDate?: string | null,
+): SessionDays {
+  if (startDate && endDate) {
+    const start = localDate(startDate);
+    const end = localDate(endDate);
+    if (isValid(start) && isValid(end) && end >= start) {
+      return { firstDay: keyOfDate(start), lastDay: keyOfDate(end) };
+    }
+  }
+  return { firstDay: batchDate, lastDay: keyOfDate(addDays(dateOfKey(batchDate), 2)) };
 }
 
 /** DD-MM-YYYY, as the booking confirmation shows the booked day. */

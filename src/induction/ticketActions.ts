@@ -8,6 +8,7 @@ import { snapshot, type SnapshotOptions } from '../platform/snapshot';
 import { log } from '../services/log';
 import { CancelBookingEvent, RescheduleBookingEvent } from '../services/offline';
 import type { SheetKind } from './BookingSheet';
+import { cancelInductionReminder } from './inductionReminder';
 import { forgetTicket } from './lastTicket';
 import { messageOf } from './ticket';
 
@@ -48,7 +49,8 @@ export type ChangeOutcome = {
 
 /**
  * Gives the booking up, to book again (`reschedule`) or for good (`cancel`): both send the same
- * request. A success also drops the ticket copy kept on the device. Rejects when the call fails.
+ * request. A success also drops the ticket copy kept on the device and the booking's reminder. Rejects
+ * when the call fails.
  */
 export async function changeBooking(
   kind: SheetKind,
@@ -64,6 +66,7 @@ export async function changeBooking(
         kind === 'reschedule' ? '✅ Booking given up to reschedule' : '✅ Booking cancelled',
       );
       await forgetTicket(agentId === undefined ? undefined : String(agentId).trim());
+      await cancelInductionReminder(agentId);
     } else {
       log.info(kind === 'reschedule' ? 'ℹ️ Reschedule refused' : 'ℹ️ Cancel refused');
     }

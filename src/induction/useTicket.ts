@@ -5,6 +5,7 @@ import { ApiFailure } from '../services/ApiFailure';
 import { log } from '../services/log';
 import type { BookingRecord } from '../services/offline';
 import { FetchBookedTicketByUserId } from '../services/profile';
+import { cancelInductionReminder } from './inductionReminder';
 import { forgetTicket, lastTicket, rememberTicket } from './lastTicket';
 import { toBookingRecord } from './ticket';
 
@@ -74,6 +75,7 @@ export function useTicket(): TicketState {
         // The server answered that there is no booking: a kept copy would be wrong now.
         log.info('ℹ️ No booked ticket');
         await forgetTicket(id);
+        await cancelInductionReminder(id);
         setState(none);
       }
     } catch (error) {

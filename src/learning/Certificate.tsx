@@ -349,7 +349,6 @@ function StoreBadge({
       onPress={onPress}
       disabled={!enabled}
       accessibilityRole="button"
-      accessibilityLabel={store}
       accessibilityState={{ disabled: !enabled }}
       style={{ opacity: enabled ? 1 : 0.5 }}
     >

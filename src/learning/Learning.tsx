@@ -191,34 +191,40 @@ export function Learning() {
     const mediaWidth = contentWidth - CARD_PADDING;
     if (playingItem === id) {
       return (
-        <Pressable
-          onPress={() => handleVideoPress(id)}
-          accessibilityRole="button"
-          accessibilityLabel={t('learning.stopVideo', { question: item.question })}
-          style={[styles.videoBox, { height }]}
-        >
-          <InlineVideo
-            source={item.video as string}
-            playing
-            controls
-            buffering={DEFAULT_BUFFERING}
-            style={{ width: mediaWidth, height }}
-            ref={(handle) => {
-              if (handle) players.current.set(id, handle);
-              else players.current.delete(id);
-            }}
-            onLoadStart={() => handleVideoLoadStart(id)}
-            onLoad={() => handleVideoLoad(id)}
-            onError={(error) => handleVideoError(id, error)}
-            onEnd={() => handleVideoEnd(id)}
-          />
+        <View style={[styles.videoBox, { height }]}>
+          <Pressable
+            onPress={() => handleVideoPress(id)}
+            accessibilityRole="button"
+            accessibilityLabel={t('learning.stopVideo', { question: item.question })}
+            style={StyleSheet.absoluteFill}
+          >
+            <InlineVideo
+              source={item.video as string}
+              playing
+              controls
+              buffering={DEFAULT_BUFFERING}
+              style={{ width: mediaWidth, height }}
+              ref={(handle) => {
+                if (handle) players.current.set(id, handle);
+                else players.current.delete(id);
+              }}
+              onLoadStart={() => handleVideoLoadStart(id)}
+              onLoad={() => handleVideoLoad(id)}
+              onError={(error) => handleVideoError(id, error)}
+              onEnd={() => handleVideoEnd(id)}
+            />
+          </Pressable>
           {videoLoading[id] ? (
             <View style={styles.videoLoading} pointerEvents="none">
-              <ActivityIndicator size="large" color="#FFFFFF" />
+              <ActivityIndicator
+                size="large"
+                color="#FFFFFF"
+                accessibilityLabel={t('learning.loadingVideo2')}
+              />
               <Text style={styles.videoLoadingText}>{t('learning.loadingVideo')}</Text>
             </View>
           ) : null}
-        </Pressable>
+        </View>
       );
     }
     return (

@@ -95,8 +95,11 @@ describe('Notification list', () => {
     await file('Older');
     await file('Newer');
     await openList();
-    const rows = await screen.findAllByRole('button', { name: /^(Older|Newer)$/ });
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Newer', 'Older']);
+    const rows = await screen.findAllByRole('button', { name: /^(Older|Newer)/ });
+    expect(rows.map((row) => within(row).getByText(/^(Older|Newer)$/).props.children)).toEqual([
+      'Newer',
+      'Older',
+    ]);
     expect(within(rows[0]).getByText('Just now')).toBeTruthy();
     expect(within(rows[0]).getByText('Newer body')).toBeTruthy();
   });
@@ -116,7 +119,7 @@ describe('Notification list', () => {
   it('tapping an unread row without a screen only marks it read', async () => {
     const saved = await file('Plain');
     await openList();
-    const row = await screen.findByRole('button', { name: 'Plain' });
+    const row = await screen.findByRole('button', { name: /^Plain/ });
     expect(screen.getByTestId('unread-dot')).toBeTruthy();
     fireEvent.press(row);
     await waitFor(() => expect(screen.queryByTestId('unread-dot')).toBeNull());
@@ -127,7 +130,7 @@ describe('Notification list', () => {
   it('tapping an unread row with a screen marks it read, then opens the route with the data map', async () => {
     const saved = await file('Open FAQ', { screen: 'Faq', topic: 'fees' });
     await openList();
-    fireEvent.press(await screen.findByRole('button', { name: 'Open FAQ' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Open FAQ/ }));
     expect(await screen.findByText('Faq {"screen":"Faq","topic":"fees"}')).toBeTruthy();
     expect((await storedRecords()).find((r) => r.id === saved.id)?.read).toBe(true);
   });
@@ -137,7 +140,7 @@ describe('Notification list', () => {
     await notificationService.markNotificationAsRead(saved.id);
     const marking = jest.spyOn(notificationService, 'markNotificationAsRead');
     await openList();
-    fireEvent.press(await screen.findByRole('button', { name: 'Read one' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Read one/ }));
     expect(await screen.findByText('Faq {"screen":"Faq"}')).toBeTruthy();
     expect(marking).not.toHaveBeenCalled();
   });
@@ -145,7 +148,7 @@ describe('Notification list', () => {
   it('ignores a screen name that is not a route', async () => {
     await file('Odd', { screen: '../../admin' });
     await openList();
-    fireEvent.press(await screen.findByRole('button', { name: 'Odd' }));
+    fireEvent.press(await screen.findByRole('button', { name: /^Odd/ }));
     await waitFor(() => expect(screen.queryByTestId('unread-dot')).toBeNull());
     expect(screen.getByText('Notifications')).toBeTruthy();
   });
@@ -154,9 +157,9 @@ describe('Notification list', () => {
     await file('Keep');
     await file('Remove me', { screen: 'Faq' });
     await openList();
-    await screen.findByRole('button', { name: 'Keep' });
+    await screen.findByRole('button', { name: /^Keep/ });
     fireEvent.press(await screen.findByRole('button', { name: 'Delete Remove me' }));
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Remove me' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('button', { name: /^Remove me/ })).toBeNull());
     expect(screen.queryByText(/^Faq/)).toBeNull();
     expect(screen.getByText('1 notification')).toBeTruthy();
     expect((await storedRecords()).map((r) => r.title)).toEqual(['Keep']);
@@ -169,7 +172,7 @@ describe('Notification list', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Delete Stuck' }));
     expect(await screen.findByText('Failed to delete notification')).toBeTruthy();
     expect(screen.getByText('Error')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Stuck' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Stuck/ })).toBeTruthy();
   });
 
   it('says so when loading fails', async () => {
@@ -204,13 +207,16 @@ describe('Notification list', () => {
   it('puts a message that arrives while the list is shown at the top at once', async () => {
     await file('Earlier');
     await openList();
-    await screen.findByRole('button', { name: 'Earlier' });
+    await screen.findByRole('button', { name: /^Earlier/ });
     await act(async () => {
       push.deliver({ notification: { title: 'Live', body: 'Just arrived' } });
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
-    const rows = screen.getAllByRole('button', { name: /^(Earlier|Live)$/ });
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Live', 'Earlier']);
+    const rows = screen.getAllByRole('button', { name: /^(Earlier|Live)/ });
+    expect(rows.map((row) => within(row).getByText(/^(Earlier|Live)$/).props.children)).toEqual([
+      'Live',
+      'Earlier',
+    ]);
     expect(screen.getByText('2 notifications')).toBeTruthy();
   });
 
@@ -232,7 +238,7 @@ describe('Notification list', () => {
     await act(async () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
-    expect(await screen.findByRole('button', { name: 'Quiet' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^Quiet/ })).toBeTruthy();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     expect(screen.UNSAFE_getByType(RefreshControl).props.colors).toEqual(['#195FA9']);
   });

@@ -139,7 +139,6 @@ export function Notification() {
     <View style={[styles.card, item.read ? styles.cardRead : styles.cardUnread]}>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={item.title}
         accessibilityHint={item.read ? undefined : t('notification.unread')}
         onPress={() => void handleNotificationPress(item)}
         style={styles.cardMain}

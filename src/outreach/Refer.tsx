@@ -314,7 +314,13 @@ export function Refer() {
         ))}
       </ScrollView>
 
-      <Modal visible={sheetVisible} transparent animationType="slide" onRequestClose={closeSheet}>
+      <Modal
+        visible={sheetVisible}
+        transparent
+        animationType="slide"
+        onRequestClose={closeSheet}
+        aria-label={t('refer.selectContact')}
+      >
         <View style={styles.overlay}>
           <View style={[styles.sheet, { height: height * 0.8 }]}>
             <View style={styles.sheetHeader}>

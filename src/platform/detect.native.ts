@@ -21,3 +21,6 @@ export const waitForFontsBeforeFirstScreen = true;
 
 /** Safe-area metrics known before the first frame, so the root can draw at once. */
 export const initialSafeAreaMetrics: Metrics | null = initialWindowMetrics;
+
+/** The autofill hint of a one-time code box: Android's SMS code autofill. */
+export const oneTimeCodeAutoComplete = 'sms-otp' as const;

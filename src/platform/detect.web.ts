@@ -21,3 +21,6 @@ export const initialSafeAreaMetrics: Metrics | null =
         frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       };
+
+/** The autofill hint of a one-time code box: the browser's own name for it. */
+export const oneTimeCodeAutoComplete = 'one-time-code' as const;

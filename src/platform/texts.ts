@@ -15,6 +15,12 @@ const ENGLISH = {
   cameraView: 'Camera view',
   videoPlayer: 'Video player',
   incomingNotifications: 'Incoming notifications',
+  selectCountry: 'Select country',
+  dismissCountryList: 'Dismiss country list',
+  closeCountryList: 'Close country list',
+  searchCountryOrCode: 'Search country or code',
+  searchCountry: 'Search country',
+  noCountryFound: 'No country found',
 };
 
 export type PlatformTexts = typeof ENGLISH;

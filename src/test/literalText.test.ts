@@ -29,6 +29,7 @@ describe('the literal text rule', () => {
     ['a text in braces', screen("<Text>{'Hello there'}</Text>")],
     ['either arm of a condition', screen("<Text>{Math.random() ? 'Yes' : 'No'}</Text>")],
     ['a template with words', screen('<Text>{`${1} seats left`}</Text>')],
+    ['a text inside a template', screen("<View accessibilityLabel={`${1}, ${'Loading...'}`} />")],
     ['a label prop', screen('<View accessibilityLabel="Close sheet" />')],
     ['a placeholder prop', screen("<View placeholder={'Enter name'} />")],
     ['a title field of an object', "export const X = () => ({ title: 'Upcoming Batches' });"],

@@ -5,9 +5,12 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-// The push, local notification and permission libraries need a device: tests use the in-memory
-// bindings of these ports (each memory.ts exports the same name as the real binding).
+// The push, local notification, permission, calendar and reminder libraries need a device: tests
+// use the in-memory bindings of these ports (each memory.ts exports the same name as the real
+// binding).
 jest.mock('../platform/push', () => require('../platform/push/memory'));
 jest.mock('../platform/localNotifications', () => require('../platform/localNotifications/memory'));
 jest.mock('../platform/permissions', () => require('../platform/permissions/memory'));
 jest.mock('../platform/brightness', () => require('../platform/brightness/memory'));
+jest.mock('../platform/calendar', () => require('../platform/calendar/memory'));
+jest.mock('../platform/reminders', () => require('../platform/reminders/memory'));

@@ -15,7 +15,7 @@ export function LoadingSpinner() {
       accessibilityState={{ busy: true }}
       onStartShouldSetResponder={() => true}
     >
-      <ActivityIndicator size="large" color="#007ecf" />
+      <ActivityIndicator size="large" color="#007ecf" aria-hidden />
     </View>
   );
 }

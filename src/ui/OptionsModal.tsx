@@ -56,7 +56,13 @@ export function OptionsModal({
   }, visible);
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={[
@@ -74,7 +80,11 @@ export function OptionsModal({
           </Text>
           {loading ? (
             <View style={styles.center}>
-              <ActivityIndicator size="large" color={induction ? '#000000' : COLORS.primary} />
+              <ActivityIndicator
+                accessibilityLabel={t('optionsModal.loading')}
+                size="large"
+                color={induction ? '#000000' : COLORS.primary}
+              />
               <Text style={styles.hint}>{t('optionsModal.loadingOptions')}</Text>
             </View>
           ) : options.length === 0 ? (

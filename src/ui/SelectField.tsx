@@ -39,8 +39,8 @@ export function SelectField({
         onPress={blocked ? undefined : onPress}
         disabled={blocked}
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: value || placeholder }}
+        // The name carries what the field shows, as a screen reader should say it.
+        accessibilityLabel={`${label}, ${loading ? t('selectField.loading') : value || placeholder}`}
         accessibilityState={{ disabled: blocked, busy: loading }}
         style={[
           styles.field,
@@ -50,7 +50,11 @@ export function SelectField({
       >
         {loading ? (
           <View style={styles.row}>
-            <ActivityIndicator size="small" color={spinnerColor} />
+            <ActivityIndicator
+              accessibilityLabel={t('selectField.loading2')}
+              size="small"
+              color={spinnerColor}
+            />
             <Text style={[styles.value, { color: induction ? '#888' : COLORS.text.secondary }]}>
               {` ${t('selectField.loading')}`}
             </Text>

@@ -100,7 +100,7 @@ describe('SelectField', () => {
     );
     expect(screen.getByText('Graduate')).toBeTruthy();
     expect(screen.getByText('Education is required')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Education' })).toHaveStyle({
+    expect(screen.getByRole('button', { name: /^Education,/ })).toHaveStyle({
       borderColor: COLORS.danger,
     });
   });
@@ -111,7 +111,7 @@ describe('SelectField', () => {
       <SelectField label="Education" value="" placeholder="Select" loading onPress={onPress} />,
     );
     expect(screen.getByText(/Loading\.\.\./)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Education' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Education,/ }));
     expect(onPress).not.toHaveBeenCalled();
   });
 });

@@ -35,7 +35,13 @@ export function AlertHost() {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={dismiss}
+      aria-label={current.title}
+    >
       <View style={styles.backdrop}>
         {current.options.cancelable ? (
           <Pressable
@@ -45,7 +51,7 @@ export function AlertHost() {
             accessibilityLabel={platformTexts().dismiss}
           />
         ) : null}
-        <View style={styles.box} accessibilityRole="alert" aria-modal>
+        <View style={styles.box} accessibilityRole="alert">
           <Text style={styles.title}>{current.title}</Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <View style={styles.buttons}>

@@ -19,7 +19,6 @@ function DropdownPicker({
 }: DropdownPickerProps) {
   return (
     <Picker
-      accessibilityRole="combobox"
       accessibilityLabel={accessibilityLabel}
       selectedValue={selectedValue}
       enabled={enabled}
@@ -58,9 +57,15 @@ function DatePicker({ visible, value, maximumDate, onConfirm, onCancel }: DatePi
   const allowed = chosen !== null && !isPastMaximum(chosen, maximumDate);
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onCancel}
+      aria-label={texts.chooseDate}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityRole="none" accessibilityLabel={texts.chooseDate}>
+        <View style={styles.box}>
           <Text style={styles.title}>{texts.chooseDate}</Text>
           <input
             type="date"

@@ -1,0 +1,41 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { useRef } from 'react';
+
+import { useT } from '../i18n';
+import { alerts } from '../platform/alert';
+import { calendar, type CalendarEvent } from '../platform/calendar';
+import { log } from '../services/log';
+import { COLORS } from '../ui/theme';
+import { OutlineButton } from './OutlineButton';
+
+/** Puts the booked induction into the phone's calendar; absent when the booking has no day. */
+export function AddToCalendarButton({ event }: { event: CalendarEvent | undefined }) {
+  const t = useT();
+  const opening = useRef(false);
+  if (!event) return null;
+  const current = event;
+
+  async function handleAddToCalendar() {
+    // The calendar screen is already on its way: a second press would start another.
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      await calendar.addEvent(current);
+      log.info('📅 Induction offered to the calendar');
+    } catch (error) {
+      log.error('❌ Adding the induction to the calendar failed', error);
+      alerts.alert(t('common.error'), t('addToCalendarButton.unableToOpenThe'));
+    } finally {
+      opening.current = false;
+    }
+  }
+
+  return (
+    <OutlineButton
+      text={t('addToCalendarButton.addToCalendar')}
+      colour={COLORS.primary}
+      icon={<Ionicons name="calendar-outline" size={18} color={COLORS.primary} />}
+      onPress={() => void handleAddToCalendar()}
+    />
+  );
+}

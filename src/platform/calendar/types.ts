@@ -1,0 +1,28 @@
+/**
+ * One entry for the user's calendar. Times are local wall-clock times: the event is held at the
+ * same hours on each of its days.
+ */
+export type CalendarEvent = {
+  /** Stable id of the thing the event stands for, so that adding it again updates one entry. */
+  id: string;
+  title: string;
+  /** Start of the first day's hours. */
+  start: Date;
+  /** End of the first day's hours. */
+  end: Date;
+  /** Number of consecutive days at those hours; 1 for a single day. */
+  days: number;
+  /** Empty when unknown. */
+  location: string;
+  /** Empty when there is nothing to add. */
+  notes: string;
+};
+
+/** Puts an event into the user's calendar. */
+export type DeviceCalendar = {
+  /**
+   * Offers the event to the calendar: on Android the calendar app's own insert screen (no
+   * calendar permission), in the browser a downloaded .ics file. Rejects when that fails.
+   */
+  addEvent(event: CalendarEvent): Promise<void>;
+};
