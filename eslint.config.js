@@ -1,6 +1,7 @@
 const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
+const literalText = require('./eslint/noLiteralText');
 
 // Device facilities are reached through their ports in src/platform only.
 const FACILITY_PATHS = [
@@ -23,7 +24,7 @@ const DEEP_IMPORT_PATHS = [
   },
 ];
 
-// The layers of src/, top to bottom: app → features → navigation, ui, services → config,
+// The layers of src/, top to bottom: app → features → navigation, ui, services → i18n → config,
 // platform. Imports run down only; a feature reaches another feature only through the agent
 // record and the notification service.
 const FEATURES = ['account', 'notifications', 'home', 'induction', 'bank', 'learning', 'outreach'];
@@ -64,16 +65,22 @@ const LAYERS = {
       'src/services sits below the features and src/ui.',
     ),
   ],
+  i18n: [
+    intoFolders(
+      ['app', ...FEATURES, 'navigation', 'ui', 'services'],
+      'src/i18n sits below the features, the widgets and the services: it may use ports and config.',
+    ),
+  ],
   config: [
     intoFolders(
-      ['app', ...FEATURES, 'navigation', 'ui', 'services', 'platform'],
+      ['app', ...FEATURES, 'navigation', 'ui', 'services', 'i18n', 'platform'],
       'src/config imports nothing of the app.',
     ),
   ],
   platform: [
     intoFolders(
-      ['app', ...FEATURES, 'navigation', 'ui', 'services'],
-      'A port sits below the services: take build settings from src/config.',
+      ['app', ...FEATURES, 'navigation', 'ui', 'services', 'i18n'],
+      'A port sits below the services and the texts: take build settings from src/config.',
     ),
   ],
 };
@@ -137,9 +144,17 @@ module.exports = tseslint.config(
   ...layerConfigs('navigation', ['src/navigation/**']),
   ...layerConfigs('ui', ['src/ui/**']),
   ...layerConfigs('services', ['src/services/**']),
+  ...layerConfigs('i18n', ['src/i18n/**']),
   ...layerConfigs('config', ['src/config/**']),
   { files: ['src/platform/**'], rules: importRule('platform', false) },
   { files: ['src/test/**'], rules: { 'no-restricted-imports': 'off' } },
+  // What screens show comes from the catalogues; tests and their fixtures may say anything.
+  {
+    files: ['src/app/**', 'src/ui/**', ...featureFiles].map((f) => `${f}/*.{ts,tsx}`),
+    ignores: [...TESTS, '**/testing.tsx', '**/testing/**'],
+    plugins: { 'i18n-text': literalText },
+    rules: { 'i18n-text/no-literal-text': 'error' },
+  },
   {
     files: ['e2e/**', 'bench/**', 'scripts/**', 'devserver/**'],
     rules: { 'no-restricted-imports': 'off' },

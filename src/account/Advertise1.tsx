@@ -1,41 +1,46 @@
 import React from 'react';
 
+import { t, useT } from '../i18n';
 import type { ScreenProps } from '../navigation';
 import { captureQuestion2 } from '../services/agents';
 import { type QuestionOption, QuestionScreen } from './QuestionScreen';
 
-export const SECOND_QUESTION_OPTIONS: readonly QuestionOption[] = [
-  {
-    key: 'ToBeCertified',
-    label: 'To Be certified insurance professional',
-    icon: 'ribbon',
-    mark: '✓',
-  },
-  {
-    key: 'ToBuildCareer',
-    label: 'To build career in insurance industry',
-    icon: 'briefcase-outline',
-    mark: '✓',
-  },
-  {
-    key: 'ToCreateAdditional',
-    label: 'To create additional source of income',
-    icon: 'cash-outline',
-    mark: '✓',
-  },
-  { key: 'AllOfAbove', label: 'All of the above', mark: '✓' },
-];
+/** The choices, worded in the current language. */
+export function secondQuestionOptions(): QuestionOption[] {
+  return [
+    {
+      key: 'ToBeCertified',
+      label: t('advertise1.toBeCertifiedInsurance'),
+      icon: 'ribbon',
+      mark: '✓',
+    },
+    {
+      key: 'ToBuildCareer',
+      label: t('advertise1.toBuildCareerIn'),
+      icon: 'briefcase-outline',
+      mark: '✓',
+    },
+    {
+      key: 'ToCreateAdditional',
+      label: t('advertise1.toCreateAdditionalSource'),
+      icon: 'cash-outline',
+      mark: '✓',
+    },
+    { key: 'AllOfAbove', label: t('advertise1.allOfTheAbove'), mark: '✓' },
+  ];
+}
 
 /**
  * Second onboarding question: what brings the candidate here. It has no back handler of its own;
  * the screens beneath it consume the press.
  */
 export function Advertise1({ navigation, route }: ScreenProps<'Advertise1'>) {
+  const t = useT();
   const { userId } = route.params;
   return (
     <QuestionScreen
-      title="What Brings You Here?"
-      options={SECOND_QUESTION_OPTIONS}
+      title={t('advertise1.whatBringsYouHere')}
+      options={secondQuestionOptions()}
       userId={userId}
       save={captureQuestion2}
       onSaved={() => navigation.navigate('NewRoutes', undefined, { pop: true })}

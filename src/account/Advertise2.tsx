@@ -1,19 +1,38 @@
 import React from 'react';
 
+import { t, translate, useT } from '../i18n';
 import type { ScreenProps } from '../navigation';
 import { useBackHandler } from '../platform/back';
 import { captureQuestion1 } from '../services/agents';
 import { type QuestionOption, QuestionScreen } from './QuestionScreen';
 
-export const FIRST_QUESTION_OPTIONS: readonly QuestionOption[] = [
-  { key: 'SocialMedia', label: 'Social Media', icon: 'share-social', mark: '✓' },
-  { key: 'FriendReferral', label: 'Friend Referral', icon: 'people', mark: ' Selected' },
-  { key: 'TelvarEmployee', label: 'Telvar Employee', icon: 'id-card', mark: ' Selected' },
-  { key: 'NoneOfAbove', label: 'None of the above', mark: ' Selected' },
-];
+/** The choices, worded in the current language. */
+export function firstQuestionOptions(): QuestionOption[] {
+  return [
+    { key: 'SocialMedia', label: t('advertise2.socialMedia'), icon: 'share-social', mark: '✓' },
+    {
+      key: 'FriendReferral',
+      label: t('advertise2.friendReferral'),
+      icon: 'people',
+      mark: translate('advertise2.selected'),
+    },
+    {
+      key: 'TelvarEmployee',
+      label: t('advertise2.telvarEmployee'),
+      icon: 'id-card',
+      mark: translate('advertise2.selected'),
+    },
+    {
+      key: 'NoneOfAbove',
+      label: t('advertise2.noneOfTheAbove'),
+      mark: translate('advertise2.selected'),
+    },
+  ];
+}
 
 /** First onboarding question: where the candidate heard about the programme. */
 export function Advertise2({ navigation, route }: ScreenProps<'Advertise2'>) {
+  const t = useT();
   const { userId } = route.params;
 
   // Back does nothing here.
@@ -21,8 +40,8 @@ export function Advertise2({ navigation, route }: ScreenProps<'Advertise2'>) {
 
   return (
     <QuestionScreen
-      title="Where did you hear about us?"
-      options={FIRST_QUESTION_OPTIONS}
+      title={t('advertise2.whereDidYouHear')}
+      options={firstQuestionOptions()}
       userId={userId}
       save={captureQuestion1}
       onSaved={() => navigation.navigate('Advertise1', { userId })}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
+import { useT } from '../i18n';
 import { type Country, DEFAULT_COUNTRY } from '../platform/countryPicker';
 import { COLORS, FONTS } from '../ui/theme';
 
@@ -14,12 +15,13 @@ type CountryBoxProps = {
 
 /** The box left of a phone number: flag, calling code and a down arrow. Display only. */
 export function CountryBox({ country, onPress, invalid = false, style }: CountryBoxProps) {
+  const t = useT();
   const shown = country ?? DEFAULT_COUNTRY;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Country code +${shown.callingCode}`}
+      accessibilityLabel={t('countryBox.countryCode', { callingCode: shown.callingCode })}
       style={[styles.box, invalid && { borderColor: COLORS.danger }, style]}
     >
       <Text style={styles.flag}>{shown.flag}</Text>

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { translate, useT } from '../i18n';
 import type { ScreenProps } from '../navigation';
 import { alerts } from '../platform/alert';
 import { useFocusedBackHandler } from '../platform/back';
@@ -59,6 +60,7 @@ export function pictureFilePart(picked: PickedImage, now = Date.now()): Multipar
 }
 
 export function EditProfile({ navigation, route }: ScreenProps<'EditProfile'>) {
+  const t = useT();
   const updateFunction = route.params?.updateFunction ?? noUpdateFunction;
   const [form, setForm] = useState({ username: '', email: '' });
   const [phone, setPhone] = useState('');
@@ -105,7 +107,8 @@ export function EditProfile({ navigation, route }: ScreenProps<'EditProfile'>) {
         }
       } catch (error) {
         log.error('❌ Loading the profile failed', error);
-        if (active) alerts.alert('Error', 'Failed to load profile data');
+        if (active)
+          alerts.alert(translate('common.error'), translate('editProfile.failedToLoadProfile'));
       } finally {
         if (active) setBusy(false);
       }
@@ -123,7 +126,9 @@ export function EditProfile({ navigation, route }: ScreenProps<'EditProfile'>) {
 
   const handleEmail = (text: string) => {
     setForm((current) => ({ ...current, email: text }));
-    setEmailMessage(text !== '' && !EMAIL_PATTERN.test(text) ? 'Invalid email format' : '');
+    setEmailMessage(
+      text !== '' && !EMAIL_PATTERN.test(text) ? translate('editProfile.invalidEmailFormat') : '',
+    );
   };
 
   // The input has no maxLength: it would cut a pasted "98-765-43210" before the hyphens go.
@@ -149,11 +154,11 @@ export function EditProfile({ navigation, route }: ScreenProps<'EditProfile'>) {
 
   const handlePictureBadge = () => {
     alerts.alert(
-      'Select Image',
-      'Choose an option',
+      t('editProfile.selectImage'),
+      t('editProfile.chooseAnOption'),
       [
-        { text: 'Gallery', onPress: () => void pickFromGallery() },
-        { text: 'Cancel', style: 'cancel' },
+        { text: t('editProfile.gallery'), onPress: () => void pickFromGallery() },
+        { text: t('common.cancel'), style: 'cancel' },
       ],
       { cancelable: true },
     );
@@ -162,20 +167,20 @@ export function EditProfile({ navigation, route }: ScreenProps<'EditProfile'>) {
   const handleUpdate = async () => {
     if (busyRef.current) return;
     if (!form.username.trim() || !form.email.trim() || !phone.trim()) {
-      alerts.alert('Error', 'All fields are required.');
+      alerts.alert(t('common.error'), t('editProfile.allFieldsAreRequired'));
       return;
     }
     if (!EMAIL_PATTERN.test(form.email)) {
-      alerts.alert('Error', 'Invalid email format. Please enter a valid email before updating.');
+      alerts.alert(t('common.error'), t('editProfile.invalidEmailFormatPlease'));
       return;
     }
     if (phone.length < 10) {
-      alerts.alert('Error', 'Please enter a valid 10-digit phone number.');
+      alerts.alert(t('common.error'), t('editProfile.pleaseEnterAValid'));
       return;
     }
     if (!agentId) {
       // Without a loaded profile there is no agent to update.
-      alerts.alert('Error', 'Failed to load profile data');
+      alerts.alert(t('common.error'), t('editProfile.failedToLoadProfile'));
       return;
     }
 
@@ -193,7 +198,10 @@ export function EditProfile({ navigation, route }: ScreenProps<'EditProfile'>) {
       const body = bodyOf(response);
       if (answered(response, 'success')) {
         log.info(`✅ Profile updated for agent ${agentId}`);
-        toast.show('Profile updated successfully!', { duration: 'long', bottomOffset: 200 });
+        toast.show(t('editProfile.profileUpdatedSuccessfully'), {
+          duration: 'long',
+          bottomOffset: 200,
+        });
         const newPicture = isRecord(body.data) ? textOf(body.data, 'profilePic') : '';
         if (newPicture) {
           setServerPicture(newPicture);
@@ -211,11 +219,14 @@ export function EditProfile({ navigation, route }: ScreenProps<'EditProfile'>) {
         later(() => navigation.goBack(), 1500);
       } else {
         log.warn(`⚠️ Profile update not accepted (HTTP ${response.status})`);
-        alerts.alert('Error', textOf(body, 'message') || 'Failed to update profile.');
+        alerts.alert(
+          t('common.error'),
+          textOf(body, 'message') || t('editProfile.failedToUpdateProfile'),
+        );
       }
     } catch (error) {
       log.error('❌ Profile update failed', error);
-      alerts.alert('Error', 'Something went wrong. Please try again.');
+      alerts.alert(t('common.error'), t('editProfile.somethingWentWrongPlease'));
     } finally {
       busyRef.current = false;
       setBusy(false);
@@ -232,13 +243,13 @@ export function EditProfile({ navigation, route }: ScreenProps<'EditProfile'>) {
           <Pressable
             onPress={() => navigation.goBack()}
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={t('common.back')}
             style={styles.back}
           >
             <Ionicons name="arrow-back" size={20} color={COLORS.text.primary} />
           </Pressable>
           <Text style={styles.title} accessibilityRole="header">
-            Edit Profile
+            {t('editProfile.editProfile')}
           </Text>
         </View>
 
@@ -250,7 +261,7 @@ export function EditProfile({ navigation, route }: ScreenProps<'EditProfile'>) {
               <Image
                 source={{ uri: picked.uri }}
                 style={[styles.avatar, styles.overlay]}
-                accessibilityLabel="Profile picture"
+                accessibilityLabel={t('editProfile.profilePicture')}
               />
             ) : remote ? (
               <Image
@@ -258,14 +269,14 @@ export function EditProfile({ navigation, route }: ScreenProps<'EditProfile'>) {
                 style={[styles.avatar, styles.overlay]}
                 onLoad={() => setPictureFailed(false)}
                 onError={() => setPictureFailed(true)}
-                accessibilityLabel="Profile picture"
+                accessibilityLabel={t('editProfile.profilePicture')}
               />
             ) : null}
           </View>
           <Pressable
             onPress={handlePictureBadge}
             accessibilityRole="button"
-            accessibilityLabel="Change profile picture"
+            accessibilityLabel={t('editProfile.changeProfilePicture')}
             style={styles.badge}
           >
             <Ionicons name="pencil" size={16} color={COLORS.white} />
@@ -274,25 +285,25 @@ export function EditProfile({ navigation, route }: ScreenProps<'EditProfile'>) {
 
         <View style={styles.form}>
           <LabeledInput
-            label="Username"
+            label={t('editProfile.username')}
             look={FIELD_LOOK}
             value={form.username}
             onChangeText={(text) => setForm((current) => ({ ...current, username: text }))}
-            placeholder="Enter username"
+            placeholder={t('editProfile.enterUsername')}
           />
 
           <LabeledInput
-            label="Email Address"
+            label={t('editProfile.emailAddress')}
             look={FIELD_LOOK}
             error={emailMessage}
             value={form.email}
             onChangeText={handleEmail}
-            placeholder="Enter email address"
+            placeholder={t('editProfile.enterEmailAddress')}
             keyboardType="email-address"
             autoCapitalize="none"
           />
 
-          <LabeledField label="Contact Number" look={LAST_FIELD_LOOK}>
+          <LabeledField label={t('editProfile.contactNumber')} look={LAST_FIELD_LOOK}>
             <View style={styles.row}>
               <CountryBox country={country} onPress={() => setPickerOpen(true)} />
               <TextInput
@@ -301,7 +312,7 @@ export function EditProfile({ navigation, route }: ScreenProps<'EditProfile'>) {
                 placeholder="9876543210"
                 placeholderTextColor={COLORS.text.secondary}
                 keyboardType="phone-pad"
-                accessibilityLabel="Contact Number"
+                accessibilityLabel={t('editProfile.contactNumber')}
                 style={[INPUT_STYLES.textInput, styles.grow]}
               />
             </View>
@@ -309,7 +320,7 @@ export function EditProfile({ navigation, route }: ScreenProps<'EditProfile'>) {
         </View>
 
         <GradientButton
-          text={busy ? 'UPDATING...' : 'UPDATE'}
+          text={busy ? t('editProfile.updating') : t('editProfile.update')}
           onPress={handleUpdate}
           disabled={busy}
         />

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 
+import { translate, useT } from '../i18n';
 import type { ScreenProps } from '../navigation';
 import { toast } from '../platform/toast';
 import { verifyEmailAddress } from '../services/agents';
@@ -15,6 +16,7 @@ import { LOOSE_EMAIL_PATTERN } from './validation';
 
 /** Password recovery, step one: find the agent by e-mail address. */
 export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
+  const t = useT();
   const [email, setEmail] = useState('');
   const [message, setMessage] = useState('');
   const [busy, setBusy] = useState(false);
@@ -36,13 +38,13 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
 
   const handleChange = (text: string) => {
     setEmail(text);
-    setMessage(LOOSE_EMAIL_PATTERN.test(text) ? '' : 'Please enter a valid email address');
+    setMessage(LOOSE_EMAIL_PATTERN.test(text) ? '' : translate('forgotPassword.pleaseEnterAValid'));
   };
 
   const handleSubmit = async () => {
     if (busyRef.current) return;
     if (email === '') {
-      setMessage('Email address is required');
+      setMessage(translate('forgotPassword.emailAddressIsRequired'));
       return;
     }
     busyRef.current = true;
@@ -70,19 +72,19 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
       } else {
         log.warn(`⚠️ Unexpected e-mail check answer (HTTP ${response.status})`);
         done();
-        toast.show('Something went wrong');
+        toast.show(t('forgotPassword.somethingWentWrong'));
       }
     } catch (error) {
       log.error('❌ E-mail check failed', error);
       done();
-      toast.show('Network Error! Please try again.');
+      toast.show(t('forgotPassword.networkErrorPleaseTry'));
     }
   };
 
   return (
     <RecoveryFrame
-      title="Forgot Password"
-      text="Enter your email address below to reset your password"
+      title={t('forgotPassword.forgotPassword')}
+      text={t('forgotPassword.enterYourEmailAddress')}
       busy={busy}
       contentStyle={[
         styles.content,
@@ -93,7 +95,7 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
         <Pressable
           onPress={() => navigation.navigate('Login', undefined, { pop: true })}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t('common.back')}
           style={styles.back}
         >
           <Ionicons name="arrow-back" size={22} color={COLORS.primary} />
@@ -101,11 +103,11 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
       }
     >
       <LabeledInput
-        label="Email Address"
+        label={t('forgotPassword.emailAddress')}
         look={FIELD_LOOK}
         value={email}
         onChangeText={handleChange}
-        placeholder="Enter your email address"
+        placeholder={t('forgotPassword.enterYourEmailAddress2')}
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
@@ -117,7 +119,7 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
       />
       {message ? <Text style={styles.message}>{message}</Text> : null}
 
-      <GradientButton text="Submit" onPress={handleSubmit} disabled={busy} />
+      <GradientButton text={t('common.submit')} onPress={handleSubmit} disabled={busy} />
     </RecoveryFrame>
   );
 }

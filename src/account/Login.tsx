@@ -3,6 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useLanguageEffect, useT } from '../i18n';
 import type { ScreenProps } from '../navigation';
 import { useBackHandler } from '../platform/back';
 import { toast } from '../platform/toast';
@@ -14,21 +15,26 @@ import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { BUTTON_STYLES, COLORS, FONTS, LAYOUT, REGISTER_STYLES, TEXT_STYLES } from '../ui/theme';
 import { hasAgentInfo, writeAgentInfo } from './agentRecord';
 import { agentIdOf, bodyOf, errorMessage, textOf } from './answers';
+import { LanguageSwitch } from './LanguageSwitch';
 import { OrDivider } from './OrDivider';
 import { PasswordField } from './PasswordField';
 import { bindPushToken } from './pushBinding';
 import { SwitchButton } from './SwitchButton';
-import { type Errors, hasErrors, type LoginForm, validateLogin } from './validation';
+import { type Errors, hasErrors, type LoginForm, reworded, validateLogin } from './validation';
 
 const EMPTY_FORM: LoginForm = { username: '', password: '' };
 
 export function Login({ navigation }: ScreenProps<'Login'>) {
+  const t = useT();
   const [form, setForm] = useState<LoginForm>(EMPTY_FORM);
   const [errors, setErrors] = useState<Errors>({});
   const [loading, setLoading] = useState(false);
   // Until the stored record has been looked at, the form is covered and cannot be used.
   const [checking, setChecking] = useState(true);
   const busy = useRef(false);
+
+  // Messages on show follow a change of language.
+  useLanguageEffect(() => setErrors((shown) => reworded(shown, validateLogin(form))));
 
   // Back does nothing here, also while other screens lie above this one.
   useBackHandler(() => true);
@@ -82,7 +88,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
       }
     } catch (error) {
       log.error('❌ Login failed', error);
-      toast.show(errorMessage(error) || 'An error occurred. Please try again.');
+      toast.show(errorMessage(error) || t('login.anErrorOccurredPlease'));
     } finally {
       busy.current = false;
       setLoading(false);
@@ -97,6 +103,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
       >
+        <LanguageSwitch />
         <Image
           source={require('../../assets/images/orvi-logo.png')}
           style={styles.logo}
@@ -104,26 +111,26 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
           accessibilityIgnoresInvertColors
         />
         <Text style={styles.title} accessibilityRole="header">
-          Login to ORVI
+          {t('login.loginToOrvi')}
         </Text>
 
         <View style={LAYOUT.formContainer}>
           <LabeledInput
-            label="Username"
+            label={t('login.username')}
             error={errors.username}
             value={form.username}
             onChangeText={(text) => setField('username', text)}
-            placeholder="Enter Username"
+            placeholder={t('login.enterUsername')}
             autoCapitalize="none"
             autoCorrect={false}
           />
 
-          <LabeledField label="Password" error={errors.password}>
+          <LabeledField label={t('login.password')} error={errors.password}>
             <PasswordField
               value={form.password}
               onChangeText={(text) => setField('password', text)}
-              placeholder="Enter Password"
-              label="Password"
+              placeholder={t('login.enterPassword')}
+              label={t('login.password')}
               invalid={Boolean(errors.password)}
               returnKeyType="go"
               onSubmitEditing={handleSignIn}
@@ -134,15 +141,15 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
             <Pressable
               onPress={() => navigation.navigate('ForgotPassword')}
               accessibilityRole="link"
-              accessibilityLabel="FORGOT PASSWORD?"
+              accessibilityLabel={t('login.forgotPassword')}
               hitSlop={8}
             >
-              <Text style={TEXT_STYLES.linkText}>FORGOT PASSWORD?</Text>
+              <Text style={TEXT_STYLES.linkText}>{t('login.forgotPassword')}</Text>
             </Pressable>
           </View>
 
           <GradientButton
-            text={loading ? 'LOGGING IN...' : 'LOGIN'}
+            text={loading ? t('login.loggingIn') : t('login.login')}
             onPress={handleSignIn}
             disabled={loading}
           />
@@ -150,8 +157,8 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
           <OrDivider style={styles.divider} />
 
           <View style={REGISTER_STYLES.container}>
-            <Text style={[REGISTER_STYLES.text, styles.newUser]}>New User ?</Text>
-            <SwitchButton text="REGISTER" onPress={() => navigation.replace('Signup')} />
+            <Text style={[REGISTER_STYLES.text, styles.newUser]}>{t('login.newUser')}</Text>
+            <SwitchButton text={t('login.register')} onPress={() => navigation.replace('Signup')} />
           </View>
         </View>
       </ScrollView>
@@ -161,7 +168,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingTop: 40, paddingBottom: 40 },
+  content: { flexGrow: 1, paddingTop: 16, paddingBottom: 40 },
   logo: { width: 140, height: 70, alignSelf: 'center', marginBottom: 16 },
   title: {
     fontFamily: FONTS.bold,

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { translate, useT } from '../i18n';
 import type { ScreenProps } from '../navigation';
 import { useBackHandler } from '../platform/back';
 import { oneTimeCodeAutoComplete } from '../platform/detect';
@@ -33,6 +34,7 @@ export function formatCountdown(seconds: number): string {
 }
 
 export function OTP({ navigation, route }: ScreenProps<'OTP'>) {
+  const t = useT();
   const { registrationData } = route.params;
   const [digits, setDigits] = useState<string[]>(EMPTY_DIGITS);
   const [showDigitsError, setShowDigitsError] = useState(false);
@@ -82,7 +84,7 @@ export function OTP({ navigation, route }: ScreenProps<'OTP'>) {
       })
       .catch((error: unknown) => {
         log.error('❌ Sending the verification code failed', error);
-        toast.show(errorMessage(error) || 'Error sending OTP');
+        toast.show(errorMessage(error) || translate('otp.errorSendingOtp'));
       });
     return stopTimer;
   }, [startCountdown, stopTimer]);
@@ -180,7 +182,7 @@ export function OTP({ navigation, route }: ScreenProps<'OTP'>) {
       }
     } catch (error) {
       log.error('❌ Verification failed', error);
-      toast.show(errorMessage(error) || 'Verification failed');
+      toast.show(errorMessage(error) || t('otp.verificationFailed'));
       clearBoxes();
     } finally {
       busyRef.current = false;
@@ -194,11 +196,9 @@ export function OTP({ navigation, route }: ScreenProps<'OTP'>) {
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.title} accessibilityRole="header">
-          OTP Verification
+          {t('otp.otpVerification')}
         </Text>
-        <Text style={styles.text}>
-          {'We sent 4 digit verification code to\nregistered mail address.'}
-        </Text>
+        <Text style={styles.text}>{t('otp.weSent4Digit')}</Text>
 
         <View style={styles.boxes}>
           {digits.map((digit, index) => {
@@ -219,36 +219,36 @@ export function OTP({ navigation, route }: ScreenProps<'OTP'>) {
                 autoFocus={index === 0}
                 returnKeyType={index === BOX_COUNT - 1 ? 'done' : undefined}
                 onSubmitEditing={index === BOX_COUNT - 1 ? handleVerify : undefined}
-                accessibilityLabel={`Digit ${index + 1}`}
+                accessibilityLabel={t('otp.digit', { value: index + 1 })}
                 style={[styles.box, marked && styles.boxMarked]}
               />
             );
           })}
         </View>
-        {showDigitsError ? <Text style={styles.error}>Please enter all 4 digits</Text> : null}
+        {showDigitsError ? <Text style={styles.error}>{t('otp.pleaseEnterAll4')}</Text> : null}
 
         <View style={styles.resendRow}>
-          <Text style={styles.text}>{"Didn't receive OTP "}</Text>
+          <Text style={styles.text}>{t('otp.didnTReceiveOtp')}</Text>
           <Pressable
             onPress={handleResend}
             disabled={resendInactive}
             accessibilityRole="button"
-            accessibilityLabel="RESEND OTP"
+            accessibilityLabel={t('otp.resendOtp')}
             accessibilityState={{ disabled: resendInactive }}
             style={{ opacity: resendInactive ? 0.5 : 1 }}
           >
-            <Text style={styles.link}>RESEND OTP</Text>
+            <Text style={styles.link}>{t('otp.resendOtp')}</Text>
           </Pressable>
         </View>
 
         <Text style={styles.countdown} accessibilityLiveRegion="none">
-          {'OTP Expires in: '}
+          {t('otp.otpExpiresIn')}
           <Text style={styles.time}>{formatCountdown(remaining)}</Text>
         </Text>
 
         <GradientButton
           ref={submit}
-          text={busy ? 'VERIFYING...' : 'SUBMIT'}
+          text={busy ? t('otp.verifying') : t('otp.submit')}
           onPress={handleVerify}
           disabled={busy}
         />

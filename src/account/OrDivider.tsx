@@ -1,14 +1,16 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
+import { useT } from '../i18n';
 import { DIVIDER_STYLES, TEXT_STYLES } from '../ui/theme';
 
 /** Line, word, line. */
 export function OrDivider({ style }: { style?: object }) {
+  const t = useT();
   return (
     <View style={[DIVIDER_STYLES.container, style]}>
       <View style={DIVIDER_STYLES.line} />
-      <Text style={TEXT_STYLES.dividerText}>or</Text>
+      <Text style={TEXT_STYLES.dividerText}>{t('orDivider.or')}</Text>
       <View style={DIVIDER_STYLES.line} />
     </View>
   );

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useT } from '../i18n';
 import { COLORS, INPUT_STYLES } from '../ui/theme';
 
 type PasswordFieldProps = {
@@ -40,6 +41,7 @@ export function PasswordField({
   returnKeyType,
   onSubmitEditing,
 }: PasswordFieldProps) {
+  const t = useT();
   const [shown, setShown] = useState(false);
   const [focused, setFocused] = useState(false);
   return (
@@ -69,7 +71,11 @@ export function PasswordField({
       <Pressable
         onPress={() => setShown((current) => !current)}
         accessibilityRole="button"
-        accessibilityLabel={shown ? `Hide ${label.toLowerCase()}` : `Show ${label.toLowerCase()}`}
+        accessibilityLabel={
+          shown
+            ? t('passwordField.hide', { value: label.toLowerCase() })
+            : t('passwordField.show', { value: label.toLowerCase() })
+        }
         hitSlop={8}
       >
         <Text style={INPUT_STYLES.eyeIcon}>{shown ? SHOWN_SYMBOL : MASKED_SYMBOL}</Text>

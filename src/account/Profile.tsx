@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { translate, useLanguage, useT } from '../i18n';
 import type { ScreenProps } from '../navigation';
 import { alerts } from '../platform/alert';
 import { useFocusedBackHandler } from '../platform/back';
@@ -23,15 +24,25 @@ import { checkFeedbackStatus, getProfileInfo } from '../services/profile';
 import { COLORS, FONTS } from '../ui/theme';
 import { lastTicketKey, readAgentId, removeAgentInfo } from './agentRecord';
 import { answered, bodyOf, firstDataRecord, isRecord, textOf } from './answers';
+import { LANGUAGE_NAMES } from './LanguageSwitch';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
-type MenuEntry = { label: string; icon: IconName; action: () => void; arrow?: boolean };
+type MenuEntry = {
+  label: string;
+  icon: IconName;
+  action: () => void;
+  arrow?: boolean;
+  /** A current setting shown before the arrow. */
+  value?: string;
+};
 
 type Header = { name: string; referId: string };
 
 /** The profile hub: who is logged in, and the menu of secondary screens. */
 export function Profile({ navigation }: ScreenProps<'Profile'>) {
+  const t = useT();
+  const { language, setLanguage } = useLanguage();
   const [header, setHeader] = useState<Header>({ name: '', referId: '' });
   const [avatar, setAvatar] = useState<string | undefined>(undefined);
   const agentId = useRef<string | undefined>(undefined);
@@ -54,18 +65,18 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
       if (answered(response, 'success')) {
         const profile = firstDataRecord(bodyOf(response));
         setHeader({
-          name: textOf(profile, 'name') || 'User',
+          name: textOf(profile, 'name') || translate('profile.user'),
           referId: textOf(profile, 'referId') || 'N/A',
         });
         const picture = textOf(profile, 'profilePic');
         setAvatar(picture ? fileUrlA(picture) : undefined);
       } else {
         log.warn(`⚠️ Profile not loaded for agent ${id} (HTTP ${response.status})`);
-        setHeader({ name: 'User', referId: 'N/A' });
+        setHeader({ name: translate('profile.user'), referId: 'N/A' });
       }
     } catch (error) {
       log.error(`❌ Profile lookup failed for agent ${id}`, error);
-      setHeader({ name: 'User', referId: 'N/A' });
+      setHeader({ name: translate('profile.user'), referId: 'N/A' });
     }
   }, []);
 
@@ -84,30 +95,24 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
   const handleFeedback = async () => {
     const id = agentId.current;
     if (!id) {
-      alerts.alert('Error', 'Agent ID not found. Please try again.');
+      alerts.alert(t('common.error'), t('profile.agentIdNotFound'));
       return;
     }
     try {
       const response = await checkFeedbackStatus(id);
       const body = response.data;
       if (!isRecord(body) || body.status !== 'success') {
-        alerts.alert('Error', 'Could not verify feedback status. Please try again later.');
+        alerts.alert(t('common.error'), t('profile.couldNotVerifyFeedback'));
         return;
       }
       if (body.has_submitted_feedback === 1) {
-        alerts.alert(
-          'Feedback Already Submitted',
-          'You have already submitted your feedback. Thank you for your response!',
-        );
+        alerts.alert(t('profile.feedbackAlreadySubmitted'), t('profile.youHaveAlreadySubmitted'));
       } else if (body.has_submitted_feedback === 0) {
         navigation.navigate('Feedback');
       }
     } catch (error) {
       log.error(`❌ Feedback status check failed for agent ${id}`, error);
-      alerts.alert(
-        'Error',
-        'Could not check feedback status. Please check your internet connection and try again.',
-      );
+      alerts.alert(t('common.error'), t('profile.couldNotCheckFeedback'));
     }
   };
 
@@ -132,47 +137,81 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
     navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
   };
 
+  const handleLanguage = () => {
+    alerts.alert(t('profile.language'), t('profile.chooseLanguage'), [
+      { text: LANGUAGE_NAMES.hi, onPress: () => setLanguage('hi') },
+      { text: LANGUAGE_NAMES.en, onPress: () => setLanguage('en') },
+      { text: t('common.cancel'), style: 'cancel' },
+    ]);
+  };
+
   const handleLogout = () => {
-    alerts.alert('Logout', 'Are you sure you want to logout?', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Logout', style: 'destructive', onPress: () => void logout() },
+    alerts.alert(t('profile.logout'), t('profile.areYouSureYou'), [
+      { text: t('common.cancel'), style: 'cancel' },
+      { text: t('profile.logout'), style: 'destructive', onPress: () => void logout() },
     ]);
   };
 
   const general: MenuEntry[] = [
     {
-      label: 'Edit Profile',
+      label: t('profile.editProfile'),
       icon: 'person-outline',
       action: () => navigation.navigate('EditProfile', { updateFunction: loadProfile }),
     },
     {
-      label: 'Refer a Friend',
+      label: t('profile.referAFriend'),
       icon: 'share-social-outline',
       action: () => navigation.navigate('Refer', { fromProfile: true }),
     },
     {
-      label: 'My Batch Ticket',
+      label: t('profile.myBatchTicket'),
       icon: 'ticket-outline',
       action: () => navigation.navigate('Ticket'),
     },
-    { label: 'NEFT Form', icon: 'card-outline', action: () => navigation.navigate('KYCForm') },
-    { label: 'Gallery', icon: 'images-outline', action: () => navigation.navigate('Gallery') },
     {
-      label: 'Mark Attendance',
+      label: t('profile.neftForm'),
+      icon: 'card-outline',
+      action: () => navigation.navigate('KYCForm'),
+    },
+    {
+      label: t('profile.gallery'),
+      icon: 'images-outline',
+      action: () => navigation.navigate('Gallery'),
+    },
+    {
+      label: t('profile.markAttendance'),
       icon: 'qr-code-outline',
       action: () => navigation.navigate('CameraScreen'),
     },
   ];
   const other: MenuEntry[] = [
     {
-      label: 'About Us',
+      label: t('profile.aboutUs'),
       icon: 'information-circle-outline',
       action: () => navigation.navigate('AboutUs'),
     },
-    { label: 'Contact Us', icon: 'call-outline', action: () => navigation.navigate('ContactUs') },
-    { label: 'FAQ', icon: 'help-circle-outline', action: () => navigation.navigate('Faq') },
-    { label: 'Feedback', icon: 'chatbox-ellipses-outline', action: () => void handleFeedback() },
-    { label: 'Logout', icon: 'log-out-outline', action: handleLogout, arrow: false },
+    {
+      label: t('profile.contactUs'),
+      icon: 'call-outline',
+      action: () => navigation.navigate('ContactUs'),
+    },
+    {
+      label: t('profile.faq'),
+      icon: 'help-circle-outline',
+      action: () => navigation.navigate('Faq'),
+    },
+    {
+      label: t('profile.feedback'),
+      icon: 'chatbox-ellipses-outline',
+      action: () => void handleFeedback(),
+    },
+    {
+      label: t('profile.language'),
+      icon: 'language-outline',
+      action: handleLanguage,
+      value: LANGUAGE_NAMES[language],
+    },
+    { label: t('profile.logout'), icon: 'log-out-outline', action: handleLogout, arrow: false },
   ];
 
   return (
@@ -190,7 +229,7 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
           <Pressable
             onPress={() => navigation.navigate('NewRoutes', undefined, { pop: true })}
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={t('common.back')}
             style={styles.backChip}
           >
             <Ionicons name="arrow-back" size={20} color={COLORS.primary} />
@@ -202,7 +241,7 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
               }
               onError={() => setAvatar(undefined)}
               style={styles.avatar}
-              accessibilityLabel="Profile picture"
+              accessibilityLabel={t('profile.profilePicture')}
               accessibilityIgnoresInvertColors
             />
           </View>
@@ -212,8 +251,8 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
           <Text style={styles.referId}>{header.referId}</Text>
         </LinearGradient>
 
-        <MenuSection heading="General " entries={general} />
-        <MenuSection heading="Other" entries={other} />
+        <MenuSection heading={t('profile.general')} entries={general} />
+        <MenuSection heading={t('profile.other')} entries={other} />
       </ScrollView>
     </View>
   );
@@ -235,6 +274,7 @@ function MenuSection({ heading, entries }: { heading: string; entries: MenuEntry
             <Ionicons name={entry.icon} size={20} color={COLORS.primary} />
           </View>
           <Text style={styles.label}>{entry.label}</Text>
+          {entry.value ? <Text style={styles.value}>{entry.value}</Text> : null}
           {entry.arrow === false ? null : (
             <Ionicons name="chevron-forward" size={18} color={COLORS.profilelabels} />
           )}
@@ -301,4 +341,5 @@ const styles = StyleSheet.create({
     marginRight: 14,
   },
   label: { flex: 1, fontFamily: FONTS.medium, fontSize: 15, color: COLORS.profilelabels },
+  value: { fontFamily: FONTS.regular, fontSize: 13, color: COLORS.profilelabels, marginRight: 6 },
 });

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useT } from '../i18n';
 import { toast } from '../platform/toast';
 import type { ServiceResponse } from '../services/http';
 import { log } from '../services/log';
@@ -53,6 +54,7 @@ export function QuestionScreen({
   layout,
   centreWithoutPicture = false,
 }: QuestionScreenProps) {
+  const t = useT();
   const [chosen, setChosen] = useState('');
   const [saving, setSaving] = useState(false);
   // Two taps can arrive before a render; the ref sees the first at once.
@@ -73,16 +75,16 @@ export function QuestionScreen({
       const response = await save({ answer: key, agentId: userId });
       if (answered(response, 'success')) {
         log.info(`✅ Answer saved for agent ${userId}`);
-        toast.show('Response saved successfully!');
+        toast.show(t('questionScreen.responseSavedSuccessfully'));
         later(onSaved, 500);
       } else {
         log.warn(`⚠️ Answer not saved (HTTP ${response.status})`);
-        toast.show('Failed to save response');
+        toast.show(t('questionScreen.failedToSaveResponse'));
         clear();
       }
     } catch (error) {
       log.error('❌ Saving the answer failed', error);
-      toast.show('Error saving response');
+      toast.show(t('questionScreen.errorSavingResponse'));
       clear();
     } finally {
       setSaving(false);

@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../i18n';
 import type { ScreenProps } from '../navigation';
 import { useBackHandler } from '../platform/back';
 import { toast } from '../platform/toast';
@@ -13,6 +14,7 @@ import { RecoveryFrame } from './RecoveryFrame';
 
 /** Password recovery, step two: the new password for the agent found by e-mail. */
 export function ResetPassword({ navigation, route }: ScreenProps<'ResetPassword'>) {
+  const t = useT();
   const { userId } = route.params;
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -42,11 +44,11 @@ export function ResetPassword({ navigation, route }: ScreenProps<'ResetPassword'
       return;
     }
     if (!password || !confirmation) {
-      toast.show('Both fields are required');
+      toast.show(t('resetPassword.bothFieldsAreRequired'));
       return;
     }
     if (match !== true) {
-      toast.show('Passwords do not match');
+      toast.show(t('resetPassword.passwordsDoNotMatch'));
       return;
     }
     busyRef.current = true;
@@ -67,40 +69,40 @@ export function ResetPassword({ navigation, route }: ScreenProps<'ResetPassword'
       } else {
         log.warn(`⚠️ Password reset not accepted (HTTP ${response.status})`);
         done();
-        toast.show('Something went wrong');
+        toast.show(t('resetPassword.somethingWentWrong'));
       }
     } catch (error) {
       log.error('❌ Password reset failed', error);
       done();
-      toast.show('Network or server error');
+      toast.show(t('resetPassword.networkOrServerError'));
     }
   };
 
   return (
     <RecoveryFrame
-      title="Reset Password"
-      text="Set a new secure password for your account"
+      title={t('resetPassword.resetPassword')}
+      text={t('resetPassword.setANewSecure')}
       busy={busy}
       contentStyle={styles.content}
     >
       <LabeledInput
-        label="New Password"
+        label={t('resetPassword.newPassword')}
         look={FIELD_LOOK}
-        error={lengthError ? 'Password must be at least 6 characters long' : undefined}
+        error={lengthError ? t('resetPassword.passwordMustBeAt') : undefined}
         value={password}
         onChangeText={handlePassword}
-        placeholder="Enter new password"
+        placeholder={t('resetPassword.enterNewPassword')}
         secureTextEntry
         autoCapitalize="none"
         autoCorrect={false}
       />
 
       <LabeledInput
-        label="Confirm New Password"
+        label={t('resetPassword.confirmNewPassword')}
         look={FIELD_LOOK}
         value={confirmation}
         onChangeText={handleConfirmation}
-        placeholder="Confirm new password"
+        placeholder={t('resetPassword.confirmNewPassword2')}
         secureTextEntry
         returnKeyType="done"
         onSubmitEditing={handleReset}
@@ -108,13 +110,19 @@ export function ResetPassword({ navigation, route }: ScreenProps<'ResetPassword'
         autoCorrect={false}
       />
 
-      {match === false ? <Text style={styles.error}>Passwords do not match</Text> : null}
+      {match === false ? (
+        <Text style={styles.error}>{t('resetPassword.passwordsDoNotMatch')}</Text>
+      ) : null}
       {match === true && password !== '' && !lengthError ? (
-        <Text style={styles.matched}>Passwords matched</Text>
+        <Text style={styles.matched}>{t('resetPassword.passwordsMatched')}</Text>
       ) : null}
 
       <View style={styles.button}>
-        <GradientButton text="Reset Password" onPress={handleReset} disabled={busy} />
+        <GradientButton
+          text={t('resetPassword.resetPassword')}
+          onPress={handleReset}
+          disabled={busy}
+        />
       </View>
     </RecoveryFrame>
   );

@@ -4,6 +4,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { translate, useT } from '../i18n';
 import type { ScreenProps } from '../navigation';
 import { useBackHandler } from '../platform/back';
 import { type Country, CountryPicker } from '../platform/countryPicker';
@@ -49,7 +50,10 @@ async function loadOptions(
   }
 }
 
+// The backend keeps the English words; the choice is shown in the app's language.
+const GENDER_KEYS = { Male: 'signup.male', Female: 'signup.female' } as const;
 export function Signup({ navigation }: ScreenProps<'Signup'>) {
+  const t = useT();
   const [form, setForm] = useState<RegistrationForm>(EMPTY_REGISTRATION);
   const [confirmPassword, setConfirmPassword] = useState('');
   // Display only: the number is sent without a calling code. None chosen shows India.
@@ -70,12 +74,16 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
     let active = true;
     setEducation({ options: [], loading: true });
     setProfession({ options: [], loading: true });
-    void loadOptions(getEducationOptions, 'Failed to load education options').then((options) => {
-      if (active) setEducation({ options, loading: false });
-    });
-    void loadOptions(getProfessionOptions, 'Failed to load profession options').then((options) => {
-      if (active) setProfession({ options, loading: false });
-    });
+    void loadOptions(getEducationOptions, translate('signup.failedToLoadEducation')).then(
+      (options) => {
+        if (active) setEducation({ options, loading: false });
+      },
+    );
+    void loadOptions(getProfessionOptions, translate('signup.failedToLoadProfession')).then(
+      (options) => {
+        if (active) setProfession({ options, loading: false });
+      },
+    );
     return () => {
       active = false;
     };
@@ -109,14 +117,14 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
         navigation.navigate('OTP', { registrationData });
       } else if (response.status === 200 && body.Status === 'Failed') {
         log.info('❌ Registration refused: e-mail already registered');
-        toast.show('Email ID already registered. Please use a different email.');
+        toast.show(t('signup.emailIdAlreadyRegistered'));
         setForm((current) => ({ ...current, email: '' }));
       } else {
         log.warn(`⚠️ Unexpected registration answer (HTTP ${response.status})`);
       }
     } catch (error) {
       log.error('❌ Registration failed', error);
-      toast.show('An error occurred. Please try again.');
+      toast.show(t('signup.anErrorOccurredPlease'));
     } finally {
       busy.current = false;
       setLoading(false);
@@ -135,29 +143,29 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
         showsVerticalScrollIndicator={false}
       >
         <Text style={styles.title} accessibilityRole="header">
-          Create Account
+          {t('signup.createAccount')}
         </Text>
 
         <View style={LAYOUT.formContainer}>
           <LabeledInput
-            label="Name"
+            label={t('signup.name')}
             error={errors.name}
             value={form.name}
             onChangeText={(text) => setField('name', text)}
-            placeholder="Name"
+            placeholder={t('signup.name')}
           />
 
           <LabeledInput
-            label="Email Address"
+            label={t('signup.emailAddress')}
             error={errors.email}
             value={form.email}
             onChangeText={(text) => setField('email', text)}
-            placeholder="Email"
+            placeholder={t('signup.email')}
             keyboardType="email-address"
             autoCapitalize="none"
           />
 
-          <LabeledField label="Contact Number" error={errors.mobNo}>
+          <LabeledField label={t('signup.contactNumber')} error={errors.mobNo}>
             <View style={styles.row}>
               <CountryBox
                 country={country}
@@ -167,17 +175,17 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
               <TextInput
                 value={form.mobNo}
                 onChangeText={(text) => setField('mobNo', text.slice(0, 10))}
-                placeholder="Contact Number"
+                placeholder={t('signup.contactNumber')}
                 placeholderTextColor={COLORS.text.secondary}
                 keyboardType="number-pad"
                 maxLength={10}
-                accessibilityLabel="Contact Number"
+                accessibilityLabel={t('signup.contactNumber')}
                 style={[INPUT_STYLES.textInput, styles.grow, errors.mobNo ? styles.invalid : null]}
               />
             </View>
           </LabeledField>
 
-          <LabeledField label="Gender" error={errors.gender}>
+          <LabeledField label={t('signup.gender')} error={errors.gender}>
             <View style={styles.genderRow}>
               {(['Male', 'Female'] as const).map((gender) => {
                 const chosen = form.gender === gender;
@@ -187,7 +195,7 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
                     key={gender}
                     onPress={() => setField('gender', gender)}
                     accessibilityRole="radio"
-                    accessibilityLabel={gender}
+                    accessibilityLabel={t(GENDER_KEYS[gender])}
                     accessibilityState={{ selected: chosen, checked: chosen }}
                     aria-checked={chosen}
                     style={[
@@ -200,7 +208,7 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
                     <Text
                       style={[styles.genderText, { color: chosen ? tint : COLORS.text.primary }]}
                     >
-                      {gender}
+                      {t(GENDER_KEYS[gender])}
                     </Text>
                   </Pressable>
                 );
@@ -209,20 +217,20 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
           </LabeledField>
 
           <LabeledInput
-            label="Pin code"
+            label={t('signup.pinCode')}
             error={errors.pincode}
             value={form.pincode}
             onChangeText={(text) => setField('pincode', text.slice(0, 6))}
-            placeholder="Pin Code"
+            placeholder={t('signup.pinCode2')}
             keyboardType="number-pad"
             maxLength={6}
           />
 
           <View style={LAYOUT.inputContainer}>
             <SelectField
-              label="Educational Qualification"
+              label={t('signup.educationalQualification')}
               value={shownLabel(education, form.education)}
-              placeholder="Educational Qualification"
+              placeholder={t('signup.educationalQualification')}
               onPress={() => setEducationOpen(true)}
               error={errors.education}
               loading={education.loading}
@@ -231,31 +239,31 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
 
           <View style={LAYOUT.inputContainer}>
             <SelectField
-              label="Existing Profession"
+              label={t('signup.existingProfession')}
               value={shownLabel(profession, form.profession)}
-              placeholder="Existing Profession"
+              placeholder={t('signup.existingProfession')}
               onPress={() => setProfessionOpen(true)}
               error={errors.profession}
               loading={profession.loading}
             />
           </View>
 
-          <LabeledField label="New Password" error={errors.password}>
+          <LabeledField label={t('signup.newPassword')} error={errors.password}>
             <PasswordField
               value={form.password}
               onChangeText={(text) => setField('password', text)}
-              placeholder="Password"
-              label="New Password"
+              placeholder={t('signup.password')}
+              label={t('signup.newPassword')}
               invalid={Boolean(errors.password)}
             />
           </LabeledField>
 
-          <LabeledField label="Confirm Password" error={errors.confirmPassword}>
+          <LabeledField label={t('signup.confirmPassword')} error={errors.confirmPassword}>
             <PasswordField
               value={confirmPassword}
               onChangeText={setConfirmPassword}
-              placeholder="Confirm Password"
-              label="Confirm Password"
+              placeholder={t('signup.confirmPassword')}
+              label={t('signup.confirmPassword')}
               invalid={Boolean(errors.confirmPassword)}
               returnKeyType="done"
               onSubmitEditing={handleRegister}
@@ -263,7 +271,7 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
           </LabeledField>
 
           <GradientButton
-            text={loading ? 'REGISTERING...' : 'REGISTER'}
+            text={loading ? t('signup.registering') : t('signup.register')}
             onPress={handleRegister}
             isLoading={loading}
           />
@@ -271,7 +279,7 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
           <OrDivider style={styles.divider} />
 
           <View style={REGISTER_STYLES.container}>
-            <SwitchButton text="LOGIN" onPress={() => navigation.replace('Login')} />
+            <SwitchButton text={t('signup.login')} onPress={() => navigation.replace('Login')} />
           </View>
         </View>
       </ScrollView>
@@ -285,7 +293,7 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
       />
       <OptionsModal
         visible={educationOpen}
-        title="Select Education"
+        title={t('signup.selectEducation')}
         options={education.options}
         loading={education.loading}
         onSelect={(option) => setField('education', option.educationalQualification ?? '')}
@@ -293,7 +301,7 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
       />
       <OptionsModal
         visible={professionOpen}
-        title="Select Profession"
+        title={t('signup.selectProfession')}
         options={profession.options}
         loading={profession.loading}
         onSelect={(option) => setField('profession', option.existingProfession ?? '')}

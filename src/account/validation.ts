@@ -1,4 +1,4 @@
-/** The strict e-mail pattern of registration and profile editing. */
+import { translate } from '../i18n'; /** The strict e-mail pattern of registration and profile editing. */
 export const EMAIL_PATTERN = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
 
 /** The loose pattern of password recovery: no spaces or at signs around one at sign and a dot. */
@@ -10,8 +10,8 @@ export type LoginForm = { username: string; password: string };
 
 export function validateLogin(form: LoginForm): Errors {
   const errors: Errors = {};
-  if (!form.username.trim()) errors.username = 'Username is required';
-  if (!form.password.trim()) errors.password = 'Password is required';
+  if (!form.username.trim()) errors.username = translate('validation.usernameIsRequired');
+  if (!form.password.trim()) errors.password = translate('validation.passwordIsRequired');
   return errors;
 }
 
@@ -40,23 +40,32 @@ export const EMPTY_REGISTRATION: RegistrationForm = {
 /** Every rule at once; the digit rules look at the text as typed. */
 export function validateRegistration(form: RegistrationForm, confirmPassword: string): Errors {
   const errors: Errors = {};
-  if (!form.name.trim()) errors.name = 'Name is required';
-  if (!form.email.trim()) errors.email = 'Email is required';
-  else if (!EMAIL_PATTERN.test(form.email)) errors.email = 'Enter a valid email address';
+  if (!form.name.trim()) errors.name = translate('validation.nameIsRequired');
+  if (!form.email.trim()) errors.email = translate('validation.emailIsRequired');
+  else if (!EMAIL_PATTERN.test(form.email)) errors.email = translate('validation.enterAValidEmail');
   if (!form.mobNo.trim() || !/^\d{10}$/.test(form.mobNo)) {
-    errors.mobNo = 'Valid 10-digit contact number is required';
+    errors.mobNo = translate('validation.valid10DigitContact');
   }
-  if (!form.education) errors.education = 'Educational qualification is required';
-  if (!form.profession) errors.profession = 'Profession is required';
+  if (!form.education)
+    errors.education = translate('validation.educationalQualificationIsRequired');
+  if (!form.profession) errors.profession = translate('validation.professionIsRequired');
   if (!form.pincode.trim() || !/^\d{6}$/.test(form.pincode)) {
-    errors.pincode = 'Valid 6-digit pincode is required';
+    errors.pincode = translate('validation.valid6DigitPincode');
   }
   if (!form.password.trim() || form.password.length < 6) {
-    errors.password = 'Password must be at least 6 characters long';
+    errors.password = translate('validation.passwordMustBeAt');
   }
-  if (confirmPassword !== form.password) errors.confirmPassword = 'Passwords do not match';
-  if (!form.gender) errors.gender = 'Please select your gender';
+  if (confirmPassword !== form.password)
+    errors.confirmPassword = translate('validation.passwordsDoNotMatch');
+  if (!form.gender) errors.gender = translate('validation.pleaseSelectYourGender');
   return errors;
+}
+
+/** The messages of `fresh` for the fields that show one now: the same messages, newly worded. */
+export function reworded(shown: Errors, fresh: Errors): Errors {
+  const next: Errors = {};
+  for (const field of Object.keys(shown)) if (shown[field]) next[field] = fresh[field];
+  return next;
 }
 
 export function hasErrors(errors: Errors): boolean {

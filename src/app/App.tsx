@@ -10,6 +10,7 @@ import React, { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startHomePrefetch } from '../home/prefetch';
+import { restoreLanguage } from '../i18n';
 import { useNotificationStartup } from '../notifications/useNotificationStartup';
 import { AlertHost } from '../platform/alert';
 import { initialSafeAreaMetrics, waitForFontsBeforeFirstScreen } from '../platform/detect';
@@ -24,7 +25,8 @@ const FONT_FACES = {
   'Poppins-Medium': Poppins_500Medium,
   'Poppins-SemiBold': Poppins_600SemiBold,
   'Poppins-Bold': Poppins_700Bold,
-  // The profile hub's one Satoshi text is drawn with the medium face we ship.
+  // The profile hub's one Satoshi text is drawn with the medium face we ship; like every face
+  // registered here it carries the Devanagari letters of the Hindi texts.
   'Satoshi-Medium': Poppins_500Medium,
 };
 
@@ -41,6 +43,11 @@ export function App() {
   }, []);
   const [fontsLoaded, fontError] = useFonts(FONT_FACES);
   const ready = fontsLoaded || fontError !== null;
+
+  // The stored choice is read while the splash shows; without one the app stays English.
+  useEffect(() => {
+    void restoreLanguage();
+  }, []);
 
   useEffect(() => {
     if (ready) void SplashScreen.hideAsync().catch(() => undefined);

@@ -3,6 +3,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { type TFunction, useT } from '../i18n';
 import { FONTS } from '../ui/theme';
 
 const ICONS: Record<string, keyof typeof Ionicons.glyphMap> = {
@@ -13,6 +14,24 @@ const ICONS: Record<string, keyof typeof Ionicons.glyphMap> = {
   Refer: 'share-social-outline',
 };
 
+// The tabs keep their route names; the bar shows them in the app's language.
+function tabLabel(t: TFunction, name: string): string {
+  switch (name) {
+    case 'Home':
+      return t('tabs.home');
+    case 'Overview':
+      return t('tabs.overview');
+    case 'Learnings':
+      return t('tabs.learnings');
+    case 'Certificate':
+      return t('tabs.certificate');
+    case 'Refer':
+      return t('tabs.refer');
+    default:
+      return name;
+  }
+}
+
 export const TAB_SELECTED = '#0D7DCF';
 export const TAB_UNSELECTED = '#819FB5';
 export const TAB_BAR_MARK = '#FFA500';
@@ -20,6 +39,7 @@ const BAR_HEIGHT = 65;
 
 export function CustomTabBar({ state, navigation, insets }: BottomTabBarProps) {
   // The strip is 65 high above the system navigation bar, which the app draws behind.
+  const t = useT();
   const bottom = insets?.bottom ?? 0;
   return (
     <View
@@ -43,7 +63,7 @@ export function CustomTabBar({ state, navigation, insets }: BottomTabBarProps) {
             key={route.key}
             onPress={onPress}
             accessibilityRole="tab"
-            accessibilityLabel={route.name}
+            accessibilityLabel={tabLabel(t, route.name)}
             accessibilityState={{ selected }}
             aria-selected={selected}
             style={styles.item}
@@ -53,7 +73,7 @@ export function CustomTabBar({ state, navigation, insets }: BottomTabBarProps) {
               testID={selected ? 'tab-selected-mark' : undefined}
             />
             <Ionicons name={ICONS[route.name] ?? 'ellipse-outline'} size={22} color={color} />
-            <Text style={[styles.label, { color }]}>{route.name}</Text>
+            <Text style={[styles.label, { color }]}>{tabLabel(t, route.name)}</Text>
           </Pressable>
         );
       })}

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../i18n';
 import { log } from '../services/log';
 import { GradientButton } from '../ui/GradientButton';
 import { COLORS, FONTS, SIZES } from '../ui/theme';
@@ -61,6 +62,7 @@ export class RootErrorBoundary extends React.Component<Props, State> {
 }
 
 export function RecoveryScreen({ onRetry, onRestart }: { onRetry(): void; onRestart(): void }) {
+  const t = useT();
   return (
     <LinearGradient colors={['#E6F2FC', '#FDEBDD']} style={styles.page}>
       <View style={styles.card}>
@@ -72,20 +74,18 @@ export function RecoveryScreen({ onRetry, onRestart }: { onRetry(): void; onRest
           accessibilityLabel="ORVI"
         />
         <Text accessibilityRole="header" style={styles.title}>
-          Something went wrong
+          {t('recovery.somethingWentWrong')}
         </Text>
-        <Text style={styles.message}>
-          This screen could not be shown. Try again, or go back to the start.
-        </Text>
-        <GradientButton text="Try again" onPress={onRetry} style={styles.retry} />
+        <Text style={styles.message}>{t('recovery.thisScreenCouldNot')}</Text>
+        <GradientButton text={t('recovery.tryAgain')} onPress={onRetry} style={styles.retry} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back to start"
+          accessibilityLabel={t('recovery.backToStart')}
           onPress={onRestart}
           hitSlop={8}
           style={styles.restart}
         >
-          <Text style={styles.restartText}>Back to start</Text>
+          <Text style={styles.restartText}>{t('recovery.backToStart')}</Text>
         </Pressable>
       </View>
     </LinearGradient>

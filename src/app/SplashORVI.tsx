@@ -4,12 +4,14 @@ import React, { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useT } from '../i18n';
 import type { ScreenProps } from '../navigation';
 import { FONTS } from '../ui/theme';
 
 export const SPLASH_MS = 2000;
 
 export function SplashORVI({ navigation }: ScreenProps<'Splash'>) {
+  const t = useT();
   const insets = useSafeAreaInsets();
   useEffect(() => {
     const timer = setTimeout(() => navigation.replace('Login'), SPLASH_MS);
@@ -31,7 +33,7 @@ export function SplashORVI({ navigation }: ScreenProps<'Splash'>) {
         />
       </View>
       <View style={styles.footer}>
-        <Text style={styles.powered}>Powered By</Text>
+        <Text style={styles.powered}>{t('splashORVI.poweredBy')}</Text>
         <Image
           source={require('../../assets/images/telvar-logo.png')}
           style={styles.sponsor}

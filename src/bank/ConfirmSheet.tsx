@@ -1,6 +1,7 @@
 import React from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../i18n';
 import { ToastHost } from '../platform/toast';
 import { COLORS, FONTS } from '../ui/theme';
 import { GradientButton } from './GradientButton';
@@ -26,20 +27,21 @@ export function ConfirmSheet({
   onSubmit,
   onClose,
 }: ConfirmSheetProps) {
+  const t = useT();
   return (
     <Modal
       transparent
       visible={visible}
       animationType="none"
       onRequestClose={onClose}
-      aria-label="Valid Details"
+      aria-label={t('confirmSheet.validDetails')}
     >
       <View style={styles.overlay}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('confirmSheet.close')}
           importantForAccessibility="no"
         />
         <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]}>
@@ -51,17 +53,17 @@ export function ConfirmSheet({
           />
           <View style={styles.handle} pointerEvents="none" />
           <Text style={styles.title} accessibilityRole="header" pointerEvents="none">
-            Valid Details
+            {t('confirmSheet.validDetails')}
           </Text>
           <Text style={styles.text} pointerEvents="none">
-            please enter valid details while submitting form
+            {t('confirmSheet.pleaseEnterValidDetails')}
           </Text>
           <GradientButton
-            title={submitting ? 'SUBMITTING...' : 'SUBMIT'}
+            title={submitting ? t('confirmSheet.submitting') : t('confirmSheet.submit')}
             onPress={onSubmit}
             disabled={submitting}
           />
-          <OutlineButton title="GO BACK" onPress={onClose} />
+          <OutlineButton title={t('confirmSheet.goBack')} onPress={onClose} />
         </Animated.View>
       </View>
       {hostToasts ? <ToastHost /> : null}

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { AGENT_INFO_KEY, agentIdFromText } from '../account/agentRecord';
+import { t, translate, useT } from '../i18n';
 import { useAppNavigation, useStackBack } from '../navigation';
 import { alerts } from '../platform/alert';
 import { useBackHandler } from '../platform/back';
@@ -52,15 +53,24 @@ import {
   SUCCESS_COLOR,
 } from './validation';
 
-const labels = ['Bank details', 'Nominee Details', 'Review Details'] as const;
-const LAST_STEP = labels.length - 1;
+const stepLabels = () =>
+  [t('neftForm.stepBank'), t('neftForm.stepNominee'), t('neftForm.stepReview')] as const;
+const LAST_STEP = 2;
 const SHEET_DROP = 300;
 const SHEET_SLIDE_MS = 300;
 const NAVIGATE_DELAY_MS = 300;
-const ACCOUNT_TYPE_ITEMS = ACCOUNT_TYPES.map((type) => ({ label: type, value: type }));
+// The backend keeps the English names; the list shows them in the app's language.
+const ACCOUNT_TYPE_KEYS = {
+  'Saving Account': 'neftForm.savingAccount',
+  'Current Account': 'neftForm.currentAccount',
+  'Fixed Deposit': 'neftForm.fixedDeposit',
+} as const;
+const accountTypeItems = () =>
+  ACCOUNT_TYPES.map((type) => ({ label: t(ACCOUNT_TYPE_KEYS[type]), value: type }));
 
 /** Bank (NEFT) details in three steps: bank account, nominee, review; then a last check. */
 export function NeftForm() {
+  const t = useT();
   useStackBack();
   const navigation = useAppNavigation();
 
@@ -134,7 +144,7 @@ export function NeftForm() {
       }
     } catch (error) {
       log.error('❌ Relations could not be loaded', error);
-      alerts.alert('Error', 'Failed to load relations. Please try again.');
+      alerts.alert(translate('common.error'), translate('neftForm.failedToLoadRelations'));
     } finally {
       setRelationsLoading(false);
     }
@@ -154,7 +164,7 @@ export function NeftForm() {
       setBankName(typeof record.BANK === 'string' ? record.BANK : '');
       setBranchName(typeof record.BRANCH === 'string' ? record.BRANCH : '');
     } catch {
-      throw new Error('Invalid IFSC Code');
+      throw new Error(translate('neftForm.invalidIfscCode'));
     } finally {
       lookupsRunning.current -= 1;
       if (lookupsRunning.current === 0) setIfscLoading(false);
@@ -170,13 +180,13 @@ export function NeftForm() {
       fetchBankDetails(code).catch(() => {
         if (currentIfsc.current !== code) return;
         log.info('❌ IFSC lookup failed');
-        setIfscMessage('❌ Invalid IFSC Code');
+        setIfscMessage(translate('neftForm.invalidIfscMark'));
         setBankName('');
         setBranchName('');
       });
       return;
     }
-    if (code.length > 0) setIfscMessage('⚠️ IFSC must be 11 characters');
+    if (code.length > 0) setIfscMessage(translate('neftForm.ifscLength'));
     setBankName('');
     setBranchName('');
   }
@@ -282,10 +292,7 @@ export function NeftForm() {
       watchdog = undefined;
       log.warn('⏱️ NEFT submission still running after 30 s');
       endSubmitting();
-      alerts.alert(
-        'Network Issue',
-        'The request is taking too long. Please check your network connection and try again.',
-      );
+      alerts.alert(t('neftForm.networkIssue'), t('neftForm.theRequestIsTaking'));
       closeSuccessModal();
     }, SUBMIT_WATCHDOG_MS);
     const stopWatchdog = () => {
@@ -297,7 +304,7 @@ export function NeftForm() {
       const stored = await storage.getItem(AGENT_INFO_KEY);
       if (stored === null) {
         log.warn('❌ NEFT submission stopped: no agent record');
-        alerts.alert('Error', 'User information not found. Please login again.');
+        alerts.alert(t('common.error'), t('neftForm.userInformationNotFound'));
         stopWatchdog();
         endSubmitting();
         return;
@@ -305,7 +312,7 @@ export function NeftForm() {
       const agentId = agentIdFromText(stored);
       if (agentId === undefined) {
         log.warn('❌ NEFT submission stopped: no agent id');
-        alerts.alert('Error', 'Agent ID not found. Please login again.');
+        alerts.alert(t('common.error'), t('neftForm.agentIdNotFound'));
         stopWatchdog();
         endSubmitting();
         return;
@@ -343,7 +350,7 @@ export function NeftForm() {
       );
 
       if (response.status !== 200 || response.data?.status !== 'success') {
-        toast.show(message ?? 'Submission failed', { duration: 'short' });
+        toast.show(message ?? t('neftForm.submissionFailed'), { duration: 'short' });
         endSubmitting();
         return;
       }
@@ -367,15 +374,18 @@ export function NeftForm() {
         }${serverMessage ? `, message: ${serverMessage}` : ''}`,
         failure.response ? undefined : failure,
       );
-      alerts.alert('Submission Failed', submissionFailureMessage(failure));
+      alerts.alert(t('neftForm.submissionFailed2'), submissionFailureMessage(failure));
       endSubmitting();
     }
   }
 
   function renderStepIndicator() {
     return (
-      <View style={styles.steps} accessibilityLabel={`Step ${currentStep + 1} of ${labels.length}`}>
-        {labels.map((label, index) => {
+      <View
+        style={styles.steps}
+        accessibilityLabel={t('neftForm.stepOf', { value: currentStep + 1, length: LAST_STEP + 1 })}
+      >
+        {stepLabels().map((label, index) => {
           const done = index < currentStep;
           const current = index === currentStep;
           return (
@@ -410,10 +420,10 @@ export function NeftForm() {
   function renderRelationPicker() {
     return (
       <View style={styles.field}>
-        <Text style={TEXT_STYLES.label}>Relation</Text>
+        <Text style={TEXT_STYLES.label}>{t('neftForm.relation')}</Text>
         <DropdownPicker
-          accessibilityLabel="Relation"
-          placeholder="Select Relation"
+          accessibilityLabel={t('neftForm.relation')}
+          placeholder={t('neftForm.selectRelation')}
           items={relations.map((item) => ({
             key: item.id,
             label: item.relation_type,
@@ -431,7 +441,7 @@ export function NeftForm() {
             size="small"
             color={COLORS.primary}
             style={styles.relationSpinner}
-            accessibilityLabel="Loading relations"
+            accessibilityLabel={t('neftForm.loadingRelations')}
           />
         ) : null}
       </View>
@@ -443,11 +453,11 @@ export function NeftForm() {
     const confirmError = showErrors && bankErrors.accountNumber2 ? bankErrors.accountNumber2 : '';
     return (
       <>
-        <LabeledField label="IFSC Code" error={ifscMessage} look={FIELD_LOOK}>
+        <LabeledField label={t('neftForm.ifscCode')} error={ifscMessage} look={FIELD_LOOK}>
           <View style={styles.inputRow}>
             <TextInput
-              accessibilityLabel="IFSC Code"
-              placeholder="Enter IFSC Code"
+              accessibilityLabel={t('neftForm.ifscCode')}
+              placeholder={t('neftForm.enterIfscCode')}
               placeholderTextColor={COLORS.text.secondary}
               value={ifscCode}
               onChangeText={handleIfscChange}
@@ -461,14 +471,14 @@ export function NeftForm() {
                 size="small"
                 color={COLORS.primary}
                 style={styles.inputAdornment}
-                accessibilityLabel="Looking up IFSC code"
+                accessibilityLabel={t('neftForm.lookingUpIfscCode')}
               />
             ) : null}
           </View>
         </LabeledField>
         <LabeledInput
-          label="Branch Name"
-          placeholder="Enter branch name"
+          label={t('neftForm.branchName')}
+          placeholder={t('neftForm.enterBranchName')}
           value={branchName}
           onChangeText={setBranchName}
           editable={!ifscLoading}
@@ -476,8 +486,8 @@ export function NeftForm() {
           look={FIELD_LOOK}
         />
         <LabeledInput
-          label="Bank Name"
-          placeholder="Enter bank name"
+          label={t('neftForm.bankName')}
+          placeholder={t('neftForm.enterBankName')}
           value={bankName}
           onChangeText={setBankName}
           editable={!ifscLoading}
@@ -485,33 +495,37 @@ export function NeftForm() {
           look={FIELD_LOOK}
         />
         <LabeledField
-          label="Account Type"
+          label={t('neftForm.accountType')}
           error={showErrors ? bankErrors.accountType : undefined}
           look={FIELD_LOOK}
         >
           <DropdownPicker
-            accessibilityLabel="Account Type"
-            placeholder="Account Type"
-            items={ACCOUNT_TYPE_ITEMS}
+            accessibilityLabel={t('neftForm.accountType')}
+            placeholder={t('neftForm.accountType')}
+            items={accountTypeItems()}
             selectedValue={accountType}
             onValueChange={setAccountType}
             style={showErrors && bankErrors.accountType ? styles.errorBorder : undefined}
           />
         </LabeledField>
         <LabeledInput
-          label="Account Number"
-          placeholder="XXX-XXX-XXX-XXX"
+          label={t('neftForm.accountNumber')}
+          placeholder={t('neftForm.xxxXxxXxxXxx')}
           keyboardType="numeric"
           value={accountNumber}
           onChangeText={setAccountNumber}
           error={showErrors ? bankErrors.accountNumber : undefined}
           look={FIELD_LOOK}
         />
-        <LabeledField label="Re-enter Account Number" error={confirmError} look={FIELD_LOOK}>
+        <LabeledField
+          label={t('neftForm.reEnterAccountNumber')}
+          error={confirmError}
+          look={FIELD_LOOK}
+        >
           <View style={styles.inputRow}>
             <TextInput
-              accessibilityLabel="Re-enter Account Number"
-              placeholder="XXX-XXX-XXX-XXX"
+              accessibilityLabel={t('neftForm.reEnterAccountNumber')}
+              placeholder={t('neftForm.xxxXxxXxxXxx')}
               placeholderTextColor={COLORS.text.secondary}
               keyboardType="numeric"
               value={confirmAccountNumber}
@@ -529,14 +543,14 @@ export function NeftForm() {
                 size={20}
                 color={SUCCESS_COLOR}
                 style={styles.inputAdornment}
-                accessibilityLabel="Account numbers match"
+                accessibilityLabel={t('neftForm.accountNumbersMatch')}
               />
             ) : null}
           </View>
         </LabeledField>
-        <Text style={styles.heading}>Upload Bank Passbook</Text>
+        <Text style={styles.heading}>{t('neftForm.uploadBankPassbook')}</Text>
         <UploadCard title="" fileName={passbookFileName} onPress={openImagePicker} />
-        <GradientButton title="NEXT" onPress={next} />
+        <GradientButton title={t('neftForm.next')} onPress={next} />
       </>
     );
   }
@@ -546,20 +560,20 @@ export function NeftForm() {
     return (
       <>
         <LabeledInput
-          label="Full Name"
-          placeholder=" Enter Full Name"
+          label={t('neftForm.fullName')}
+          placeholder={t('neftForm.enterFullName')}
           value={fullName}
           onChangeText={(text) => setFullName(filterName(text))}
           error={showErrors ? nomineeErrors.fullName : undefined}
           look={FIELD_LOOK}
         />
         {renderRelationPicker()}
-        <LabeledField label="Contact Number" error={mobileError} look={FIELD_LOOK}>
+        <LabeledField label={t('neftForm.contactNumber')} error={mobileError} look={FIELD_LOOK}>
           <View style={styles.phoneRow}>
             <Pressable
               onPress={() => setCountryPickerOpen(true)}
               accessibilityRole="button"
-              accessibilityLabel={`Country code +${callingCode}`}
+              accessibilityLabel={t('neftForm.countryCode', { callingCode })}
               style={[INPUT_STYLES.textInput, styles.countryField]}
             >
               <Text style={styles.countryText}>
@@ -568,7 +582,7 @@ export function NeftForm() {
               <Ionicons name="chevron-down" size={16} color={COLORS.text.secondary} />
             </Pressable>
             <TextInput
-              accessibilityLabel="Contact Number"
+              accessibilityLabel={t('neftForm.contactNumber')}
               placeholder="1234567890"
               placeholderTextColor={COLORS.text.secondary}
               keyboardType="phone-pad"
@@ -580,14 +594,14 @@ export function NeftForm() {
           </View>
         </LabeledField>
         <LabeledField
-          label="Date of Birth"
+          label={t('neftForm.dateOfBirth')}
           error={showErrors ? nomineeErrors.dob : undefined}
           look={FIELD_LOOK}
         >
           <View style={styles.inputRow}>
             <TextInput
-              accessibilityLabel="Date of Birth"
-              placeholder="Select your date of birth"
+              accessibilityLabel={t('neftForm.dateOfBirth')}
+              placeholder={t('neftForm.selectYourDateOf')}
               placeholderTextColor={COLORS.text.secondary}
               value={dob ? displayDate(dob) : ''}
               editable={false}
@@ -600,7 +614,7 @@ export function NeftForm() {
             <Pressable
               onPress={() => setDatePickerOpen(true)}
               accessibilityRole="button"
-              accessibilityLabel="Choose date of birth"
+              accessibilityLabel={t('neftForm.chooseDateOfBirth')}
               hitSlop={8}
               style={styles.inputAdornment}
             >
@@ -608,8 +622,8 @@ export function NeftForm() {
             </Pressable>
           </View>
         </LabeledField>
-        <GradientButton title="NEXT" onPress={next} />
-        <OutlineButton title="PREVIOUS" onPress={prev} />
+        <GradientButton title={t('neftForm.next')} onPress={next} />
+        <OutlineButton title={t('neftForm.previous')} onPress={prev} />
       </>
     );
   }
@@ -619,18 +633,18 @@ export function NeftForm() {
       <>
         <View style={styles.review}>
           <Row label="IFSC" value={ifscCode} />
-          <Row label="Bank Name" value={bankName} />
-          <Row label="Branch Name" value={branchName} />
-          <Row label="Account Type" value={accountType} />
-          <Row label="Nominee Name" value={fullName} />
-          <Row label="Relation" value={relation} />
-          <Row label="Contact Number" value={`+${callingCode} ${contactNumber}`} />
-          <Row label="Date of Birth" value={dob ? displayDate(dob) : ''} />
+          <Row label={t('neftForm.bankName')} value={bankName} />
+          <Row label={t('neftForm.branchName')} value={branchName} />
+          <Row label={t('neftForm.accountType')} value={accountType} />
+          <Row label={t('neftForm.nomineeName')} value={fullName} />
+          <Row label={t('neftForm.relation')} value={relation} />
+          <Row label={t('neftForm.contactNumber')} value={`+${callingCode} ${contactNumber}`} />
+          <Row label={t('neftForm.dateOfBirth')} value={dob ? displayDate(dob) : ''} />
         </View>
         <Pressable
           onPress={() => setDetailsConfirmed((confirmed) => !confirmed)}
           accessibilityRole="checkbox"
-          accessibilityLabel="All details are correct"
+          accessibilityLabel={t('neftForm.allDetailsAreCorrect')}
           accessibilityState={{ checked: detailsConfirmed }}
           aria-checked={detailsConfirmed}
           style={styles.checkRow}
@@ -638,10 +652,14 @@ export function NeftForm() {
           <View style={[styles.checkBox, detailsConfirmed && styles.checkBoxTicked]}>
             {detailsConfirmed ? <Text style={styles.checkMark}>✓</Text> : null}
           </View>
-          <Text style={styles.checkText}>All details are correct</Text>
+          <Text style={styles.checkText}>{t('neftForm.allDetailsAreCorrect')}</Text>
         </Pressable>
-        <GradientButton title="SUBMIT" onPress={showSuccessPopup} disabled={!detailsConfirmed} />
-        <OutlineButton title="PREVIOUS" onPress={prev} />
+        <GradientButton
+          title={t('neftForm.submit')}
+          onPress={showSuccessPopup}
+          disabled={!detailsConfirmed}
+        />
+        <OutlineButton title={t('neftForm.previous')} onPress={prev} />
       </>
     );
   }
@@ -653,7 +671,7 @@ export function NeftForm() {
           <Pressable
             onPress={() => navigation.navigate('Profile')}
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={t('common.back')}
             hitSlop={10}
             style={styles.backButton}
           >
@@ -661,7 +679,7 @@ export function NeftForm() {
           </Pressable>
         ) : null}
         <Text style={styles.title} accessibilityRole="header">
-          NEFT Form
+          {t('neftForm.neftForm')}
         </Text>
       </View>
       {renderStepIndicator()}

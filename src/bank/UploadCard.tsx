@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { translate, useT } from '../i18n';
 import { COLORS, FONTS } from '../ui/theme';
 
 export type UploadCardProps = {
@@ -12,8 +13,9 @@ export type UploadCardProps = {
 
 /** A dashed card that picks a document; it shows the chosen file's name once there is one. */
 export function UploadCard({ title = '', fileName, onPress }: UploadCardProps) {
+  const t = useT();
   const [pressed, setPressed] = useState(false);
-  const text = fileName || 'Upload a document';
+  const text = fileName || translate('uploadCard.uploadADocument');
   return (
     <View style={[styles.card, pressed && styles.pressed]}>
       <Ionicons name="document-text-outline" size={32} color={COLORS.primary} />
@@ -21,7 +23,7 @@ export function UploadCard({ title = '', fileName, onPress }: UploadCardProps) {
       <Text style={styles.text} numberOfLines={1}>
         {text}
       </Text>
-      {fileName ? null : <Text style={styles.hint}>Max size 10MB</Text>}
+      {fileName ? null : <Text style={styles.hint}>{t('uploadCard.maxSize10mb')}</Text>}
       {/* The whole card takes the press; the size hint is the button's hint, not its name. */}
       <Pressable
         onPress={onPress}
@@ -29,7 +31,7 @@ export function UploadCard({ title = '', fileName, onPress }: UploadCardProps) {
         onPressOut={() => setPressed(false)}
         accessibilityRole="button"
         accessibilityLabel={text}
-        accessibilityHint={fileName ? undefined : 'Max size 10MB'}
+        accessibilityHint={fileName ? undefined : t('uploadCard.maxSize10mb')}
         style={StyleSheet.absoluteFill}
       />
     </View>

@@ -1,3 +1,4 @@
+import { translate } from '../i18n';
 import type { MultipartPart } from '../platform/multipart';
 import type { ApiFailure } from '../services/ApiFailure';
 import { failureMessage } from '../services/ApiFailure';
@@ -66,14 +67,14 @@ export function submissionFailureMessage(failure: ApiFailure): string {
   if (status !== undefined) {
     const message = failureMessage(failure);
     if (message) return message;
-    if (status === 400) return 'Invalid data. Please check your information.';
-    if (status === 404) return 'Service unavailable. Please try again later.';
-    if (status === 500) return 'Server error. Please try again later.';
-    return `Error ${status}: Something went wrong.`;
+    if (status === 400) return translate('submission.invalidDataPleaseCheck');
+    if (status === 404) return translate('submission.serviceUnavailablePleaseTry');
+    if (status === 500) return translate('submission.serverErrorPleaseTry');
+    return translate('submission.errorStatus', { status });
   }
   if (failure.message.includes('Network Error')) {
-    return 'Network error. Please check your internet connection.';
+    return translate('submission.networkErrorPleaseCheck');
   }
-  if (failure.message.includes('timeout')) return 'Request timeout. Please try again.';
-  return 'There was an error submitting your form. Please try again.';
+  if (failure.message.includes('timeout')) return translate('submission.requestTimeoutPleaseTry');
+  return translate('submission.thereWasAnError');
 }

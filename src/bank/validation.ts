@@ -1,5 +1,7 @@
 import { format } from 'date-fns/format';
 
+import { translate } from '../i18n';
+
 export const ERROR_COLOR = '#FF3B30';
 export const SUCCESS_COLOR = '#4CAF50';
 
@@ -35,27 +37,27 @@ export function bankStepErrors(values: BankStepValues): StepErrors<BankStepKey> 
   const errors: StepErrors<BankStepKey> = {};
   const ifsc = values.ifscCode.trim();
   if (!ifsc || !IFSC_FORMAT.test(ifsc)) errors.ifsc = '';
-  if (!values.bankName.trim()) errors.bankName = 'Bank Name is required';
-  if (!values.branchName.trim()) errors.branchName = 'Branch Name is required';
-  if (!values.accountType) errors.accountType = 'Account Type is required';
+  if (!values.bankName.trim()) errors.bankName = translate('validation.bankNameIsRequired');
+  if (!values.branchName.trim()) errors.branchName = translate('validation.branchNameIsRequired');
+  if (!values.accountType) errors.accountType = translate('validation.accountTypeIsRequired');
   const accountNumber = values.accountNumber.trim();
   if (accountNumber.length < 6) {
-    errors.accountNumber = 'Account Number must be at least 6 digits';
+    errors.accountNumber = translate('validation.accountNumberMustBe');
   }
   if (accountNumber !== values.confirmAccountNumber.trim()) {
-    errors.accountNumber2 = 'Account Numbers do not match';
+    errors.accountNumber2 = translate('validation.accountNumbersDoNot');
   }
   return errors;
 }
 
 export function nomineeStepErrors(values: NomineeStepValues): StepErrors<NomineeStepKey> {
   const errors: StepErrors<NomineeStepKey> = {};
-  if (!values.fullName.trim()) errors.fullName = 'Full Name is required';
+  if (!values.fullName.trim()) errors.fullName = translate('validation.fullNameIsRequired');
   if (withoutWhitespace(values.contactNumber).length !== 10) {
-    errors.mobile = 'Contact Number must be exactly 10 digits';
+    errors.mobile = translate('validation.contactNumberMustBe');
   }
-  if (!values.relation) errors.relation = 'Relation is required';
-  if (!values.dob) errors.dob = 'Date of Birth is required';
+  if (!values.relation) errors.relation = translate('validation.relationIsRequired');
+  if (!values.dob) errors.dob = translate('validation.dateOfBirthIs');
   return errors;
 }
 

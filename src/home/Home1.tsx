@@ -1,6 +1,7 @@
 import React, { useCallback, useRef } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useT } from '../i18n';
 import type { SliderImage } from '../services/home';
 import type { HomeSectionInputs } from './sectionTypes';
 
@@ -14,6 +15,7 @@ export function Home1({
   sliderRef,
   onViewableItemsChanged,
 }: HomeSectionInputs) {
+  const t = useT();
   const { width } = useWindowDimensions();
   // FlatList refuses a new viewability callback after mount: hand it a stable one.
   const latest = useRef(onViewableItemsChanged);
@@ -48,7 +50,10 @@ export function Home1({
             <Pressable
               onPress={() => onImagePress?.(item)}
               accessibilityRole="button"
-              accessibilityLabel={`Slide ${index + 1} of ${sliderData.length}`}
+              accessibilityLabel={t('home1.slideOf', {
+                value: index + 1,
+                length: sliderData.length,
+              })}
               style={[styles.frame, { width: width - 30 }]}
             >
               <Image source={{ uri: item.imageLink }} style={styles.image} resizeMode="contain" />
@@ -62,7 +67,9 @@ export function Home1({
             key={index}
             style={[styles.dot, { backgroundColor: index === activeSlide ? '#007BFF' : '#ccc' }]}
             accessibilityRole={index === activeSlide ? 'image' : undefined}
-            accessibilityLabel={index === activeSlide ? `Slide ${index + 1}, shown` : undefined}
+            accessibilityLabel={
+              index === activeSlide ? t('home1.slideShown', { value: index + 1 }) : undefined
+            }
           />
         ))}
       </View>

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { useT } from '../i18n';
 import { alerts } from '../platform/alert';
 import { InlineVideo, type InlineVideoHandle } from '../platform/video';
 import { log } from '../services/log';
@@ -23,6 +24,7 @@ const CARD_GAP = 12;
 
 /** Industry experts videos: one card plays at a time. */
 export function Home2() {
+  const t = useT();
   const { width } = useWindowDimensions();
   const cardWidth = width - 40;
   const [videos, setVideos] = useState<ExpertVideo[]>([]);
@@ -68,7 +70,7 @@ export function Home2() {
 
   const handleError = (message: string) => {
     log.error(`❌ Industry expert video failed: ${message}`);
-    alerts.alert('Error', 'Failed to play video');
+    alerts.alert(t('common.error'), t('home2.failedToPlayVideo'));
     setPlaying(null);
   };
 
@@ -76,10 +78,10 @@ export function Home2() {
 
   return (
     <View>
-      <SectionHeading>Industry Experts Video</SectionHeading>
+      <SectionHeading>{t('home2.industryExpertsVideo')}</SectionHeading>
       {loading || videos.length === 0 ? (
         <View style={[styles.emptyBox, box]}>
-          {!loading ? <Text style={styles.emptyText}>No videos available</Text> : null}
+          {!loading ? <Text style={styles.emptyText}>{t('home2.noVideosAvailable')}</Text> : null}
         </View>
       ) : (
         <FlatList
@@ -98,7 +100,7 @@ export function Home2() {
                 <Pressable
                   onPress={() => handlePress(index)}
                   accessibilityRole="button"
-                  accessibilityLabel={`Play ${item.videoName ?? 'video'}`}
+                  accessibilityLabel={t('home2.play', { value: item.videoName ?? 'video' })}
                   style={StyleSheet.absoluteFill}
                 >
                   <Image source={{ uri: item.thumbnail }} style={styles.fill} resizeMode="cover" />
@@ -132,7 +134,7 @@ export function Home2() {
                     <Pressable
                       onPress={() => handlePress(index)}
                       accessibilityRole="button"
-                      accessibilityLabel="Stop video"
+                      accessibilityLabel={t('home2.stopVideo')}
                       style={styles.stop}
                       hitSlop={8}
                     >

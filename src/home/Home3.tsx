@@ -2,21 +2,25 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t, useT } from '../i18n';
 import { FONTS } from '../ui/theme';
 import { SectionHeading } from './SectionStates';
 
-const REASONS: { text: string; icon: keyof typeof Ionicons.glyphMap; tint: string }[] = [
-  { text: 'Enhance your skills', icon: 'school', tint: '#0D7DCF' },
-  { text: 'Certified Insurance Program', icon: 'ribbon', tint: '#EF993D' },
-  { text: 'Employment Opportunity', icon: 'briefcase', tint: '#4CAF50' },
+type Reason = { text: string; icon: keyof typeof Ionicons.glyphMap; tint: string };
+
+const reasons = (): Reason[] => [
+  { text: t('home3.enhanceYourSkills'), icon: 'school', tint: '#0D7DCF' },
+  { text: t('home3.certifiedInsuranceProgram'), icon: 'ribbon', tint: '#EF993D' },
+  { text: t('home3.employmentOpportunity'), icon: 'briefcase', tint: '#4CAF50' },
 ];
 
 /** Reasons to join: the rows respond to a touch and lead nowhere. */
 export function Home3() {
+  const t = useT();
   return (
     <View>
-      <SectionHeading>Why ORVI?</SectionHeading>
-      {REASONS.map((reason) => (
+      <SectionHeading>{t('home3.whyOrvi')}</SectionHeading>
+      {reasons().map((reason) => (
         <Pressable
           key={reason.text}
           accessibilityRole="text"

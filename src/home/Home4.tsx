@@ -1,15 +1,16 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { translate, useT } from '../i18n';
 import type { Achievement } from '../services/home';
 import { FONTS } from '../ui/theme';
 import { ErrorBox, LoadingBox, SectionHeading } from './SectionStates';
-import { useHomeGroup } from './useHomeGroup';
+import { type GroupMessages, useHomeGroup } from './useHomeGroup';
 
-const MESSAGES = {
-  noData: 'No achievement data found',
-  failure: 'Failed to load achievement data',
-};
+const messages = (): GroupMessages => ({
+  noData: translate('home4.noAchievementDataFound'),
+  failure: translate('home4.failedToLoadAchievement'),
+});
 
 function pickAchievement(data: { achievementData?: unknown }): Achievement | null | undefined {
   const group = data.achievementData;
@@ -20,22 +21,23 @@ const count = (value: unknown) => `${value ?? 0}+`;
 
 /** Achievements: four counts in a two-column grid. */
 export function Home4() {
+  const t = useT();
   const {
     items: record,
     loading,
     error,
-  } = useHomeGroup<Achievement | null>(pickAchievement, null, MESSAGES, 'home4');
+  } = useHomeGroup<Achievement | null>(pickAchievement, null, messages(), 'home4');
 
   const boxes = [
-    { value: record?.batches, label: 'locations across India' },
-    { value: record?.participants, label: 'Participants' },
-    { value: record?.certification, label: 'Certifications' },
-    { value: record?.employed, label: 'Self Employed' },
+    { value: record?.batches, label: t('home4.locationsAcrossIndia') },
+    { value: record?.participants, label: t('home4.participants') },
+    { value: record?.certification, label: t('home4.certifications') },
+    { value: record?.employed, label: t('home4.selfEmployed') },
   ];
 
   return (
     <View>
-      <SectionHeading>Achievements of ORVI</SectionHeading>
+      <SectionHeading>{t('home4.achievementsOfOrvi')}</SectionHeading>
       {loading ? (
         <LoadingBox />
       ) : error ? (

@@ -2,23 +2,25 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t, useT } from '../i18n';
 import { FONTS } from '../ui/theme';
 import { SectionHeading } from './SectionStates';
 
-const POINTS = [
-  'Industry Recognition',
-  'Skills Validation',
-  'Networking Opportunity',
-  'Confidence And Credibility',
-  'Personal Achievement',
+const points = () => [
+  t('home5.industryRecognition'),
+  t('home5.skillsValidation'),
+  t('home5.networkingOpportunity'),
+  t('home5.confidenceAndCredibility'),
+  t('home5.personalAchievement'),
 ];
 
 export function Home5() {
+  const t = useT();
   return (
     <View>
-      <SectionHeading>Program Certification Importance</SectionHeading>
+      <SectionHeading>{t('home5.programCertificationImportance')}</SectionHeading>
       <View style={styles.list}>
-        {POINTS.map((point) => (
+        {points().map((point) => (
           <View key={point} style={styles.row}>
             <Ionicons name="checkmark-circle" size={22} color="#4CAF50" />
             <Text style={styles.text}>{point}</Text>

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t, translate, useT } from '../i18n';
 import { alerts } from '../platform/alert';
 import { links } from '../platform/linking';
 import type { HomePageData, UpcomingBatch } from '../services/home';
@@ -10,7 +11,7 @@ import { FONTS } from '../ui/theme';
 import { CardCarousel, CAROUSEL_CARD } from './CardCarousel';
 import { CardImage } from './CardImage';
 import { formatEventDate, mapTarget } from './format';
-import { activeOf, useHomeGroup } from './useHomeGroup';
+import { activeOf, type GroupMessages, useHomeGroup } from './useHomeGroup';
 
 export type BatchCard = {
   id: string;
@@ -21,17 +22,17 @@ export type BatchCard = {
   mapLink: string;
 };
 
-const MESSAGES = {
-  noData: 'No upcoming batches data found',
-  failure: 'Failed to load upcoming batches',
-};
+const messages = (): GroupMessages => ({
+  noData: translate('home6.noUpcomingBatchesData'),
+  failure: translate('home6.failedToLoadUpcoming'),
+});
 
 function pickBatches(data: HomePageData): BatchCard[] | undefined {
   return activeOf<UpcomingBatch>(data.upcomingData)?.map((batch) => ({
     id: String(batch.id),
     image: batch.thumbnail,
     date: formatEventDate(batch.eventDate),
-    seats: `${batch.seats} Seat Capacity`,
+    seats: t('home6.seatCapacity', { seats: String(batch.seats) }),
     location: batch.eventName ?? '',
     mapLink: batch.mapLink ?? '',
   }));
@@ -42,17 +43,17 @@ export async function openBatchLocation(mapLink: string) {
   try {
     const target = mapTarget(mapLink);
     if ('error' in target) {
-      alerts.alert('Error', target.error);
+      alerts.alert(t('common.error'), target.error);
       return;
     }
     if (!(await links.canOpenURL(target.url))) {
-      alerts.alert('Error', 'Failed to open Google Maps');
+      alerts.alert(t('common.error'), t('home6.failedToOpenGoogle'));
       return;
     }
     await links.openURL(target.url);
   } catch (error) {
     log.error('❌ Failed to open map location', error);
-    alerts.alert('Error', 'Failed to open map location');
+    alerts.alert(t('common.error'), t('home6.failedToOpenMap'));
   }
 }
 
@@ -60,13 +61,14 @@ const NO_BATCHES: BatchCard[] = [];
 
 /** Upcoming batches, a carousel of batch cards. */
 export function Home6() {
-  const group = useHomeGroup(pickBatches, NO_BATCHES, MESSAGES, 'home6');
+  const t = useT();
+  const group = useHomeGroup(pickBatches, NO_BATCHES, messages(), 'home6');
 
   return (
     <CardCarousel
-      heading="Upcoming Batches"
+      heading={t('home6.upcomingBatches')}
       group={group}
-      emptyMessage="No upcoming batches available"
+      emptyMessage={t('home6.noUpcomingBatchesAvailable')}
       inset={90}
       renderCard={(item, cardWidth) => (
         <View style={[styles.card, { width: cardWidth }]}>
@@ -95,11 +97,11 @@ export function Home6() {
             <Pressable
               onPress={() => openBatchLocation(item.mapLink)}
               accessibilityRole="button"
-              accessibilityLabel={`Navigate to ${item.location}`}
+              accessibilityLabel={t('home6.navigateTo', { location: item.location })}
               style={styles.navigate}
             >
               <Ionicons name="navigate" size={14} color="#FFFFFF" />
-              <Text style={styles.navigateText}>Navigate</Text>
+              <Text style={styles.navigateText}>{t('home6.navigate')}</Text>
             </Pressable>
           </View>
         </View>

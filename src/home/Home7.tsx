@@ -3,13 +3,14 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { translate, useT } from '../i18n';
 import { InlineVideo, type InlineVideoHandle } from '../platform/video';
 import type { HomePageData, InspiringJourney } from '../services/home';
 import { log } from '../services/log';
 import { FONTS } from '../ui/theme';
 import { CardCarousel, CAROUSEL_CARD } from './CardCarousel';
 import { CardImage } from './CardImage';
-import { activeOf, useHomeGroup } from './useHomeGroup';
+import { activeOf, type GroupMessages, useHomeGroup } from './useHomeGroup';
 
 export type JourneyCard = {
   id: string;
@@ -21,10 +22,10 @@ export type JourneyCard = {
   videoLink: string;
 };
 
-const MESSAGES = {
-  noData: 'No inspiring journeys data found',
-  failure: 'Failed to load inspiring journeys',
-};
+const messages = (): GroupMessages => ({
+  noData: translate('home7.noInspiringJourneysData'),
+  failure: translate('home7.failedToLoadInspiring'),
+});
 
 function pickJourneys(data: HomePageData): JourneyCard[] | undefined {
   return activeOf<InspiringJourney>(data.inspiringData)?.map((journey) => ({
@@ -42,7 +43,8 @@ const NO_JOURNEYS: JourneyCard[] = [];
 
 /** Inspiring journeys: one card's video plays inline at a time. */
 export function Home7() {
-  const group = useHomeGroup(pickJourneys, NO_JOURNEYS, MESSAGES, 'home7');
+  const t = useT();
+  const group = useHomeGroup(pickJourneys, NO_JOURNEYS, messages(), 'home7');
   const [playingId, setPlayingId] = useState<string | null>(null);
   const [videoLoading, setVideoLoading] = useState<Record<string, boolean>>({});
   const player = useRef<InlineVideoHandle>(null);
@@ -65,9 +67,9 @@ export function Home7() {
 
   return (
     <CardCarousel
-      heading="Inspiring Journey"
+      heading={t('home7.inspiringJourney')}
       group={group}
-      emptyMessage="No inspiring journeys available"
+      emptyMessage={t('home7.noInspiringJourneysAvailable')}
       inset={100}
       extraData={[playingId, videoLoading]}
       renderCard={(item, cardWidth) => {
@@ -78,7 +80,7 @@ export function Home7() {
               <Pressable
                 onPress={stop}
                 accessibilityRole="button"
-                accessibilityLabel={`Stop ${item.name}'s video`}
+                accessibilityLabel={t('home7.stopSVideo', { name: item.name })}
                 style={styles.videoArea}
               >
                 <InlineVideo
@@ -98,15 +100,15 @@ export function Home7() {
                     <ActivityIndicator
                       size="large"
                       color="#FFFFFF"
-                      accessibilityLabel="Loading video"
+                      accessibilityLabel={t('home7.loadingVideo2')}
                     />
-                    <Text style={styles.videoLoadingText}>Loading video...</Text>
+                    <Text style={styles.videoLoadingText}>{t('home7.loadingVideo')}</Text>
                   </View>
                 ) : null}
                 <Pressable
                   onPress={stop}
                   accessibilityRole="button"
-                  accessibilityLabel="Pause video"
+                  accessibilityLabel={t('home7.pauseVideo')}
                   style={styles.pause}
                 >
                   <Text style={styles.pauseText}>❚❚</Text>
@@ -116,7 +118,7 @@ export function Home7() {
               <Pressable
                 onPress={() => setPlayingId(item.id)}
                 accessibilityRole="button"
-                accessibilityLabel={`Play ${item.name}'s journey`}
+                accessibilityLabel={t('home7.playSJourney', { name: item.name })}
               >
                 <CardImage uri={item.image} style={styles.picture} />
                 <View style={styles.playMark}>

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t, translate, useT } from '../i18n';
 import { alerts } from '../platform/alert';
 import { links } from '../platform/linking';
 import type { HomePageData, NewsArticle } from '../services/home';
@@ -10,12 +11,12 @@ import { FONTS } from '../ui/theme';
 import { CardCarousel, CAROUSEL_CARD } from './CardCarousel';
 import { CardImage } from './CardImage';
 import { formatNewsDate, isWebAddress } from './format';
-import { activeOf, useHomeGroup } from './useHomeGroup';
+import { activeOf, type GroupMessages, useHomeGroup } from './useHomeGroup';
 
-const MESSAGES = {
-  noData: 'No news articles data found',
-  failure: 'Failed to load news articles',
-};
+const messages = (): GroupMessages => ({
+  noData: translate('home8.noNewsArticlesData'),
+  failure: translate('home8.failedToLoadNews'),
+});
 
 const pickNews = (data: HomePageData) => activeOf<NewsArticle>(data.newsArticleData);
 
@@ -26,7 +27,7 @@ export async function openNewsLink(newsLink: string | undefined) {
     await links.openURL(newsLink.trim());
   } catch (error) {
     log.error('❌ Failed to open news link', error);
-    alerts.alert('Error', 'Failed to open news link');
+    alerts.alert(t('common.error'), t('home8.failedToOpenNews'));
   }
 }
 
@@ -34,20 +35,21 @@ const NO_NEWS: NewsArticle[] = [];
 
 /** News articles, a carousel of cards that open the article. */
 export function Home8() {
-  const group = useHomeGroup(pickNews, NO_NEWS, MESSAGES, 'home8', '1');
+  const t = useT();
+  const group = useHomeGroup(pickNews, NO_NEWS, messages(), 'home8', '1');
 
   return (
     <CardCarousel
-      heading="News Articles"
+      heading={t('home8.newsArticles')}
       group={group}
-      emptyMessage="No news articles available"
+      emptyMessage={t('home8.noNewsArticlesAvailable')}
       inset={90}
       loadingIndicator={false}
       renderCard={(item, cardWidth) => (
         <Pressable
           onPress={() => openNewsLink(item.newsLink)}
           accessibilityRole="link"
-          accessibilityLabel={item.newsTitle ?? 'News article'}
+          accessibilityLabel={item.newsTitle ?? t('home8.newsArticle')}
           style={[styles.card, { width: cardWidth }]}
         >
           <CardImage uri={item.thumbnail} style={styles.picture} />

@@ -15,6 +15,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readAgentId } from '../account/agentRecord';
+import { translate, useT } from '../i18n';
 import { useAppNavigation } from '../navigation';
 import notificationService, { type StoredNotification } from '../notifications/NotificationService';
 import { useBackHandler } from '../platform/back';
@@ -38,7 +39,7 @@ import { Home6 } from './Home6';
 import { Home7 } from './Home7';
 import { Home8 } from './Home8';
 import { takePrefetchedHome } from './prefetch';
-import { filterSections, HOME_SECTIONS, type HomeSectionId } from './sections';
+import { filterSections, type HomeSectionId, homeSections } from './sections';
 import type { HomeSectionInputs, SliderViewability } from './sectionTypes';
 import { SliderSheet } from './SliderSheet';
 import { SpeedFabView } from './SpeedFabView';
@@ -82,6 +83,7 @@ const unreadOf = (list: StoredNotification[]) =>
 export const badgeText = (count: number) => (count > 99 ? '99+' : String(count));
 
 export function HomeScreen() {
+  const t = useT();
   const navigation = useAppNavigation();
   const [sliderImages, setSliderImages] = useState<SliderImage[]>([]);
   const [activeSlide, setActiveSlide] = useState(0);
@@ -127,7 +129,7 @@ export function HomeScreen() {
     try {
       const agentId = await readAgentId();
       if (!agentId) {
-        setAgentName('User');
+        setAgentName(translate('homeScreen.user'));
         return;
       }
       const requests = {
@@ -141,17 +143,19 @@ export function HomeScreen() {
       const response = await answers.homeData();
       if (response.status !== 200 || response.data?.status !== 'success') {
         log.warn('⚠️ Home data answer was not a success');
-        setAgentName('User');
+        setAgentName(translate('homeScreen.user'));
         return;
       }
       const data = response.data.data ?? {};
       setHomeData(data);
       const user = Array.isArray(data.userData) ? data.userData[0] : undefined;
       if (!user) {
-        setAgentName('User');
+        setAgentName(translate('homeScreen.user'));
         return;
       }
-      setAgentName(typeof user.name === 'string' && user.name ? user.name : 'User');
+      setAgentName(
+        typeof user.name === 'string' && user.name ? user.name : translate('homeScreen.user'),
+      );
       setAvatarAddress(
         typeof user.profilePic === 'string' && user.profilePic
           ? fileUrlB(user.profilePic)
@@ -160,7 +164,7 @@ export function HomeScreen() {
       log.info(`✅ Home data loaded for agent ${agentId}`);
     } catch (error) {
       log.error('❌ Error loading home data', error);
-      setAgentName('User');
+      setAgentName(translate('homeScreen.user'));
     }
   }, []);
 
@@ -253,18 +257,22 @@ export function HomeScreen() {
           <Pressable
             onPress={() => navigation.navigate('Profile')}
             accessibilityRole="button"
-            accessibilityLabel="Profile"
+            accessibilityLabel={t('homeScreen.profile')}
             style={styles.avatarFrame}
           >
             <Image
               source={avatarAddress ? { uri: avatarAddress } : AVATAR_PLACEHOLDER}
               style={styles.avatar}
               onError={() => setAvatarAddress(undefined)}
-              accessibilityLabel={avatarAddress ? 'Profile picture' : 'Default profile picture'}
+              accessibilityLabel={
+                avatarAddress
+                  ? t('homeScreen.profilePicture')
+                  : t('homeScreen.defaultProfilePicture')
+              }
             />
           </Pressable>
           <View style={styles.greeting}>
-            <Text style={styles.hello}>Hello</Text>
+            <Text style={styles.hello}>{t('homeScreen.hello')}</Text>
             <Text style={styles.name} numberOfLines={1}>
               {agentName}
             </Text>
@@ -272,7 +280,7 @@ export function HomeScreen() {
           <Pressable
             onPress={handleBell}
             accessibilityRole="button"
-            accessibilityLabel="Notifications"
+            accessibilityLabel={t('homeScreen.notifications')}
             style={styles.bell}
           >
             <Ionicons name="notifications-outline" size={26} color="#002A4A" />
@@ -292,9 +300,9 @@ export function HomeScreen() {
             onChangeText={setSearchText}
             onFocus={() => setSearchFocused(true)}
             onBlur={() => setSearchFocused(false)}
-            placeholder="Search sections..."
+            placeholder={t('homeScreen.searchSections')}
             placeholderTextColor="#999999"
-            accessibilityLabel="Search sections"
+            accessibilityLabel={t('homeScreen.searchSections2')}
             style={styles.searchInput}
             returnKeyType="search"
           />
@@ -302,7 +310,7 @@ export function HomeScreen() {
             <Pressable
               onPress={clearSearch}
               accessibilityRole="button"
-              accessibilityLabel="Clear search"
+              accessibilityLabel={t('homeScreen.clearSearch')}
               hitSlop={8}
             >
               <Text style={styles.clear}>✕</Text>
@@ -312,7 +320,11 @@ export function HomeScreen() {
 
         {searchText !== '' ? (
           <Text style={styles.info}>
-            {`Showing ${filtered.length} of ${HOME_SECTIONS.length} sections for "${searchText}"`}
+            {t('homeScreen.showingOfSectionsFor', {
+              length: filtered.length,
+              length2: homeSections().length,
+              searchText,
+            })}
           </Text>
         ) : null}
       </>
@@ -326,6 +338,7 @@ export function HomeScreen() {
       navigation,
       searchFocused,
       searchText,
+      t,
       unreadCount,
     ],
   );
@@ -347,14 +360,16 @@ export function HomeScreen() {
               refreshing={refreshing}
               onRefresh={handleRefresh}
               colors={REFRESH_COLORS}
-              title="Refreshing..."
+              title={t('homeScreen.refreshing')}
             />
           }
         >
           {top}
 
           {filtered.length === 0 ? (
-            <Text style={styles.noSections}>{`No sections found for "${searchText}"`}</Text>
+            <Text style={styles.noSections}>
+              {t('homeScreen.noSectionsFoundFor', { searchText })}
+            </Text>
           ) : (
             filtered.map((section, index) => {
               const Section = SECTION_COMPONENTS[section.id];

@@ -1,6 +1,7 @@
 import React from 'react';
 import Svg, { Circle, Line, Path, Polygon, Rect, Text as SvgText } from 'react-native-svg';
 
+import { t } from '../i18n';
 import { FONTS } from '../ui/theme';
 
 /** The app's own journey artwork, drawn on the 375-unit design and scaled by the caller. */
@@ -57,16 +58,31 @@ export function PathSegment({ index, width, height, color }: SegmentProps) {
  * that stage's marker over it (card 1: inside at the right, card 2: inside at the left, cards 3
  * and 4: on the edge), so a marker never covers them.
  */
-const CARDS = [
-  { label: 'STAGE 1', lines: ['Register and book', 'your induction'], fill: '#E8F3FC', badgeX: 40 },
-  { label: 'STAGE 2', lines: ['Attend the induction'], fill: '#FFF3E3', badgeX: 88 },
+const cards = () => [
   {
-    label: 'STAGE 3',
-    lines: ['Product training', 'and NEFT details'],
+    label: t('journeyArt.stage1'),
+    lines: [t('journeyArt.card1Line1'), t('journeyArt.card1Line2')],
+    fill: '#E8F3FC',
+    badgeX: 40,
+  },
+  {
+    label: t('journeyArt.stage2'),
+    lines: [t('journeyArt.card2Line1')],
+    fill: '#FFF3E3',
+    badgeX: 88,
+  },
+  {
+    label: t('journeyArt.stage3'),
+    lines: [t('journeyArt.card3Line1'), t('journeyArt.card3Line2')],
     fill: '#EAF6EA',
     badgeX: 40,
   },
-  { label: 'FINISH', lines: ['Certified insurance adviser'], fill: '#F2ECFA', badgeX: 40 },
+  {
+    label: t('journeyArt.finish'),
+    lines: [t('journeyArt.card4Line1')],
+    fill: '#F2ECFA',
+    badgeX: 40,
+  },
 ];
 
 /** A stage card: fixed artwork that carries the stage's name. */
@@ -79,7 +95,8 @@ export function StageCard({
   width: number;
   height: number;
 }) {
-  const card = CARDS[index] ?? CARDS[0];
+  const all = cards();
+  const card = all[index] ?? all[0];
   const textX = card.badgeX + 36;
   const labelY = card.lines.length > 1 ? 30 : 38;
   return (

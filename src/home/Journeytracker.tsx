@@ -13,6 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readAgentId } from '../account/agentRecord';
+import { translate, useT } from '../i18n';
 import { useAppNavigation } from '../navigation';
 import { useBackHandler } from '../platform/back';
 import { log } from '../services/log';
@@ -58,9 +59,11 @@ export function reachedBy(stage: number) {
   };
 }
 
-const reachedText = (reached: boolean) => (reached ? 'reached' : 'not reached');
+const reachedText = (reached: boolean) =>
+  reached ? translate('journeytracker.reached') : translate('journeytracker.notReached');
 
 export function Journeytracker() {
+  const t = useT();
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const unit = width / DESIGN_WIDTH;
@@ -104,7 +107,11 @@ export function Journeytracker() {
 
   if (loading) {
     return (
-      <View style={styles.centre} accessibilityRole="progressbar" accessibilityLabel="Loading">
+      <View
+        style={styles.centre}
+        accessibilityRole="progressbar"
+        accessibilityLabel={t('journeytracker.loading')}
+      >
         <ActivityIndicator size="large" color="#0D7DCF" aria-hidden />
       </View>
     );
@@ -120,13 +127,13 @@ export function Journeytracker() {
           <Pressable
             onPress={() => navigation.navigate('NewRoutes')}
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={t('common.back')}
             style={styles.back}
           >
             <Ionicons name="arrow-back" size={22} color="#0D7DCF" />
           </Pressable>
           <Text style={styles.title} accessibilityRole="header">
-            Gateway to New Beginnings
+            {t('journeytracker.gatewayToNewBeginnings')}
           </Text>
           <View style={styles.balance} />
         </View>
@@ -138,7 +145,10 @@ export function Journeytracker() {
               style={[side(segment.side, segment.inset * unit), { top: segment.top * unit }]}
               accessible
               accessibilityRole="image"
-              accessibilityLabel={`Path segment ${index + 1}, ${reachedText(reached.segments[index])}`}
+              accessibilityLabel={t('journeytracker.pathSegment', {
+                value: index + 1,
+                value2: reachedText(reached.segments[index]),
+              })}
             >
               <PathSegment
                 index={index}
@@ -174,7 +184,10 @@ export function Journeytracker() {
                 ]}
                 accessible
                 accessibilityRole="image"
-                accessibilityLabel={`Stage marker ${index + 1}, ${reachedText(green)}`}
+                accessibilityLabel={t('journeytracker.stageMarker', {
+                  value: index + 1,
+                  value2: reachedText(green),
+                })}
               >
                 {green ? <Text style={[styles.check, { fontSize: 16 * unit }]}>✓</Text> : null}
               </View>
@@ -196,9 +209,9 @@ export function Journeytracker() {
                   <Text style={styles.emoji}>🎆 🎊</Text>
                 </View>
                 <View style={styles.congratsBox}>
-                  <Text style={styles.congratsTitle}>🎉 CONGRATULATIONS ! 🎉</Text>
+                  <Text style={styles.congratsTitle}>{t('journeytracker.congratulations')}</Text>
                   <Text style={styles.congratsText}>
-                    You have successfully completed your journey!
+                    {t('journeytracker.youHaveSuccessfullyCompleted')}
                   </Text>
                 </View>
               </Animated.View>
@@ -206,7 +219,9 @@ export function Journeytracker() {
             <View
               accessible
               accessibilityRole="image"
-              accessibilityLabel={`Finish flag, ${reachedText(reached.flag)}`}
+              accessibilityLabel={t('journeytracker.finishFlag', {
+                value: reachedText(reached.flag),
+              })}
               style={styles.flag}
             >
               <FinishFlag

@@ -15,6 +15,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readAgentId } from '../account/agentRecord';
+import { t, useT } from '../i18n';
 import { useAppNavigation } from '../navigation';
 import { useBackHandler } from '../platform/back';
 import { PullToRefresh } from '../platform/refresh';
@@ -40,10 +41,15 @@ export type OverviewStage = {
   lessons: OverviewLesson[];
 };
 
-const TEMPLATES: Omit<OverviewStage, 'lessons'>[] = [
-  { title: 'STAGE 1', subtitle: 'Induction and Mobilization', type: 'text' },
-  { title: 'STAGE 2', subtitle: 'General Insurance Product Training', type: 'video' },
-  { title: 'STAGE 3', subtitle: 'Start your journey as insurance adviser', type: 'text' },
+/** The stage headings in the current language; the stages in state keep the ones of their load. */
+const templates = (): Omit<OverviewStage, 'lessons'>[] => [
+  { title: t('overwive.stage1'), subtitle: t('overwive.inductionAndMobilization'), type: 'text' },
+  {
+    title: t('overwive.stage2'),
+    subtitle: t('overwive.generalInsuranceProductTraining'),
+    type: 'video',
+  },
+  { title: t('overwive.stage3'), subtitle: t('overwive.startYourJourneyAs'), type: 'text' },
 ];
 
 const REFRESH_COLORS = ['#0D7DCF'];
@@ -65,6 +71,8 @@ export async function loadBookingStatus(): Promise<0 | 1> {
 
 /** The programme overview: picture, the three stages and the enrol button. */
 export function Overwive() {
+  const t = useT();
+  const headings = templates();
   const navigation = useAppNavigation();
   const { height } = useWindowDimensions();
   const [expanded, setExpanded] = useState<number | null>(null);
@@ -115,7 +123,7 @@ export function Overwive() {
       const lessons = [stage1, stage2, stage3].map((result) =>
         result.status === 'fulfilled' ? result.value : [],
       );
-      setStages(TEMPLATES.map((template, index) => ({ ...template, lessons: lessons[index] })));
+      setStages(templates().map((template, index) => ({ ...template, lessons: lessons[index] })));
       const first = images.value[0];
       if (typeof first === 'string' && first !== '') {
         setOverviewImage(overviewImageAddress(first));
@@ -185,7 +193,7 @@ export function Overwive() {
           }
         >
           <Text style={styles.programme} accessibilityRole="header">
-            {'Verdanel\nAcademy'}
+            {t('overwive.verdanelAcademy')}
           </Text>
 
           <View style={styles.pictureFrame}>
@@ -194,19 +202,20 @@ export function Overwive() {
                 source={{ uri: drawnImage }}
                 style={styles.picture}
                 resizeMode="contain"
-                accessibilityLabel="Programme overview"
+                accessibilityLabel={t('overwive.programmeOverview')}
               />
             ) : (
               <View style={styles.noPicture}>
-                <Text style={styles.noPictureText}>No image available</Text>
+                <Text style={styles.noPictureText}>{t('overwive.noImageAvailable')}</Text>
               </View>
             )}
           </View>
 
-          {stages.map((stage, index) => {
+          {stages.map((loaded, index) => {
             const open = expanded === index;
+            const stage = { ...loaded, ...headings[index] };
             return (
-              <View key={stage.title} style={styles.stage}>
+              <View key={stage.type + index} style={styles.stage}>
                 <Pressable
                   onPress={() => toggleStage(index)}
                   accessibilityRole="button"
@@ -238,7 +247,7 @@ export function Overwive() {
                         key={String(lesson.id ?? position)}
                         onPress={() => openDetails(lesson)}
                         accessibilityRole="button"
-                        accessibilityLabel={lesson.label ?? 'Lesson'}
+                        accessibilityLabel={lesson.label ?? t('overwive.lesson')}
                         style={styles.lesson}
                       >
                         <Text style={styles.lessonText}>{lesson.label}</Text>
@@ -259,7 +268,9 @@ export function Overwive() {
                       <Pressable
                         onPress={() => openVideo(item)}
                         accessibilityRole="button"
-                        accessibilityLabel={`Play training video ${position + 1}`}
+                        accessibilityLabel={t('overwive.playTrainingVideo', {
+                          value: position + 1,
+                        })}
                         style={styles.videoCard}
                       >
                         <Image
@@ -280,7 +291,7 @@ export function Overwive() {
 
           <View style={styles.enrol}>
             <GradientButton
-              text="ENROLL NOW"
+              text={t('overwive.enrollNow')}
               disabled={booked}
               style={booked ? styles.disabled : undefined}
               onPress={() => navigation.navigate('RegiForInduction')}
@@ -294,16 +305,16 @@ export function Overwive() {
         transparent
         animationType="slide"
         onRequestClose={closeDetails}
-        aria-label="Details"
+        aria-label={t('overwive.details')}
       >
         <Pressable
           style={styles.dim}
           onPress={closeDetails}
           accessibilityRole="button"
-          accessibilityLabel="Close details"
+          accessibilityLabel={t('overwive.closeDetails')}
         >
           <View style={styles.sheet}>
-            <Text style={styles.sheetHeading}>Details</Text>
+            <Text style={styles.sheetHeading}>{t('overwive.details')}</Text>
             <Text style={styles.sheetText}>{detailsText}</Text>
           </View>
         </Pressable>
@@ -314,14 +325,14 @@ export function Overwive() {
         transparent
         animationType="slide"
         onRequestClose={closeVideo}
-        aria-label="Video"
+        aria-label={t('overwive.video')}
       >
         <View style={styles.dim}>
           <Pressable
             style={styles.dimTouch}
             onPress={closeVideo}
             accessibilityRole="button"
-            accessibilityLabel="Close video"
+            accessibilityLabel={t('overwive.closeVideo')}
           />
           <View style={[styles.videoPanel, { height: height / 2 }]}>
             {videoVisible && videoAddress ? (

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../i18n';
 import { FONTS } from '../ui/theme';
 
 export function SectionHeading({ children }: { children: string }) {
@@ -12,11 +13,12 @@ export function SectionHeading({ children }: { children: string }) {
 }
 
 export function LoadingBox({ indicator = true }: { indicator?: boolean }) {
+  const t = useT();
   return (
     <View
       style={[styles.box, styles.grey]}
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading section"
+      accessibilityLabel={t('sectionStates.loadingSection')}
     >
       {indicator ? <ActivityIndicator size="large" color="#0D7DCF" aria-hidden /> : null}
     </View>
@@ -42,14 +44,15 @@ export function EmptyBox({ message, onRetry }: { message: string; onRetry: () =>
 }
 
 function RetryButton({ onPress }: { onPress: () => void }) {
+  const t = useT();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Retry"
+      accessibilityLabel={t('sectionStates.retry')}
       style={styles.retry}
     >
-      <Text style={styles.retryText}>Retry</Text>
+      <Text style={styles.retryText}>{t('sectionStates.retry')}</Text>
     </Pressable>
   );
 }

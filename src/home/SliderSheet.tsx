@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { useT } from '../i18n';
 import type { SliderImage } from '../services/home';
 import { FONTS } from '../ui/theme';
 
@@ -22,6 +23,7 @@ const ignoreBack = () => undefined;
 
 /** The details of a slider image: rises in 300 ms, falls back in 300 ms, then closes. */
 export function SliderSheet({ item, visible, onClosed }: Props) {
+  const t = useT();
   const { height } = useWindowDimensions();
   const offset = useRef(new Animated.Value(height)).current;
 
@@ -49,14 +51,14 @@ export function SliderSheet({ item, visible, onClosed }: Props) {
       transparent
       animationType="none"
       onRequestClose={ignoreBack}
-      aria-label="Slide details"
+      aria-label={t('sliderSheet.slideDetails')}
     >
       <View style={styles.root}>
         <Pressable
           style={styles.dim}
           onPress={close}
           accessibilityRole="button"
-          accessibilityLabel="Close details"
+          accessibilityLabel={t('sliderSheet.closeDetails')}
         />
         <Animated.View
           style={[styles.sheet, { maxHeight: height * 0.75, transform: [{ translateY: offset }] }]}

@@ -2,31 +2,33 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../i18n';
 import { FONTS } from '../ui/theme';
 
 type Props = { onStartJourney: () => void; onJourneyTracker: () => void };
 
 /** The two floating buttons of the home screen, stacked at the right above the tab bar. */
 export function SpeedFabView({ onStartJourney, onJourneyTracker }: Props) {
+  const t = useT();
   return (
     <View style={styles.stack} pointerEvents="box-none">
       <Pressable
         onPress={onStartJourney}
         accessibilityRole="button"
-        accessibilityLabel="START JOURNEY"
+        accessibilityLabel={t('speedFabView.startJourney')}
         style={styles.button}
       >
         <Ionicons name="rocket-outline" size={18} color="#FFFFFF" />
-        <Text style={styles.text}>START JOURNEY</Text>
+        <Text style={styles.text}>{t('speedFabView.startJourney')}</Text>
       </Pressable>
       <Pressable
         onPress={onJourneyTracker}
         accessibilityRole="button"
-        accessibilityLabel="JOURNEY TRACKER"
+        accessibilityLabel={t('speedFabView.journeyTracker')}
         style={styles.button}
       >
         <Ionicons name="footsteps-outline" size={18} color="#FFFFFF" />
-        <Text style={styles.text}>JOURNEY TRACKER</Text>
+        <Text style={styles.text}>{t('speedFabView.journeyTracker')}</Text>
       </Pressable>
     </View>
   );

@@ -1,6 +1,7 @@
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 
+import { t, translate } from '../i18n';
 import { settings } from '../services/settings';
 
 const DAY_MONTH_YEAR = 'dd-MM-yyyy';
@@ -15,14 +16,14 @@ function parsed(value: string | number): Date | undefined {
 
 /** Upcoming batch date: "Date not available", the text as received, or dd-MM-yyyy (local time). */
 export function formatEventDate(eventDate: DateValue): string {
-  if (!eventDate) return 'Date not available';
+  if (!eventDate) return translate('format.dateNotAvailable');
   const date = parsed(eventDate);
   return date ? format(date, DAY_MONTH_YEAR) : String(eventDate);
 }
 
 /** News date: as above, except that a ten-character text with "-" is taken as already formatted. */
 export function formatNewsDate(addedDate: DateValue): string {
-  if (!addedDate) return 'Date not available';
+  if (!addedDate) return translate('format.dateNotAvailable');
   if (typeof addedDate === 'string' && addedDate.includes('-') && addedDate.length === 10) {
     return addedDate;
   }
@@ -41,9 +42,9 @@ export function mapTarget(
   mapLink: string | null | undefined,
   mapsUrl = settings.mapsUrl,
 ): MapTarget {
-  if (!mapLink) return { error: 'Map location not available' };
+  if (!mapLink) return { error: t('format.mapLocationNotAvailable') };
   const [latitude = '', longitude = ''] = mapLink.split(',').map((part) => part.trim());
-  if (!latitude || !longitude) return { error: 'Invalid map coordinates' };
+  if (!latitude || !longitude) return { error: t('format.invalidMapCoordinates') };
   const place = `${encodeURIComponent(latitude)},${encodeURIComponent(longitude)}`;
   const base = mapsUrl.replace(/\/+$/, '');
   return { url: mapsUrl.includes('?') ? `${mapsUrl}${place}` : `${base}/maps?q=${place}` };

@@ -1,23 +1,27 @@
+import { t } from '../i18n';
 export type HomeSectionId =
   'home1' | 'home2' | 'home3' | 'home4' | 'home5' | 'home6' | 'home7' | 'home8';
 
 export type HomeSection = { id: HomeSectionId; title: string };
 
-/** The home sections in display order; the titles are what the search matches. */
-export const HOME_SECTIONS: readonly HomeSection[] = [
-  { id: 'home1', title: 'Insurance Products' },
-  { id: 'home2', title: 'Industry Experts Video' },
-  { id: 'home3', title: 'Why Verdanel Academy?' },
-  { id: 'home4', title: 'Achievements of Kembra' },
-  { id: 'home5', title: 'Program Certification Importance' },
-  { id: 'home6', title: 'Upcoming Batches' },
-  { id: 'home7', title: 'Inspiring Journey' },
-  { id: 'home8', title: 'News Articles' },
-];
+/** The home sections in display order, titled in the current language; the search matches them. */
+export function homeSections(): HomeSection[] {
+  return [
+    { id: 'home1', title: t('sections.insuranceProducts') },
+    { id: 'home2', title: t('sections.industryExpertsVideo') },
+    { id: 'home3', title: t('sections.whyVerdanelAcademy') },
+    { id: 'home4', title: t('sections.achievementsOfKembra') },
+    { id: 'home5', title: t('sections.programCertificationImportance') },
+    { id: 'home6', title: t('sections.upcomingBatches') },
+    { id: 'home7', title: t('sections.inspiringJourney') },
+    { id: 'home8', title: t('sections.newsArticles') },
+  ];
+}
 
 /** Every section for a blank search; otherwise those whose title contains the text (any case). */
 export function filterSections(searchText: string): HomeSection[] {
-  if (searchText.trim() === '') return [...HOME_SECTIONS];
+  const sections = homeSections();
+  if (searchText.trim() === '') return sections;
   const needle = searchText.toLowerCase();
-  return HOME_SECTIONS.filter((section) => section.title.toLowerCase().includes(needle));
+  return sections.filter((section) => section.title.toLowerCase().includes(needle));
 }

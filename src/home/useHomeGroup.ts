@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { translate } from '../i18n';
 import { FetchAllHomeData, type HomePageData } from '../services/home';
 import { type PrefetchKey, SECTION_HOME_ID, takePrefetched } from './prefetch';
 
@@ -39,7 +40,7 @@ export function useHomeGroup<T>(
       const response = await (prefetched ? takePrefetched(prefetched, request) : request());
       if (!mounted.current) return;
       if (response.status !== 200 || response.data?.status !== 'success') {
-        setError('Invalid response from server');
+        setError(translate('useHomeGroup.invalidResponseFromServer'));
         setItems(none);
         return;
       }

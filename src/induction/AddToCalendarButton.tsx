@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useRef } from 'react';
 
+import { useT } from '../i18n';
 import { alerts } from '../platform/alert';
 import { calendar, type CalendarEvent } from '../platform/calendar';
 import { log } from '../services/log';
@@ -9,6 +10,7 @@ import { OutlineButton } from './OutlineButton';
 
 /** Puts the booked induction into the phone's calendar; absent when the booking has no day. */
 export function AddToCalendarButton({ event }: { event: CalendarEvent | undefined }) {
+  const t = useT();
   const opening = useRef(false);
   if (!event) return null;
   const current = event;
@@ -22,7 +24,7 @@ export function AddToCalendarButton({ event }: { event: CalendarEvent | undefine
       log.info('📅 Induction offered to the calendar');
     } catch (error) {
       log.error('❌ Adding the induction to the calendar failed', error);
-      alerts.alert('Error', 'Unable to open the calendar.');
+      alerts.alert(t('common.error'), t('addToCalendarButton.unableToOpenThe'));
     } finally {
       opening.current = false;
     }
@@ -30,7 +32,7 @@ export function AddToCalendarButton({ event }: { event: CalendarEvent | undefine
 
   return (
     <OutlineButton
-      text="ADD TO CALENDAR"
+      text={t('addToCalendarButton.addToCalendar')}
       colour={COLORS.primary}
       icon={<Ionicons name="calendar-outline" size={18} color={COLORS.primary} />}
       onPress={() => void handleAddToCalendar()}

@@ -6,6 +6,7 @@ import type { DateData } from 'react-native-calendars/src/types';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readAgentIdValue } from '../account/agentRecord';
+import { useT } from '../i18n';
 import { useAppNavigation, useAppRoute } from '../navigation';
 import { alerts } from '../platform/alert';
 import { useBackHandler, useFocusedBackHandler } from '../platform/back';
@@ -32,6 +33,7 @@ import {
 } from './batchDays';
 import { BusyLayer } from './BusyLayer';
 import { CalendarHeader } from './CalendarHeader';
+import { useCalendarLanguage } from './calendarLanguage';
 import { RoundBackButton } from './RoundBackButton';
 import { SheetFrame, SheetOutlineButton } from './SheetFrame';
 
@@ -48,6 +50,8 @@ function toBranches(value: unknown): BranchRecord[] {
 
 /** The candidate picks a highlighted day, a branch of that day's batch, and books a seat. */
 export function Book() {
+  const t = useT();
+  const calendarLanguage = useCalendarLanguage();
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'Book'>();
   const cityId = params?.cityId;
@@ -83,7 +87,7 @@ export function Book() {
 
   async function HandleBranchListByDate(BatchDate: DayKey) {
     if (cityId === undefined || cityId === null || cityId === '') {
-      alerts.alert('Error', 'City information is missing.');
+      alerts.alert(t('common.error'), t('book.cityInformationIsMissing'));
       return;
     }
     const ticket = ++latestFetch.current;
@@ -94,7 +98,7 @@ export function Book() {
       const body = response.data;
       if (response.status !== 200 || body?.status !== 'success' || !body.data) {
         clearBatch();
-        alerts.alert('Info', 'No batches available for selected date.');
+        alerts.alert(t('book.info'), t('book.noBatchesAvailableFor'));
         return;
       }
       const batch = body.data;
@@ -102,7 +106,7 @@ export function Book() {
       setBranches(toBranches(batch.branches));
       setSelectedSession({
         id: 1,
-        title: '3 Full Day Session',
+        title: t('book.n3FullDaySession'),
         date: sessionDateText(BatchDate, batch.startDate, batch.endDate),
         time: SESSION_TIME,
         ...sessionDays(BatchDate, batch.startDate, batch.endDate),
@@ -113,7 +117,7 @@ export function Book() {
       if (ticket !== latestFetch.current) return;
       log.error('❌ Loading the batch of the day failed', error);
       clearBatch();
-      alerts.alert('Error', 'Failed to fetch branches. Please try again.');
+      alerts.alert(t('common.error'), t('book.failedToFetchBranches'));
     } finally {
       if (ticket === latestFetch.current) setIsLoading(false);
     }
@@ -122,7 +126,7 @@ export function Book() {
   function handleDateSelect(day: DateData) {
     const key = day.dateString;
     if (isPastDate(key)) {
-      alerts.alert('Info', 'This date has already passed. Please select a future date.');
+      alerts.alert(t('book.info'), t('book.thisDateHasAlready'));
       return;
     }
     if (!availableDays.includes(key)) return;
@@ -179,11 +183,11 @@ export function Book() {
         });
       } else if (response.status === 200 && body?.status === 'seatsFull') {
         log.info('ℹ️ Batch full');
-        alerts.alert('Info', 'Sorry, all seats are full for this batch.');
+        alerts.alert(t('book.info'), t('book.sorryAllSeatsAre'));
       }
     } catch (error) {
       log.error('❌ Booking failed', error);
-      alerts.alert('Error', 'Failed to create booking. Please try again.');
+      alerts.alert(t('common.error'), t('book.failedToCreateBooking'));
     } finally {
       setIsLoading(false);
     }
@@ -194,13 +198,13 @@ export function Book() {
       <ScrollView contentContainerStyle={styles.content}>
         <RoundBackButton onPress={() => navigation.goBack()} />
         <Text style={styles.title} accessibilityRole="header">
-          Book Your Batch
+          {t('book.bookYourBatch')}
         </Text>
 
         <View style={styles.calendarCard}>
           <Calendar
             testID="batch-calendar"
-            key={earliest ?? 'today'}
+            key={`${earliest ?? 'today'}-${calendarLanguage}`}
             current={earliest ?? keyOfDate(new Date())}
             minDate={earliest}
             maxDate={latest}
@@ -224,15 +228,13 @@ export function Book() {
 
         {!hasUserSelectedDate ? (
           <View style={styles.hint}>
-            <Text style={styles.hintText}>
-              👆 Select a highlighted date from the calendar to see available sessions and branches
-            </Text>
+            <Text style={styles.hintText}>{t('book.selectAHighlightedDate')}</Text>
           </View>
         ) : (
           <>
             {selectedSession ? (
               <View style={styles.block}>
-                <Text style={styles.heading}>Session</Text>
+                <Text style={styles.heading}>{t('book.session')}</Text>
                 <View style={styles.sessionCard}>
                   <Text style={styles.sessionTitle}>{selectedSession.title}</Text>
                   <Text style={styles.sessionLine}>{`• ${selectedSession.date}`}</Text>
@@ -240,12 +242,14 @@ export function Book() {
                 </View>
               </View>
             ) : (
-              <Text style={styles.muted}>Loading session...</Text>
+              <Text style={styles.muted}>{t('book.loadingSession')}</Text>
             )}
 
             {selectedSession && branches.length > 0 ? (
               <View style={styles.block}>
-                <Text style={styles.heading}>{`Branch (${branches.length} available)`}</Text>
+                <Text style={styles.heading}>
+                  {t('book.branchAvailable', { length: branches.length })}
+                </Text>
                 {branches.map((branch) => {
                   const chosen = selectedBranch?.branchId === branch.branchId;
                   return (
@@ -267,12 +271,12 @@ export function Book() {
                 })}
               </View>
             ) : isLoading ? null : (
-              <Text style={styles.muted}>No branches available for selected date</Text>
+              <Text style={styles.muted}>{t('book.noBranchesAvailableFor')}</Text>
             )}
 
             <View style={styles.confirm}>
               <GradientButton
-                text="CONFIRM"
+                text={t('book.confirm')}
                 onPress={handleConfirm}
                 disabled={!canConfirm}
                 style={!canConfirm ? styles.dimmed : undefined}
@@ -287,7 +291,7 @@ export function Book() {
         transparent
         animationType="none"
         onRequestClose={handleClosePopup}
-        aria-label="Batch Selection"
+        aria-label={t('book.batchSelection')}
       >
         <SheetFrame onClose={handleClosePopup}>
           <Animated.View
@@ -299,26 +303,24 @@ export function Book() {
               size={44}
               color={COLORS.primary}
               style={styles.popupIcon}
-              accessibilityLabel="Calendar"
+              accessibilityLabel={t('book.calendar')}
             />
             <Text style={styles.popupTitle} accessibilityRole="header">
-              Batch Selection
+              {t('book.batchSelection')}
             </Text>
-            <Text style={styles.popupText}>
-              You have selected batch for following date and branch.
-            </Text>
+            <Text style={styles.popupText}>{t('book.youHaveSelectedBatch')}</Text>
             <View style={styles.popupBox}>
               <Text style={styles.popupLine}>
-                <Text style={styles.popupLabel}>Date : </Text>
+                <Text style={styles.popupLabel}>{t('book.date')} </Text>
                 {selectedDate ? popupDateText(selectedDate) : ''}
               </Text>
               <Text style={styles.popupLine}>
-                <Text style={styles.popupLabel}>Branch : </Text>
+                <Text style={styles.popupLabel}>{t('book.branch')} </Text>
                 {selectedBranch?.branchName ?? ''}
               </Text>
             </View>
-            <GradientButton text="CONFIRM" onPress={handlePopupConfirm} />
-            <SheetOutlineButton text="CANCEL" onPress={handleClosePopup} />
+            <GradientButton text={t('book.confirm')} onPress={handlePopupConfirm} />
+            <SheetOutlineButton text={t('book.cancel')} onPress={handleClosePopup} />
           </Animated.View>
           {isLoading ? <BusyLayer /> : null}
         </SheetFrame>

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readAgentIdValue } from '../account/agentRecord';
+import { useT } from '../i18n';
 import { useAppNavigation, useAppRoute } from '../navigation';
 import { alerts } from '../platform/alert';
 import { useFocusedBackHandler } from '../platform/back';
@@ -33,6 +34,7 @@ function toBranch(value: unknown): BranchRecord | undefined {
 
 /** The booking just made, as a ticket with its QR code, and the ways on from it. */
 export function Booking() {
+  const t = useT();
   const navigation = useAppNavigation();
   const { params } = useAppRoute<'Booking'>();
   const bookingData = toBookingRecord(params?.bookingData);
@@ -62,9 +64,9 @@ export function Booking() {
     return shareTicket({
       view: qrRef,
       picture: { width: 200, height: 200, quality: 0.8 },
-      title: 'QR Code',
+      title: t('booking.qrCode'),
       message: shareMessage(values),
-      failure: 'Something went wrong while sharing the QR code.',
+      failure: t('booking.somethingWentWrongWhile'),
     });
   }
 
@@ -82,8 +84,10 @@ export function Booking() {
       }
     } catch {
       alerts.alert(
-        'Error',
-        kind === 'reschedule' ? 'Failed to reschedule booking' : 'Failed to cancel booking',
+        t('common.error'),
+        kind === 'reschedule'
+          ? t('booking.failedToRescheduleBooking')
+          : t('booking.failedToCancelBooking'),
       );
       sheets.close();
     } finally {
@@ -93,19 +97,22 @@ export function Booking() {
 
   return (
     <SafeAreaView style={styles.page}>
-      <TicketHeader title="Booking Details" onShare={handleShare} />
+      <TicketHeader title={t('booking.bookingDetails')} onShare={handleShare} />
       <ScrollView contentContainerStyle={styles.content}>
         <TicketCard values={values} qrText={qrText} qrRef={qrRef} pageColour={PAGE} />
         <View style={styles.actions}>
           <AddToCalendarButton event={plan && calendarEventOf(plan)} />
-          <GradientButton text="RESCHEDULE" onPress={() => sheets.show('reschedule')} />
+          <GradientButton
+            text={t('booking.reschedule')}
+            onPress={() => sheets.show('reschedule')}
+          />
           <OutlineButton
-            text="RETURN TO HOME"
+            text={t('booking.returnToHome')}
             colour={COLORS.primary}
             onPress={() => navigation.popTo('NewRoutes', { screen: 'Home' })}
           />
           <OutlineButton
-            text="CANCEL"
+            text={t('booking.cancel')}
             colour={COLORS.danger}
             onPress={() => sheets.show('cancel')}
           />

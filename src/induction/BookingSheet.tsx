@@ -1,6 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t, translate, useT } from '../i18n';
 import { useBackHandler } from '../platform/back';
 import { ToastHost } from '../platform/toast';
 import { GradientButton } from '../ui/GradientButton';
@@ -10,18 +11,18 @@ import { SheetFrame, SheetOutlineButton } from './SheetFrame';
 
 export type SheetKind = 'reschedule' | 'cancel';
 
-const SHEET_TEXT: Record<SheetKind, { title: string; message: string; confirm: string }> = {
+const sheetText = (): Record<SheetKind, { title: string; message: string; confirm: string }> => ({
   reschedule: {
-    title: 'Reschedule Batch',
-    message: 'Are you sure do you want to reschedule booking?',
-    confirm: 'YES RESCHEDULE',
+    title: t('bookingSheet.rescheduleBatch'),
+    message: t('bookingSheet.areYouSureDo'),
+    confirm: translate('bookingSheet.yesReschedule'),
   },
   cancel: {
-    title: 'Cancel Batch',
-    message: 'Are you sure do you want cancel booking?',
-    confirm: 'YES CANCEL',
+    title: t('bookingSheet.cancelBatch'),
+    message: t('bookingSheet.areYouSureDo2'),
+    confirm: translate('bookingSheet.yesCancel'),
   },
-};
+});
 
 const OFFSET = 300;
 const DURATION = 300;
@@ -81,11 +82,12 @@ export function BookingSheet({
   busy = false,
   hostToasts = false,
 }: Props) {
+  const t = useT();
   useBackHandler(() => {
     if (!busy) onDismiss();
     return true;
   }, kind !== null);
-  const text = SHEET_TEXT[kind ?? 'reschedule'];
+  const text = sheetText()[kind ?? 'reschedule'];
   return (
     <Modal
       visible={kind !== null}
@@ -108,7 +110,7 @@ export function BookingSheet({
               {text.title}
             </Text>
             <Text style={styles.message}>{text.message}</Text>
-            <GradientButton text="NO. KEEP" onPress={onKeep} />
+            <GradientButton text={t('bookingSheet.noKeep')} onPress={onKeep} />
             <SheetOutlineButton text={text.confirm} onPress={() => kind && onConfirm(kind)} />
           </Pressable>
         </Animated.View>

@@ -1,13 +1,16 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useT } from '../i18n';
+
 /** A dark layer over the whole screen, with the loading indicator, that takes every touch. */
 export function BusyLayer() {
+  const t = useT();
   return (
     <View
       style={styles.layer}
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={t('busyLayer.loading')}
       accessibilityState={{ busy: true }}
       onStartShouldSetResponder={() => true}
     >

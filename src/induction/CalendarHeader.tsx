@@ -1,11 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { format } from 'date-fns/format';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { formatDate, useT } from '../i18n';
 import { COLORS, FONTS } from '../ui/theme';
 
-const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+// 1 January 2023 was a Sunday: the week from it gives the day names in the app's language.
+const dayNames = () =>
+  Array.from({ length: 7 }, (_, day) => formatDate(new Date(2023, 0, 1 + day), 'EEE'));
 
 /** The month as the calendar hands it to its header. */
 type HeaderMonth = { getFullYear(): number; getMonth(): number };
@@ -21,6 +23,7 @@ export type CalendarHeaderProps = {
  * the day names. Drawn like the calendar's own header, with roles a screen reader can use.
  */
 export function CalendarHeader({ month, addMonth, testID }: CalendarHeaderProps) {
+  const t = useT();
   const shown = month ? new Date(month.getFullYear(), month.getMonth(), 1) : new Date();
   return (
     <View testID={testID}>
@@ -28,7 +31,7 @@ export function CalendarHeader({ month, addMonth, testID }: CalendarHeaderProps)
         <Pressable
           onPress={() => addMonth?.(-1)}
           accessibilityRole="button"
-          accessibilityLabel="Previous month"
+          accessibilityLabel={t('calendarHeader.previousMonth')}
           testID={testID && `${testID}.leftArrow`}
           hitSlop={20}
           style={styles.arrow}
@@ -36,12 +39,12 @@ export function CalendarHeader({ month, addMonth, testID }: CalendarHeaderProps)
           <Ionicons name="chevron-back" size={20} color={COLORS.primary} />
         </Pressable>
         <Text style={styles.month} accessibilityRole="header">
-          {format(shown, 'MMMM yyyy')}
+          {formatDate(shown, 'MMMM yyyy')}
         </Text>
         <Pressable
           onPress={() => addMonth?.(1)}
           accessibilityRole="button"
-          accessibilityLabel="Next month"
+          accessibilityLabel={t('calendarHeader.nextMonth')}
           testID={testID && `${testID}.rightArrow`}
           hitSlop={20}
           style={styles.arrow}
@@ -50,7 +53,7 @@ export function CalendarHeader({ month, addMonth, testID }: CalendarHeaderProps)
         </Pressable>
       </View>
       <View style={styles.days} aria-hidden>
-        {DAY_NAMES.map((day) => (
+        {dayNames().map((day) => (
           <Text key={day} style={styles.day}>
             {day}
           </Text>

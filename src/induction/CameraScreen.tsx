@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { AGENT_INFO_KEY, agentIdFromText } from '../account/agentRecord';
+import { translate, useT } from '../i18n';
 import { useAppNavigation } from '../navigation';
 import { alerts } from '../platform/alert';
 import { useBackHandler } from '../platform/back';
@@ -29,31 +30,34 @@ const SCAN_BLUE = '#0D7DCF';
 const CORNER = 28;
 
 /** What the frame says when the camera gives no picture, in the words of the permission alerts. */
-export const CAMERA_PROBLEM_TEXTS: Record<CameraProblem, { title: string; message: string }> = {
-  denied: {
-    title: 'Permission Denied',
-    message:
-      'Camera permission is required to scan the attendance QR code. Allow the camera in your settings, then tap Try Again.',
-  },
-  'no-camera': {
-    title: 'No Camera Found',
-    message:
-      'A camera is required to scan the attendance QR code. Connect a camera or use your phone, then tap Try Again.',
-  },
-  busy: {
-    title: 'Camera Not Available',
-    message:
-      'The camera could not be started. Close other apps that are using it, then tap Try Again.',
-  },
-  unsupported: {
-    title: 'Camera Not Available',
-    message:
-      'This browser gives no camera access. Open the app in an up-to-date browser to scan the attendance QR code.',
-  },
-};
+export function cameraProblemText(problem: CameraProblem): { title: string; message: string } {
+  switch (problem) {
+    case 'denied':
+      return {
+        title: translate('cameraScreen.permissionDenied'),
+        message: translate('cameraScreen.cameraPermissionIsRequired'),
+      };
+    case 'no-camera':
+      return {
+        title: translate('cameraScreen.noCameraFound'),
+        message: translate('cameraScreen.aCameraIsRequired'),
+      };
+    case 'busy':
+      return {
+        title: translate('cameraScreen.cameraNotAvailable'),
+        message: translate('cameraScreen.theCameraCouldNot'),
+      };
+    case 'unsupported':
+      return {
+        title: translate('cameraScreen.cameraNotAvailable'),
+        message: translate('cameraScreen.thisBrowserGivesNo'),
+      };
+  }
+}
 
 /** Marks the candidate present by scanning the training centre's QR code of the day. */
 export function CameraScreen() {
+  const t = useT();
   const navigation = useAppNavigation();
   const { width, height } = useWindowDimensions();
   const compact = height < 700;
@@ -74,7 +78,7 @@ export function CameraScreen() {
     openAlerts.current += 1;
     alerts.alert(title, message, [
       {
-        text: 'OK',
+        text: translate('common.ok'),
         onPress: () => {
           openAlerts.current = Math.max(0, openAlerts.current - 1);
         },
@@ -114,12 +118,12 @@ export function CameraScreen() {
     try {
       const stored = await storage.getItem(AGENT_INFO_KEY);
       if (stored === null) {
-        showAlert('Error', 'Please login first.');
+        showAlert(translate('common.error'), translate('cameraScreen.pleaseLoginFirst'));
         return;
       }
       const id = agentIdFromText(stored);
       if (!id) {
-        showAlert('Error', 'Agent ID not found. Please login again.');
+        showAlert(translate('common.error'), translate('cameraScreen.agentIdNotFound'));
         return;
       }
       agentId.current = id;
@@ -203,24 +207,24 @@ export function CameraScreen() {
             compact && styles.frameCompact,
             { width: frameSide, height: frameSide },
           ]}
-          accessibilityLabel="Scanning frame"
+          accessibilityLabel={t('cameraScreen.scanningFrame')}
         >
           {flags.scanning && cameraProblem ? (
             <View style={styles.problem} accessibilityRole="alert">
               <Ionicons name="videocam-off-outline" size={compact ? 28 : 36} color={SCAN_BLUE} />
               <Text style={[styles.problemTitle, compact && styles.problemTitleCompact]}>
-                {CAMERA_PROBLEM_TEXTS[cameraProblem].title}
+                {cameraProblemText(cameraProblem).title}
               </Text>
               <Text style={[styles.problemText, compact && styles.problemTextCompact]}>
-                {CAMERA_PROBLEM_TEXTS[cameraProblem].message}
+                {cameraProblemText(cameraProblem).message}
               </Text>
               <Pressable
                 onPress={handleTryAgain}
                 accessibilityRole="button"
-                accessibilityLabel="Try Again"
+                accessibilityLabel={t('cameraScreen.tryAgain')}
                 style={styles.tryAgain}
               >
-                <Text style={styles.tryAgainText}>Try Again</Text>
+                <Text style={styles.tryAgainText}>{t('cameraScreen.tryAgain')}</Text>
               </Pressable>
             </View>
           ) : flags.scanning ? (
@@ -242,16 +246,16 @@ export function CameraScreen() {
           <View pointerEvents="none" style={[styles.corner, styles.bottomRight]} />
         </View>
         <Text style={[styles.title, compact && styles.titleCompact]}>
-          Place QR code inside the frame
+          {t('cameraScreen.placeQrCodeInside')}
         </Text>
         <Text style={[styles.hint, compact && styles.hintCompact]}>
-          Align the QR code within the frame to scan automatically.
+          {t('cameraScreen.alignTheQrCode')}
         </Text>
       </View>
 
       <View style={[styles.footer, compact && styles.footerCompact]}>
         <GradientButton
-          text="Cancel Scan"
+          text={t('cameraScreen.cancelScan')}
           onPress={handleCancel}
           style={compact ? styles.buttonCompact : undefined}
         />
@@ -264,8 +268,16 @@ export function CameraScreen() {
               {resultMessage}
             </Text>
             <View style={styles.resultButtons}>
-              <GradientButton text="Rescan" onPress={handleRescan} style={styles.resultButton} />
-              <GradientButton text="OK" onPress={handleOk} style={styles.resultButton} />
+              <GradientButton
+                text={t('cameraScreen.rescan')}
+                onPress={handleRescan}
+                style={styles.resultButton}
+              />
+              <GradientButton
+                text={t('common.ok')}
+                onPress={handleOk}
+                style={styles.resultButton}
+              />
             </View>
           </View>
         </View>

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { translate, useT } from '../i18n';
 import { useAppNavigation } from '../navigation';
 import { alerts } from '../platform/alert';
 import { useBackHandler } from '../platform/back';
@@ -32,7 +33,7 @@ import {
 } from './cityGroups';
 import { RoundBackButton } from './RoundBackButton';
 
-const LOAD_FAILED = 'Failed to load cities. Please try again.';
+const loadFailed = () => translate('city.failedToLoadCities');
 
 function CityPicture({ source }: { source: CityEntry['image'] }) {
   const [failed, setFailed] = useState(false);
@@ -57,6 +58,7 @@ function CityPicture({ source }: { source: CityEntry['image'] }) {
 
 /** The candidate picks the city of the induction batch; its batch days open the batch screen. */
 export function City() {
+  const t = useT();
   const navigation = useAppNavigation();
   const [search, setSearch] = useState('');
   const [groups, setGroups] = useState<CityGroup[]>([]);
@@ -82,8 +84,8 @@ export function City() {
       log.info('✅ Cities loaded');
     } catch (failure) {
       log.error('❌ Loading cities failed', failure);
-      setError(LOAD_FAILED);
-      alerts.alert('Error', LOAD_FAILED);
+      setError(loadFailed());
+      alerts.alert(translate('common.error'), loadFailed());
     } finally {
       setLoading(false);
     }
@@ -111,7 +113,7 @@ export function City() {
         DateArray: [],
         cityId: id === null || id === '' ? undefined : id,
       });
-      alerts.alert('Info', 'Available dates will load on the next screen.');
+      alerts.alert(t('city.info'), t('city.availableDatesWillLoad'));
     } finally {
       choosing.current = false;
     }
@@ -132,10 +134,10 @@ export function City() {
         <Pressable
           onPress={fetchCities}
           accessibilityRole="button"
-          accessibilityLabel="Retry"
+          accessibilityLabel={t('city.retry')}
           style={styles.retry}
         >
-          <Text style={styles.retryText}>Retry</Text>
+          <Text style={styles.retryText}>{t('city.retry')}</Text>
         </Pressable>
       </SafeAreaView>
     );
@@ -148,7 +150,7 @@ export function City() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <RoundBackButton onPress={() => navigation.popTo('RegiForInduction')} />
         <Text style={styles.title} accessibilityRole="header">
-          Select Your City
+          {t('city.selectYourCity')}
         </Text>
         <View style={[styles.search, searchFocused && styles.searchFocused]}>
           <Ionicons name="search" size={18} color={COLORS.text.secondary} />
@@ -157,16 +159,16 @@ export function City() {
             onChangeText={setSearch}
             onFocus={() => setSearchFocused(true)}
             onBlur={() => setSearchFocused(false)}
-            placeholder="Search State or city"
+            placeholder={t('city.searchStateOrCity')}
             placeholderTextColor={COLORS.text.secondary}
             style={styles.searchInput}
-            accessibilityLabel="Search State or city"
+            accessibilityLabel={t('city.searchStateOrCity')}
             autoCorrect={false}
             autoCapitalize="none"
           />
         </View>
         {shown.length === 0 ? (
-          <Text style={styles.none}>No cities found</Text>
+          <Text style={styles.none}>{t('city.noCitiesFound')}</Text>
         ) : (
           shown.map((group) => (
             <View key={group.state} style={styles.section}>
@@ -184,7 +186,7 @@ export function City() {
                     key={`${String(city.apiData.id ?? '')}-${index}`}
                     onPress={() => handleCitySelect(city.name, city.apiData)}
                     accessibilityRole="button"
-                    accessibilityLabel={city.name || 'City'}
+                    accessibilityLabel={city.name || t('city.city')}
                     style={styles.card}
                   >
                     <CityPicture source={city.image} />

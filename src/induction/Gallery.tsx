@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { translate, useT } from '../i18n';
 import { useAppNavigation, useStackBack } from '../navigation';
 import { FetchGalleryData } from '../services/gallery';
 import { COLORS, FONTS } from '../ui/theme';
@@ -14,11 +15,12 @@ import { GalleryItem } from './GalleryItem';
 
 function failureText(error: unknown): string {
   if (error instanceof Error && error.message) return error.message;
-  return 'Unknown error';
+  return translate('gallery.unknownError');
 }
 
 /** The batch photographs, one card per class and location. */
 export function Gallery() {
+  const t = useT();
   useStackBack();
   const navigation = useAppNavigation();
   const [groups, setGroups] = useState<GalleryGroup[]>([]);
@@ -32,12 +34,12 @@ export function Gallery() {
       const response = await FetchGalleryData();
       const body = response.data;
       if (!body || body.status !== 'success' || !Array.isArray(body.data)) {
-        setError('Failed to fetch gallery data - invalid response');
+        setError(translate('gallery.invalidResponse'));
         return;
       }
       setGroups(groupImagesByClassAndLocation(processGalleryData(body.data)));
     } catch (failure) {
-      setError(`Error loading gallery images: ${failureText(failure)}`);
+      setError(translate('gallery.errorLoading', { reason: failureText(failure) }));
     } finally {
       setLoading(false);
     }
@@ -56,11 +58,15 @@ export function Gallery() {
     return (
       <View style={styles.container}>
         <Text style={styles.title} accessibilityRole="header">
-          Gallery
+          {t('gallery.gallery')}
         </Text>
         <View style={styles.centre}>
-          <ActivityIndicator accessibilityLabel="Loading" size="large" color={COLORS.primary} />
-          <Text style={styles.note}>Loading Gallery...</Text>
+          <ActivityIndicator
+            accessibilityLabel={t('gallery.loading')}
+            size="large"
+            color={COLORS.primary}
+          />
+          <Text style={styles.note}>{t('gallery.loadingGallery')}</Text>
         </View>
       </View>
     );
@@ -70,7 +76,7 @@ export function Gallery() {
     return (
       <View style={styles.container}>
         <Text style={styles.title} accessibilityRole="header">
-          Gallery
+          {t('gallery.gallery')}
         </Text>
         <View style={styles.centre}>
           <Text style={styles.error}>{error}</Text>
@@ -84,7 +90,7 @@ export function Gallery() {
     <View style={styles.container}>
       <GalleryHeader onBack={() => navigation.navigate('Profile')}>
         <Text style={[styles.title, styles.headerTitle]} accessibilityRole="header">
-          Gallery
+          {t('gallery.gallery')}
         </Text>
       </GalleryHeader>
       <FlatList
@@ -94,7 +100,7 @@ export function Gallery() {
         contentContainerStyle={groups.length === 0 ? styles.emptyList : styles.list}
         ListEmptyComponent={
           <View style={styles.centre}>
-            <Text style={styles.note}>No gallery images available</Text>
+            <Text style={styles.note}>{t('gallery.noGalleryImagesAvailable')}</Text>
             <RetryButton onPress={fetchGalleryData} />
           </View>
         }
@@ -104,14 +110,15 @@ export function Gallery() {
 }
 
 function RetryButton({ onPress }: { onPress(): void }) {
+  const t = useT();
   return (
     <Pressable
       style={styles.retry}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Retry"
+      accessibilityLabel={t('gallery.retry')}
     >
-      <Text style={styles.retryText}>Retry</Text>
+      <Text style={styles.retryText}>{t('gallery.retry')}</Text>
     </Pressable>
   );
 }

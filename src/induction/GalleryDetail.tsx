@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { useT } from '../i18n';
 import { useAppNavigation, useAppRoute, useStackBack } from '../navigation';
 import { COLORS, FONTS } from '../ui/theme';
 import { asGalleryGroup, type GalleryImage } from './galleryGroups';
@@ -26,6 +27,7 @@ type Thumb = { key: string; position: number; image: GalleryImage };
 
 /** One group's pictures: the selected one large, all of them in an endlessly scrolling strip. */
 export function GalleryDetail() {
+  const t = useT();
   useStackBack();
   const navigation = useAppNavigation();
   const route = useAppRoute<'GalleryDetail'>();
@@ -83,7 +85,7 @@ export function GalleryDetail() {
           onPress={() => setSelectedIndex(item.position % count)}
           style={[styles.thumb, { width: thumbWidth, height: thumbHeight }]}
           accessibilityRole="button"
-          accessibilityLabel={`Picture ${(item.position % count) + 1}`}
+          accessibilityLabel={t('galleryDetail.picture', { value: (item.position % count) + 1 })}
           accessibilityState={{ selected: isSelected }}
           aria-current={isSelected ? 'true' : undefined}
         >
@@ -103,7 +105,7 @@ export function GalleryDetail() {
         </Pressable>
       );
     },
-    [count, selectedIndex, thumbWidth, thumbHeight],
+    [count, selectedIndex, thumbWidth, thumbHeight, t],
   );
 
   return (
@@ -125,13 +127,13 @@ export function GalleryDetail() {
               maxHeight: height * 0.6,
             }}
             resizeMode="contain"
-            accessibilityLabel="Selected picture"
+            accessibilityLabel={t('galleryDetail.selectedPicture')}
             accessibilityIgnoresInvertColors
           />
         ) : null}
       </View>
 
-      <Text style={styles.heading}>All Images</Text>
+      <Text style={styles.heading}>{t('galleryDetail.allImages')}</Text>
       <FlatList
         ref={listRef}
         data={thumbs}

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useT } from '../i18n';
 import { COLORS, SHADOWS } from '../ui/theme';
 
 /** The gallery pages' top row: a round "Back" button, then the page's own title. */
@@ -12,13 +13,14 @@ export function GalleryHeader({
   onBack: () => void;
   children: React.ReactNode;
 }) {
+  const t = useT();
   return (
     <View style={styles.header}>
       <Pressable
         style={styles.backButton}
         onPress={onBack}
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={t('common.back')}
       >
         <Ionicons name="arrow-back" size={22} color={COLORS.profilelabels} />
       </Pressable>

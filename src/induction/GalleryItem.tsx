@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../i18n';
 import { COLORS, FONTS, SHADOWS } from '../ui/theme';
 import type { GalleryGroup } from './galleryGroups';
 
@@ -9,6 +10,7 @@ type Props = { group: GalleryGroup; onPress(group: GalleryGroup): void };
 
 /** One gallery card: the group's first picture, its picture count, class name and location. */
 export function GalleryItem({ group, onPress }: Props) {
+  const t = useT();
   const first = group.images[0];
   const count = group.images.length;
   const label = group.className ? `${group.className}, ${group.location}` : group.location;
@@ -18,7 +20,9 @@ export function GalleryItem({ group, onPress }: Props) {
       onPress={() => onPress(group)}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityHint={`${count} ${count === 1 ? 'picture' : 'pictures'}`}
+      accessibilityHint={
+        count === 1 ? t('galleryItem.onePicture') : t('galleryItem.pictures', { count })
+      }
     >
       <View style={styles.pictureBox}>
         {first ? (

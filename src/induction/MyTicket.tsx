@@ -1,8 +1,8 @@
-import { format } from 'date-fns/format';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { formatDate, translate, useT } from '../i18n';
 import { useAppNavigation, useStackBack } from '../navigation';
 import { toast } from '../platform/toast';
 import { failureMessage } from '../services/ApiFailure';
@@ -25,14 +25,15 @@ const PAGE = '#F5F7FA';
 
 /** Says why the kept copy is shown and how old it is. */
 function copyNotice(savedAt: number): string {
-  const when = savedAt ? format(savedAt, 'dd MMM yyyy, hh:mm a') : undefined;
+  const when = savedAt ? formatDate(savedAt, 'dd MMM yyyy, hh:mm a') : undefined;
   return when
-    ? `No connection. This is the ticket last loaded on ${when}.`
-    : 'No connection. This is the ticket last loaded on this device.';
+    ? translate('myTicket.copyLoadedOn', { when })
+    : translate('myTicket.copyLoadedOnDevice');
 }
 
 /** The candidate's current batch ticket, loaded from the server (or the copy kept on the device). */
 export function MyTicket() {
+  const t = useT();
   useStackBack();
   const navigation = useAppNavigation();
   const { loading: loadingTicket, ticket, hasTicket, savedAt, agentId } = useTicket();
@@ -63,9 +64,9 @@ export function MyTicket() {
     return shareTicket({
       view: qrRef,
       picture: { quality: 1 },
-      title: 'QR Code & Booking Details',
+      title: t('myTicket.qrCodeBookingDetails'),
       message: shareMessage(values),
-      failure: 'Something went wrong while sharing.',
+      failure: t('myTicket.somethingWentWrongWhile'),
     });
   }
 
@@ -90,7 +91,9 @@ export function MyTicket() {
     } catch (error) {
       setSheetMessage(
         failureMessage(error) ??
-          (kind === 'reschedule' ? 'Failed to reschedule booking' : 'Failed to cancel booking'),
+          (kind === 'reschedule'
+            ? translate('myTicket.failedToRescheduleBooking')
+            : translate('myTicket.failedToCancelBooking')),
       );
     } finally {
       setChanging(false);
@@ -108,7 +111,7 @@ export function MyTicket() {
   return (
     <SafeAreaView style={styles.page}>
       <TicketHeader
-        title="My Batch Ticket"
+        title={t('myTicket.myBatchTicket')}
         onBack={() => navigation.goBack()}
         onShare={hasTicket ? handleShare : undefined}
       />
@@ -123,9 +126,12 @@ export function MyTicket() {
             <TicketCard values={values} qrText={qrTextOf(ticket)} qrRef={qrRef} pageColour={PAGE} />
             <View style={styles.actions}>
               <AddToCalendarButton event={plan && calendarEventOf(plan)} />
-              <GradientButton text="RESCHEDULE" onPress={() => sheets.show('reschedule')} />
+              <GradientButton
+                text={t('myTicket.reschedule')}
+                onPress={() => sheets.show('reschedule')}
+              />
               <OutlineButton
-                text="CANCEL"
+                text={t('myTicket.cancel')}
                 colour={COLORS.danger}
                 onPress={() => sheets.show('cancel')}
               />
@@ -133,7 +139,7 @@ export function MyTicket() {
           </>
         ) : (
           <View style={styles.empty}>
-            <Text style={styles.emptyText}>No Tickets Available !!</Text>
+            <Text style={styles.emptyText}>{t('myTicket.noTicketsAvailable')}</Text>
           </View>
         )}
       </ScrollView>

@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AGENT_INFO_KEY, agentIdFromText } from '../account/agentRecord';
+import { translate, useT } from '../i18n';
 import { useAppNavigation, useStackBack } from '../navigation';
 import { useBackHandler } from '../platform/back';
 import { type Country, CountryPicker } from '../platform/countryPicker';
@@ -53,6 +54,7 @@ async function loadOptions(
 
 /** The candidate's induction details, then the choice of how to attend induction. */
 export function RegiForInduction() {
+  const t = useT();
   useStackBack();
   const navigation = useAppNavigation();
   const [form, setForm] = useState<InductionForm>(EMPTY_FORM);
@@ -88,12 +90,13 @@ export function RegiForInduction() {
         if (!active) return;
         if (response.data.data) {
           setForm(formFromInfo(response.data.data));
-          toast.show('Data loaded successfully!');
+          toast.show(translate('regiForInduction.dataLoadedSuccessfully'));
         }
         log.info('✅ Induction data loaded');
       } catch (error) {
         log.error('❌ Loading induction data failed', error);
-        if (active) toast.show(failureMessage(error) ?? 'Failed to load induction data');
+        if (active)
+          toast.show(failureMessage(error) ?? translate('regiForInduction.failedToLoadInduction'));
       } finally {
         if (active) setDataLoading(false);
       }
@@ -140,13 +143,13 @@ export function RegiForInduction() {
       );
       if (response.data?.status !== 'success') throw new Error('Update answer without success');
       log.info('✅ Induction details updated');
-      toast.show('Registration successful!');
+      toast.show(t('regiForInduction.registrationSuccessful'));
       timers.current.push(setTimeout(() => setModeOpen(true), 500));
     } catch (error) {
       log.error('❌ Induction registration failed', error);
       const serverMessage =
         error instanceof ApiFailure && error.response ? failureMessage(error) : undefined;
-      toast.show(serverMessage ?? 'Operation failed. Please try again.');
+      toast.show(serverMessage ?? t('regiForInduction.operationFailedPleaseTry'));
     } finally {
       setSubmitting(false);
     }
@@ -167,36 +170,40 @@ export function RegiForInduction() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <RoundBackButton onPress={() => navigation.popTo('NewRoutes')} />
         <Text style={styles.title} accessibilityRole="header">
-          Registration For Induction
+          {t('regiForInduction.registrationForInduction')}
         </Text>
 
         <LabeledInput
-          label="Name"
+          label={t('regiForInduction.name')}
           error={errors.name}
           look={FIELD_LOOK}
           value={form.name}
           onChangeText={(value) => handleChange('name', value)}
-          placeholder="Enter name"
+          placeholder={t('regiForInduction.enterName')}
           editable={!busy}
         />
         <LabeledInput
-          label="Email Address"
+          label={t('regiForInduction.emailAddress')}
           error={errors.email}
           look={FIELD_LOOK}
           value={form.email}
           onChangeText={(value) => handleChange('email', value)}
-          placeholder="Enter email"
+          placeholder={t('regiForInduction.enterEmail')}
           keyboardType="email-address"
           autoCapitalize="none"
           editable={!busy}
         />
-        <LabeledField label="Contact Number" error={errors.mobNo} look={FIELD_LOOK}>
+        <LabeledField
+          label={t('regiForInduction.contactNumber')}
+          error={errors.mobNo}
+          look={FIELD_LOOK}
+        >
           <View style={styles.phoneRow}>
             <Pressable
               onPress={() => setPickerOpen(true)}
               disabled={busy}
               accessibilityRole="button"
-              accessibilityLabel={`Country code +${callingCode}`}
+              accessibilityLabel={t('regiForInduction.countryCode', { callingCode })}
               style={[styles.country, errors.mobNo ? styles.inputError : null, busy && styles.dim]}
             >
               <Text style={styles.countryText}>
@@ -211,28 +218,28 @@ export function RegiForInduction() {
               keyboardType="phone-pad"
               maxLength={10}
               editable={!busy}
-              accessibilityLabel="Contact Number"
+              accessibilityLabel={t('regiForInduction.contactNumber')}
               placeholderTextColor="#888"
               style={[styles.input, errors.mobNo ? styles.inputError : null, styles.phone]}
             />
           </View>
         </LabeledField>
         <LabeledInput
-          label="Address"
+          label={t('regiForInduction.address')}
           error={errors.address}
           look={FIELD_LOOK}
           value={form.address}
           onChangeText={(value) => handleChange('address', value)}
-          placeholder="Pune, Maharashtra"
+          placeholder={t('regiForInduction.puneMaharashtra')}
           editable={!busy}
         />
         <LabeledInput
-          label="PAN No."
+          label={t('regiForInduction.panNo')}
           error={errors.PAN}
           look={FIELD_LOOK}
           value={form.PAN}
           onChangeText={(value) => handleChange('PAN', value)}
-          placeholder="ABCDE1234F"
+          placeholder={t('regiForInduction.abcde1234f')}
           autoCapitalize="characters"
           maxLength={10}
           editable={!busy}
@@ -240,9 +247,9 @@ export function RegiForInduction() {
         <View style={styles.field}>
           <SelectField
             variant="induction"
-            label="Educational Qualification"
+            label={t('regiForInduction.educationalQualification')}
             value={form.education}
-            placeholder="Select Education"
+            placeholder={t('regiForInduction.selectEducation')}
             onPress={() => setEducationOpen(true)}
             error={errors.education}
             loading={education.loading}
@@ -252,9 +259,9 @@ export function RegiForInduction() {
         <View style={styles.field}>
           <SelectField
             variant="induction"
-            label="Existing Profession"
+            label={t('regiForInduction.existingProfession')}
             value={form.profession}
-            placeholder="Select Profession"
+            placeholder={t('regiForInduction.selectProfession')}
             onPress={() => setProfessionOpen(true)}
             error={errors.profession}
             loading={profession.loading}
@@ -263,7 +270,7 @@ export function RegiForInduction() {
         </View>
         <View style={styles.submit}>
           <GradientButton
-            text={submitting ? 'PROCESSING...' : 'REGISTER'}
+            text={submitting ? t('regiForInduction.processing') : t('regiForInduction.register')}
             onPress={handleRegister}
             disabled={busy}
           />
@@ -281,7 +288,7 @@ export function RegiForInduction() {
       <OptionsModal
         variant="induction"
         visible={educationOpen}
-        title="Select Educational Qualification"
+        title={t('regiForInduction.selectEducationalQualification')}
         options={education.options}
         loading={education.loading}
         onSelect={(option) =>
@@ -295,7 +302,7 @@ export function RegiForInduction() {
       <OptionsModal
         variant="induction"
         visible={professionOpen}
-        title="Select Profession"
+        title={t('regiForInduction.selectProfession')}
         options={profession.options}
         loading={profession.loading}
         onSelect={(option) =>
@@ -309,25 +316,23 @@ export function RegiForInduction() {
         transparent
         animationType="slide"
         onRequestClose={() => setModeOpen(false)}
-        aria-label="Batch Mode Selection"
+        aria-label={t('regiForInduction.batchModeSelection')}
       >
         <SheetFrame onClose={() => setModeOpen(false)}>
           <View style={styles.sheet}>
             <Pressable
               onPress={() => setModeOpen(false)}
               accessibilityRole="button"
-              accessibilityLabel="Close sheet"
+              accessibilityLabel={t('regiForInduction.closeSheet')}
               style={styles.handleArea}
             >
               <View style={styles.handle} />
             </Pressable>
             <Text style={styles.sheetTitle} accessibilityRole="header">
-              Batch Mode Selection
+              {t('regiForInduction.batchModeSelection')}
             </Text>
-            <Text style={styles.sheetText}>
-              How would you like to enroll for induction and orientation?
-            </Text>
-            <GradientButton text="OFFLINE" onPress={chooseOffline} />
+            <Text style={styles.sheetText}>{t('regiForInduction.howWouldYouLike')}</Text>
+            <GradientButton text={t('regiForInduction.offline')} onPress={chooseOffline} />
           </View>
         </SheetFrame>
       </Modal>

@@ -2,15 +2,17 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useT } from '../i18n';
 import { COLORS } from '../ui/theme';
 
 /** The round "Go back" button at the top of the induction booking screens. */
 export function RoundBackButton({ onPress }: { onPress: () => void }) {
+  const t = useT();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Go back"
+      accessibilityLabel={t('roundBackButton.goBack')}
       style={styles.back}
     >
       <Ionicons name="chevron-back" size={22} color={COLORS.text.primary} />

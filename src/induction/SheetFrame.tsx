@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useT } from '../i18n';
 import { COLORS, FONTS } from '../ui/theme';
 
 /** The inside of a bottom-sheet modal: a dimmed backdrop that closes it, the sheet at the bottom. */
@@ -11,13 +12,14 @@ export function SheetFrame({
   onClose: () => void;
   children: React.ReactNode;
 }) {
+  const t = useT();
   return (
     <View style={styles.frame}>
       <Pressable
         style={styles.backdrop}
         onPress={onClose}
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={t('sheetFrame.close')}
       />
       {children}
     </View>

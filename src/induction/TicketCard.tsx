@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { type RefObject, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../i18n';
 import { QrCode } from '../platform/qr';
 import { FONTS } from '../ui/theme';
 import { isLongAddress, shownAddress, type TicketValues } from './ticket';
@@ -41,6 +42,7 @@ function Line({
 
 /** The ticket: the booking's six lines, a perforation, the QR code and a scalloped edge. */
 export function TicketCard({ values, qrText, qrRef, pageColour = PAGE_COLOUR }: Props) {
+  const t = useT();
   const [expanded, setExpanded] = useState(false);
   const long = isLongAddress(values.address);
   return (
@@ -51,20 +53,22 @@ export function TicketCard({ values, qrText, qrRef, pageColour = PAGE_COLOUR }: 
         end={{ x: 1, y: 1 }}
         style={styles.card}
       >
-        <Line label="Name :" value={values.name} />
-        <Line label="User ID :" value={values.userId} />
-        <Line label="Booking Date :" value={values.bookingDate} />
-        <Line label="City :" value={values.city} />
-        <Line label="Branch Name :" value={values.branchName} />
-        <Line label="Branch Address :" value={shownAddress(values.address, expanded)}>
+        <Line label={t('ticketCard.name')} value={values.name} />
+        <Line label={t('ticketCard.userId')} value={values.userId} />
+        <Line label={t('ticketCard.bookingDate')} value={values.bookingDate} />
+        <Line label={t('ticketCard.city')} value={values.city} />
+        <Line label={t('ticketCard.branchName')} value={values.branchName} />
+        <Line label={t('ticketCard.branchAddress')} value={shownAddress(values.address, expanded)}>
           {long ? (
             <Pressable
               onPress={() => setExpanded((open) => !open)}
               accessibilityRole="button"
-              accessibilityLabel={expanded ? 'READ LESS' : 'READ MORE'}
+              accessibilityLabel={expanded ? t('ticketCard.readLess') : t('ticketCard.readMore')}
               hitSlop={8}
             >
-              <Text style={styles.readMore}>{expanded ? 'READ LESS' : 'READ MORE'}</Text>
+              <Text style={styles.readMore}>
+                {expanded ? t('ticketCard.readLess') : t('ticketCard.readMore')}
+              </Text>
             </Pressable>
           ) : null}
         </Line>
@@ -85,12 +89,10 @@ export function TicketCard({ values, qrText, qrRef, pageColour = PAGE_COLOUR }: 
               color="#000000"
               backgroundColor="#FFFFFF"
               quietModules={QUIET_MODULES}
-              accessibilityLabel="Ticket QR code"
+              accessibilityLabel={t('ticketCard.ticketQrCode')}
             />
           </View>
-          <Text style={styles.mandatory}>
-            It is mandatory to scan this QR code at the selected training center
-          </Text>
+          <Text style={styles.mandatory}>{t('ticketCard.itIsMandatoryTo')}</Text>
         </View>
       </LinearGradient>
       <View style={styles.scallops}>

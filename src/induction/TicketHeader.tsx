@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../i18n';
 import { COLORS, FONTS } from '../ui/theme';
 
 type Props = {
@@ -12,13 +13,14 @@ type Props = {
 
 /** Title row of the ticket screens: an optional back control, the title and the share icon. */
 export function TicketHeader({ title, onShare, onBack }: Props) {
+  const t = useT();
   return (
     <View style={styles.header}>
       {onBack ? (
         <Pressable
           onPress={onBack}
           accessibilityRole="button"
-          accessibilityLabel="Go back"
+          accessibilityLabel={t('ticketHeader.goBack')}
           style={styles.round}
         >
           <Ionicons name="chevron-back" size={22} color={COLORS.text.primary} />
@@ -33,7 +35,7 @@ export function TicketHeader({ title, onShare, onBack }: Props) {
         <Pressable
           onPress={onShare}
           accessibilityRole="button"
-          accessibilityLabel="Share ticket"
+          accessibilityLabel={t('ticketHeader.shareTicket')}
           style={styles.side}
           hitSlop={8}
         >

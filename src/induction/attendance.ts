@@ -1,3 +1,4 @@
+import { t, translate } from '../i18n';
 import type { AttendanceFields } from '../services/attendance';
 import type { PlainResponse } from '../services/http';
 import { log } from '../services/log';
@@ -9,9 +10,9 @@ export type AttendanceResult =
 
 export type AttendanceRequest = (fields: AttendanceFields) => Promise<PlainResponse>;
 
-export const DEFAULT_SUCCESS_MESSAGE = 'Attendance marked successfully!';
-export const DEFAULT_FAILURE_MESSAGE = 'Failed to mark attendance.';
-export const INVALID_DATA_MESSAGE = 'The scanned QR code does not contain valid data.';
+const defaultSuccessMessage = () => translate('attendance.markedSuccessfully');
+const defaultFailureMessage = () => translate('attendance.failedToMark');
+const invalidDataMessage = () => translate('attendance.invalidData');
 
 // ---- the code's date -------------------------------------------------------------------------
 
@@ -103,7 +104,7 @@ export function readAttendanceAnswer(response: PlainResponse): AttendanceResult 
     body = JSON.parse(text);
   } catch {
     if (HTML_MARK.test(text)) {
-      return { success: false, error: 'Server error: Invalid response format', status };
+      return { success: false, error: t('attendance.serverErrorInvalidResponse'), status };
     }
     body = { message: text };
   }
@@ -112,28 +113,30 @@ export function readAttendanceAnswer(response: PlainResponse): AttendanceResult 
     const message =
       textField(record, 'message') ??
       textField(asRecord(record?.data), 'message') ??
-      DEFAULT_SUCCESS_MESSAGE;
+      defaultSuccessMessage();
     return { success: true, data: body, message };
   }
   let error: string;
   switch (status) {
     case 404:
       error = text.includes('Cannot GET')
-        ? 'API endpoint not found. Please check backend server.'
-        : 'Attendance record not found.';
+        ? translate('attendance.apiEndpointNotFound')
+        : translate('attendance.attendanceRecordNotFound');
       break;
     case 400:
-      error = 'Bad request. Invalid parameters.';
+      error = translate('attendance.badRequestInvalidParameters');
       break;
     case 403:
-      error = 'Access denied.';
+      error = translate('attendance.accessDenied');
       break;
     case 401:
-      error = 'Unauthorized. Please login again.';
+      error = translate('attendance.unauthorizedPleaseLoginAgain');
       break;
     default:
       error =
-        textField(record, 'message') ?? textField(record, 'error') ?? `Server error: ${status}`;
+        textField(record, 'message') ??
+        textField(record, 'error') ??
+        translate('attendance.serverError', { status });
   }
   return { success: false, error, status };
 }
@@ -143,12 +146,12 @@ export function noAnswerResult(failure: unknown): AttendanceResult {
   const text = failure instanceof Error ? failure.message : String(failure);
   const name = failure instanceof Error ? failure.name : '';
   if (/Network request failed|Failed to fetch|Network Error/i.test(text)) {
-    return { success: false, error: 'Network connection failed. Please check your internet.' };
+    return { success: false, error: t('attendance.networkConnectionFailedPlease') };
   }
   if (/time-?out|timed out/i.test(text) || name === 'TimeoutError' || name === 'AbortError') {
-    return { success: false, error: 'Request timeout. Server may be down.' };
+    return { success: false, error: t('attendance.requestTimeoutServerMay') };
   }
-  return { success: false, error: `Network error: ${text}` };
+  return { success: false, error: t('attendance.networkError', { text }) };
 }
 
 /**
@@ -164,14 +167,14 @@ export async function sendToBackend(
   if (parts.length !== 6) {
     return {
       success: false,
-      error: `Invalid QR format. Expected 5 parameters, got ${parts.length - 1}`,
+      error: t('attendance.invalidQrFormatExpected', { value: parts.length - 1 }),
     };
   }
   const [date, branchId, sequence, batchid, , id] = parts;
   const fields: AttendanceFields = { date, branchId, sequence, batchid, agentId: id };
   if (!Object.values(fields).every(isSendableValue)) {
     log.warn('❌ Attendance code has a value that cannot be sent');
-    return { success: false, error: INVALID_DATA_MESSAGE };
+    return { success: false, error: invalidDataMessage() };
   }
   let response: PlainResponse;
   try {
@@ -221,8 +224,8 @@ function defaultWait(ms: number): Promise<void> {
 
 export function resultMessage(result: AttendanceResult): string {
   return result.success
-    ? `✅ ${result.message || DEFAULT_SUCCESS_MESSAGE}`
-    : `❌ ${result.error || DEFAULT_FAILURE_MESSAGE}`;
+    ? `✅ ${result.message || defaultSuccessMessage()}`
+    : `❌ ${result.error || defaultFailureMessage()}`;
 }
 
 /**
@@ -242,13 +245,14 @@ export function createAttendanceFlow(deps: AttendanceFlowDeps) {
 
   async function evaluate(raw: unknown): Promise<QrOutcome> {
     if (typeof raw !== 'string' || raw.trim() === '') {
-      return alertOf('Invalid QR Code', INVALID_DATA_MESSAGE);
+      return alertOf(translate('attendance.invalidQrCode'), invalidDataMessage());
     }
     const text = raw.trim();
     const agentId = deps.agentId();
-    if (!agentId) return alertOf('Error', 'Agent ID not found. Please login again.');
+    if (!agentId)
+      return alertOf(translate('common.error'), translate('attendance.agentIdNotFound'));
     if (text.split('/').length < 3)
-      return alertOf('Invalid QR Code', 'Expected format: YYYYMMDD/X/Y');
+      return alertOf(translate('attendance.invalidQrCode'), translate('attendance.expectedFormat'));
     const today = now();
     if (isDateValid(text, today)) {
       const result = await sendToBackend(text, agentId, deps.request);
@@ -256,13 +260,19 @@ export function createAttendanceFlow(deps: AttendanceFlowDeps) {
     }
     switch (dateProblem(text, today)) {
       case 'format':
-        return alertOf('Invalid QR Code', 'Invalid date format in QR code.');
+        return alertOf(
+          translate('attendance.invalidQrCode'),
+          translate('attendance.invalidDateFormatIn'),
+        );
       case 'invalid':
-        return alertOf('Invalid QR Code', 'Invalid date in QR code.');
+        return alertOf(
+          translate('attendance.invalidQrCode'),
+          translate('attendance.invalidDateInQr'),
+        );
       case 'future':
-        return alertOf('Invalid QR Code', "This QR code is invalid. Please scan today's QR code.");
+        return alertOf(translate('attendance.invalidQrCode'), translate('attendance.notToday'));
       default:
-        return alertOf('QR Code Expired', "This QR code has expired. Please scan today's QR code.");
+        return alertOf(translate('attendance.qrCodeExpired'), translate('attendance.expired'));
     }
   }
 
@@ -280,7 +290,7 @@ export function createAttendanceFlow(deps: AttendanceFlowDeps) {
         outcome = await evaluate(text);
       } catch (failure) {
         log.error('❌ Attendance code handling failed', failure);
-        outcome = alertOf('Error', 'An error occurred while processing.');
+        outcome = alertOf(translate('common.error'), translate('attendance.anErrorOccurredWhile'));
       }
       try {
         if (outcome.kind !== 'ignored') deps.onOutcome?.(outcome);

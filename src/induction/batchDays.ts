@@ -2,6 +2,8 @@ import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 
+import { formatDate } from '../i18n';
+
 /** A calendar day key: YYYY-MM-DD of a local calendar date. */
 export type DayKey = string;
 
@@ -127,11 +129,11 @@ export function sessionDateText(
     const start = localDate(startDate);
     const end = localDate(endDate);
     if (isValid(start) && isValid(end)) {
-      return `${format(start, 'dd MMM yyyy')} – ${format(end, 'dd MMM yyyy')}`;
+      return `${formatDate(start, 'dd MMM yyyy')} – ${formatDate(end, 'dd MMM yyyy')}`;
     }
   }
   const first = dateOfKey(batchDate);
-  return `${format(first, 'd MMM yyyy')} – ${format(addDays(first, 2), 'd MMMM yyyy')}`;
+  return `${formatDate(first, 'd MMM yyyy')} – ${formatDate(addDays(first, 2), 'd MMMM yyyy')}`;
 }
 
 /** The days of the session, by the same rule as its date text. */
@@ -157,5 +159,5 @@ export function formatDateForBooking(key: DayKey): string {
 
 /** The popup's date, in US English: MMM D, YYYY. */
 export function popupDateText(key: DayKey): string {
-  return format(dateOfKey(key), 'MMM d, yyyy');
+  return formatDate(dateOfKey(key), 'MMM d, yyyy');
 }

@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { translate } from '../i18n';
 import { fileUrlC } from '../services/fileUrls';
 import type { CityRecord } from '../services/offline';
 
@@ -21,7 +22,9 @@ export function transformApiData(data: readonly CityRecord[]): CityGroup[] {
   for (const record of data) {
     if (!record || typeof record !== 'object') continue;
     const state =
-      typeof record.stateName === 'string' && record.stateName ? record.stateName : 'Other';
+      typeof record.stateName === 'string' && record.stateName
+        ? record.stateName
+        : translate('cityGroups.other');
     let group = byState.get(state);
     if (!group) {
       group = { state, cities: [] };

@@ -1,3 +1,4 @@
+import { translate } from '../i18n';
 import type { GalleryPhotoRecord } from '../services/gallery';
 
 /** One picture of the gallery. */
@@ -12,7 +13,7 @@ export type GalleryGroup = {
   images: GalleryImage[];
 };
 
-export const UNKNOWN_LOCATION = 'Unknown Location';
+const unknownLocation = () => translate('galleryGroups.unknownLocation');
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -29,7 +30,7 @@ export function processGalleryData(records: readonly unknown[]): GalleryImage[] 
     const links = text(record.imageLink);
     if (!links) continue;
     const className = text(record.className);
-    const location = text(record.location) || UNKNOWN_LOCATION;
+    const location = text(record.location) || unknownLocation();
     for (const piece of links.split(',')) {
       const uri = piece.trim();
       if (uri) images.push({ uri, className, location });

@@ -1,3 +1,4 @@
+import { translate } from '../i18n';
 import type { InductionInfo, InductionUpdate } from '../services/induction';
 
 export type InductionForm = {
@@ -48,16 +49,18 @@ export function formFromInfo(info: InductionInfo): InductionForm {
 /** Every rule at once; an empty result means the form may be sent. */
 export function validate(form: InductionForm): FormErrors {
   const errors: FormErrors = {};
-  if (!form.name.trim()) errors.name = 'Please fill Name';
-  if (!form.email.trim()) errors.email = 'Email is required';
-  else if (!EMAIL.test(form.email)) errors.email = 'Please enter a valid Email';
+  if (!form.name.trim()) errors.name = translate('inductionForm.pleaseFillName');
+  if (!form.email.trim()) errors.email = translate('inductionForm.emailIsRequired');
+  else if (!EMAIL.test(form.email)) errors.email = translate('inductionForm.pleaseEnterAValid');
   if (!form.mobNo.trim() || !MOBILE.test(form.mobNo)) {
-    errors.mobNo = 'Please enter a valid 10-digit Contact No.';
+    errors.mobNo = translate('inductionForm.pleaseEnterAValid2');
   }
-  if (!form.address.trim()) errors.address = 'Please fill Address';
-  if (!form.PAN.trim() || !PAN.test(form.PAN)) errors.PAN = 'Please enter a valid PAN No.';
-  if (!form.education) errors.education = 'Please select Educational Qualification';
-  if (!form.profession) errors.profession = 'Please select Profession';
+  if (!form.address.trim()) errors.address = translate('inductionForm.pleaseFillAddress');
+  if (!form.PAN.trim() || !PAN.test(form.PAN))
+    errors.PAN = translate('inductionForm.pleaseEnterAValid3');
+  if (!form.education)
+    errors.education = translate('inductionForm.pleaseSelectEducationalQualification');
+  if (!form.profession) errors.profession = translate('inductionForm.pleaseSelectProfession');
   return errors;
 }
 

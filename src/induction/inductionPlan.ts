@@ -1,12 +1,11 @@
 import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 import { format } from 'date-fns/format';
 
+import { translate } from '../i18n';
 import type { CalendarEvent } from '../platform/calendar';
 import type { BookingRecord } from '../services/offline';
 import { keyOfDate, type SessionDays } from './batchDays';
 import { qrTextOf } from './ticket';
-
-export const EVENT_TITLE = 'ORVI induction';
 
 /** The hours of a session when the batch gives none: 10:00 to 17:00. */
 const DEFAULT_HOURS = { start: 10 * 60, end: 17 * 60 };
@@ -118,7 +117,7 @@ const at = (day: Date, minutes: number) =>
 export function calendarEventOf(plan: InductionPlan): CalendarEvent {
   return {
     id: plan.id,
-    title: EVENT_TITLE,
+    title: translate('inductionPlan.eventTitle'),
     start: at(plan.firstDay, plan.startMinutes),
     end: at(plan.firstDay, plan.endMinutes),
     days: plan.days,

@@ -3,11 +3,10 @@ import { subDays } from 'date-fns/subDays';
 import { useEffect } from 'react';
 
 import { readAgentId } from '../account/agentRecord';
+import { translate } from '../i18n';
 import { reminders } from '../platform/reminders';
 import { log } from '../services/log';
 import { hoursText, type InductionPlan } from './inductionPlan';
-
-export const REMINDER_TITLE = 'Your ORVI induction is tomorrow';
 
 /** One reminder per agent: a new booking's reminder takes the place of the last one. */
 export const reminderId = (agentId: string | number) => `induction-${String(agentId).trim()}`;
@@ -48,7 +47,7 @@ export async function scheduleInductionReminder(
     await reminders.schedule({
       id,
       at,
-      title: REMINDER_TITLE,
+      title: translate('inductionReminder.title'),
       body: reminderBody(plan),
       data: { screen: 'Ticket' },
     });

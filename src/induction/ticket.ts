@@ -1,3 +1,4 @@
+import { translate } from '../i18n';
 import type { BookingRecord, BranchRecord } from '../services/offline';
 
 /** What the attendance scanner at the centre reads from a ticket. */
@@ -67,12 +68,12 @@ export function qrTextOf(booking: BookingRecord | undefined): string {
 /** The text shared with the picture; the address always whole. */
 export function shareMessage(values: TicketValues): string {
   return [
-    `Name: ${values.name}`,
-    `User ID: ${values.userId}`,
-    `Booking Date: ${values.bookingDate}`,
-    `City: ${values.city}`,
-    `Branch Name: ${values.branchName}`,
-    `Branch Address: ${values.address}`,
+    translate('ticket.shareName', { value: values.name }),
+    translate('ticket.shareUserId', { value: values.userId }),
+    translate('ticket.shareBookingDate', { value: values.bookingDate }),
+    translate('ticket.shareCity', { value: values.city }),
+    translate('ticket.shareBranchName', { value: values.branchName }),
+    translate('ticket.shareBranchAddress', { value: values.address }),
   ].join('\n');
 }
 

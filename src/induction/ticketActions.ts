@@ -1,6 +1,7 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { t } from '../i18n';
 import { alerts } from '../platform/alert';
 import { share } from '../platform/share';
 import { snapshot, type SnapshotOptions } from '../platform/snapshot';
@@ -28,14 +29,14 @@ export async function shareTicket({ view, picture, title, message, failure }: Sh
   try {
     const uri = await snapshot.capture(view, picture);
     if (!uri) {
-      alerts.alert('Error', 'Unable to capture the QR code.');
+      alerts.alert(t('common.error'), t('ticketActions.unableToCaptureThe'));
       return;
     }
     const outcome = await share.open({ title, message, url: uri, type: 'image/png' });
     log.info(outcome === 'shared' ? '✅ Ticket shared' : 'ℹ️ Ticket share dismissed');
   } catch (error) {
     log.error('❌ Sharing the ticket failed', error);
-    alerts.alert('Error', failure);
+    alerts.alert(t('common.error'), failure);
   }
 }
 

@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { readAgentId } from '../account/agentRecord';
+import { t, translate, useT } from '../i18n';
 import { useAppNavigation } from '../navigation';
 import { alerts } from '../platform/alert';
 import { useBackHandler } from '../platform/back';
@@ -44,16 +45,16 @@ async function requestStoragePermission(): Promise<boolean> {
   let granted = false;
   try {
     granted = await downloader.requestStoragePermission({
-      title: 'Storage Permission',
-      message: 'App needs access to storage to save certificate',
+      title: t('certificate.storagePermission'),
+      message: t('certificate.appNeedsAccessTo'),
       buttonPositive: 'OK',
-      buttonNegative: 'Cancel',
+      buttonNegative: translate('common.cancel'),
     });
   } catch (error) {
     log.error('❌ Storage permission request failed', error);
   }
   if (!granted) {
-    alerts.alert('Permission Denied', 'Storage permission is required to save certificate');
+    alerts.alert(t('certificate.permissionDenied'), t('certificate.storagePermissionIsRequired'));
   }
   return granted;
 }
@@ -66,7 +67,7 @@ async function openSavedFile(file: SavedFile) {
     log.error('❌ Could not open the certificate', error);
   }
   if (file.place !== 'downloads') {
-    alerts.alert('Open Manually', 'Please open your Files app to view the certificate.');
+    alerts.alert(t('certificate.openManually'), t('certificate.pleaseOpenYourFiles'));
     return;
   }
   try {
@@ -74,13 +75,14 @@ async function openSavedFile(file: SavedFile) {
   } catch (error) {
     log.error('❌ Could not show the Downloads folder', error);
     alerts.alert(
-      'Open Manually',
-      `Please open your file manager and navigate to:\nDownloads/${file.name}`,
+      t('certificate.openManually'),
+      t('certificate.pleaseOpenYourFile', { name: file.name }),
     );
   }
 }
 
 export function Certificate() {
+  const t = useT();
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const scrollRef = useRef<ScrollView>(null);
@@ -166,7 +168,7 @@ export function Certificate() {
   const downloadCertificatePDF = async (): Promise<void> => {
     const info = infoRef.current;
     if (!info || !info.pdfUrl) {
-      alerts.alert('Error', 'Certificate PDF not available');
+      alerts.alert(t('common.error'), t('certificate.certificatePdfNotAvailable'));
       return;
     }
     if (downloadRunning.current) return;
@@ -177,30 +179,34 @@ export function Certificate() {
       try {
         const address = getAccessibleUrl(info.pdfUrl);
         alerts.alert(
-          'Downloading Certificate',
-          'Your certificate is being downloaded. Please wait...',
-          [{ text: 'OK' }],
+          t('certificate.downloadingCertificate'),
+          t('certificate.yourCertificateIsBeing'),
+          [{ text: t('common.ok') }],
           { cancelable: false },
         );
         const saved = await downloader.download(address, info.fileName, PDF_TYPE);
         if (await downloader.exists(saved)) {
           log.info('✅ Certificate saved');
-          alerts.alert('✅ Download Complete!', `Certificate saved as: ${info.fileName}`, [
-            { text: 'Open File', onPress: () => void openSavedFile(saved) },
-            { text: 'OK' },
-          ]);
+          alerts.alert(
+            t('certificate.downloadComplete'),
+            t('certificate.certificateSavedAs', { fileName: info.fileName }),
+            [
+              { text: t('certificate.openFile'), onPress: () => void openSavedFile(saved) },
+              { text: t('common.ok') },
+            ],
+          );
         } else {
-          alerts.alert('Error', 'File downloaded but not found. Please try again.');
+          alerts.alert(t('common.error'), t('certificate.fileDownloadedButNot'));
         }
       } catch (error) {
         log.error('❌ Certificate download failed', error);
         const message =
           error instanceof Error && error.message
             ? error.message
-            : 'Failed to download certificate. Please check your internet connection.';
-        alerts.alert('Download Failed', message, [
-          { text: 'Try Again', onPress: () => void downloadCertificatePDF() },
-          { text: 'Cancel', style: 'cancel' },
+            : translate('certificate.failedToDownloadCertificate');
+        alerts.alert(t('certificate.downloadFailed'), message, [
+          { text: t('certificate.tryAgain'), onPress: () => void downloadCertificatePDF() },
+          { text: t('common.cancel'), style: 'cancel' },
         ]);
       }
     } finally {
@@ -214,15 +220,15 @@ export function Certificate() {
       void downloadCertificatePDF();
       return;
     }
-    alerts.alert('Certificate Not Ready', 'Please pull down to refresh and load your certificate', [
-      { text: 'OK' },
+    alerts.alert(t('certificate.certificateNotReady'), t('certificate.pleasePullDownTo'), [
+      { text: t('common.ok') },
     ]);
   };
 
   const handlePlayStorePress = () =>
-    alerts.alert('Coming Soon', 'Play Store download will be available soon!');
+    alerts.alert(t('certificate.comingSoon'), t('certificate.playStoreDownloadWill'));
   const handleAppStorePress = () =>
-    alerts.alert('Coming Soon', 'App Store download will be available soon!');
+    alerts.alert(t('certificate.comingSoon'), t('certificate.appStoreDownloadWill'));
 
   const scrollToBottom = () => scrollRef.current?.scrollToEnd({ animated: true });
 
@@ -242,19 +248,19 @@ export function Certificate() {
   const unlocked = journeyStage === UNLOCKED_STAGE;
   const buttonActive = unlocked && !downloading;
   const buttonText = downloading
-    ? 'DOWNLOADING...'
+    ? t('certificate.downloading')
     : unlocked
-      ? 'DOWNLOAD CERTIFICATE'
-      : 'CERTIFICATE LOCKED';
+      ? t('certificate.downloadCertificate')
+      : t('certificate.certificateLocked');
   const statusLine = unlocked
     ? certificateInfo
-      ? '🎉 Congratulations! Your certificate is ready to download.'
-      : 'Loading certificate information...'
-    : `Complete all stages to unlock certificate (Current Stage: ${journeyStage})`;
+      ? translate('certificate.congratulationsYourCertificateIs')
+      : translate('certificate.loadingCertificateInformation')
+    : t('certificate.completeAllStages', { stage: journeyStage });
 
   return (
     <View style={styles.container}>
-      <TitleBand title="Certificate" />
+      <TitleBand title={t('certificate.certificate')} />
       <ScrollView
         ref={scrollRef}
         contentContainerStyle={styles.content}
@@ -279,30 +285,28 @@ export function Certificate() {
         </GradientButton>
         <Text style={styles.statusLine}>{statusLine}</Text>
 
-        <Text style={styles.heading}>Start Your Journey</Text>
+        <Text style={styles.heading}>{t('certificate.startYourJourney')}</Text>
         <View style={styles.card}>
           <CareerPicture size={72} />
           <View style={styles.cardText}>
-            <Text style={styles.cardTitle}>Career Opportunities With Velnor</Text>
-            <Text style={styles.cardBody}>
-              {'Discover exciting roles and grow your\n future with us.'}
-            </Text>
+            <Text style={styles.cardTitle}>{t('certificate.careerOpportunitiesWithVelnor')}</Text>
+            <Text style={styles.cardBody}>{t('certificate.discoverExcitingRolesAnd')}</Text>
           </View>
         </View>
 
-        <Text style={styles.heading}>Want to become an agent ?</Text>
-        <Text style={styles.body}>Download our insurance adviser app</Text>
+        <Text style={styles.heading}>{t('certificate.wantToBecomeAn')}</Text>
+        <Text style={styles.body}>{t('certificate.downloadOurInsuranceAdviser')}</Text>
 
-        <Text style={styles.heading}>Download New App</Text>
+        <Text style={styles.heading}>{t('certificate.downloadNewApp')}</Text>
         <View style={styles.badges}>
           <StoreBadge
-            caption="GET IT ON"
+            caption={t('certificate.getItOn')}
             store="Google Play"
             enabled={playStoreEnabled}
             onPress={handlePlayStorePress}
           />
           <StoreBadge
-            caption="Download on the"
+            caption={t('certificate.downloadOnThe')}
             store="App Store"
             enabled={appStoreEnabled}
             onPress={handleAppStorePress}

@@ -2,13 +2,20 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Path, Polygon, Rect, Text as SvgText } from 'react-native-svg';
 
+import { useT } from '../i18n';
 import { FONTS } from '../ui/theme';
 
 /** The certificate drawn as a framed sheet with a seal. */
 export function CertificatePicture({ width }: { width: number }) {
+  const t = useT();
   const height = width * 0.7;
   return (
-    <Svg width={width} height={height} viewBox="0 0 300 210" accessibilityLabel="Certificate">
+    <Svg
+      width={width}
+      height={height}
+      viewBox="0 0 300 210"
+      accessibilityLabel={t('certificateArt.certificate')}
+    >
       <Rect
         x={4}
         y={4}
@@ -37,7 +44,7 @@ export function CertificatePicture({ width }: { width: number }) {
         fontFamily={FONTS.bold}
         textAnchor="middle"
       >
-        CERTIFICATE
+        {t('certificateArt.certificate2')}
       </SvgText>
       <SvgText
         x={150}
@@ -47,7 +54,7 @@ export function CertificatePicture({ width }: { width: number }) {
         fontFamily={FONTS.regular}
         textAnchor="middle"
       >
-        OF COMPLETION
+        {t('certificateArt.ofCompletion')}
       </SvgText>
       <Rect x={70} y={100} width={160} height={4} rx={2} fill="#D7A267" />
       <Rect x={90} y={114} width={120} height={3} rx={1.5} fill="#CCCCCC" />
@@ -65,8 +72,14 @@ export function CertificatePicture({ width }: { width: number }) {
 
 /** The picture of the career card: a rising chart beside a briefcase. */
 export function CareerPicture({ size }: { size: number }) {
+  const t = useT();
   return (
-    <Svg width={size} height={size} viewBox="0 0 80 80" accessibilityLabel="Career">
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 80 80"
+      accessibilityLabel={t('certificateArt.career')}
+    >
       <Rect x={0} y={0} width={80} height={80} rx={14} fill="#E8F3FC" />
       <Rect x={12} y={48} width={10} height={18} rx={2} fill="#FFA748" />
       <Rect x={27} y={38} width={10} height={28} rx={2} fill="#D7A267" />

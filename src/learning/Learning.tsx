@@ -14,6 +14,7 @@ import {
   View,
 } from 'react-native';
 
+import { useT } from '../i18n';
 import { useAppNavigation } from '../navigation';
 import { useBackHandler } from '../platform/back';
 import { DEFAULT_BUFFERING, InlineVideo, type InlineVideoHandle } from '../platform/video';
@@ -59,6 +60,7 @@ function toItems(data: unknown): LearningItem[] {
 }
 
 export function Learning() {
+  const t = useT();
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const contentWidth = width * 0.9;
@@ -193,7 +195,7 @@ export function Learning() {
           <Pressable
             onPress={() => handleVideoPress(id)}
             accessibilityRole="button"
-            accessibilityLabel={`Stop video: ${item.question}`}
+            accessibilityLabel={t('learning.stopVideo', { question: item.question })}
             style={StyleSheet.absoluteFill}
           >
             <InlineVideo
@@ -214,8 +216,12 @@ export function Learning() {
           </Pressable>
           {videoLoading[id] ? (
             <View style={styles.videoLoading} pointerEvents="none">
-              <ActivityIndicator size="large" color="#FFFFFF" accessibilityLabel="Loading video" />
-              <Text style={styles.videoLoadingText}>Loading video...</Text>
+              <ActivityIndicator
+                size="large"
+                color="#FFFFFF"
+                accessibilityLabel={t('learning.loadingVideo2')}
+              />
+              <Text style={styles.videoLoadingText}>{t('learning.loadingVideo')}</Text>
             </View>
           ) : null}
         </View>
@@ -225,7 +231,7 @@ export function Learning() {
       <Pressable
         onPress={() => handleVideoPress(id)}
         accessibilityRole="button"
-        accessibilityLabel={`Play video: ${item.question}`}
+        accessibilityLabel={t('learning.playVideo', { question: item.question })}
         style={[styles.videoBox, { height }]}
       >
         {present(item.thumbnail) ? (
@@ -234,7 +240,7 @@ export function Learning() {
             style={{ width: mediaWidth, height }}
             resizeMode="contain"
             accessibilityIgnoresInvertColors
-            accessibilityLabel={`Video thumbnail: ${item.question}`}
+            accessibilityLabel={t('learning.videoThumbnail', { question: item.question })}
             onLoad={(event) => handleImageLoad(id, 'thumbnail', item.thumbnail as string, event)}
             onError={(event) =>
               log.error(`Thumbnail load error: ${String(event.nativeEvent?.error ?? '')}`)
@@ -254,7 +260,7 @@ export function Learning() {
 
   return (
     <View style={styles.container}>
-      <TitleBand title="Learning" />
+      <TitleBand title={t('learning.learning')} />
       <ScrollView contentContainerStyle={styles.content}>
         {items.map((item, index) => {
           const id = String(item.id);
@@ -274,7 +280,7 @@ export function Learning() {
                     ]}
                     resizeMode="contain"
                     accessibilityIgnoresInvertColors
-                    accessibilityLabel={`Picture: ${item.question}`}
+                    accessibilityLabel={t('learning.picture', { question: item.question })}
                     onLoad={(event) => handleImageLoad(id, 'image', item.image as string, event)}
                     onError={(event) =>
                       log.error(`Image load error: ${String(event.nativeEvent?.error ?? '')}`)

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { translate, useT } from '../i18n';
 import {
   type AppNavigation,
   checkMessageRoute,
@@ -40,7 +41,9 @@ function iconFor(type: string | undefined): ImageSourcePropType {
 }
 
 function countLine(count: number): string {
-  return `${count} notification${count === 1 ? '' : 's'}`;
+  return count === 1
+    ? translate('notification.countOne', { count })
+    : translate('notification.countOther', { count });
 }
 
 /**
@@ -61,6 +64,7 @@ export function openNotificationTarget(
 }
 
 export function Notification() {
+  const t = useT();
   useStackBack();
   const navigation = useAppNavigation();
   const [rows, setRows] = useState<StoredNotification[]>([]);
@@ -72,7 +76,7 @@ export function Notification() {
       setRows(await notificationService.getAllNotifications());
     } catch (error) {
       log.error('❌ Loading notifications failed', error);
-      alerts.alert('Error', 'Failed to load notifications');
+      alerts.alert(translate('common.error'), translate('notification.failedToLoadNotifications'));
     } finally {
       setLoading(false);
       setRefreshing(false);
@@ -116,17 +120,17 @@ export function Notification() {
       log.error(`❌ Deleting notification ${id} failed`, error);
     }
     if (!deleted) {
-      alerts.alert('Error', 'Failed to delete notification');
+      alerts.alert(t('common.error'), t('notification.failedToDeleteNotification'));
       return;
     }
     setRows((current) => current.filter((r) => r.id !== id));
   };
 
   const handleClearAll = () => {
-    alerts.alert('Clear All Notifications', 'Are you sure you want to clear all notifications?', [
-      { text: 'Cancel', style: 'cancel' },
+    alerts.alert(t('notification.clearAllNotifications'), t('notification.areYouSureYou'), [
+      { text: t('common.cancel'), style: 'cancel' },
       {
-        text: 'Clear All',
+        text: t('notification.clearAll'),
         style: 'destructive',
         onPress: () => {
           void (async () => {
@@ -141,7 +145,7 @@ export function Notification() {
   if (loading) {
     return (
       <View style={styles.centered}>
-        <Text style={styles.loadingText}>Loading notifications...</Text>
+        <Text style={styles.loadingText}>{t('notification.loadingNotifications')}</Text>
       </View>
     );
   }
@@ -150,7 +154,7 @@ export function Notification() {
     <View style={[styles.card, item.read ? styles.cardRead : styles.cardUnread]}>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityHint={item.read ? undefined : 'Unread'}
+        accessibilityHint={item.read ? undefined : t('notification.unread')}
         onPress={() => void handleNotificationPress(item)}
         style={styles.cardMain}
       >
@@ -160,12 +164,12 @@ export function Notification() {
             {item.title}
           </Text>
           <Text style={styles.body}>{item.body}</Text>
-          <Text style={styles.date}>{item.dateString || 'Recently'}</Text>
+          <Text style={styles.date}>{item.dateString || t('notification.recently')}</Text>
         </View>
       </TouchableOpacity>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={`Delete ${item.title}`}
+        accessibilityLabel={t('notification.delete', { title: item.title })}
         hitSlop={8}
         onPress={() => void handleDelete(item.id)}
         style={styles.close}
@@ -181,7 +185,7 @@ export function Notification() {
       <View style={styles.topBar}>
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t('common.back')}
           onPress={() => navigation.goBack()}
           style={styles.back}
         >
@@ -190,15 +194,15 @@ export function Notification() {
       </View>
       <View style={styles.header}>
         <Text accessibilityRole="header" style={styles.heading}>
-          Notifications
+          {t('notification.notifications')}
         </Text>
         {rows.length > 0 && (
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="Clear All"
+            accessibilityLabel={t('notification.clearAll')}
             onPress={handleClearAll}
           >
-            <Text style={styles.clearAll}>Clear All</Text>
+            <Text style={styles.clearAll}>{t('notification.clearAll')}</Text>
           </TouchableOpacity>
         )}
       </View>
@@ -211,8 +215,8 @@ export function Notification() {
         ListEmptyComponent={
           <View style={styles.empty}>
             <Image source={chatPicture} style={styles.emptyPicture} />
-            <Text style={styles.emptyTitle}>No notifications yet</Text>
-            <Text style={styles.emptyText}>Your notifications will appear here</Text>
+            <Text style={styles.emptyTitle}>{t('notification.noNotificationsYet')}</Text>
+            <Text style={styles.emptyText}>{t('notification.yourNotificationsWillAppear')}</Text>
           </View>
         }
         refreshControl={

@@ -1,7 +1,7 @@
-import { format } from 'date-fns/format';
 import { AppState } from 'react-native';
 
 import { AGENT_INFO_KEY, agentIdFromText } from '../account/agentRecord';
+import { formatDate, i18n, translate } from '../i18n';
 import { checkMessageRoute } from '../navigation';
 import { localNotifications as defaultDisplay } from '../platform/localNotifications';
 import type { LocalNotifications, NotificationChannel } from '../platform/localNotifications/types';
@@ -43,12 +43,19 @@ export const DEFAULT_CHANNEL: NotificationChannel = {
   sound: 'default',
 };
 
-const PERMISSION_RATIONALE: PermissionRationale = {
-  title: 'Notification Permission',
-  message: 'This app needs notification permission to show alerts',
-  buttonPositive: 'Allow',
-  buttonNegative: 'Deny',
-};
+/** The channel as the system settings list it, named in the app's language. */
+function channelInLanguage(): NotificationChannel {
+  return { ...DEFAULT_CHANNEL, name: translate('notificationService.defaultChannel') };
+}
+
+function permissionRationale(): PermissionRationale {
+  return {
+    title: translate('notificationService.notificationPermission'),
+    message: translate('notificationService.thisAppNeedsNotification'),
+    buttonPositive: translate('notificationService.allow'),
+    buttonNegative: translate('notificationService.deny'),
+  };
+}
 
 type AppStateSource = {
   currentState: string;
@@ -202,7 +209,7 @@ export class NotificationService {
 
   async setupNotificationChannels(): Promise<void> {
     try {
-      await this.deps.display.createChannel(DEFAULT_CHANNEL);
+      await this.deps.display.createChannel(channelInLanguage());
       log.info(`✅ Notification channel "${DEFAULT_CHANNEL.id}" ready`);
     } catch (error) {
       log.error('❌ Notification channel setup failed', error);
@@ -374,7 +381,7 @@ export class NotificationService {
     try {
       // Android shows the notification prompt only once a channel exists.
       await this.channelsReady;
-      const answer = await this.deps.permissions.request('notifications', PERMISSION_RATIONALE);
+      const answer = await this.deps.permissions.request('notifications', permissionRationale());
       log.info(`🔔 Notification permission: ${answer}`);
       return answer === 'granted';
     } catch (error) {
@@ -442,8 +449,12 @@ export class NotificationService {
       const data = { ...(message.data ?? {}) };
       const record: StoredNotification = {
         id: `${now}${randomSuffix()}`,
-        title: message.notification?.title || data.title || 'Notification',
-        body: message.notification?.body || data.body || 'New message',
+        title:
+          message.notification?.title ||
+          data.title ||
+          translate('notificationService.notification'),
+        body:
+          message.notification?.body || data.body || translate('notificationService.newMessage'),
         data,
         timestamp: now,
         read: false,
@@ -469,13 +480,21 @@ export class NotificationService {
     const now = this.deps.now();
     const base = timestamp ? timestamp : now;
     const minutes = Math.floor((now - base) / 60000);
-    if (minutes < 1) return 'Just now';
-    if (minutes < 60) return `${minutes} min ago`;
+    if (minutes < 1) return translate('notificationService.justNow');
+    if (minutes < 60) return translate('notificationService.minutesAgo', { minutes });
     const hours = Math.floor(minutes / 60);
-    if (hours < 24) return hours === 1 ? '1 hour ago' : `${hours} hours ago`;
+    if (hours < 24) {
+      return hours === 1
+        ? translate('notificationService.oneHourAgo')
+        : translate('notificationService.hoursAgo', { hours });
+    }
     const days = Math.floor(hours / 24);
-    if (days < 7) return days === 1 ? '1 day ago' : `${days} days ago`;
-    return format(new Date(base), 'd MMM yyyy');
+    if (days < 7) {
+      return days === 1
+        ? translate('notificationService.oneDayAgo')
+        : translate('notificationService.daysAgo', { days });
+    }
+    return formatDate(new Date(base), 'd MMM yyyy');
   }
 
   async getAllNotifications(): Promise<StoredNotification[]> {
@@ -568,8 +587,8 @@ export class NotificationService {
   async showBannerNotification(message: PushMessage): Promise<void> {
     try {
       await this.deps.display.display({
-        title: message.notification?.title || 'New Notification',
-        body: message.notification?.body || 'You have a new message',
+        title: message.notification?.title || translate('notificationService.newNotification'),
+        body: message.notification?.body || translate('notificationService.youHaveANew'),
         data: { ...(message.data ?? {}) },
         channelId: DEFAULT_CHANNEL.id,
         importance: 'high',
@@ -630,4 +649,7 @@ export class NotificationService {
 }
 
 export const notificationService = new NotificationService();
+
+// The system settings show the channel's name: it follows the app's language.
+i18n.on('languageChanged', () => void notificationService.setupNotificationChannels());
 export default notificationService;

@@ -1,53 +1,51 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { t, useT } from '../i18n';
 import { useAppNavigation, useStackBack } from '../navigation';
 import { COLORS, FONTS } from '../ui/theme';
 import { PageHeader } from './PageHeader';
 
-const ABOUT = [
-  'ORVI is the adviser programme of Velnor General Insurance, run with the Telvar group and our partner institute Verdanel Academy. It trains graduates and young professionals for careers in the insurance, banking and financial services sectors.',
-  'The programme offers customised training and certification that prepare you step by step for a rewarding career in general insurance.',
-];
+const about = () => [t('aboutUs.paragraph1'), t('aboutUs.paragraph2')];
 
-const OFFERS = [
+const offers = () => [
   {
-    lead: 'Customized Training: ',
-    text: 'Practical, industry-relevant learning built around the products and customers you will meet in the field.',
+    lead: t('aboutUs.leadTraining'),
+    text: t('aboutUs.practicalIndustryRelevantLearning'),
   },
   {
-    lead: 'Prestigious Certification: ',
-    text: 'A joint certificate of Telvar and Verdanel Academy that recognises the skills you have gained.',
+    lead: t('aboutUs.leadCertification'),
+    text: t('aboutUs.aJointCertificateOf'),
   },
   {
-    lead: 'Career Opportunities: ',
-    text: 'A clear path to becoming an insurance adviser of Velnor.',
+    lead: t('aboutUs.leadCareer'),
+    text: t('aboutUs.aClearPathTo'),
   },
   {
-    lead: 'Stipend Support: ',
-    text: 'A stipend for every participant who completes the training and passes the exam.',
+    lead: t('aboutUs.leadStipend'),
+    text: t('aboutUs.aStipendForEvery'),
   },
 ];
 
-const VISION =
-  'To open lasting, rewarding careers in insurance and financial services to young people across India.';
+const vision = () => t('aboutUs.vision');
 
 export function AboutUs() {
+  const t = useT();
   useStackBack();
   const navigation = useAppNavigation();
   return (
     <View style={styles.container}>
-      <PageHeader title="About Us" onBack={() => navigation.navigate('Profile')} />
+      <PageHeader title={t('aboutUs.aboutUs')} onBack={() => navigation.navigate('Profile')} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.section} accessibilityRole="header">
-          About ORVI
+          {t('aboutUs.aboutOrvi')}
         </Text>
-        <Text style={styles.body}>{ABOUT.join('\n\n')}</Text>
+        <Text style={styles.body}>{about().join('\n\n')}</Text>
 
         <Text style={styles.section} accessibilityRole="header">
-          What We Offer
+          {t('aboutUs.whatWeOffer')}
         </Text>
-        {OFFERS.map((offer) => (
+        {offers().map((offer) => (
           <View key={offer.lead} style={styles.bullet}>
             <Text style={styles.dot}>{'\u2022'}</Text>
             <Text style={[styles.body, styles.bulletText]}>
@@ -58,9 +56,9 @@ export function AboutUs() {
         ))}
 
         <Text style={styles.section} accessibilityRole="header">
-          Our Vision
+          {t('aboutUs.ourVision')}
         </Text>
-        <Text style={styles.body}>{VISION}</Text>
+        <Text style={styles.body}>{vision()}</Text>
       </ScrollView>
     </View>
   );

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useT } from '../i18n';
 import { useAppNavigation, useStackBack } from '../navigation';
 import { links } from '../platform/linking';
 import { settings } from '../services/settings';
@@ -33,6 +34,7 @@ const SOCIAL = [
 const open = (url: string) => void links.openURL(url).catch(() => undefined);
 
 export function ContactUs() {
+  const t = useT();
   useStackBack();
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
@@ -56,14 +58,14 @@ export function ContactUs() {
 
   return (
     <View style={styles.container}>
-      <PageHeader title="Contact Us" onBack={() => navigation.navigate('Profile')} />
+      <PageHeader title={t('contactUs.contactUs')} onBack={() => navigation.navigate('Profile')} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.art}>
           <ContactArt width={artWidth} height={artWidth * 0.58} />
         </View>
-        <Text style={styles.title}>Get In Touch</Text>
-        <Text style={styles.line}>If you have any inquiries get in touch with us.</Text>
-        <Text style={styles.line}>We&apos;ll be happy to help you</Text>
+        <Text style={styles.title}>{t('contactUs.getInTouch')}</Text>
+        <Text style={styles.line}>{t('contactUs.ifYouHaveAny')}</Text>
+        <Text style={styles.line}>{t('contactUs.weLlBeHappy')}</Text>
         {cards.map((card) => (
           <Pressable
             key={card.key}
@@ -76,7 +78,7 @@ export function ContactUs() {
             <Text style={styles.cardText}>{card.text}</Text>
           </Pressable>
         ))}
-        <Text style={styles.heading}>Social Media</Text>
+        <Text style={styles.heading}>{t('contactUs.socialMedia')}</Text>
         <View style={styles.social}>
           {SOCIAL.map((item) => (
             <Pressable

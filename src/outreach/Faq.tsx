@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { useT } from '../i18n';
 import { useAppNavigation, useStackBack } from '../navigation';
 import { type FaqEntry, FetchFaqsData } from '../services/faq';
 import { log } from '../services/log';
@@ -40,6 +41,7 @@ export function shownEntries(entries: readonly FaqEntry[], searchText: string): 
 }
 
 export function Faq() {
+  const t = useT();
   useStackBack();
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
@@ -80,27 +82,27 @@ export function Faq() {
 
   return (
     <View style={styles.container}>
-      <PageHeader title="FAQ’s" onBack={() => navigation.navigate('Profile')} />
+      <PageHeader title={t('faq.faqS')} onBack={() => navigation.navigate('Profile')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.art}>
           <FaqArt width={Math.min(width * 0.7, 300)} height={Math.min(width * 0.7, 300) * 0.58} />
         </View>
-        <Text style={styles.heading}>FAQ&apos;s List</Text>
+        <Text style={styles.heading}>{t('faq.faqSList')}</Text>
         <View style={styles.search}>
           <Ionicons name="search" size={18} color={COLORS.text.secondary} />
           <TextInput
             value={searchText}
             onChangeText={setSearchText}
-            placeholder="Search FAQ's"
+            placeholder={t('faq.searchFaqS')}
             placeholderTextColor={COLORS.text.secondary}
-            accessibilityLabel="Search FAQ's"
+            accessibilityLabel={t('faq.searchFaqS')}
             style={styles.searchInput}
           />
         </View>
         {loading ? (
-          <Text style={styles.note}>Loading FAQs...</Text>
+          <Text style={styles.note}>{t('faq.loadingFaqs')}</Text>
         ) : shown.length === 0 ? (
-          <Text style={styles.note}>{`No FAQs found for "${searchText}"`}</Text>
+          <Text style={styles.note}>{t('faq.noFaqsFoundFor', { searchText })}</Text>
         ) : (
           shown.map((entry, position) => {
             const open = openIndex === position;

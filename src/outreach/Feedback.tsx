@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { AGENT_INFO_KEY, type AgentInfo } from '../account/agentRecord';
+import { translate, useT } from '../i18n';
 import { useAppNavigation, useStackBack } from '../navigation';
 import { alerts } from '../platform/alert';
 import { storage } from '../platform/storage';
@@ -43,15 +44,16 @@ function toQuestions(body: unknown): FeedbackQuestion[] {
 /** What "Submission Failed" says for a failure of the answers request. */
 export function submissionFailureText(error: unknown): string {
   if (error instanceof ApiFailure && error.response) {
-    return failureMessage(error) ?? 'Server error. Please try again.';
+    return failureMessage(error) ?? translate('feedback.serverErrorPleaseTry');
   }
   if (error instanceof ApiFailure && error.request !== undefined) {
-    return 'No response from server. Check your internet connection.';
+    return translate('feedback.noResponseFromServer');
   }
-  return 'Failed to submit feedback. Please try again.';
+  return translate('feedback.failedToSubmitFeedback');
 }
 
 export function Feedback() {
+  const t = useT();
   useStackBack();
   const navigation = useAppNavigation();
   const [openIndex, setOpenIndex] = useState<number | null>(null);
@@ -66,8 +68,8 @@ export function Feedback() {
       try {
         const text = await storage.getItem(AGENT_INFO_KEY);
         if (text === null) {
-          alerts.alert('Error', 'Agent information not found. Please login again.', [
-            { text: 'OK', onPress: () => navigation.navigate('Login') },
+          alerts.alert(translate('common.error'), translate('feedback.agentInformationNotFound'), [
+            { text: translate('common.ok'), onPress: () => navigation.navigate('Login') },
           ]);
           return;
         }
@@ -76,7 +78,7 @@ export function Feedback() {
         if (id !== undefined && id !== null) setAgentId(id);
       } catch (error) {
         log.error('❌ Could not read the agent record', error);
-        alerts.alert('Error', 'Failed to load user information');
+        alerts.alert(translate('common.error'), translate('feedback.failedToLoadUser'));
       }
     };
 
@@ -87,7 +89,7 @@ export function Feedback() {
         setQuestions(toQuestions(response.data));
       } catch (error) {
         log.error('❌ Error loading feedback questions', error);
-        alerts.alert('Error', 'Failed to load feedback questions. Please try again.');
+        alerts.alert(translate('common.error'), translate('feedback.failedToLoadFeedback'));
       } finally {
         setLoading(false);
       }
@@ -110,11 +112,11 @@ export function Feedback() {
     if (submitting) return;
     const missing = questions.some((q) => (answers[String(q.id)] ?? '').trim() === '');
     if (missing) {
-      alerts.alert('Incomplete Feedback', 'Please answer all questions before submitting.');
+      alerts.alert(t('feedback.incompleteFeedback'), t('feedback.pleaseAnswerAllQuestions'));
       return;
     }
     if (agentId === undefined) {
-      alerts.alert('Error', 'Agent ID not found. Please login again.');
+      alerts.alert(t('common.error'), t('feedback.agentIdNotFound'));
       return;
     }
     const list: FeedbackAnswer[] = questions.map((q) => ({
@@ -126,9 +128,9 @@ export function Feedback() {
     try {
       await submitFeedbackAnswers(agentId, list);
       log.info(`✅ Feedback of agent ${agentId} sent`);
-      alerts.alert('Success', 'Feedback submitted successfully!', [
+      alerts.alert(t('common.success'), t('feedback.feedbackSubmittedSuccessfully'), [
         {
-          text: 'OK',
+          text: t('common.ok'),
           onPress: () => {
             setAnswers({});
             setOpenIndex(null);
@@ -137,7 +139,7 @@ export function Feedback() {
         },
       ]);
     } catch (error) {
-      alerts.alert('Submission Failed', submissionFailureText(error));
+      alerts.alert(t('feedback.submissionFailed'), submissionFailureText(error));
     } finally {
       setSubmitting(false);
     }
@@ -145,20 +147,20 @@ export function Feedback() {
 
   return (
     <View style={styles.container}>
-      <PageHeader title="Feedback" onBack={() => navigation.navigate('Profile')} />
+      <PageHeader title={t('feedback.feedback')} onBack={() => navigation.navigate('Profile')} />
       {loading ? (
         <ActivityIndicator
           size="large"
           color={COLORS.primary}
           style={styles.spinner}
           accessibilityRole="progressbar"
-          accessibilityLabel="Loading"
+          accessibilityLabel={t('feedback.loading')}
         />
       ) : (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={styles.hint}>Tap on any question to answer</Text>
+          <Text style={styles.hint}>{t('feedback.tapOnAnyQuestion')}</Text>
           {questions.length === 0 ? (
-            <Text style={styles.empty}>No feedback questions available</Text>
+            <Text style={styles.empty}>{t('feedback.noFeedbackQuestionsAvailable')}</Text>
           ) : null}
           {questions.map((q, position) => {
             const open = openIndex === position;
@@ -173,9 +175,9 @@ export function Feedback() {
                 <TextInput
                   value={answers[String(q.id)] ?? ''}
                   onChangeText={(text) => handleAnswerChange(q.id, text)}
-                  placeholder="Write your answer here..."
+                  placeholder={t('feedback.writeYourAnswerHere')}
                   placeholderTextColor={COLORS.text.secondary}
-                  accessibilityLabel={`Answer to ${q.question}`}
+                  accessibilityLabel={t('feedback.answerTo', { question: q.question })}
                   multiline
                   numberOfLines={4}
                   textAlignVertical="top"
@@ -187,7 +189,7 @@ export function Feedback() {
           {questions.length > 0 ? (
             <View style={styles.submit}>
               <GradientButton
-                title={submitting ? 'Submitting...' : 'Submit Feedback'}
+                title={submitting ? t('feedback.submitting') : t('feedback.submitFeedback')}
                 onPress={() => void handleSubmit()}
                 disabled={submitting}
               />

@@ -1,12 +1,20 @@
 import React from 'react';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
+import { useT } from '../i18n';
+
 type ArtProps = { width: number; height: number };
 
 /** Three friends linked by share lines. */
 export function ReferArt({ width, height }: ArtProps) {
+  const t = useT();
   return (
-    <Svg width={width} height={height} viewBox="0 0 240 160" accessibilityLabel="Invite friends">
+    <Svg
+      width={width}
+      height={height}
+      viewBox="0 0 240 160"
+      accessibilityLabel={t('outreachArt.inviteFriends')}
+    >
       <Rect x={0} y={0} width={240} height={160} rx={20} fill="#F4FAFF" />
       <Path
         d="M120 60 L60 110 M120 60 L180 110 M60 110 L180 110"
@@ -31,8 +39,14 @@ export function ReferArt({ width, height }: ArtProps) {
 
 /** A question bubble over an open book. */
 export function FaqArt({ width, height }: ArtProps) {
+  const t = useT();
   return (
-    <Svg width={width} height={height} viewBox="0 0 240 140" accessibilityLabel="Questions">
+    <Svg
+      width={width}
+      height={height}
+      viewBox="0 0 240 140"
+      accessibilityLabel={t('outreachArt.questions')}
+    >
       <Rect x={0} y={0} width={240} height={140} rx={20} fill="#FFF5EA" />
       <Path
         d="M50 110 Q85 95 120 110 Q155 95 190 110 L190 122 Q155 107 120 122 Q85 107 50 122 Z"
@@ -54,8 +68,14 @@ export function FaqArt({ width, height }: ArtProps) {
 
 /** A headset beside an envelope. */
 export function ContactArt({ width, height }: ArtProps) {
+  const t = useT();
   return (
-    <Svg width={width} height={height} viewBox="0 0 240 140" accessibilityLabel="Support">
+    <Svg
+      width={width}
+      height={height}
+      viewBox="0 0 240 140"
+      accessibilityLabel={t('outreachArt.support')}
+    >
       <Rect x={0} y={0} width={240} height={140} rx={20} fill="#F4FAFF" />
       <Path d="M52 80 a38 38 0 0 1 76 0" stroke="#0D7DCF" strokeWidth={8} fill="none" />
       <Rect x={44} y={76} width={18} height={30} rx={6} fill="#FF9800" />

@@ -2,17 +2,19 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../i18n';
 import { COLORS, FONTS, SHADOWS } from '../ui/theme';
 
 /** The white title band of the outreach pages, with a back button at its left when asked. */
 export function PageHeader({ title, onBack }: { title: string; onBack?: () => void }) {
+  const t = useT();
   return (
     <View style={styles.band}>
       {onBack ? (
         <Pressable
           onPress={onBack}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t('common.back')}
           hitSlop={10}
           style={styles.back}
         >

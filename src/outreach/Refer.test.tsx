@@ -5,7 +5,7 @@ import { memoryContacts } from '../platform/contacts/memory';
 import { links } from '../platform/linking';
 import { createBackend, findAlert, pressButton } from '../test/backend';
 import { renderScreen } from '../test/render';
-import { getShareMessage, INVITATION_TEXT, Refer, whatsAppNumber } from './Refer';
+import { getShareMessage, invitationText, Refer, whatsAppNumber } from './Refer';
 
 jest.mock('../platform/contacts', () => require('../platform/contacts/memory'));
 jest.mock('../platform/linking', () => ({
@@ -40,7 +40,7 @@ beforeEach(() => {
 describe('invitation text', () => {
   it('encodes the invitation with the download line as a URI component', () => {
     const encoded = encodeURIComponent(getShareMessage(LINK));
-    expect(getShareMessage(LINK)).toBe(`${INVITATION_TEXT}\n\nDownload the app from: ${LINK}`);
+    expect(getShareMessage(LINK)).toBe(`${invitationText()}\n\nDownload the app from: ${LINK}`);
     expect(encoded).toContain('ORVI%20-%20Verdanel%20Academy');
     expect(encoded).toContain('platform!%20Check');
     expect(encoded).toContain('%0A%0ADownload%20the%20app%20from%3A%20https%3A%2F%2F');
@@ -109,7 +109,7 @@ describe('share options', () => {
     pressButton('WhatsApp');
     await waitFor(() => expect(openURL).toHaveBeenCalled());
     const text = decodeURIComponent(openURL.mock.calls[0][0].split('text=')[1]);
-    expect(text).toBe(INVITATION_TEXT);
+    expect(text).toBe(invitationText());
     expect(text.endsWith('financial services.')).toBe(true);
   });
 });

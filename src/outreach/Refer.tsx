@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import { t, translate, useT } from '../i18n';
 import { useAppNavigation, useAppRoute } from '../navigation';
 import { alerts } from '../platform/alert';
 import { useBackHandler } from '../platform/back';
@@ -25,12 +26,15 @@ import { COLORS, FONTS, SHADOWS } from '../ui/theme';
 import { ReferArt } from './OutreachArt';
 import { PageHeader } from './PageHeader';
 
-export const INVITATION_TEXT =
-  'Join me on this amazing platform! Check out ORVI - Verdanel Academy for great career opportunities in insurance and financial services.';
+/** The invitation in the current language. */
+export function invitationText(): string {
+  return t('refer.invitation');
+}
 
 /** The invitation, with the download line only when there is a link. */
 export function getShareMessage(appLink: string): string {
-  return appLink ? `${INVITATION_TEXT}\n\nDownload the app from: ${appLink}` : INVITATION_TEXT;
+  const invitation = invitationText();
+  return appLink ? t('refer.downloadLine', { invitation, link: appLink }) : invitation;
 }
 
 /** The WhatsApp link that shares `message`, to `phone` when given. Never throws. */
@@ -75,6 +79,7 @@ function appLinkOf(body: unknown): string {
 type ShareKind = 'WhatsApp' | 'Message' | 'Contact';
 
 export function Refer() {
+  const t = useT();
   const navigation = useAppNavigation();
   const route = useAppRoute<'Refer'>();
   const { width, height } = useWindowDimensions();
@@ -128,21 +133,18 @@ export function Refer() {
   const requestContactsPermission = async (): Promise<boolean> => {
     try {
       const granted = await contacts.requestPermission({
-        title: 'Contacts Permission',
-        message: 'This app needs access to your contacts to invite them.',
+        title: t('refer.contactsPermission'),
+        message: t('refer.thisAppNeedsAccess'),
         buttonPositive: 'OK',
-        buttonNegative: 'Cancel',
+        buttonNegative: translate('common.cancel'),
       });
       if (!granted) {
-        alerts.alert(
-          'Permission Denied',
-          'You need to grant contacts permission to use this feature.',
-        );
+        alerts.alert(t('refer.permissionDenied'), t('refer.youNeedToGrant'));
       }
       return granted;
     } catch (error) {
       log.error('❌ Contacts permission request failed', error);
-      alerts.alert('Error', 'Failed to request contacts permission.');
+      alerts.alert(t('common.error'), t('refer.failedToRequestContacts'));
       return false;
     }
   };
@@ -157,14 +159,14 @@ export function Refer() {
       setSheetVisible(true);
     } catch (error) {
       log.error('❌ Error fetching contacts', error);
-      alerts.alert('Error', 'Failed to fetch contacts. Please try again.');
+      alerts.alert(t('common.error'), t('refer.failedToFetchContacts'));
     }
   };
 
   const sendSMS = (number: string) => {
     links.openURL(smsLink(message(), number)).catch((error: unknown) => {
       log.error('❌ Could not open the messaging app', error);
-      alerts.alert('Error', 'Could not open messaging app.');
+      alerts.alert(t('common.error'), t('refer.couldNotOpenMessaging'));
     });
     closeSheet();
   };
@@ -174,21 +176,25 @@ export function Refer() {
     links
       .openURL(whatsAppLink(text, whatsAppNumber(number)))
       .catch(() => links.openURL(whatsAppLink(text)))
-      .catch(() => alerts.alert('Error', 'WhatsApp is not installed'));
+      .catch(() => alerts.alert(t('common.error'), t('refer.whatsappIsNotInstalled')));
     closeSheet();
   };
 
   const handleContactSelection = (contact: DeviceContact) => {
     const digits = firstNumberDigits(contact);
     if (digits === undefined) {
-      alerts.alert('No Phone Number', "This contact doesn't have a phone number.");
+      alerts.alert(t('refer.noPhoneNumber'), t('refer.thisContactDoesnT'));
       return;
     }
-    alerts.alert(`Share with ${contact.displayName || 'Contact'}`, 'How would you like to share?', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Send via SMS', onPress: () => sendSMS(digits) },
-      { text: 'Send via WhatsApp', onPress: () => sendViaWhatsApp(digits) },
-    ]);
+    alerts.alert(
+      t('refer.shareWith', { value: contact.displayName || t('refer.contact') }),
+      t('refer.howWouldYouLike'),
+      [
+        { text: t('common.cancel'), style: 'cancel' },
+        { text: t('refer.sendViaSms'), onPress: () => sendSMS(digits) },
+        { text: t('refer.sendViaWhatsapp'), onPress: () => sendViaWhatsApp(digits) },
+      ],
+    );
   };
 
   const handleShare = async (kind: ShareKind) => {
@@ -196,7 +202,7 @@ export function Refer() {
       try {
         await links.openURL(whatsAppLink(message()));
       } catch {
-        alerts.alert('Error', 'WhatsApp is not installed');
+        alerts.alert(t('common.error'), t('refer.whatsappIsNotInstalled'));
       }
       return;
     }
@@ -205,7 +211,7 @@ export function Refer() {
         await links.openURL(smsLink(message()));
       } catch (error) {
         log.error('❌ Could not open the messaging app', error);
-        alerts.alert('Error', 'Could not open messaging app');
+        alerts.alert(t('common.error'), t('refer.couldNotOpenMessaging2'));
       }
       return;
     }
@@ -218,7 +224,7 @@ export function Refer() {
   };
 
   const renderItem = ({ item }: { item: DeviceContact }) => {
-    const name = item.displayName || 'No Name';
+    const name = item.displayName || translate('refer.noName');
     const first = item.phoneNumbers[0]?.number;
     return (
       <View style={styles.contactRow}>
@@ -241,10 +247,10 @@ export function Refer() {
         <Pressable
           onPress={() => handleContactSelection(item)}
           accessibilityRole="button"
-          accessibilityLabel={`Invite ${name}`}
+          accessibilityLabel={t('refer.invite', { name })}
           style={styles.inviteButton}
         >
-          <Text style={styles.inviteText}>INVITE +</Text>
+          <Text style={styles.inviteText}>{t('refer.invite2')}</Text>
         </Pressable>
       </View>
     );
@@ -257,7 +263,7 @@ export function Refer() {
           size="large"
           color={COLORS.primary}
           accessibilityRole="progressbar"
-          accessibilityLabel="Loading"
+          accessibilityLabel={t('refer.loading')}
         />
       </View>
     );
@@ -273,12 +279,12 @@ export function Refer() {
     },
     {
       kind: 'Message',
-      label: 'Message',
+      label: t('refer.message'),
       icon: <Ionicons name="chatbubble-ellipses-outline" size={26} color={COLORS.primary} />,
     },
     {
       kind: 'Contact',
-      label: 'Share with Contact',
+      label: t('refer.shareWithContact'),
       icon: <Ionicons name="person-add-outline" size={26} color={COLORS.accent} />,
     },
   ];
@@ -286,16 +292,18 @@ export function Refer() {
   return (
     <View style={styles.container}>
       <PageHeader
-        title="Refer A Friend"
+        title={t('refer.referAFriend')}
         onBack={fromProfile ? () => navigation.navigate('Profile') : undefined}
       />
       <ScrollView contentContainerStyle={[styles.content, compact && styles.contentCompact]}>
         <View style={styles.art}>
           <ReferArt width={width * 0.7 * scale} height={height * 0.22 * scale} />
         </View>
-        <Text style={[styles.heading, compact && styles.headingCompact]}>Refer a Friend</Text>
+        <Text style={[styles.heading, compact && styles.headingCompact]}>
+          {t('refer.referAFriend2')}
+        </Text>
         <Text style={[styles.lead, compact && styles.leadCompact]}>
-          {"Spread the word and invite your friends to join.\nIt's quick, easy way to share."}
+          {t('refer.spreadTheWordAnd')}
         </Text>
         {options.map((option) => (
           <Pressable
@@ -319,16 +327,16 @@ export function Refer() {
         transparent
         animationType="slide"
         onRequestClose={closeSheet}
-        aria-label="Select Contact"
+        aria-label={t('refer.selectContact')}
       >
         <View style={styles.overlay}>
           <View style={[styles.sheet, { height: height * 0.8 }]}>
             <View style={styles.sheetHeader}>
-              <Text style={styles.sheetTitle}>Select Contact</Text>
+              <Text style={styles.sheetTitle}>{t('refer.selectContact')}</Text>
               <Pressable
                 onPress={closeSheet}
                 accessibilityRole="button"
-                accessibilityLabel="Close"
+                accessibilityLabel={t('refer.close')}
                 hitSlop={10}
               >
                 <Text style={styles.close}>✕</Text>
@@ -339,9 +347,9 @@ export function Refer() {
               <TextInput
                 value={searchText}
                 onChangeText={handleSearch}
-                placeholder="Search contacts..."
+                placeholder={t('refer.searchContacts')}
                 placeholderTextColor={COLORS.text.secondary}
-                accessibilityLabel="Search contacts"
+                accessibilityLabel={t('refer.searchContacts2')}
                 style={styles.searchInput}
               />
             </View>
@@ -352,7 +360,7 @@ export function Refer() {
               keyboardShouldPersistTaps="handled"
               ListEmptyComponent={
                 <Text style={styles.empty}>
-                  {searchText !== '' ? 'No contacts found' : 'No contacts available'}
+                  {searchText !== '' ? t('refer.noContactsFound') : t('refer.noContactsAvailable')}
                 </Text>
               }
             />

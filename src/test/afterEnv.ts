@@ -1,5 +1,6 @@
 import { configure } from '@testing-library/react-native';
 
+import { i18n } from '../i18n';
 import { alertStore } from '../platform/alert/store';
 import { resetToasts } from '../platform/toast/toast';
 
@@ -9,4 +10,9 @@ configure({ asyncUtilTimeout: 5000 });
 afterEach(() => {
   alertStore.reset();
   resetToasts();
+});
+
+// A test that switches the app to Hindi leaves the next one in the default language.
+afterEach(async () => {
+  await i18n.changeLanguage('en');
 });

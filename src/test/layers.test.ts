@@ -33,6 +33,10 @@ describe('layering rule', () => {
     ['navigation imports a screen', 'src/navigation/X.ts', "import '../home/HomeScreen';"],
     ['a feature test imports the app', 'src/bank/X.test.tsx', "import '../app/CustomRoutes';"],
     ['the widgets import a feature', 'src/ui/X.tsx', "import '../learning/Certificate';"],
+    ['the texts import a feature', 'src/i18n/X.ts', "import '../account/Login';"],
+    ['the texts import the widgets', 'src/i18n/X.ts', "import '../ui/theme';"],
+    ['the texts import the services', 'src/i18n/X.ts', "import '../services/log';"],
+    ['a port imports the texts', 'src/platform/alert/X.ts', "import '../../i18n';"],
   ])('refuses: %s', async (_case, file, source) => {
     expect(await restricted(file, source)).toHaveLength(1);
   });
@@ -47,6 +51,9 @@ describe('layering rule', () => {
     ['navigation from a feature', 'src/outreach/X.ts', "import '../navigation';"],
     ['build settings from a port', 'src/platform/push/X.ts', "import '../../config/env';"],
     ['a screen from the app', 'src/app/X.ts', "import '../home/HomeScreen';"],
+    ['the texts from a feature', 'src/bank/X.tsx', "import '../i18n';"],
+    ['the texts from the widgets', 'src/ui/X.tsx', "import '../i18n';"],
+    ['the store port from the texts', 'src/i18n/X.ts', "import '../platform/storage';"],
   ])('allows: %s', async (_case, file, source) => {
     expect(await restricted(file, source)).toEqual([]);
   });

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
+import { translate } from '../i18n';
 import { FONTS } from './theme';
 
 export function certificateFabLabelSize(windowWidth: number): number {
@@ -13,7 +14,7 @@ export function certificateFabLabelSize(windowWidth: number): number {
 export function CertificateFab({ scrollToBottom }: { scrollToBottom: () => void }) {
   const { width } = useWindowDimensions();
   const buttonWidth = Math.max(250, Math.min(width - 40, 290));
-  const label = 'BECOME AN INSURANCE AGENT';
+  const label = translate('certificateFab.becomeAnInsuranceAgent');
   return (
     <Pressable
       onPress={scrollToBottom}

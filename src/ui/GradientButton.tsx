@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useT } from '../i18n';
 import { FONTS } from './theme';
 
 export type GradientButtonProps = {
@@ -38,6 +39,7 @@ export function GradientButton({
   accessibilityLabel,
   ref,
 }: GradientButtonProps) {
+  const t = useT();
   const { width } = useWindowDimensions();
   const inactive = isLoading || disabled;
   return (
@@ -59,7 +61,11 @@ export function GradientButton({
           style={[styles.body, { width: Math.min(width * 0.85, 328) }, style]}
         >
           {isLoading ? (
-            <ActivityIndicator accessibilityLabel="Loading" size="small" color="#FFFFFF" />
+            <ActivityIndicator
+              accessibilityLabel={t('gradientButton.loading')}
+              size="small"
+              color="#FFFFFF"
+            />
           ) : (
             <View style={styles.row}>
               <Text style={[styles.label, textStyle]}>{text}</Text>

@@ -1,14 +1,17 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useT } from '../i18n';
+
 /** Full-screen overlay that takes every touch while a request runs. */
 export function LoadingSpinner() {
+  const t = useT();
   const { height } = useWindowDimensions();
   return (
     <View
       style={[styles.overlay, { height }]}
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={t('loadingSpinner.loading')}
       accessibilityState={{ busy: true }}
       onStartShouldSetResponder={() => true}
     >

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { useT } from '../i18n';
 import { useBackHandler } from '../platform/back';
 import type { SelectVariant } from './SelectField';
 import { COLORS, FONTS } from './theme';
@@ -47,6 +48,7 @@ export function OptionsModal({
   title,
   variant = 'registration',
 }: OptionsModalProps) {
+  const t = useT();
   const induction = variant === 'induction';
   useBackHandler(() => {
     onClose();
@@ -71,7 +73,7 @@ export function OptionsModal({
           ]}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Close options"
+          accessibilityLabel={t('optionsModal.closeOptions')}
         />
         <View style={styles.sheet}>
           <View style={styles.grab} />
@@ -81,15 +83,15 @@ export function OptionsModal({
           {loading ? (
             <View style={styles.center}>
               <ActivityIndicator
-                accessibilityLabel="Loading"
+                accessibilityLabel={t('optionsModal.loading')}
                 size="large"
                 color={induction ? '#000000' : COLORS.primary}
               />
-              <Text style={styles.hint}>Loading options...</Text>
+              <Text style={styles.hint}>{t('optionsModal.loadingOptions')}</Text>
             </View>
           ) : options.length === 0 ? (
             <View style={styles.center}>
-              <Text style={styles.hint}>No options available</Text>
+              <Text style={styles.hint}>{t('optionsModal.noOptionsAvailable')}</Text>
             </View>
           ) : (
             <ScrollView style={styles.list}>
@@ -119,10 +121,10 @@ export function OptionsModal({
           <Pressable
             onPress={onClose}
             accessibilityRole="button"
-            accessibilityLabel="Cancel"
+            accessibilityLabel={t('common.cancel')}
             style={[styles.cancel, induction && styles.cancelLined]}
           >
-            <Text style={styles.cancelText}>Cancel</Text>
+            <Text style={styles.cancelText}>{t('common.cancel')}</Text>
           </Pressable>
         </View>
       </View>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../i18n';
 import { COLORS, FONTS, INPUT_STYLES, TEXT_STYLES } from './theme';
 
 export type SelectVariant = 'registration' | 'induction';
@@ -27,6 +28,7 @@ export function SelectField({
   busy = false,
   variant = 'registration',
 }: SelectFieldProps) {
+  const t = useT();
   const induction = variant === 'induction';
   const blocked = loading || (induction && busy);
   const spinnerColor = induction ? '#000000' : COLORS.primary;
@@ -38,7 +40,7 @@ export function SelectField({
         disabled={blocked}
         accessibilityRole="button"
         // The name carries what the field shows, as a screen reader should say it.
-        accessibilityLabel={`${label}, ${loading ? 'Loading...' : value || placeholder}`}
+        accessibilityLabel={`${label}, ${loading ? t('selectField.loading') : value || placeholder}`}
         accessibilityState={{ disabled: blocked, busy: loading }}
         style={[
           styles.field,
@@ -48,10 +50,13 @@ export function SelectField({
       >
         {loading ? (
           <View style={styles.row}>
-            <ActivityIndicator accessibilityLabel="Loading" size="small" color={spinnerColor} />
+            <ActivityIndicator
+              accessibilityLabel={t('selectField.loading2')}
+              size="small"
+              color={spinnerColor}
+            />
             <Text style={[styles.value, { color: induction ? '#888' : COLORS.text.secondary }]}>
-              {' '}
-              Loading...
+              {` ${t('selectField.loading')}`}
             </Text>
           </View>
         ) : (

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBackHandler } from '../back';
+import { platformTexts } from '../texts';
 import { alertStore } from './store';
 import type { AlertButton, AlertRequest } from './types';
 
@@ -47,7 +48,7 @@ export function AlertHost() {
             style={StyleSheet.absoluteFill}
             onPress={dismiss}
             accessibilityRole="button"
-            accessibilityLabel="Dismiss"
+            accessibilityLabel={platformTexts().dismiss}
           />
         ) : null}
         <View style={styles.box} accessibilityRole="alert">

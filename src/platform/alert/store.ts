@@ -1,3 +1,4 @@
+import { platformTexts } from '../texts';
 import type { AlertButton, AlertOptions, AlertRequest, Alerts } from './types';
 
 type Listener = (queue: readonly AlertRequest[]) => void;
@@ -17,7 +18,7 @@ export const alertStore = {
       id: nextId++,
       title,
       message,
-      buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+      buttons: buttons && buttons.length > 0 ? buttons : [{ text: platformTexts().ok }],
       options: options ?? {},
     };
     queue = [...queue, request];

@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useBackHandler } from '../back';
+import { platformTexts } from '../texts';
 import { type CountryEntry, searchCountries, toCountry } from './countries';
 import type { CountryPickerProps } from './types';
 
@@ -10,6 +11,7 @@ const ROW_HEIGHT = 52;
 
 /** A searchable list of countries with their flags and calling codes, in a modal. */
 export function CountryPicker({ visible, onSelect, onClose }: CountryPickerProps) {
+  const texts = platformTexts();
   const [query, setQuery] = useState('');
   const results = useMemo(() => searchCountries(query), [query]);
 
@@ -57,25 +59,25 @@ export function CountryPicker({ visible, onSelect, onClose }: CountryPickerProps
       animationType={visible ? 'slide' : 'none'}
       transparent
       onRequestClose={onClose}
-      aria-label="Select country"
+      aria-label={texts.selectCountry}
     >
       <View style={styles.backdrop}>
         {/* Touching the dimmed space above the sheet closes it, like the close button. */}
         <Pressable
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Dismiss country list"
+          accessibilityLabel={texts.dismissCountryList}
           style={StyleSheet.absoluteFill}
         />
         <View style={styles.sheet} accessibilityViewIsModal>
           <View style={styles.header}>
             <Text style={styles.title} accessibilityRole="header">
-              Select country
+              {texts.selectCountry}
             </Text>
             <Pressable
               onPress={onClose}
               accessibilityRole="button"
-              accessibilityLabel="Close country list"
+              accessibilityLabel={texts.closeCountryList}
               hitSlop={10}
             >
               <Ionicons name="close" size={24} color="#333333" />
@@ -84,11 +86,11 @@ export function CountryPicker({ visible, onSelect, onClose }: CountryPickerProps
           <TextInput
             value={query}
             onChangeText={setQuery}
-            placeholder="Search country or code"
+            placeholder={texts.searchCountryOrCode}
             placeholderTextColor="#888888"
             autoCapitalize="none"
             autoCorrect={false}
-            accessibilityLabel="Search country"
+            accessibilityLabel={texts.searchCountry}
             style={styles.search}
           />
           <FlatList
@@ -102,7 +104,7 @@ export function CountryPicker({ visible, onSelect, onClose }: CountryPickerProps
               offset: ROW_HEIGHT * index,
               index,
             })}
-            ListEmptyComponent={<Text style={styles.empty}>No country found</Text>}
+            ListEmptyComponent={<Text style={styles.empty}>{texts.noCountryFound}</Text>}
           />
         </View>
       </View>

@@ -1,3 +1,5 @@
+import { platformTexts } from '../texts';
+
 /**
  * The in-app banner used where the browser may not show notifications: one card at the top of
  * the page. A newer message replaces the card shown, a press on it or on its close button puts it
@@ -13,7 +15,7 @@ function host(): HTMLElement {
   const region = document.createElement('div');
   region.id = HOST_ID;
   region.setAttribute('role', 'region');
-  region.setAttribute('aria-label', 'Incoming notifications');
+  region.setAttribute('aria-label', platformTexts().incomingNotifications);
   region.setAttribute('aria-live', 'polite');
   Object.assign(region.style, {
     position: 'fixed',
@@ -91,7 +93,7 @@ export function showInAppBanner(title: string, body: string): void {
   const close = document.createElement('button');
   close.type = 'button';
   close.textContent = '✕';
-  close.setAttribute('aria-label', 'Dismiss notification');
+  close.setAttribute('aria-label', platformTexts().dismissNotification);
   Object.assign(close.style, {
     flex: 'none',
     width: '44px',

@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBackHandler } from '../back';
+import { platformTexts } from '../texts';
 import { fromDateInputValue, isPastMaximum, toDateInputValue } from './bounds';
 import type { DatePickerProps, DropdownPickerProps, Pickers } from './types';
 
@@ -51,6 +52,7 @@ function DatePicker({ visible, value, maximumDate, onConfirm, onCancel }: DatePi
   }, visible);
 
   if (!visible) return null;
+  const texts = platformTexts();
   const chosen = fromDateInputValue(text);
   const allowed = chosen !== null && !isPastMaximum(chosen, maximumDate);
 
@@ -60,14 +62,14 @@ function DatePicker({ visible, value, maximumDate, onConfirm, onCancel }: DatePi
       visible
       animationType="fade"
       onRequestClose={onCancel}
-      aria-label="Choose a date"
+      aria-label={texts.chooseDate}
     >
       <View style={styles.backdrop}>
         <View style={styles.box}>
-          <Text style={styles.title}>Choose a date</Text>
+          <Text style={styles.title}>{texts.chooseDate}</Text>
           <input
             type="date"
-            aria-label="Date"
+            aria-label={texts.date}
             value={text}
             max={maximumDate ? toDateInputValue(maximumDate) : undefined}
             onChange={(event) => setText(event.currentTarget.value)}
@@ -76,21 +78,21 @@ function DatePicker({ visible, value, maximumDate, onConfirm, onCancel }: DatePi
           <View style={styles.buttons}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Cancel"
+              accessibilityLabel={texts.cancel}
               onPress={onCancel}
               style={styles.button}
             >
-              <Text style={styles.buttonText}>Cancel</Text>
+              <Text style={styles.buttonText}>{texts.cancel}</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="OK"
+              accessibilityLabel={texts.ok}
               accessibilityState={{ disabled: !allowed }}
               disabled={!allowed}
               onPress={() => chosen && allowed && onConfirm(chosen)}
               style={[styles.button, !allowed && styles.disabled]}
             >
-              <Text style={styles.buttonText}>OK</Text>
+              <Text style={styles.buttonText}>{texts.ok}</Text>
             </Pressable>
           </View>
         </View>

@@ -1,6 +1,7 @@
 import React, { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { platformTexts } from '../texts';
 import type { CameraProblem, QrScanner, QrScannerViewProps } from './types';
 
 /** Frames are scaled down to this width before decoding; QR codes stay readable and it is fast. */
@@ -131,7 +132,7 @@ function QrScannerView({ onCode, onUnavailable, style }: QrScannerViewProps) {
         muted: true,
         playsInline: true,
         autoPlay: true,
-        'aria-label': 'Camera view',
+        'aria-label': platformTexts().cameraView,
         style: { width: '100%', height: '100%', objectFit: 'cover' },
       })}
     </View>

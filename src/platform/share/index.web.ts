@@ -1,3 +1,4 @@
+import { platformTexts } from '../texts';
 import { toast } from '../toast';
 import type { ShareSheet } from './types';
 
@@ -62,9 +63,7 @@ export const share: ShareSheet = {
     }
     download(blob, filename);
     const copied = await copyText(message);
-    toast.show(
-      copied ? 'QR code downloaded, details copied to the clipboard' : 'QR code downloaded',
-    );
+    toast.show(copied ? platformTexts().qrDownloadedAndCopied : platformTexts().qrDownloaded);
     return 'shared';
   },
 };

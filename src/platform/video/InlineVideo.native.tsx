@@ -1,7 +1,8 @@
 import { type BufferOptions, useVideoPlayer, VideoView } from 'expo-video';
 import React, { useEffect, useImperativeHandle, useRef } from 'react';
 
-import { DEFAULT_BUFFERING, VIDEO_LABEL } from './buffering';
+import { platformTexts } from '../texts';
+import { DEFAULT_BUFFERING } from './buffering';
 import type { InlineVideoComponent, InlineVideoProps, VideoBuffering } from './types';
 
 /**
@@ -24,7 +25,7 @@ export const InlineVideo: InlineVideoComponent = function InlineVideo({
   fit = 'contain',
   buffering = DEFAULT_BUFFERING,
   style,
-  accessibilityLabel = VIDEO_LABEL,
+  accessibilityLabel = platformTexts().videoPlayer,
   onLoadStart,
   onLoad,
   onError,

@@ -1,7 +1,7 @@
 import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { VIDEO_LABEL } from './buffering';
+import { platformTexts } from '../texts';
 import type { InlineVideoComponent, InlineVideoProps } from './types';
 
 /** The browser's own video element; the browser decides how far it buffers (preload "auto"). */
@@ -11,7 +11,7 @@ export const InlineVideo: InlineVideoComponent = function InlineVideo({
   controls = true,
   fit = 'contain',
   style,
-  accessibilityLabel = VIDEO_LABEL,
+  accessibilityLabel = platformTexts().videoPlayer,
   onLoadStart,
   onLoad,
   onError,

@@ -1,0 +1,42 @@
+import i18next from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import { en } from './en';
+import { hi } from './hi';
+
+export type Language = 'en' | 'hi';
+
+export const LANGUAGES: readonly Language[] = ['en', 'hi'];
+
+export const i18n = i18next.createInstance();
+
+// Both catalogues ship with the app and load at once, so the first screen is drawn in English
+// before any stored choice has been read.
+void i18n.use(initReactI18next).init({
+  resources: { en: { translation: en }, hi: { translation: hi } },
+  lng: 'en',
+  fallbackLng: 'en',
+  supportedLngs: [...LANGUAGES],
+  initAsync: false,
+  interpolation: { escapeValue: false },
+  react: { useSuspense: false },
+});
+
+export function isLanguage(value: unknown): value is Language {
+  return value === 'en' || value === 'hi';
+}
+
+export function currentLanguage(): Language {
+  return isLanguage(i18n.language) ? i18n.language : 'en';
+}
+
+/** A text of the current language, for handlers and helpers outside a component's render. */
+export const t = i18n.t.bind(i18n);
+
+export type TFunction = typeof t;
+
+/**
+ * The same lookup, named for code that runs later than a render (effects, timers, handlers kept
+ * in a hook): it reads the language at the time of the call, so the hook need not depend on it.
+ */
+export const translate: TFunction = t;
