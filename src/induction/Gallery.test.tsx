@@ -33,12 +33,9 @@ describe('Gallery', () => {
     renderScreen('Gallery', Gallery, { others: ['GalleryDetail', 'Profile'] });
     expect(screen.getByText('Loading Gallery...')).toBeTruthy();
 
-    const pune = await screen.findByRole('button', { name: 'Batch 7, Pune' });
-    expect(pune.props.accessibilityHint).toBe('3 pictures');
+    const pune = await screen.findByRole('button', { name: 'Batch 7, Pune, 3 pictures' });
     expect(screen.getByText('3')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Nagpur' }).props.accessibilityHint).toBe(
-      '1 picture',
-    );
+    expect(screen.getByRole('button', { name: 'Nagpur, 1 picture' })).toBeTruthy();
 
     fireEvent.press(pune);
     expect(await screen.findByText('route:GalleryDetail')).toBeTruthy();
@@ -73,7 +70,7 @@ describe('Gallery', () => {
     expect(await screen.findByText(shown)).toBeTruthy();
     answer = () => HttpResponse.json({ status: 'success', data: records });
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByRole('button', { name: 'Batch 7, Pune' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Batch 7, Pune, 3 pictures' })).toBeTruthy();
   });
 
   it('says so when no record has pictures', async () => {

@@ -13,16 +13,16 @@ export function GalleryItem({ group, onPress }: Props) {
   const t = useT();
   const first = group.images[0];
   const count = group.images.length;
-  const label = group.className ? `${group.className}, ${group.location}` : group.location;
+  const place = group.className ? `${group.className}, ${group.location}` : group.location;
+  const pictures = count === 1 ? t('galleryItem.onePicture') : t('galleryItem.pictures', { count });
+  // The name says what the card shows, in the order it is read: the place, then the count.
+  const label = `${place}, ${pictures}`;
   return (
     <Pressable
       style={styles.card}
       onPress={() => onPress(group)}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityHint={
-        count === 1 ? t('galleryItem.onePicture') : t('galleryItem.pictures', { count })
-      }
     >
       <View style={styles.pictureBox}>
         {first ? (
@@ -33,10 +33,6 @@ export function GalleryItem({ group, onPress }: Props) {
             accessibilityIgnoresInvertColors
           />
         ) : null}
-        <View style={styles.badge}>
-          <Ionicons name="images" size={14} color={COLORS.white} />
-          <Text style={styles.badgeText}>{count}</Text>
-        </View>
       </View>
       <View style={styles.footer}>
         <Text style={styles.className} numberOfLines={1}>
@@ -48,6 +44,11 @@ export function GalleryItem({ group, onPress }: Props) {
             {group.location}
           </Text>
         </View>
+      </View>
+      {/* Drawn over the picture, but read after the place, as the card's name says it. */}
+      <View style={styles.badge}>
+        <Ionicons name="images" size={14} color={COLORS.white} />
+        <Text style={styles.badgeText}>{count}</Text>
       </View>
     </Pressable>
   );
