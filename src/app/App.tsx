@@ -7,6 +7,7 @@ import {
 } from '@expo-google-fonts/poppins';
 import * as SplashScreen from 'expo-splash-screen';
 import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startHomePrefetch } from '../home/prefetch';
@@ -57,11 +58,16 @@ export function App() {
 
   return (
     <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
-      <RootErrorBoundary onRestart={startAgain}>
-        <CustomRoutes />
-        <AlertHost />
-        <ToastHost />
-      </RootErrorBoundary>
+      {/* One landmark around the whole app, so a screen reader's landmark list finds the page. */}
+      <View role="main" style={styles.page}>
+        <RootErrorBoundary onRestart={startAgain}>
+          <CustomRoutes />
+          <AlertHost />
+          <ToastHost />
+        </RootErrorBoundary>
+      </View>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -8,10 +8,11 @@ import {
   type StackNavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect } from 'react';
+import React, { Suspense, useEffect } from 'react';
 
 import type { RootStackParamList } from '../navigation';
 import { back } from '../platform/back';
+import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { SplashORVI } from './SplashORVI';
 import { useReminderTaps } from './useReminderTaps';
@@ -20,6 +21,20 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Screens other than the splash are loaded when first shown, so start-up runs only the code the
 // splash needs.
+
+// The batch calendar, and the date and utility libraries it brings, serve this one screen: its
+// code is fetched when the screen first opens (a chunk of its own in the browser).
+const LazyBook = React.lazy(() =>
+  import('../induction/Book').then((module) => ({ default: module.Book })),
+);
+
+function BookScreen() {
+  return (
+    <Suspense fallback={<LoadingSpinner />}>
+      <LazyBook />
+    </Suspense>
+  );
+}
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -205,7 +220,7 @@ export function CustomRoutes() {
           name="Notification"
           getComponent={() => require('../notifications/Notification').Notification}
         />
-        <Stack.Screen name="Book" getComponent={() => require('../induction/Book').Book} />
+        <Stack.Screen name="Book" component={BookScreen} />
         <Stack.Screen name="Booking" getComponent={() => require('../induction/Booking').Booking} />
         <Stack.Screen
           name="RegiForInduction"

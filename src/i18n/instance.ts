@@ -1,8 +1,8 @@
 import i18next from 'i18next';
+import resourcesToBackend from 'i18next-resources-to-backend';
 import { initReactI18next } from 'react-i18next';
 
 import { en } from './en';
-import { hi } from './hi';
 
 export type Language = 'en' | 'hi';
 
@@ -10,17 +10,26 @@ export const LANGUAGES: readonly Language[] = ['en', 'hi'];
 
 export const i18n = i18next.createInstance();
 
-// Both catalogues ship with the app and load at once, so the first screen is drawn in English
-// before any stored choice has been read.
-void i18n.use(initReactI18next).init({
-  resources: { en: { translation: en }, hi: { translation: hi } },
-  lng: 'en',
-  fallbackLng: 'en',
-  supportedLngs: [...LANGUAGES],
-  initAsync: false,
-  interpolation: { escapeValue: false },
-  react: { useSuspense: false },
-});
+// English ships in the first bundle and is ready at once, so the first screen is drawn in English
+// before any stored choice has been read. Hindi is loaded when it is first chosen (a chunk of its
+// own in the browser); `changeLanguage` resolves once it is in.
+void i18n
+  .use(initReactI18next)
+  .use(
+    resourcesToBackend((language: string) =>
+      language === 'hi' ? import('./hi').then((module) => module.hi) : Promise.resolve(en),
+    ),
+  )
+  .init({
+    resources: { en: { translation: en } },
+    partialBundledLanguages: true,
+    lng: 'en',
+    fallbackLng: 'en',
+    supportedLngs: [...LANGUAGES],
+    initAsync: false,
+    interpolation: { escapeValue: false },
+    react: { useSuspense: false },
+  });
 
 export function isLanguage(value: unknown): value is Language {
   return value === 'en' || value === 'hi';
