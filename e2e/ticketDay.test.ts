@@ -112,6 +112,8 @@ async function inductionAgent(name: string): Promise<DevAgent> {
 async function dayCell(page: Page, key: string): Promise<Locator> {
   const label = ` ${format(dateOf(key), 'EEEE d MMMM yyyy')} `;
   const cell = page.locator(`[aria-label*="${label}"]`).first();
+  // The calendar screen's code may still be on its way: look at months only once it shows.
+  await page.getByTestId('batch-calendar.header.rightArrow').waitFor();
   for (let step = 0; step < 4 && !(await cell.isVisible()); step += 1) {
     await page.getByTestId('batch-calendar.header.rightArrow').click();
   }

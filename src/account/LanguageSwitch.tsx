@@ -9,6 +9,9 @@ export const LANGUAGE_NAMES: Record<Language, string> = { hi: 'हिन्द�
 
 const ORDER: Language[] = ['hi', 'en'];
 
+// A shade darker than the brand blue: its small letters read at 5.3:1 on white and as white on it.
+const SWITCH_BLUE = '#0B6FB8';
+
 /** The small two-way language choice at the top of the login screen. */
 export function LanguageSwitch() {
   const t = useT();
@@ -45,14 +48,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignSelf: 'flex-end',
     borderWidth: 1,
-    borderColor: COLORS.primary,
+    borderColor: SWITCH_BLUE,
     borderRadius: 16,
     overflow: 'hidden',
     marginRight: 20,
     marginBottom: 8,
   },
   option: { paddingHorizontal: 12, paddingVertical: 4, minHeight: 30, justifyContent: 'center' },
-  chosen: { backgroundColor: COLORS.primary },
-  text: { fontFamily: FONTS.medium, fontSize: 13, lineHeight: 20, color: COLORS.primary },
+  chosen: { backgroundColor: SWITCH_BLUE },
+  text: { fontFamily: FONTS.medium, fontSize: 13, lineHeight: 20, color: SWITCH_BLUE },
   chosenText: { color: COLORS.white },
 });
