@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import { addDays, format } from 'date-fns';
 import jsQR from 'jsqr';
@@ -9,6 +10,8 @@ import { appErrors, dev, type DevAgent, launchBrowser, openApp } from './support
 // pngjs comes with qrcode and has no type declarations of its own.
 type DecodedPng = { width: number; height: number; data: Buffer };
 const { PNG } = require('pngjs') as { PNG: { sync: { read(buffer: Buffer): DecodedPng } } };
+
+const SHOTS = path.join(__dirname, '.artifacts', 'screens');
 
 let browser: Browser;
 
@@ -178,8 +181,12 @@ describe('induction road', () => {
     await expect(backgroundOf(pastCell)).resolves.toBe('rgb(204, 204, 204)');
     const futureCell = await dayCell(page, future);
     await expect(backgroundOf(futureCell)).resolves.toBe('rgb(0, 140, 233)');
+    mkdirSync(SHOTS, { recursive: true });
+    await page.screenshot({ path: path.join(SHOTS, 'book.png') });
     await futureCell.click();
     await page.getByText('3 Full Day Session').waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: path.join(SHOTS, 'book-batch-sheet.png') });
     await page.getByText(`Branch (${batch.branches!.length} available)`).waitFor();
     await page.getByRole('checkbox', { name: branch.branchName }).click();
     await page.getByRole('button', { name: 'CONFIRM' }).first().click();
