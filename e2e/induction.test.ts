@@ -5,7 +5,8 @@ import { addDays, format } from 'date-fns';
 import jsQR from 'jsqr';
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { appErrors, dev, type DevAgent, launchBrowser, openApp } from './support';
+import { dayCell, inductionAgent } from './inductionRoad';
+import { appErrors, dev, launchBrowser, openApp } from './support';
 
 // pngjs comes with qrcode and has no type declarations of its own.
 type DecodedPng = { width: number; height: number; data: Buffer };
@@ -54,46 +55,6 @@ async function batchOn(cityId: number, day: string): Promise<Batch> {
     { cityID: cityId, BatchDate: day },
   );
   return data;
-}
-
-/** A fresh agent whose induction details are already kept by the backend. */
-async function inductionAgent(name: string): Promise<DevAgent> {
-  const agent = await dev.createAgent({ firstName: name, lastName: 'Kale' });
-  const education = await api<{ data: { educationalQualification: string }[] }>(
-    'GET',
-    '/api/education/education',
-  );
-  const profession = await api<{ data: { existingProfession: string }[] }>(
-    'GET',
-    '/api/education/profession',
-  );
-  await api('PUT', `/api/induction/updateInduction-Info/${agent.id}`, {
-    name: `${name} Kale`,
-    email: agent.email,
-    mobNo: '9876543210',
-    education: education.data[0].educationalQualification,
-    profession: profession.data[0].existingProfession,
-    PAN: 'ABCDE1234F',
-    city: 'Pune',
-    state: 'Maharashtra',
-    countryCode: 'IN',
-    callingCode: '91',
-  });
-  return agent;
-}
-
-/** The calendar cell of a day, stepping months forward until it shows. */
-async function dayCell(page: Page, key: string): Promise<Locator> {
-  const [year, month, day] = key.split('-').map(Number);
-  const label = ` ${format(new Date(year, month - 1, day), 'EEEE d MMMM yyyy')} `;
-  const cell = page.locator(`[aria-label*="${label}"]`).first();
-  // The calendar screen's code may still be on its way: look at months only once it shows.
-  await page.getByTestId('batch-calendar.header.rightArrow').waitFor();
-  for (let step = 0; step < 4 && !(await cell.isVisible()); step += 1) {
-    await page.getByTestId('batch-calendar.header.rightArrow').click();
-  }
-  await cell.waitFor();
-  return cell;
 }
 
 const backgroundOf = (cell: Locator) =>

@@ -3,8 +3,9 @@ import { readFile } from 'node:fs/promises';
 import { addDays } from 'date-fns/addDays';
 import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 import { format } from 'date-fns/format';
-import type { Browser, Download, Locator, Page } from 'playwright-core';
+import type { Browser, Download, Page } from 'playwright-core';
 
+import { dayCell, inductionAgent } from './inductionRoad';
 import { appErrors, dev, type DevAgent, launchBrowser, openApp } from './support';
 
 let browser: Browser;
@@ -81,45 +82,6 @@ const dateOf = (key: string) => {
   const [year, month, day] = key.slice(0, 10).split('-').map(Number);
   return new Date(year, month - 1, day);
 };
-
-/** A fresh agent whose induction details the backend already keeps. */
-async function inductionAgent(name: string): Promise<DevAgent> {
-  const agent = await dev.createAgent({ firstName: name, lastName: 'Kale' });
-  const education = await api<{ data: { educationalQualification: string }[] }>(
-    'GET',
-    '/api/education/education',
-  );
-  const profession = await api<{ data: { existingProfession: string }[] }>(
-    'GET',
-    '/api/education/profession',
-  );
-  await api('PUT', `/api/induction/updateInduction-Info/${agent.id}`, {
-    name: `${name} Kale`,
-    email: agent.email,
-    mobNo: '9876543210',
-    education: education.data[0].educationalQualification,
-    profession: profession.data[0].existingProfession,
-    PAN: 'ABCDE1234F',
-    city: 'Pune',
-    state: 'Maharashtra',
-    countryCode: 'IN',
-    callingCode: '91',
-  });
-  return agent;
-}
-
-/** The calendar cell of a day, stepping months forward until it shows. */
-async function dayCell(page: Page, key: string): Promise<Locator> {
-  const label = ` ${format(dateOf(key), 'EEEE d MMMM yyyy')} `;
-  const cell = page.locator(`[aria-label*="${label}"]`).first();
-  // The calendar screen's code may still be on its way: look at months only once it shows.
-  await page.getByTestId('batch-calendar.header.rightArrow').waitFor();
-  for (let step = 0; step < 4 && !(await cell.isVisible()); step += 1) {
-    await page.getByTestId('batch-calendar.header.rightArrow').click();
-  }
-  await cell.waitFor();
-  return cell;
-}
 
 /** From the tab shell through registration, the city and the batch to the confirmation. */
 async function bookThroughApp(page: Page, cityName: string, day: string, branchName: string) {
