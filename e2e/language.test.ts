@@ -150,8 +150,9 @@ describe.each(['hi', 'en'] as const)('the app in %s', (language) => {
     await page.getByText('Login to ORVI').waitFor();
     const choice = page.getByRole('radio', { name: language === 'hi' ? 'हिन्दी' : 'English' });
     await choice.click();
-    await expect(choice.getAttribute('aria-checked')).resolves.toBe('true');
+    // Hindi arrives with its first choice: the screen changes language once its words are in.
     await page.getByText(words.title).waitFor();
+    await expect(choice.getAttribute('aria-checked')).resolves.toBe('true');
     await check(page, language, '1-login');
 
     await page.getByLabel(words.username, { exact: true }).fill(agent.email);

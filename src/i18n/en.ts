@@ -1,3 +1,4 @@
+import { PLATFORM_ENGLISH } from '../platform/texts';
 import type { Tree } from './types';
 
 /** The app's English texts, by screen; the default language. */
@@ -823,24 +824,8 @@ export const en = {
   certificateFab: {
     becomeAnInsuranceAgent: 'BECOME AN INSURANCE AGENT',
   },
-  platform: {
-    dismiss: 'Dismiss',
-    chooseDate: 'Choose a date',
-    date: 'Date',
-    qrCode: 'QR code',
-    qrDownloaded: 'QR code downloaded',
-    qrDownloadedAndCopied: 'QR code downloaded, details copied to the clipboard',
-    cameraView: 'Camera view',
-    videoPlayer: 'Video player',
-    incomingNotifications: 'Incoming notifications',
-    dismissNotification: 'Dismiss notification',
-    selectCountry: 'Select country',
-    dismissCountryList: 'Dismiss country list',
-    closeCountryList: 'Close country list',
-    searchCountryOrCode: 'Search country or code',
-    searchCountry: 'Search country',
-    noCountryFound: 'No country found',
-  },
+  // The ports' own words; their English lives beside them (they cannot read this catalogue).
+  platform: PLATFORM_ENGLISH,
   tabs: {
     home: 'Home',
     overview: 'Overview',

@@ -818,6 +818,8 @@ export const hi: Catalogue<typeof en> = {
     becomeAnInsuranceAgent: 'बीमा एजेंट बनें',
   },
   platform: {
+    ok: 'ठीक है',
+    cancel: 'रद्द करें',
     dismiss: 'बंद करें',
     chooseDate: 'तिथि चुनें',
     date: 'तिथि',

@@ -1,28 +1,9 @@
-import { setPlatformTexts } from '../platform/texts';
-import { i18n, translate } from './instance';
+import { type PlatformTexts, setPlatformTexts } from '../platform/texts';
+import { i18n } from './instance';
 
 /** Hands the ports their few words in the current language, now and after every change. */
 function handOver() {
-  setPlatformTexts({
-    ok: translate('common.ok'),
-    cancel: translate('common.cancel'),
-    dismiss: translate('platform.dismiss'),
-    chooseDate: translate('platform.chooseDate'),
-    date: translate('platform.date'),
-    qrCode: translate('platform.qrCode'),
-    qrDownloaded: translate('platform.qrDownloaded'),
-    qrDownloadedAndCopied: translate('platform.qrDownloadedAndCopied'),
-    cameraView: translate('platform.cameraView'),
-    videoPlayer: translate('platform.videoPlayer'),
-    incomingNotifications: translate('platform.incomingNotifications'),
-    dismissNotification: translate('platform.dismissNotification'),
-    selectCountry: translate('platform.selectCountry'),
-    dismissCountryList: translate('platform.dismissCountryList'),
-    closeCountryList: translate('platform.closeCountryList'),
-    searchCountryOrCode: translate('platform.searchCountryOrCode'),
-    searchCountry: translate('platform.searchCountry'),
-    noCountryFound: translate('platform.noCountryFound'),
-  });
+  setPlatformTexts(i18n.t('platform', { returnObjects: true }) as PlatformTexts);
 }
 
 handOver();

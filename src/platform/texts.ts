@@ -3,7 +3,7 @@
  * web share's toast ...). The ports sit below the app's catalogues, so the language layer hands
  * them the current words through `setPlatformTexts`; until it does they are English.
  */
-const ENGLISH = {
+export const PLATFORM_ENGLISH = {
   ok: 'OK',
   cancel: 'Cancel',
   dismiss: 'Dismiss',
@@ -24,9 +24,9 @@ const ENGLISH = {
   noCountryFound: 'No country found',
 };
 
-export type PlatformTexts = typeof ENGLISH;
+export type PlatformTexts = typeof PLATFORM_ENGLISH;
 
-let current: PlatformTexts = { ...ENGLISH };
+let current: PlatformTexts = { ...PLATFORM_ENGLISH };
 
 /** The words in the app's current language; read them when drawing, not when loading. */
 export function platformTexts(): PlatformTexts {
