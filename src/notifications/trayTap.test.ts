@@ -41,7 +41,7 @@ it('files a tray tap whole: the texts the sender put in the data, none of FCM’
     from: '/topics/all_users',
     collapse_key: 'com.orvi.app',
   };
-  emitter.emit('onDidReceiveNotificationResponse', responseFromExtras(extras) as never);
+  emitter.emit('onDidReceiveNotificationResponse', responseFromExtras(extras));
   await settle();
   expect(await service.getAllNotifications()).toEqual([
     expect.objectContaining({

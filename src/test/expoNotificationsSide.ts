@@ -17,7 +17,7 @@
  *
  * Use with `expoModulesCore()` of ./nativeSide mocked in for 'expo-modules-core'.
  */
-import { expoModule } from './nativeSide';
+import { expoModule, freshExpoModules } from './nativeSide';
 
 export const DEFAULT_ACTION = 'expo.modules.notifications.actions.DEFAULT';
 
@@ -183,6 +183,7 @@ export type ScheduledRequest = { identifier: string; content: Bundle; trigger: B
 
 /** The stand-ins of every module of the library; each test sets what its case needs. */
 export function expoNotificationsSide() {
+  freshExpoModules();
   const scheduled = new Map<string, ScheduledRequest>();
   const shown: ScheduledRequest[] = [];
   const channels = new Map<string, Bundle>();
@@ -241,6 +242,23 @@ export function expoNotificationsSide() {
   const channelManager = expoModule('ExpoNotificationChannelManager', {
     setNotificationChannelAsync: jest.fn(async (id: string, options: Bundle) => {
       if (typeof options.name !== 'string') throw new Error('A channel needs a name');
+      // getImportanceFromOptions: NotificationImportance.fromEnumValue (0 to 7), DEFAULT when absent.
+      const importance = options.importance ?? 5;
+      if (
+        typeof importance !== 'number' ||
+        !Number.isInteger(importance) ||
+        importance < 0 ||
+        importance > 7
+      ) {
+        throw new Error(`Unknown importance ${String(importance)}`);
+      }
+      const pattern = options.vibrationPattern;
+      if (
+        pattern !== undefined &&
+        !(Array.isArray(pattern) && pattern.every((step) => typeof step === 'number'))
+      ) {
+        throw new Error('Invalid vibration pattern');
+      }
       // customSoundExists: a "sound" member names a file in res/raw.
       if ('sound' in options && options.sound !== null && !rawSounds.has(String(options.sound))) {
         jsErrors.push(

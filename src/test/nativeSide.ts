@@ -14,10 +14,12 @@
  * its native modules up when it loads). The stand-ins live on the global object: the module
  * registry of `isolated` and the test file's own see the same ones.
  */
-import type { EventEmitter } from 'expo-modules-core';
-
 type Members = Record<string, unknown>;
-type ExpoStandIn = EventEmitter<Record<string, (event: never) => void>> & Members;
+/** An expo module: its members, and events sent as the device sends them. */
+type ExpoStandIn = Members & {
+  emit(eventName: string, payload: unknown): void;
+  listenerCount(eventName: string): number;
+};
 
 type SideState = { expo: Map<string, ExpoStandIn> };
 const KEY = Symbol.for('orvi.nativeSide');
@@ -55,6 +57,14 @@ function standIn(name: string): ExpoStandIn {
  */
 export function expoModule<T extends Members>(name: string, members: T): ExpoStandIn & T {
   return Object.assign(standIn(name), members);
+}
+
+/**
+ * Forgets every expo stand-in: the next library loaded (through `isolated`) meets new ones, with
+ * no listeners left from an earlier test.
+ */
+export function freshExpoModules(): void {
+  side.expo.clear();
 }
 
 /** What `expo-modules-core` gives the libraries: the real module, its native lookups answered here. */

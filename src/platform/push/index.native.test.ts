@@ -64,9 +64,9 @@ describe('push over expo-notifications', () => {
     const refreshed: string[] = [];
     const stop = push.onTokenRefresh((token) => refreshed.push(token));
     // PushTokenModule.onNewToken sends { devicePushToken }.
-    tokens.emit('onDevicePushToken', { devicePushToken: 'fcm-new-token' } as never);
+    tokens.emit('onDevicePushToken', { devicePushToken: 'fcm-new-token' });
     stop();
-    tokens.emit('onDevicePushToken', { devicePushToken: 'fcm-later-token' } as never);
+    tokens.emit('onDevicePushToken', { devicePushToken: 'fcm-later-token' });
     expect(refreshed).toEqual(['fcm-new-token']);
     await push.subscribeToTopic('all_users');
     expect(topics.subscribeToTopicAsync.mock.calls).toEqual([['all_users']]);
@@ -78,12 +78,9 @@ describe('push over expo-notifications', () => {
     load().onMessage((message) => received.push(message));
     const notification = { title: 'Seat booked', body: 'See you on Monday' };
     const sent = { messageId: MESSAGE_ID, sentTime: SENT, data: SENDER_DATA };
-    emitter.emit('onDidReceiveNotification', receivedPush({ ...sent, notification }) as never);
+    emitter.emit('onDidReceiveNotification', receivedPush({ ...sent, notification }));
     // A data message: no notification part, its texts only in the data.
-    emitter.emit(
-      'onDidReceiveNotification',
-      receivedPush({ ...sent, notification: null }) as never,
-    );
+    emitter.emit('onDidReceiveNotification', receivedPush({ ...sent, notification: null }));
     expect(received).toEqual([
       { messageId: MESSAGE_ID, sentTime: SENT, notification, data: SENDER_DATA },
       { messageId: MESSAGE_ID, sentTime: SENT, data: SENDER_DATA },
@@ -105,11 +102,11 @@ describe('push over expo-notifications', () => {
     };
     expect(await push.getInitialNotification()).toEqual(expected);
     // The launching tap reaches the listener too: it is handed on once.
-    emitter.emit('onDidReceiveNotificationResponse', tap as never);
+    emitter.emit('onDidReceiveNotificationResponse', tap);
     const later = { 'google.message_id': '0:2', 'google.sent_time': SENT + 60000 };
     emitter.emit(
       'onDidReceiveNotificationResponse',
-      responseFromExtras({ ...LAUNCH_EXTRAS, ...later }) as never,
+      responseFromExtras({ ...LAUNCH_EXTRAS, ...later }),
     );
     expect(opened).toEqual([{ ...expected, messageId: '0:2', sentTime: SENT + 60000 }]);
   });
