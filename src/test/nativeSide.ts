@@ -11,8 +11,8 @@
  *   const { reminders } = isolated(() => require('./index.native'));
  *
  * `isolated` loads the binding and its library afresh, after the stand-ins exist (a library looks
- * its native modules up when it loads). The stand-ins live on the global object: the module
- * registry of `isolated` and the test file's own see the same ones.
+ * its native modules up when it loads). The stand-ins live on the global object, so every module
+ * registry sees the same ones.
  */
 type Members = Record<string, unknown>;
 /** An expo module: its members, and events sent as the device sends them. */
@@ -104,13 +104,32 @@ export function reactNativeModule<T extends Members>(name: string, members: T): 
   return members;
 }
 
-/** Loads modules in a registry of their own, so each library finds the stand-ins set up now. */
-export function isolated<T>(load: () => T): T {
-  let loaded: T | undefined;
-  jest.isolateModules(() => {
-    loaded = load();
+/** The Android version the next `isolated` load of React Native reports (`Platform.Version`). */
+export function androidApiLevel(api: number): void {
+  reactNativeModule('PlatformConstants', {
+    getConstants: () => ({
+      isTesting: true,
+      reactNativeVersion: { major: 0, minor: 86, patch: 3, prerelease: null },
+      Version: api,
+      Release: String(api),
+      Serial: 'unknown',
+      Fingerprint: 'test',
+      Model: 'Pixel',
+      uiMode: 'normal',
+      Brand: 'google',
+      Manufacturer: 'Google',
+    }),
   });
-  return loaded as T;
+}
+
+/**
+ * Loads modules in a fresh module registry, so each library finds the stand-ins set up now. The
+ * fresh registry stays the test file's own: React Native's index requires its parts when they are
+ * first read, which may be long after loading.
+ */
+export function isolated<T>(load: () => T): T {
+  jest.resetModules();
+  return load();
 }
 
 /** Lets the pending promise callbacks run. */

@@ -4,7 +4,7 @@ import {
   receivedPush,
 } from '../../test/expoNotificationsSide';
 import { isolated, settle } from '../../test/nativeSide';
-import type { LocalNotifications } from './types';
+import type { LocalNotifications, NotificationChannel } from './types';
 
 // The real expo-notifications JS over stand-ins of its Android modules (channel manager,
 // scheduler, notification handler; see src/test/expoNotificationsSide.ts for the source files).
@@ -18,14 +18,14 @@ function setup() {
   return { ...side, display };
 }
 
-const CHANNEL = {
+const CHANNEL: NotificationChannel = {
   id: 'default',
   name: 'Default Channel',
   importance: 'high',
   vibration: true,
   vibrationPattern: [300, 500],
   sound: 'default',
-} as const;
+};
 
 describe('local notifications over expo-notifications', () => {
   it('creates the channel with the default sound: no sound file named, nothing logged', async () => {
