@@ -13,7 +13,7 @@ export type PushAddress = { topic?: string; token?: string; agentId?: number };
 type Listener = (payload: string) => void;
 
 /** The data of a message with the notification's title and body copied in where it has none. */
-export function withTextsInData(message: PushMessage): Record<string, string> | undefined {
+function withTextsInData(message: PushMessage): Record<string, string> | undefined {
   const { title, body } = message.notification ?? {};
   const texts = {
     ...(title !== undefined ? { title } : {}),

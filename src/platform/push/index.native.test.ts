@@ -110,4 +110,17 @@ describe('push over expo-notifications', () => {
     );
     expect(opened).toEqual([{ ...expected, messageId: '0:2', sentTime: SENT + 60000 }]);
   });
+
+  it('reads the send time that the extras hold as digits', async () => {
+    const { emitter, load } = setup();
+    // Bundle.getLong of a text gives 0: the library's date is then 0.
+    emitter.getLastNotificationResponse.mockReturnValue(
+      responseFromExtras({ ...LAUNCH_EXTRAS, 'google.sent_time': String(SENT) }),
+    );
+    expect(await load().getInitialNotification()).toMatchObject({
+      messageId: MESSAGE_ID,
+      sentTime: SENT,
+      data: SENDER_DATA,
+    });
+  });
 });

@@ -31,8 +31,11 @@ function withoutFcmKeys(extras: Record<string, unknown>): Record<string, unknown
   return Object.fromEntries(Object.entries(extras).filter(([key]) => !isFcmKey(key)));
 }
 
-const positive = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
+/** A time in milliseconds; FCM's extras hold it as a number or, from some senders, as digits. */
+function positive(value: unknown): number | undefined {
+  const number = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) && number > 0 ? number : undefined;
+}
 
 type LaunchExtras = Record<string, unknown>;
 
