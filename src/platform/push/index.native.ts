@@ -31,7 +31,7 @@ function withoutFcmKeys(extras: Record<string, unknown>): Record<string, unknown
   return Object.fromEntries(Object.entries(extras).filter(([key]) => !isFcmKey(key)));
 }
 
-/** A time in milliseconds; FCM's extras hold it as a number or, from some senders, as digits. */
+/** A time in milliseconds; FCM's extras hold it as a number, or as its digits. */
 function positive(value: unknown): number | undefined {
   const number = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
   return typeof number === 'number' && Number.isFinite(number) && number > 0 ? number : undefined;
