@@ -12,6 +12,17 @@ export type PushAddress = { topic?: string; token?: string; agentId?: number };
 
 type Listener = (payload: string) => void;
 
+/** The data of a message with the notification's title and body copied in where it has none. */
+function withTextsInData(message: PushMessage): Record<string, string> | undefined {
+  const { title, body } = message.notification ?? {};
+  const texts = {
+    ...(title !== undefined ? { title } : {}),
+    ...(body !== undefined ? { body } : {}),
+  };
+  if (!message.data && Object.keys(texts).length === 0) return undefined;
+  return { ...texts, ...message.data };
+}
+
 const QUEUE_LIMIT = 50;
 
 /**
@@ -73,8 +84,14 @@ export class PushHub {
     };
   }
 
-  /** Sends one message; gives the number of device tokens it was delivered or queued to. */
+  /**
+   * Sends one message; gives the number of device tokens it was delivered or queued to. Like any
+   * sender the app is written for, it puts the notification's title and body in the data as well
+   * (unless the data has its own): a phone that shows the notification itself while the app is
+   * closed hands the app only the data when the user taps it.
+   */
   send(to: PushAddress, message: PushMessage): number {
+    const data = withTextsInData(message);
     const tokens = new Set<string>();
     const add = (rows: unknown[]) =>
       rows.forEach((r) => tokens.add((r as { token: string }).token));
@@ -93,7 +110,7 @@ export class PushHub {
       const payload = JSON.stringify({
         messageId: randomUUID(),
         ...(message.notification ? { notification: message.notification } : {}),
-        ...(message.data ? { data: message.data } : {}),
+        ...(data ? { data } : {}),
         ...(message.agentId !== undefined ? { agentId: message.agentId } : {}),
         sentTime: Date.now(),
       });

@@ -77,7 +77,10 @@ describe('push relay', () => {
     });
     assert.equal(events.length, 3);
     assert.deepEqual(events[0]!.notification, { title: 'Batch news', body: 'New dates' });
+    // A tap on a notification the phone showed itself hands the app the data alone.
+    assert.deepEqual(events[0]!.data, { title: 'Batch news', body: 'New dates' });
     assert.deepEqual(events[1]!.data, { screen: 'Ticket', type: 'booking' });
+    assert.deepEqual(events[2]!.data, { title: 'For you' });
     assert.equal(events[2]!.agentId, agent.id);
     for (const e of events)
       assert.ok(typeof e.messageId === 'string' && typeof e.sentTime === 'number');

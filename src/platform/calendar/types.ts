@@ -3,7 +3,11 @@
  * same hours on each of its days.
  */
 export type CalendarEvent = {
-  /** Stable id of the thing the event stands for, so that adding it again updates one entry. */
+  /**
+   * Stable id of the thing the event stands for. The browser's file carries it as the event's UID,
+   * so a calendar that imports the file again can update its entry; Android's insert screen has no
+   * such id and makes a new entry each time the user saves it there.
+   */
   id: string;
   title: string;
   /** Start of the first day's hours. */
@@ -22,7 +26,9 @@ export type CalendarEvent = {
 export type DeviceCalendar = {
   /**
    * Offers the event to the calendar: on Android the calendar app's own insert screen (no
-   * calendar permission), in the browser a downloaded .ics file. Rejects when that fails.
+   * calendar permission; saving there again makes a second entry), in the browser a downloaded
+   * .ics file. Resolves when the user comes back from the calendar, whether or not they saved the
+   * event (the insert screen does not say). Rejects when the calendar cannot be opened.
    */
   addEvent(event: CalendarEvent): Promise<void>;
 };

@@ -40,12 +40,13 @@ Notifications.setNotificationHandler({
 export const localNotifications: LocalNotifications = {
   async createChannel(channel) {
     if (platformName !== 'android') return;
+    // The library reads a "sound" member as the name of a file in res/raw (and null as silence):
+    // the system's default sound is a channel without one.
     await Notifications.setNotificationChannelAsync(channel.id, {
       name: channel.name,
       importance: IMPORTANCE[channel.importance],
       enableVibrate: channel.vibration,
       vibrationPattern: channel.vibrationPattern,
-      sound: channel.sound,
     });
   },
   async requestPermission(): Promise<AuthorizationStatus> {
@@ -63,7 +64,8 @@ export const localNotifications: LocalNotifications = {
         title: request.title,
         body: request.body,
         data: request.data,
-        sound: request.sound,
+        // true: the system's default sound (a text would name a file in res/raw).
+        sound: request.sound === 'default',
         vibrate: request.vibrationPattern,
         priority: PRIORITY[request.importance],
       },

@@ -11,7 +11,8 @@ export type NotificationChannel = {
   vibration: boolean;
   /** Off and on times in milliseconds. */
   vibrationPattern: number[];
-  sound: string;
+  /** The system's notification sound (the app ships no sounds of its own). */
+  sound: 'default';
 };
 
 export type LocalNotificationRequest = {
@@ -23,7 +24,8 @@ export type LocalNotificationRequest = {
   vibrationPattern: number[];
   /** What a press does; "default" brings the app to the front. */
   pressActionId: 'default';
-  sound: string;
+  /** The system's notification sound. */
+  sound: 'default';
 };
 
 /** Notifications the app shows itself (the foreground banner) and their channels. */

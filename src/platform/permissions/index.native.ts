@@ -6,19 +6,27 @@ import type { PermissionKind, PermissionResult, Permissions } from './types';
 
 const apiLevel = (): number => (typeof Platform.Version === 'number' ? Platform.Version : 0);
 
+/** Android 13: notifications need the user's permission. */
+const NOTIFICATION_PERMISSION_API = 33;
 /**
- * The Android permission behind a kind, or null where this system version has none to ask for:
- * notifications need asking from Android 13 (API 33); writing to shared storage stops being a
- * permission there.
+ * Android 10: files go to shared storage through the media store, with no write permission (the
+ * manifest asks for it up to API 28 only, and the downloader stops asking here too).
  */
+const SCOPED_STORAGE_API = 29;
+
+/** The Android permission behind a kind, or null where this system version has none to ask for. */
 function androidPermission(kind: PermissionKind): Permission | null {
   switch (kind) {
     case 'notifications':
-      return apiLevel() >= 33 ? PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS : null;
+      return apiLevel() >= NOTIFICATION_PERMISSION_API
+        ? PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS
+        : null;
     case 'contacts':
       return PermissionsAndroid.PERMISSIONS.READ_CONTACTS;
     case 'storage':
-      return apiLevel() >= 33 ? null : PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE;
+      return apiLevel() >= SCOPED_STORAGE_API
+        ? null
+        : PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE;
   }
 }
 

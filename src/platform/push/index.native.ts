@@ -20,24 +20,74 @@ function pushTrigger(notification: Notifications.Notification) {
     : null;
 }
 
-/** Only remote messages are push messages; the app's own banners are not. */
-function toMessage(notification: Notifications.Notification): PushMessage | null {
-  const trigger = pushTrigger(notification);
-  if (!trigger) return null;
-  const remote = trigger.remoteMessage;
-  const content = notification.request.content;
-  const title = remote?.notification?.title ?? content.title ?? undefined;
-  const body = remote?.notification?.body ?? content.body ?? undefined;
+/** Keys FCM puts among a message's launch extras beside the sender's own data. */
+function isFcmKey(key: string): boolean {
+  return (
+    key.startsWith('google.') || key.startsWith('gcm.') || key === 'from' || key === 'collapse_key'
+  );
+}
+
+function withoutFcmKeys(extras: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(extras).filter(([key]) => !isFcmKey(key)));
+}
+
+/** A time in milliseconds; FCM's extras hold it as a number, or as its digits. */
+function positive(value: unknown): number | undefined {
+  const number = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) && number > 0 ? number : undefined;
+}
+
+type LaunchExtras = Record<string, unknown>;
+
+/**
+ * A message the system tray showed on its own (a notification message while the app was in the
+ * background or closed): its tap starts the app with FCM's launch extras, the sender's data
+ * beside FCM's own keys, and no remote message. The library files those extras as the content's
+ * data, the title extra as its title, `google.message_id` as the identifier and
+ * `google.sent_time` as the date. A sender that wants the tap filed with its texts puts the title
+ * and the body in the data as well.
+ */
+function fromLaunchExtras(notification: Notifications.Notification): PushMessage {
+  const { request } = notification;
+  const extras: LaunchExtras = (request.content.data as LaunchExtras | null) ?? {};
   const message: PushMessage = {};
-  if (remote?.messageId) message.messageId = remote.messageId;
-  if (remote?.sentTime) message.sentTime = remote.sentTime;
-  if (remote ? remote.notification : title !== undefined || body !== undefined) {
+  const messageId = request.identifier || extras['google.message_id'];
+  if (typeof messageId === 'string' && messageId) message.messageId = messageId;
+  const sentTime = positive(extras['google.sent_time']) ?? positive(notification.date);
+  if (sentTime) message.sentTime = sentTime;
+  const { title, body } = request.content;
+  if (title != null || body != null) {
     message.notification = {
       ...(title != null ? { title } : {}),
       ...(body != null ? { body } : {}),
     };
   }
-  const data = textMap(remote?.data ?? content.data);
+  const data = textMap(withoutFcmKeys(extras));
+  if (data) message.data = data;
+  return message;
+}
+
+/** Only remote messages are push messages; the app's own banners are not. */
+function toMessage(notification: Notifications.Notification): PushMessage | null {
+  const trigger = pushTrigger(notification);
+  if (!trigger) return null;
+  const remote = trigger.remoteMessage;
+  if (!remote) return fromLaunchExtras(notification);
+  const content = notification.request.content;
+  const message: PushMessage = {};
+  if (remote.messageId) message.messageId = remote.messageId;
+  if (remote.sentTime) message.sentTime = remote.sentTime;
+  if (remote.notification) {
+    const title = remote.notification.title ?? content.title ?? undefined;
+    const body = remote.notification.body ?? content.body ?? undefined;
+    message.notification = {
+      ...(title != null ? { title } : {}),
+      ...(body != null ? { body } : {}),
+    };
+  }
+  // The library repeats the data's body as `dataString` (null when there is none).
+  const { dataString, ...sent } = (remote.data ?? content.data ?? {}) as Record<string, unknown>;
+  const data = textMap(dataString === sent.body ? sent : { ...sent, dataString });
   if (data) message.data = data;
   return message;
 }

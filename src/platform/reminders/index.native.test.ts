@@ -1,83 +1,106 @@
-import { reminders } from './index.native';
+import {
+  expoNotificationsSide,
+  presented,
+  receivedPush,
+  tapOn,
+} from '../../test/expoNotificationsSide';
+import { isolated } from '../../test/nativeSide';
+import type { Reminders } from './types';
 
-// The test setup swaps this port for its memory binding; here the real one is under test.
-jest.unmock('./index.native');
-const response = (
-  identifier: string,
-  date: number,
-  actionIdentifier = 'expo.modules.notifications.actions.DEFAULT',
-) => ({
-  actionIdentifier,
-  notification: { date, request: { identifier, content: { data: { screen: 'Ticket' } } } },
+// The real expo-notifications JS over stand-ins of its Android scheduler and emitter, which keep
+// what NotificationScheduler.kt's triggerFromParams and ArgumentsNotificationContentBuilder.java
+// make of the arguments (see src/test/expoNotificationsSide.ts).
+jest.mock('expo-modules-core', () => jest.requireActual('../../test/nativeSide').expoModulesCore());
+
+function setup() {
+  const side = expoNotificationsSide();
+  const load = () =>
+    isolated(() => jest.requireActual<{ reminders: Reminders }>('./index.native')).reminders;
+  return { ...side, load };
+}
+
+const reminder = (id: string, at: Date) => ({
+  id,
+  at,
+  title: 'Your ORVI induction is tomorrow',
+  body: 'Camp Branch, 10:00 AM – 05:00 PM',
+  data: { screen: 'Ticket' },
 });
 
-jest.mock('expo-notifications', () => ({
-  DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
-  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-  getLastNotificationResponse: jest.fn(() => null),
-  SchedulableTriggerInputTypes: { DATE: 'date' },
-  scheduleNotificationAsync: jest.fn(async () => 'id'),
-  cancelScheduledNotificationAsync: jest.fn(async () => undefined),
-  getAllScheduledNotificationsAsync: jest.fn(async () => [
-    { identifier: 'reminder:induction-7' },
-    { identifier: 'something-else' },
-    { identifier: 'reminder:induction-8' },
-  ]),
-}));
-
-const notifications = () => jest.requireMock('expo-notifications');
-
 describe('Android reminders', () => {
-  it('schedules at the date on the "default" channel, in place of one with the same id', async () => {
-    const at = new Date(2027, 0, 4, 19);
-    await reminders.schedule({
-      id: 'induction-7',
-      at,
-      title: 'Your ORVI induction is tomorrow',
-      body: 'Camp Branch, 10:00 AM – 05:00 PM',
-      data: { screen: 'Ticket' },
-    });
-    const { scheduleNotificationAsync, cancelScheduledNotificationAsync } = notifications();
-    expect(cancelScheduledNotificationAsync).toHaveBeenCalledWith('reminder:induction-7');
-    expect(scheduleNotificationAsync).toHaveBeenCalledWith({
-      identifier: 'reminder:induction-7',
-      content: {
-        title: 'Your ORVI induction is tomorrow',
-        body: 'Camp Branch, 10:00 AM – 05:00 PM',
-        data: { screen: 'Ticket' },
+  it('schedules at the moment in milliseconds on the "default" channel, in place of one with the same id', async () => {
+    const { load, scheduled } = setup();
+    const reminders = load();
+    const first = new Date(2027, 0, 4, 19);
+    const moved = new Date(2027, 0, 5, 19);
+    await reminders.schedule(reminder('induction-7', first));
+    await reminders.schedule(reminder('induction-7', moved));
+    expect([...scheduled.values()]).toEqual([
+      {
+        identifier: 'reminder:induction-7',
+        trigger: { channelId: 'default', type: 'date', repeats: false, value: moved.getTime() },
+        content: expect.objectContaining({
+          title: 'Your ORVI induction is tomorrow',
+          body: 'Camp Branch, 10:00 AM – 05:00 PM',
+          dataString: '{"screen":"Ticket"}',
+        }),
       },
-      trigger: { type: 'date', date: at, channelId: 'default' },
-    });
-  });
-
-  it('cancels one by id, or all of its own and nothing else', async () => {
-    const { cancelScheduledNotificationAsync } = notifications();
-    await reminders.cancel('induction-7');
-    expect(cancelScheduledNotificationAsync.mock.calls).toEqual([['reminder:induction-7']]);
-    cancelScheduledNotificationAsync.mockClear();
-    await reminders.cancelAll();
-    expect(cancelScheduledNotificationAsync.mock.calls).toEqual([
-      ['reminder:induction-7'],
-      ['reminder:induction-8'],
     ]);
   });
 
-  it('hands on taps on its own reminders, the launching one once', () => {
-    const { getLastNotificationResponse, addNotificationResponseReceivedListener } =
-      notifications();
-    getLastNotificationResponse.mockReturnValue(response('reminder:induction-7', 1));
+  it('cancels one by id, or all of its own and nothing else', async () => {
+    const { load, scheduled, scheduler } = setup();
+    const reminders = load();
+    const at = new Date(2027, 0, 4, 19);
+    await reminders.schedule(reminder('induction-7', at));
+    await reminders.schedule(reminder('induction-8', at));
+    await reminders.schedule(reminder('induction-9', at));
+    await scheduler.scheduleNotificationAsync(
+      'something-else',
+      { title: 'x' },
+      {
+        type: 'date',
+        timestamp: at.getTime(),
+      },
+    );
+    await reminders.cancel('induction-9');
+    expect([...scheduled.keys()]).toEqual([
+      'reminder:induction-7',
+      'reminder:induction-8',
+      'something-else',
+    ]);
+    await reminders.cancelAll();
+    expect([...scheduled.keys()]).toEqual(['something-else']);
+  });
+
+  it('hands on taps on its own reminders with their data, the launching one once', async () => {
+    const { load, scheduled, emitter } = setup();
+    const at = new Date(2027, 0, 4, 19);
+    // Scheduled before: the system shows it, and its tap starts the app.
+    const earlier = load();
+    await earlier.schedule(reminder('induction-7', at));
+    const request = scheduled.get('reminder:induction-7')!;
+    const tap = tapOn(presented(request, at.getTime()));
+    emitter.getLastNotificationResponse.mockReturnValue(tap);
+
+    const reminders = load();
     const opened: unknown[] = [];
-    const stop = reminders.onOpened((tap) => opened.push(tap));
-    const deliver = addNotificationResponseReceivedListener.mock.calls[0][0];
-    deliver(response('reminder:induction-7', 1));
-    deliver(response('remote-message-1', 2));
-    deliver(response('reminder:induction-7', 3, 'dismiss'));
-    deliver(response('reminder:induction-7', 4));
+    const stop = reminders.onOpened((opening) => opened.push(opening));
+    emitter.emit('onDidReceiveNotificationResponse', tap);
+    emitter.emit(
+      'onDidReceiveNotificationResponse',
+      tapOn(receivedPush({ messageId: '0:1', sentTime: 3, data: {}, notification: null })),
+    );
+    emitter.emit('onDidReceiveNotificationResponse', {
+      ...tap,
+      actionIdentifier: 'expo.modules.notifications.actions.DISMISSED',
+    });
+    emitter.emit('onDidReceiveNotificationResponse', tapOn(presented(request, at.getTime() + 1)));
     expect(opened).toEqual([
       { id: 'induction-7', data: { screen: 'Ticket' } },
       { id: 'induction-7', data: { screen: 'Ticket' } },
     ]);
     stop();
-    expect(addNotificationResponseReceivedListener.mock.results[0].value.remove).toHaveBeenCalled();
+    expect(emitter.listenerCount('onDidReceiveNotificationResponse')).toBe(0);
   });
 });

@@ -9,7 +9,11 @@ export const share: ShareSheet = {
       message,
       url,
       type,
+      // The library adds the extension of the type.
       filename: (filename ?? 'qr-code.png').replace(/\.png$/, ''),
+      // A data address is written to a file in the app's internal cache, which the library's file
+      // provider covers (the external cache it would pick otherwise is not).
+      useInternalStorage: true,
       failOnCancel: false,
     });
     return result.dismissedAction ? 'dismissed' : 'shared';
