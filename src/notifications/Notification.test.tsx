@@ -45,6 +45,7 @@ function renderList() {
         <Stack.Screen name="Login" component={Target} />
         <Stack.Screen name="Book" component={Target} />
         <Stack.Screen name="GalleryDetail" component={Target} />
+        <Stack.Screen name="Refer" component={Target} />
       </Stack.Navigator>
       <AlertHost />
     </NavigationContainer>,
@@ -139,6 +140,16 @@ describe('Notification list', () => {
     fireEvent.press(await screen.findByRole('button', { name: /^Open FAQ/ }));
     expect(await screen.findByText('Faq {}')).toBeTruthy();
     expect((await storedRecords()).find((r) => r.id === saved.id)?.read).toBe(true);
+  });
+
+  it('opens a route with its parameters without a warning from the navigator', async () => {
+    const warn = jest.spyOn(console, 'warn');
+    // Push data maps carry text only: the flag arrives as "true".
+    await file('Invite friends', { screen: 'Refer', fromProfile: 'true' });
+    await openList();
+    fireEvent.press(await screen.findByRole('button', { name: /^Invite friends/ }));
+    expect(await screen.findByText('Refer {"fromProfile":true}')).toBeTruthy();
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('tapping a read row with a screen only navigates', async () => {

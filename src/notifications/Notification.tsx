@@ -59,7 +59,7 @@ export function openNotificationTarget(
     log.warn(`⚠️ Notification tap opens nothing: ${check.reason}`);
     return false;
   }
-  navigation.dispatch(CommonActions.navigate(check.route));
+  navigation.dispatch(CommonActions.navigate(check.route.name, check.route.params));
   return true;
 }
 
