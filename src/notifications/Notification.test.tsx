@@ -206,6 +206,31 @@ describe('Notification list', () => {
     expect(screen.getByRole('button', { name: /^Stuck/ })).toBeTruthy();
   });
 
+  it('drops the row without an alert when the record is no longer stored', async () => {
+    await file('Keep');
+    const gone = await file('Gone elsewhere');
+    await openList();
+    await screen.findByRole('button', { name: /^Gone elsewhere/ });
+    // Another screen removed it after the list was read.
+    await notificationService.deleteNotification(gone.id);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Gone elsewhere' }));
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: /^Gone elsewhere/ })).toBeNull(),
+    );
+    expect(screen.queryByText('Failed to delete notification')).toBeNull();
+    expect(screen.getByText('1 notification')).toBeTruthy();
+  });
+
+  it('keeps the row and says so when the store cannot be read or written', async () => {
+    await file('Stuck');
+    await openList();
+    await screen.findByRole('button', { name: /^Stuck/ });
+    jest.spyOn(storage, 'getItem').mockRejectedValue(new Error('disk'));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Stuck' }));
+    expect(await screen.findByText('Failed to delete notification')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Stuck/ })).toBeTruthy();
+  });
+
   it('says so when loading fails', async () => {
     jest.spyOn(notificationService, 'getAllNotifications').mockRejectedValue(new Error('disk'));
     renderList();
