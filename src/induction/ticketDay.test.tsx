@@ -73,6 +73,7 @@ const reminderBecomes = (expected: unknown) =>
 beforeEach(async () => {
   calendar.events.length = 0;
   calendar.failWith(undefined);
+  calendar.handOffBy('opened');
   reminders.scheduled.clear();
   await storeAgent();
 });
@@ -99,8 +100,20 @@ describe('Add to calendar', () => {
       end: new Date(2026, 11, 30, 17),
       days: 3,
       location: 'Shivaji Nagar, MG Road, Camp, Pune',
-      notes: 'markAttendanceByBooking-Id/123',
+      notes: "Show this booking's QR code at the centre",
     });
+    expect(screen.queryByText(/Calendar file saved/)).toBeNull();
+  });
+
+  it('says the calendar file was saved where the event goes out as a file', async () => {
+    calendar.handOffBy('file');
+    openBooking({ bookingData: { ...booking, bookingDate: '05-01-2027' } });
+    await addToCalendar();
+    expect(
+      await screen.findByText(
+        'Calendar file saved. Open it to add the induction to your calendar.',
+      ),
+    ).toBeTruthy();
   });
 
   it('on the e-ticket: the booking date from 10:00 to 17:00; no address leaves the branch alone', async () => {

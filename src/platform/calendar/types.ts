@@ -18,11 +18,17 @@ export type CalendarEvent = {
   notes: string;
 };
 
+/**
+ * How the event reached the user: `opened` the calendar app's own screen, which the user sees;
+ * `file` an .ics file that the user opens, of which the app should tell.
+ */
+export type CalendarHandOff = 'opened' | 'file';
+
 /** Puts an event into the user's calendar. */
 export type DeviceCalendar = {
   /**
    * Offers the event to the calendar: on Android the calendar app's own insert screen (no
    * calendar permission), in the browser a downloaded .ics file. Rejects when that fails.
    */
-  addEvent(event: CalendarEvent): Promise<void>;
+  addEvent(event: CalendarEvent): Promise<CalendarHandOff>;
 };
