@@ -1,52 +1,51 @@
 /**
  * Memory of the dev backend while it takes a 10 MB picture on each upload endpoint, sent in
- * chunks without a Content-Length (as a phone's chunked upload arrives). The backend's resident
- * memory is sampled from /proc every 5 ms; the figure is the rise of the peak over the memory
- * before the upload, and its ratio to the upload's size.
+ * chunks without a Content-Length (as a phone's chunked upload arrives), by a sender that holds
+ * one chunk at a time. The backend runs in this
+ * process; every 10 ms the garbage is collected and the live memory (JavaScript heap and buffers)
+ * read. The figure is the rise of the peak over the memory before the upload, and its ratio to
+ * the upload's size: a body held whole shows as 1× or more, a streamed one as a small fraction.
  *
- * Starts its own dev backend on a random 127.0.0.1 port with a fresh data folder (Linux only).
- * Run: npx tsx bench/uploadMemory.ts
+ * Starts its own dev backend on a random 127.0.0.1 port with a fresh data folder.
+ * Run: node --expose-gc --import tsx bench/uploadMemory.ts
  */
-import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import { startServer } from '../devserver/src/server';
+
 const MB = 1024 * 1024;
-const PICTURE_BYTES = 10 * MB - 64 * 1024;
+const PICTURE_BYTES = Number(process.env.UPLOAD_MB ?? 10) * MB - 64 * 1024;
 const CHUNK = 64 * 1024;
-const root = path.resolve(__dirname, '..');
-const port = 20000 + Math.floor(Math.random() * 40000);
-const base = `http://127.0.0.1:${port}`;
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvi-bench-'));
 
-function startBackend() {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/src/main.ts'], {
-    cwd: root,
-    env: { ...process.env, ORVI_DEV_PORT: String(port), ORVI_DATA_DIR: dataDir },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const ready = new Promise<void>((resolve, reject) => {
-    let seen = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      seen += chunk.toString();
-      if (seen.includes('ORVI dev backend listening on')) resolve();
-    });
-    child.once('exit', (code) => reject(new Error(`backend exited with ${code}`)));
-  });
-  return { child, ready };
+const collect = (globalThis as { gc?: () => void }).gc;
+
+let residentPeak = 0;
+
+/** Live memory after a collection; the resident size before it goes into `residentPeak`. */
+function liveBytes(): number {
+  residentPeak = Math.max(residentPeak, process.memoryUsage().rss);
+  collect!();
+  const { heapUsed, arrayBuffers } = process.memoryUsage();
+  return heapUsed + arrayBuffers;
 }
 
-function residentBytes(pid: number): number {
-  const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
-  const kb = /VmRSS:\s+(\d+) kB/.exec(status);
-  return kb ? Number(kb[1]) * 1024 : 0;
-}
-
-/** A multipart body made while it is sent: text parts, then a JPEG of `size` bytes. */
-function multipart(fields: Record<string, string>, fileField: string, size: number) {
+/**
+ * Posts a multipart body made while it is sent (text parts, then a JPEG of `size` bytes) in
+ * chunks, writing the next chunk only when the socket has taken the last: the sender holds one
+ * chunk at a time (fetch would read the whole body ahead into its own buffers).
+ */
+function postMultipart(
+  address: string,
+  fields: Record<string, string>,
+  fileField: string,
+  size: number,
+): Promise<{ status: number; text: string }> {
   const boundary = `----orvibench${Date.now()}`;
-  const encoder = new TextEncoder();
   const head =
     Object.entries(fields)
       .map(
@@ -57,62 +56,60 @@ function multipart(fields: Record<string, string>, fileField: string, size: numb
     `--${boundary}\r\nContent-Disposition: form-data; name="${fileField}"; filename="p.jpg"\r\n` +
     'Content-Type: image/jpeg\r\n\r\n';
   const tail = `\r\n--${boundary}--\r\n`;
-  let sent = 0;
-  let stage: 'head' | 'file' | 'tail' | 'done' = 'head';
-  const body = new ReadableStream<Uint8Array>({
-    pull(controller) {
-      if (stage === 'head') {
-        controller.enqueue(encoder.encode(head));
-        stage = 'file';
-      } else if (stage === 'file') {
-        const n = Math.min(CHUNK, size - sent);
-        const chunk = new Uint8Array(n).fill(0x20);
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      address,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+      },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (part: string) => (text += part));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
+      },
+    );
+    request.on('error', reject);
+    void (async () => {
+      const write = (chunk: string | Buffer) =>
+        request.write(chunk) ? undefined : once(request, 'drain');
+      await write(head);
+      for (let sent = 0; sent < size; sent += CHUNK) {
+        const chunk = Buffer.alloc(Math.min(CHUNK, size - sent), 0x20);
         if (sent === 0) chunk.set([0xff, 0xd8, 0xff, 0xe0]);
-        sent += n;
-        controller.enqueue(chunk);
-        if (sent >= size) stage = 'tail';
-      } else if (stage === 'tail') {
-        controller.enqueue(encoder.encode(tail));
-        stage = 'done';
-      } else {
-        controller.close();
+        await write(chunk);
       }
-    },
+      request.end(tail);
+    })().catch(reject);
   });
-  return { body, type: `multipart/form-data; boundary=${boundary}` };
 }
 
 async function upload(
-  pid: number,
+  base: string,
   p: string,
   fields: Record<string, string>,
   field: string,
   size = PICTURE_BYTES,
 ) {
-  const before = residentBytes(pid);
+  const before = liveBytes();
+  const residentBefore = process.memoryUsage().rss;
+  residentPeak = residentBefore;
   let peak = before;
   const sampler = setInterval(() => {
-    peak = Math.max(peak, residentBytes(pid));
-  }, 5);
-  const { body, type } = multipart(fields, field, size);
-  const res = await fetch(base + p, {
-    method: 'POST',
-    headers: { 'Content-Type': type },
-    body,
-    duplex: 'half',
-  } as RequestInit);
-  const answer = (await res.json()) as { status?: string; message?: string };
+    peak = Math.max(peak, liveBytes());
+  }, 10);
+  const { status, text } = await postMultipart(base + p, fields, field, size);
   clearInterval(sampler);
-  peak = Math.max(peak, residentBytes(pid));
-  return { status: res.status, answer, rise: peak - before };
+  const answer = JSON.parse(text) as { status?: string; message?: string };
+  return { status, answer, rise: peak - before, residentRise: residentPeak - residentBefore };
 }
 
 /** One endpoint on a backend of its own, so that no earlier upload left memory to reuse. */
 async function measure(label: string, endpoint: 'profile' | 'bank'): Promise<boolean> {
-  const { child, ready } = startBackend();
+  const server = await startServer({ port: 0, dataDir, quiet: true });
+  const base = server.url;
   try {
-    await ready;
-    const pid = child.pid!;
     const made = await fetch(`${base}/dev/agents`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -148,20 +145,20 @@ async function measure(label: string, endpoint: 'profile' | 'bank'): Promise<boo
             'neftDocs',
           ];
     // A small first upload loads the code paths, so the figure measures the upload alone.
-    await upload(pid, p, fields, field, 16 * 1024);
-    const { status, answer, rise } = await upload(pid, p, fields, field);
+    await upload(base, p, fields, field, 16 * 1024);
+    const { status, answer, rise, residentRise } = await upload(base, p, fields, field);
     const ratio = rise / PICTURE_BYTES;
     console.log(
-      `${label}: ${status} ${answer.status ?? ''}${answer.status === 'success' ? '' : ` (${answer.message})`}, resident memory rose ${(rise / MB).toFixed(1)} MB = ${ratio.toFixed(2)}× the ${(PICTURE_BYTES / MB).toFixed(1)} MB upload`,
+      `${label}: ${status} ${answer.status ?? ''}${answer.status === 'success' ? '' : ` (${answer.message})`}, live memory rose ${(rise / MB).toFixed(1)} MB = ${ratio.toFixed(2)}× the ${(PICTURE_BYTES / MB).toFixed(1)} MB upload (resident size +${(residentRise / MB).toFixed(1)} MB)`,
     );
     return status === 200 && answer.status === 'success';
   } finally {
-    child.kill('SIGTERM');
-    await new Promise((resolve) => child.once('exit', resolve));
+    await server.close();
   }
 }
 
 async function main(): Promise<void> {
+  if (!collect) throw new Error('run with node --expose-gc --import tsx bench/uploadMemory.ts');
   try {
     const profile = await measure('profile picture', 'profile');
     const bank = await measure('passbook photo', 'bank');
