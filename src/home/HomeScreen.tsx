@@ -179,6 +179,39 @@ export function HomeScreen() {
     })();
   }, [loadHomeData, loadUnreadCount]);
 
+  // Coming back (from the profile editor, say), the greeting reads the agent's name and picture
+  // again with the home data request; the first focus is the first load's.
+  const focusedBefore = useRef(false);
+  const refreshGreeting = useCallback(async () => {
+    try {
+      const agentId = await readAgentId();
+      if (!agentId) return;
+      const response = await FetchAllHomeData(agentId);
+      if (response.status !== 200 || response.data?.status !== 'success') return;
+      const user = Array.isArray(response.data.data?.userData)
+        ? response.data.data.userData[0]
+        : undefined;
+      if (!user) return;
+      setAgentName(
+        typeof user.name === 'string' && user.name ? user.name : translate('homeScreen.user'),
+      );
+      setAvatarAddress(
+        typeof user.profilePic === 'string' && user.profilePic
+          ? fileUrlB(user.profilePic)
+          : undefined,
+      );
+    } catch (error) {
+      // The greeting shown stays; the next focus or a refresh tries again.
+      log.error('❌ Error reading the agent for the greeting', error);
+    }
+  }, []);
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedBefore.current) void refreshGreeting();
+      focusedBefore.current = true;
+    }, [refreshGreeting]),
+  );
+
   // Each change of slide (timer or swipe) waits a full interval before the next advance.
   useEffect(() => {
     if (sliderImages.length === 0) return undefined;
