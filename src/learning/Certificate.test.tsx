@@ -234,7 +234,7 @@ describe('Certificate page', () => {
     expect(await screen.findByText('route:Home')).toBeTruthy();
   });
 
-  it('reads the stage again when the tab comes back into focus, without the overlay', async () => {
+  it('reads the stage again, and nothing else, when the tab comes back into focus', async () => {
     function Elsewhere() {
       const navigation = useNavigation();
       return (
