@@ -383,46 +383,49 @@ export function HomeScreen() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      {/* The sections start loading under the overlay, so they are ready when it lifts. */}
-      <View style={[styles.page, initialLoading && styles.hidden]}>
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          refreshControl={
-            <PullToRefresh
-              refreshing={refreshing}
-              onRefresh={handleRefresh}
-              colors={REFRESH_COLORS}
-              title={t('homeScreen.refreshing')}
-            />
-          }
-        >
-          {top}
+      {/* Until the first load ends the overlay stands in place of the content: the sections
+          mount (and ask for their data, or take what the start asked for) after it. */}
+      {initialLoading ? null : (
+        <View style={styles.page}>
+          <ScrollView
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+            refreshControl={
+              <PullToRefresh
+                refreshing={refreshing}
+                onRefresh={handleRefresh}
+                colors={REFRESH_COLORS}
+                title={t('homeScreen.refreshing')}
+              />
+            }
+          >
+            {top}
 
-          {filtered.length === 0 ? (
-            <Text style={styles.noSections}>
-              {t('homeScreen.noSectionsFoundFor', { searchText })}
-            </Text>
-          ) : (
-            filtered.map((section, index) => {
-              const Section = SECTION_COMPONENTS[section.id];
-              const extra =
-                section.id === 'home1'
-                  ? { sliderData: sliderImages, onImagePress: openSheet }
-                  : { homeData };
-              return (
-                <View key={section.id}>
-                  <View style={styles.section}>
-                    <Section {...inputs} {...extra} />
+            {filtered.length === 0 ? (
+              <Text style={styles.noSections}>
+                {t('homeScreen.noSectionsFoundFor', { searchText })}
+              </Text>
+            ) : (
+              filtered.map((section, index) => {
+                const Section = SECTION_COMPONENTS[section.id];
+                const extra =
+                  section.id === 'home1'
+                    ? { sliderData: sliderImages, onImagePress: openSheet }
+                    : { homeData };
+                return (
+                  <View key={section.id}>
+                    <View style={styles.section}>
+                      <Section {...inputs} {...extra} />
+                    </View>
+                    {index < filtered.length - 1 ? <View style={styles.divider} /> : null}
                   </View>
-                  {index < filtered.length - 1 ? <View style={styles.divider} /> : null}
-                </View>
-              );
-            })
-          )}
-        </ScrollView>
-        <FloatingButtons onStartJourney={openOverview} onJourneyTracker={openTracker} />
-      </View>
+                );
+              })
+            )}
+          </ScrollView>
+          <FloatingButtons onStartJourney={openOverview} onJourneyTracker={openTracker} />
+        </View>
+      )}
       {initialLoading ? <LoadingSpinner /> : null}
       {sheet}
     </SafeAreaView>
@@ -431,7 +434,6 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  hidden: { display: 'none' },
   content: { paddingBottom: 140 },
   header: {
     flexDirection: 'row',
