@@ -102,7 +102,10 @@ async function fillAndConfirm(page: Page, png?: Buffer) {
     await page.getByText('passbook.png').waitFor();
     await expect(page.getByText('Max size 10MB').count()).resolves.toBe(0);
   }
+  // The bank step is longer than the screen: it ends scrolled down.
+  await page.getByRole('button', { name: 'NEXT' }).scrollIntoViewIfNeeded();
   await page.getByRole('button', { name: 'NEXT' }).click();
+  await stepOpensAtTop(page, 2, 'Full Name');
 
   await field(page, 'Full Name').fill('Asha Rao 2');
   await valueBecomes(field(page, 'Full Name'), 'Asha Rao ');
@@ -130,7 +133,9 @@ async function fillAndConfirm(page: Page, png?: Buffer) {
   await page.getByLabel('Date', { exact: true }).fill('1990-05-17');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await valueBecomes(field(page, 'Date of Birth'), '17/05/1990');
+  await page.getByRole('button', { name: 'NEXT' }).scrollIntoViewIfNeeded();
   await page.getByRole('button', { name: 'NEXT' }).click();
+  await stepOpensAtTop(page, 3, 'IFSC');
 
   await page.getByText('All details are correct').waitFor();
   for (const text of ['HDFC0000001', 'HDFC Bank', 'Shivajinagar', 'Saving Account', 'Mother']) {
@@ -163,31 +168,58 @@ function pastTheEdges(page: Page): Promise<string[]> {
   })()`);
 }
 
-/** True once the toast shows while the form is back on its first, empty step. */
-function toastOverEmptyForm(page: Page, message: string) {
+/**
+ * True once the toast shows while the filled review is still under the closing sheet: no emptied
+ * first step shows before the profile hub opens.
+ */
+function toastOverFilledReview(page: Page, message: string) {
   return page.waitForFunction(
     (text) => {
-      const input = document.querySelector<HTMLInputElement>('input[aria-label="IFSC Code"]');
-      // The toast and the reset come in one update; the profile opens 300 ms later.
-      return document.body.innerText.includes(text) && input !== null && input.value === '';
+      const emptied = document.querySelector('input[aria-label="IFSC Code"]') !== null;
+      return (
+        document.body.innerText.includes(text) &&
+        !emptied &&
+        document.body.innerText.includes('All details are correct')
+      );
     },
     message,
     { polling: 'raf', timeout: 45000 },
   );
 }
 
+/** The step opened at its top: its step row in view and its scroll view at the start. */
+async function stepOpensAtTop(page: Page, step: number, firstField: string) {
+  const row = page.getByLabel(`Step ${step} of 3`);
+  await row.waitFor();
+  const top = await row.evaluate((el) => el.getBoundingClientRect().top);
+  expect(top).toBeGreaterThanOrEqual(0);
+  const scrolled = await page
+    .getByText(firstField, { exact: true })
+    .first()
+    .evaluate((el) => {
+      const offsets: number[] = [];
+      for (let node = el.parentElement; node; node = node.parentElement) {
+        if (node.scrollTop !== 0) offsets.push(node.scrollTop);
+      }
+      return offsets;
+    });
+  expect(scrolled).toEqual([]);
+}
+
 describe('bank details', () => {
-  it('submits all three steps with a passbook photo, resets the form and returns to Profile', async () => {
+  it('submits all three steps with a passbook photo and returns to Profile', async () => {
     const agent = await dev.createAgent();
     const { page, errors, context } = await openBankForm(agent);
     const png = passbookPng();
 
     const submit = await fillAndConfirm(page, png);
     await submit.click();
-    await toastOverEmptyForm(page, 'Bank details submitted successfully');
+    await toastOverFilledReview(page, 'Bank details submitted successfully');
     await page.waitForURL('**/profile');
     // The message outlives the sheet and the form.
     await page.getByText('Bank details submitted successfully').waitFor();
+    // The form has left: Back from the profile hub does not go back into it.
+    await expect(page.getByRole('heading', { name: 'NEFT Form' }).count()).resolves.toBe(0);
 
     const latest = await dev.neftLatest(agent.id);
     expect(latest.fields).toEqual([...TEXT_PARTS, 'neftDocs']);
@@ -261,8 +293,8 @@ describe('bank details', () => {
     await page.getByRole('heading', { name: 'Valid Details' }).waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'OK', exact: true }).click();
 
-    // The late answer is still taken: the form resets and the profile opens.
-    await toastOverEmptyForm(page, 'Bank details submitted successfully');
+    // The late answer is still taken: the profile opens.
+    await toastOverFilledReview(page, 'Bank details submitted successfully');
     await page.waitForURL('**/profile');
     const latest = await dev.neftLatest(agent.id);
     expect(latest.fields).toEqual(TEXT_PARTS);
