@@ -54,10 +54,10 @@ describe('fetchCertificatePdf', () => {
   it('gives up when no answer has come after 30 seconds', async () => {
     // msw's own timers stall under fake timers: the 30-second timer is caught and run at once.
     const realSetTimeout = global.setTimeout;
-    const spy = jest.spyOn(global, 'setTimeout').mockImplementation(((
-      callback: () => void,
-      ms?: number,
-    ) => realSetTimeout(callback, ms === 30000 ? 20 : ms)) as typeof setTimeout);
+    const spy = jest
+      .spyOn(global, 'setTimeout')
+      .mockImplementation(((callback: () => void, ms?: number) =>
+        realSetTimeout(callback, ms === 30000 ? 20 : ms)) as typeof setTimeout);
     try {
       server.use(
         mock.get(`${GET_CERTIFICATE_PDF_API}/42`, async () => {
