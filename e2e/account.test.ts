@@ -278,6 +278,7 @@ describe('account', () => {
       ),
     );
     fs.mkdirSync(SHOTS, { recursive: true });
+    await page.setViewportSize({ width: 412, height: 915 });
     await page.screenshot({ path: path.join(SHOTS, 'home-after-profile-edit.png') });
 
     expect(appErrors(errors)).toEqual([]);

@@ -150,9 +150,24 @@ describe('ticket day', () => {
     );
     expect(lines.find((line) => line.startsWith('DTSTAMP:'))).toMatch(/^DTSTAMP:\d{8}T\d{6}Z$/);
     // The download shows nothing by itself: a toast says the file was made.
-    await page
-      .getByText('Calendar file saved. Open it to add the induction to your calendar.')
-      .waitFor();
+    const saved = page.getByText(
+      'Calendar file saved. Open it to add the induction to your calendar.',
+    );
+    await saved.waitFor();
+    // Fully shown: the toast and every box around it drawn opaque.
+    await saved.evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          const opaque = () => {
+            for (let node: Element | null = el; node; node = node.parentElement) {
+              if (getComputedStyle(node).opacity !== '1') return false;
+            }
+            return true;
+          };
+          const check = () => (opaque() ? resolve() : requestAnimationFrame(check));
+          check();
+        }),
+    );
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/ticket-calendar-saved.png` });
 
     expect(appErrors(errors)).toEqual([]);
