@@ -5,6 +5,8 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { appErrors, dev, type DevAgent, launchBrowser, openApp } from './support';
 
 let browser: Browser;
+/** Where screenshots of the steps go, when set. */
+const SHOTS = process.env.E2E_SHOTS;
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -72,7 +74,11 @@ async function valueBecomes(field: Locator, value: string) {
 }
 
 async function openBankForm(agent: DevAgent) {
-  const app = await openApp(browser, { agentInfo: agent.loginBody });
+  // A short phone: the steps are longer than the screen.
+  const app = await openApp(browser, {
+    agentInfo: agent.loginBody,
+    viewport: { width: 412, height: 560 },
+  });
   const { page } = app;
   await page.waitForURL('**/app/home', { timeout: 15000 });
   await page.getByRole('button', { name: 'Profile', exact: true }).click();
@@ -102,9 +108,7 @@ async function fillAndConfirm(page: Page, png?: Buffer) {
     await page.getByText('passbook.png').waitFor();
     await expect(page.getByText('Max size 10MB').count()).resolves.toBe(0);
   }
-  // The bank step is longer than the screen: it ends scrolled down.
-  await page.getByRole('button', { name: 'NEXT' }).scrollIntoViewIfNeeded();
-  await page.getByRole('button', { name: 'NEXT' }).click();
+  await nextFromBelow(page);
   await stepOpensAtTop(page, 2, 'Full Name');
 
   await field(page, 'Full Name').fill('Asha Rao 2');
@@ -133,8 +137,7 @@ async function fillAndConfirm(page: Page, png?: Buffer) {
   await page.getByLabel('Date', { exact: true }).fill('1990-05-17');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await valueBecomes(field(page, 'Date of Birth'), '17/05/1990');
-  await page.getByRole('button', { name: 'NEXT' }).scrollIntoViewIfNeeded();
-  await page.getByRole('button', { name: 'NEXT' }).click();
+  await nextFromBelow(page);
   await stepOpensAtTop(page, 3, 'IFSC');
 
   await page.getByText('All details are correct').waitFor();
@@ -187,23 +190,51 @@ function toastOverFilledReview(page: Page, message: string) {
   );
 }
 
+/** The scroll offsets of every box around `locator` that is scrolled away from its start. */
+function scrolledAround(locator: Locator): Promise<number[]> {
+  return locator.evaluate((el) => {
+    const offsets: number[] = [];
+    for (let node = el.parentElement; node; node = node.parentElement) {
+      if (node.scrollTop !== 0) offsets.push(node.scrollTop);
+    }
+    return offsets;
+  });
+}
+
+/** Scrolls the step to its end (it is longer than the screen) and presses NEXT there. */
+async function nextFromBelow(page: Page) {
+  const next = page.getByRole('button', { name: 'NEXT' });
+  const box = await page.getByLabel(/^Step \d of 3$/).boundingBox();
+  await page.mouse.move(206, (box?.y ?? 0) + (box?.height ?? 0) + 120);
+  await page.mouse.wheel(0, 3000);
+  await next.scrollIntoViewIfNeeded();
+  // On a screen the step fits on there is nothing to scroll.
+  const overflows = await next.evaluate((el) => {
+    for (let node = el.parentElement; node; node = node.parentElement) {
+      if (
+        node.scrollHeight > node.clientHeight + 1 &&
+        getComputedStyle(node).overflowY !== 'hidden'
+      )
+        return true;
+    }
+    return false;
+  });
+  if (overflows) expect((await scrolledAround(next)).length).toBeGreaterThan(0);
+  await next.click();
+}
+
 /** The step opened at its top: its step row in view and its scroll view at the start. */
 async function stepOpensAtTop(page: Page, step: number, firstField: string) {
   const row = page.getByLabel(`Step ${step} of 3`);
   await row.waitFor();
   const top = await row.evaluate((el) => el.getBoundingClientRect().top);
   expect(top).toBeGreaterThanOrEqual(0);
-  const scrolled = await page
-    .getByText(firstField, { exact: true })
-    .first()
-    .evaluate((el) => {
-      const offsets: number[] = [];
-      for (let node = el.parentElement; node; node = node.parentElement) {
-        if (node.scrollTop !== 0) offsets.push(node.scrollTop);
-      }
-      return offsets;
-    });
-  expect(scrolled).toEqual([]);
+  expect(await scrolledAround(page.getByText(firstField, { exact: true }).first())).toEqual([]);
+  if (SHOTS) {
+    await page.setViewportSize({ width: 412, height: 915 });
+    await page.screenshot({ path: `${SHOTS}/neft-step-${step}.png` });
+    await page.setViewportSize({ width: 412, height: 560 });
+  }
 }
 
 describe('bank details', () => {
