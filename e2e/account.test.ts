@@ -1,8 +1,12 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { Browser, Page } from 'playwright-core';
 
 import { appErrors, dev, launchBrowser, openApp } from './support';
 
 let browser: Browser;
+const SHOTS = path.join(__dirname, '.artifacts', 'screens');
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -220,7 +224,7 @@ describe('account', () => {
     await context.close();
   });
 
-  it('edits the profile with a picked picture; the hub shows the new name and picture', async () => {
+  it('edits the profile with a picked picture; the hub and the home greeting show the new name and picture', async () => {
     const agent = await dev.createAgent({ firstName: 'Meera' });
     const { page, errors, context } = await openApp(browser, { agentInfo: agent.loginBody });
     await page.waitForURL('**/app/home', { timeout: 15000 });
@@ -259,6 +263,23 @@ describe('account', () => {
             ?.getAttribute('src') ?? '',
       );
     await until(async () => (await hubPicture()).includes(upload.storedName));
+
+    // Back on the home tab, the greeting has the new name and picture without a reload.
+    await button(page, 'Back').click();
+    await page.waitForURL('**/app/home');
+    await page.getByText('Meera Q. Deshpande', { exact: true }).waitFor();
+    await until(async () =>
+      page.evaluate(
+        (stored) =>
+          Array.from(document.querySelectorAll('[aria-label="Profile picture"] img')).some((img) =>
+            (img.getAttribute('src') ?? '').includes(stored),
+          ),
+        upload.storedName,
+      ),
+    );
+    fs.mkdirSync(SHOTS, { recursive: true });
+    await page.setViewportSize({ width: 412, height: 915 });
+    await page.screenshot({ path: path.join(SHOTS, 'home-after-profile-edit.png') });
 
     expect(appErrors(errors)).toEqual([]);
     await context.close();

@@ -5,6 +5,8 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { appErrors, dev, type DevAgent, launchBrowser, openApp } from './support';
 
 let browser: Browser;
+/** Where screenshots of the steps go, when set. */
+const SHOTS = process.env.E2E_SHOTS;
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -72,7 +74,11 @@ async function valueBecomes(field: Locator, value: string) {
 }
 
 async function openBankForm(agent: DevAgent) {
-  const app = await openApp(browser, { agentInfo: agent.loginBody });
+  // A short phone: the steps are longer than the screen.
+  const app = await openApp(browser, {
+    agentInfo: agent.loginBody,
+    viewport: { width: 412, height: 560 },
+  });
   const { page } = app;
   await page.waitForURL('**/app/home', { timeout: 15000 });
   await page.getByRole('button', { name: 'Profile', exact: true }).click();
@@ -102,7 +108,8 @@ async function fillAndConfirm(page: Page, png?: Buffer) {
     await page.getByText('passbook.png').waitFor();
     await expect(page.getByText('Max size 10MB').count()).resolves.toBe(0);
   }
-  await page.getByRole('button', { name: 'NEXT' }).click();
+  await nextFromBelow(page);
+  await stepOpensAtTop(page, 2, 'Full Name');
 
   await field(page, 'Full Name').fill('Asha Rao 2');
   await valueBecomes(field(page, 'Full Name'), 'Asha Rao ');
@@ -130,7 +137,8 @@ async function fillAndConfirm(page: Page, png?: Buffer) {
   await page.getByLabel('Date', { exact: true }).fill('1990-05-17');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await valueBecomes(field(page, 'Date of Birth'), '17/05/1990');
-  await page.getByRole('button', { name: 'NEXT' }).click();
+  await nextFromBelow(page);
+  await stepOpensAtTop(page, 3, 'IFSC');
 
   await page.getByText('All details are correct').waitFor();
   for (const text of ['HDFC0000001', 'HDFC Bank', 'Shivajinagar', 'Saving Account', 'Mother']) {
@@ -163,31 +171,86 @@ function pastTheEdges(page: Page): Promise<string[]> {
   })()`);
 }
 
-/** True once the toast shows while the form is back on its first, empty step. */
-function toastOverEmptyForm(page: Page, message: string) {
+/**
+ * True once the toast shows while the filled review is still under the closing sheet: no emptied
+ * first step shows before the profile hub opens.
+ */
+function toastOverFilledReview(page: Page, message: string) {
   return page.waitForFunction(
     (text) => {
-      const input = document.querySelector<HTMLInputElement>('input[aria-label="IFSC Code"]');
-      // The toast and the reset come in one update; the profile opens 300 ms later.
-      return document.body.innerText.includes(text) && input !== null && input.value === '';
+      const emptied = document.querySelector('input[aria-label="IFSC Code"]') !== null;
+      return (
+        document.body.innerText.includes(text) &&
+        !emptied &&
+        document.body.innerText.includes('All details are correct')
+      );
     },
     message,
     { polling: 'raf', timeout: 45000 },
   );
 }
 
+/** The scroll offsets of every box around `locator` that is scrolled away from its start. */
+function scrolledAround(locator: Locator): Promise<number[]> {
+  return locator.evaluate((el) => {
+    const offsets: number[] = [];
+    for (let node = el.parentElement; node; node = node.parentElement) {
+      if (node.scrollTop !== 0) offsets.push(node.scrollTop);
+    }
+    return offsets;
+  });
+}
+
+/** Scrolls the step to its end (it is longer than the screen) and presses NEXT there. */
+async function nextFromBelow(page: Page) {
+  const next = page.getByRole('button', { name: 'NEXT' });
+  const box = await page.getByLabel(/^Step \d of 3$/).boundingBox();
+  await page.mouse.move(206, (box?.y ?? 0) + (box?.height ?? 0) + 120);
+  await page.mouse.wheel(0, 3000);
+  await next.scrollIntoViewIfNeeded();
+  // On a screen the step fits on there is nothing to scroll.
+  const overflows = await next.evaluate((el) => {
+    for (let node = el.parentElement; node; node = node.parentElement) {
+      if (
+        node.scrollHeight > node.clientHeight + 1 &&
+        getComputedStyle(node).overflowY !== 'hidden'
+      )
+        return true;
+    }
+    return false;
+  });
+  if (overflows) expect((await scrolledAround(next)).length).toBeGreaterThan(0);
+  await next.click();
+}
+
+/** The step opened at its top: its step row in view and its scroll view at the start. */
+async function stepOpensAtTop(page: Page, step: number, firstField: string) {
+  const row = page.getByLabel(`Step ${step} of 3`);
+  await row.waitFor();
+  const top = await row.evaluate((el) => el.getBoundingClientRect().top);
+  expect(top).toBeGreaterThanOrEqual(0);
+  expect(await scrolledAround(page.getByText(firstField, { exact: true }).first())).toEqual([]);
+  if (SHOTS) {
+    await page.setViewportSize({ width: 412, height: 915 });
+    await page.screenshot({ path: `${SHOTS}/neft-step-${step}.png` });
+    await page.setViewportSize({ width: 412, height: 560 });
+  }
+}
+
 describe('bank details', () => {
-  it('submits all three steps with a passbook photo, resets the form and returns to Profile', async () => {
+  it('submits all three steps with a passbook photo and returns to Profile', async () => {
     const agent = await dev.createAgent();
     const { page, errors, context } = await openBankForm(agent);
     const png = passbookPng();
 
     const submit = await fillAndConfirm(page, png);
     await submit.click();
-    await toastOverEmptyForm(page, 'Bank details submitted successfully');
+    await toastOverFilledReview(page, 'Bank details submitted successfully');
     await page.waitForURL('**/profile');
     // The message outlives the sheet and the form.
     await page.getByText('Bank details submitted successfully').waitFor();
+    // The form has left: Back from the profile hub does not go back into it.
+    await expect(page.getByRole('heading', { name: 'NEFT Form' }).count()).resolves.toBe(0);
 
     const latest = await dev.neftLatest(agent.id);
     expect(latest.fields).toEqual([...TEXT_PARTS, 'neftDocs']);
@@ -261,8 +324,8 @@ describe('bank details', () => {
     await page.getByRole('heading', { name: 'Valid Details' }).waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'OK', exact: true }).click();
 
-    // The late answer is still taken: the form resets and the profile opens.
-    await toastOverEmptyForm(page, 'Bank details submitted successfully');
+    // The late answer is still taken: the profile opens.
+    await toastOverFilledReview(page, 'Bank details submitted successfully');
     await page.waitForURL('**/profile');
     const latest = await dev.neftLatest(agent.id);
     expect(latest.fields).toEqual(TEXT_PARTS);

@@ -107,6 +107,24 @@ describe('certificate', () => {
   });
 });
 
+describe('certificate tab after the stage moved on', () => {
+  it('shows the new stage when the tab is opened again, without a reload', async () => {
+    const agent = await dev.createAgent({ journeyStage: 1 });
+    const { page, errors, context } = await openTab(agent.loginBody, 'Certificate');
+    await page.getByText('Complete all stages to unlock certificate (Current Stage: 1)').waitFor();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.waitForURL('**/app/home');
+    await dev.setJourney(agent.id, 3);
+    await page.getByRole('tab', { name: 'Certificate' }).click();
+    await page.getByText('🎉 Congratulations! Your certificate is ready to download.').waitFor();
+    await page.getByRole('button', { name: 'DOWNLOAD CERTIFICATE' }).waitFor();
+    fs.mkdirSync(SHOTS, { recursive: true });
+    await page.screenshot({ path: path.join(SHOTS, 'certificate-after-stage-3.png') });
+    expect(appErrors(errors)).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('certificate pull to refresh', () => {
   it.each(['mouse', 'finger'] as const)(
     'unlocks after the stage reaches 3 and the page is pulled down (%s)',

@@ -143,12 +143,32 @@ describe('ticket day', () => {
         startOf(ticket.bookingDate).replace('DTSTART', 'DTEND').replace('T100000', 'T170000'),
         'SUMMARY:ORVI induction',
         `LOCATION:${escaped(`${ticket.branch}, ${ticket.address}`)}`,
-        `DESCRIPTION:markAttendanceByBooking-Id/${ticket.insertedId}`,
+        "DESCRIPTION:Show this booking's QR code at the centre",
         `UID:induction-${ticket.insertedId}@orvi.app`,
         'END:VEVENT',
       ]),
     );
     expect(lines.find((line) => line.startsWith('DTSTAMP:'))).toMatch(/^DTSTAMP:\d{8}T\d{6}Z$/);
+    // The download shows nothing by itself: a toast says the file was made.
+    const saved = page.getByText(
+      'Calendar file saved. Open it to add the induction to your calendar.',
+    );
+    await saved.waitFor();
+    // Fully shown: the toast and every box around it drawn opaque.
+    await saved.evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          const opaque = () => {
+            for (let node: Element | null = el; node; node = node.parentElement) {
+              if (getComputedStyle(node).opacity !== '1') return false;
+            }
+            return true;
+          };
+          const check = () => (opaque() ? resolve() : requestAnimationFrame(check));
+          check();
+        }),
+    );
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/ticket-calendar-saved.png` });
 
     expect(appErrors(errors)).toEqual([]);
     await context.close();
@@ -181,7 +201,7 @@ describe('ticket day', () => {
         `RRULE:FREQ=DAILY;COUNT=${differenceInCalendarDays(last, first) + 1}`,
         'SUMMARY:ORVI induction',
         `LOCATION:${escaped(`${branch.branchName}, ${ticket.address}`)}`,
-        `DESCRIPTION:markAttendanceByBooking-Id/${ticket.insertedId}`,
+        "DESCRIPTION:Show this booking's QR code at the centre",
       ]),
     );
 

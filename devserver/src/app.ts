@@ -31,6 +31,11 @@ const jsonBodyLimit = bodyLimit({
     }),
 });
 
+/** The log line of an unexpected failure, escaped as the request lines are. */
+export function failureLine(method: string, requestPath: string, error: Error): string {
+  return printable(`❌ ${method} ${requestPath} failed: ${error.name}: ${error.message}`);
+}
+
 export function buildApp(ctx: Ctx): Hono {
   // Doubled slashes (the files host is reached as host + "//uploads/...") route like single ones.
   const app = new Hono({ getPath: (req) => getPath(req).replace(/\/{2,}/g, '/') });
@@ -110,7 +115,7 @@ export function buildApp(ctx: Ctx): Hono {
     if (error instanceof HttpError) {
       return c.json({ status: 'failed', message: error.message }, error.status, error.headers);
     }
-    ctx.log(`❌ ${c.req.method} ${c.req.path} failed: ${error.name}: ${error.message}`);
+    ctx.log(failureLine(c.req.method, c.req.path, error));
     return c.json({ status: 'failed', message: 'Internal server error' }, 500);
   });
 

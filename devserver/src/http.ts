@@ -73,14 +73,15 @@ export function fieldName(path: readonly PropertyKey[]): string {
 }
 
 /** One sentence for the first problem of a failed check, naming the field as a person would. */
-export function describe(error: z.ZodError): string {
+export function describe(error: z.ZodError, label?: string): string {
   const issue = error.issues[0];
-  return issue ? describeIssue(issue) : 'The request is not valid';
+  return issue ? describeIssue(issue, label) : 'The request is not valid';
 }
 
-function describeIssue(issue: z.core.$ZodIssue): string {
-  const field = fieldName(issue.path);
-  if (issue.path.length === 0 && issue.code === 'invalid_type') {
+/** `label` names the value checked when it is not a field of the body (a query value). */
+function describeIssue(issue: z.core.$ZodIssue, label?: string): string {
+  const field = label ?? fieldName(issue.path);
+  if (label === undefined && issue.path.length === 0 && issue.code === 'invalid_type') {
     return 'The request body must be a JSON object';
   }
   if (issue.path.length > 0 && (issue.input === undefined || issue.input === null)) {
@@ -112,7 +113,7 @@ function describeIssue(issue: z.core.$ZodIssue): string {
       // number" for an id given as text).
       const inner = issue.errors.flat().find((i) => i.code !== 'invalid_type');
       return inner
-        ? describeIssue({ ...inner, path: [...issue.path, ...inner.path] })
+        ? describeIssue({ ...inner, path: [...issue.path, ...inner.path] }, label)
         : `${field} is not valid`;
     }
     default:
@@ -122,6 +123,20 @@ function describeIssue(issue: z.core.$ZodIssue): string {
         ? `${field} ${issue.message}`
         : `${field} is not valid`;
   }
+}
+
+/**
+ * Checks one query value; a failure names the query parameter ("The query value agentId must be
+ * a whole number").
+ */
+export function queryValue<T extends z.ZodType>(
+  name: string,
+  schema: T,
+  value: string | undefined,
+): z.output<T> {
+  const result = schema.safeParse(value, { reportInput: true });
+  if (result.success) return result.data;
+  throw badRequest(describe(result.error, `The query value ${name}`));
 }
 
 export function parseWith<T extends z.ZodType>(schema: T, value: unknown): z.output<T> {

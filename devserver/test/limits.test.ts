@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it, mock } from 'node:test';
 
 import Database from 'better-sqlite3';
 
+import { failureLine } from '../src/app';
 import { latestToday } from '../src/dates';
 import { printable } from '../src/log';
 import type { Api } from './helpers';
@@ -61,6 +63,82 @@ describe('body size', () => {
     const res = await api.send('/api/agents/update-AgentInfo', { method: 'POST', body: form });
     assert.equal(res.status, 200, res.text);
     assert.equal((await api.get('/dev/uploads/latest')).body.size, jpeg.length);
+  });
+});
+
+describe('uploads read as they arrive', () => {
+  /** A profile form whose picture of `size` bytes is sent in chunks, without a Content-Length. */
+  const chunkedForm = (
+    agent: { id: number; email: string },
+    size: number,
+    first = [0xff, 0xd8, 0xff, 0xe0],
+  ) => {
+    const boundary = 'orvi-test-boundary';
+    const encoder = new TextEncoder();
+    const fields = { name: 'Asha K', email: agent.email, mobNo: '9000000001', agentID: agent.id };
+    const head =
+      Object.entries(fields)
+        .map(
+          ([k, v]) =>
+            `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`,
+        )
+        .join('') +
+      `--${boundary}\r\nContent-Disposition: form-data; name="profileImg"; filename="p.jpg"\r\n` +
+      'Content-Type: image/jpeg\r\n\r\n';
+    let sent = 0;
+    let stage = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (stage === 0) {
+          controller.enqueue(encoder.encode(head));
+          stage = 1;
+        } else if (sent < size) {
+          const chunk = new Uint8Array(Math.min(256 * 1024, size - sent)).fill(0x20);
+          if (sent === 0) chunk.set(first);
+          sent += chunk.length;
+          controller.enqueue(chunk);
+        } else if (stage === 1) {
+          controller.enqueue(encoder.encode(`\r\n--${boundary}--\r\n`));
+          stage = 2;
+        } else {
+          controller.close();
+        }
+      },
+    });
+    return api.send('/api/agents/update-AgentInfo', {
+      method: 'POST',
+      headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+      body,
+      duplex: 'half',
+    } as RequestInit);
+  };
+  const leftOver = () => {
+    const dir = path.join(api.dataDir, 'incoming');
+    return fs.existsSync(dir) ? fs.readdirSync(dir) : [];
+  };
+
+  it('takes a picture of nearly 10 MB sent in chunks, and keeps no temporary file', async () => {
+    const agent = await newAgent(api);
+    const size = 10 * 1024 * 1024 - 1024;
+    const res = await chunkedForm(agent, size);
+    assert.equal(res.status, 200, res.text);
+    assert.equal((await api.get('/dev/uploads/latest')).body.size, size);
+    assert.deepEqual(leftOver(), []);
+  });
+
+  it('stops at the limit for a chunked picture over 10 MB (413) and keeps no part of it', async () => {
+    const agent = await newAgent(api);
+    const res = await chunkedForm(agent, 12 * 1024 * 1024);
+    assert.equal(res.status, 413);
+    assert.equal(res.body.message, 'File is larger than 10 MB');
+    assert.deepEqual(leftOver(), []);
+  });
+
+  it('keeps no part of a file that is not an image (415)', async () => {
+    const agent = await newAgent(api);
+    const res = await chunkedForm(agent, 300 * 1024, [0x23, 0x21]);
+    assert.equal(res.status, 415);
+    assert.deepEqual(leftOver(), []);
   });
 });
 
@@ -191,6 +269,14 @@ describe('log lines', () => {
     ] as const) {
       assert.equal(printable(raw), shown);
     }
+  });
+
+  it('writes an unexpected failure on one escaped line', () => {
+    const line = failureLine('GET', '/api/x\n', new TypeError('bad\r\nGET /forged → 200\u202e'));
+    assert.equal(
+      line,
+      '❌ GET /api/x\\x0a failed: TypeError: bad\\x0d\\x0aGET /forged → 200\\u202e',
+    );
   });
 
   it('logs a request path with an encoded line break on one line', async () => {

@@ -191,6 +191,20 @@ describe('dev helpers', () => {
     assert.equal((await api.post('/dev/agents', { profilePic: 'a b.jpg' })).status, 400);
   });
 
+  it('names the query value that is wrong in the attendance code helper', async () => {
+    for (const [query, message] of [
+      ['agentId=abc', 'The query value agentId must be a whole number'],
+      ['batchId=-1', 'The query value batchId must be a whole number'],
+      ['batchId=1&branchId=x', 'The query value branchId must be a whole number'],
+      ['batchId=1&date=2026-12-25', 'The query value date must be a day written YYYYMMDD'],
+      ['', 'Give batchId or agentId'],
+    ]) {
+      const res = await api.get(`/dev/attendance-qr?${query}`);
+      assert.equal(res.status, 400, query);
+      assert.equal(res.body.message, message, query);
+    }
+  });
+
   it('fails the next N answers of a path, then answers normally', async () => {
     await api.post('/dev/faults', {
       path: '/api/faq',

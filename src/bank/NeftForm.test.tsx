@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { addDays, format } from 'date-fns';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { alertStore } from '../platform/alert/store';
 import { back } from '../platform/back';
@@ -245,6 +245,21 @@ describe('nominee step', () => {
     type('Date', format(new Date(), 'yyyy-MM-dd'));
     press('OK');
     expect(input('Date of Birth').props.value).toBe(format(new Date(), 'dd/MM/yyyy'));
+  });
+
+  it('opens each step at its top, wherever the step before was scrolled to', async () => {
+    await renderForm();
+    const scrollTo = screen.UNSAFE_getByType(ScrollView).instance.scrollTo as jest.Mock;
+    await fillBankStep();
+    scrollTo.mockClear();
+    press('NEXT');
+    await screen.findByLabelText('Full Name');
+    expect(scrollTo).toHaveBeenCalledWith({ x: 0, y: 0, animated: false });
+    scrollTo.mockClear();
+    await fillNomineeStep();
+    press('NEXT');
+    await screen.findByText('All details are correct');
+    expect(scrollTo).toHaveBeenCalledWith({ x: 0, y: 0, animated: false });
   });
 
   it('keeps the values across PREVIOUS and NEXT', async () => {

@@ -220,6 +220,12 @@ export function NeftForm() {
     setShowErrors(false);
   }
 
+  // Each step opens at its top, with the step row in view, wherever the last one was scrolled to.
+  const scrollRef = useRef<ScrollView>(null);
+  useEffect(() => {
+    scrollRef.current?.scrollTo({ x: 0, y: 0, animated: false });
+  }, [currentStep]);
+
   useEffect(() => {
     if (successToast === null) return;
     toast.show(successToast, { duration: 'short' });
@@ -358,11 +364,15 @@ export function NeftForm() {
       log.info('✅ NEFT details submitted');
       if (message && mounted.current) setSuccessToast(message);
       else if (message) toast.show(message, { duration: 'short' });
-      resetFormFields();
+      // The filled review stays under the closing sheet: the form is emptied once it has left
+      // the screen, and it leaves the stack, so Back from the profile hub does not find it.
       closeSuccessModal();
       // An answer that arrives after the user left the form must not pull them back.
       if (mounted.current) {
-        navigateTimer.current = setTimeout(() => navigation.navigate('Profile'), NAVIGATE_DELAY_MS);
+        navigateTimer.current = setTimeout(() => {
+          navigation.popTo('Profile');
+          resetFormFields();
+        }, NAVIGATE_DELAY_MS);
       }
     } catch (error) {
       stopWatchdog();
@@ -684,6 +694,7 @@ export function NeftForm() {
       </View>
       {renderStepIndicator()}
       <ScrollView
+        ref={scrollRef}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}

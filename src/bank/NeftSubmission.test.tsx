@@ -8,7 +8,6 @@ import { multipart } from '../platform/multipart';
 import { storage } from '../platform/storage';
 import {
   HttpResponse,
-  input,
   mock,
   paths,
   press,
@@ -122,15 +121,18 @@ it('submits every part, shows the message, resets the form and goes to Profile',
   expectNoFormValueLogged();
 });
 
-it('the form is empty again after a success', async () => {
+it('keeps the filled review under the closing sheet, then leaves the form for Profile', async () => {
   stageSubmission(() => HttpResponse.json({ status: 'success', message: 'Saved' }));
   await openSheet();
   press('SUBMIT');
   await screen.findByText('Saved');
-  // The reset shows the first step again, empty, before the navigation 300 ms later.
-  expect(input('IFSC Code').props.value).toBe('');
-  expect(input('Bank Name').props.value).toBe('');
-  expect(screen.getByText('Upload a document')).toBeTruthy();
+  // No emptied first step shows while the sheet goes down.
+  expect(screen.queryByLabelText('IFSC Code')).toBeNull();
+  expect(screen.getByText('HDFC Bank')).toBeTruthy();
+  expect(await screen.findByText('route:Profile')).toBeTruthy();
+  // The form has left the stack: nothing of it stays behind the profile hub.
+  expect(screen.queryByText('NEFT Form')).toBeNull();
+  expect(screen.queryByText('HDFC Bank')).toBeNull();
 });
 
 it.each([
@@ -224,9 +226,10 @@ it('after 30 s the watchdog alerts and closes the sheet; a late success still co
 
   await act(async () => answer());
   await waitFor(() => expect(screen.getByText('Saved at last')).toBeTruthy());
-  expect(input('IFSC Code').props.value).toBe('');
+  expect(screen.queryByLabelText('IFSC Code')).toBeNull();
   await act(async () => {
     jest.advanceTimersByTime(300);
   });
   expect(await screen.findByText('route:Profile')).toBeTruthy();
+  expect(screen.queryByText('NEFT Form')).toBeNull();
 });

@@ -1,10 +1,13 @@
+import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { AGENT_INFO_KEY } from '../account/agentRecord';
 import { storage } from '../platform/storage';
 import { memoryVideo } from '../platform/video/memory';
 import { settings } from '../services/settings';
-import { renderScreen } from '../test/render';
+import { renderScreen, renderStack } from '../test/render';
 import { HomeScreen } from './HomeScreen';
 import { filterSections } from './sections';
 import { fixtures, homeBackend, ok, success } from './testing/backend';
@@ -137,6 +140,36 @@ describe('HomeScreen', () => {
     fireEvent.press(screen.getByLabelText('Notifications'));
     await screen.findByText('route:Notification');
     expect(fakeInbox.calls).not.toContain('markAllNotificationsAsRead');
+  });
+
+  it('greets with the name and picture saved meanwhile when the agent comes back', async () => {
+    function Editor() {
+      const navigation = useNavigation();
+      return (
+        <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
+          <Text>Back home</Text>
+        </Pressable>
+      );
+    }
+    renderStack(
+      [
+        { name: 'Home', component: HomeScreen },
+        { name: 'Profile', component: Editor },
+      ],
+      [],
+    );
+    await screen.findByText('Asha');
+    fireEvent.press(screen.getByLabelText('Profile'));
+    await screen.findByText('Back home');
+    backend.reply('home', () =>
+      success({ ...fixtures.home('Asha Rao'), userData: [{ name: 'Asha Rao', profilePic: '' }] }),
+    );
+    const before = screenRequests().length;
+    fireEvent.press(screen.getByRole('button', { name: 'Back home' }));
+    expect(await screen.findByText('Asha Rao')).toBeTruthy();
+    expect(screen.getByLabelText('Default profile picture')).toBeTruthy();
+    // Only the agent's home data is asked again: not the slider, not the sections.
+    expect(screenRequests().slice(before)).toEqual(['/api/home/getHomePage-data/42']);
   });
 
   it('counts a message that arrives, and listens only while focused', async () => {

@@ -179,6 +179,39 @@ export function HomeScreen() {
     })();
   }, [loadHomeData, loadUnreadCount]);
 
+  // Coming back (from the profile editor, say), the greeting reads the agent's name and picture
+  // again with the home data request; the first focus is the first load's.
+  const focusedBefore = useRef(false);
+  const refreshGreeting = useCallback(async () => {
+    try {
+      const agentId = await readAgentId();
+      if (!agentId) return;
+      const response = await FetchAllHomeData(agentId);
+      if (response.status !== 200 || response.data?.status !== 'success') return;
+      const user = Array.isArray(response.data.data?.userData)
+        ? response.data.data.userData[0]
+        : undefined;
+      if (!user) return;
+      setAgentName(
+        typeof user.name === 'string' && user.name ? user.name : translate('homeScreen.user'),
+      );
+      setAvatarAddress(
+        typeof user.profilePic === 'string' && user.profilePic
+          ? fileUrlB(user.profilePic)
+          : undefined,
+      );
+    } catch (error) {
+      // The greeting shown stays; the next focus or a refresh tries again.
+      log.error('❌ Error reading the agent for the greeting', error);
+    }
+  }, []);
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedBefore.current) void refreshGreeting();
+      focusedBefore.current = true;
+    }, [refreshGreeting]),
+  );
+
   // Each change of slide (timer or swipe) waits a full interval before the next advance.
   useEffect(() => {
     if (sliderImages.length === 0) return undefined;
@@ -350,46 +383,49 @@ export function HomeScreen() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      {/* The sections start loading under the overlay, so they are ready when it lifts. */}
-      <View style={[styles.page, initialLoading && styles.hidden]}>
-        <ScrollView
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          refreshControl={
-            <PullToRefresh
-              refreshing={refreshing}
-              onRefresh={handleRefresh}
-              colors={REFRESH_COLORS}
-              title={t('homeScreen.refreshing')}
-            />
-          }
-        >
-          {top}
+      {/* Until the first load ends the overlay stands in place of the content: the sections
+          mount (and ask for their data, or take what the start asked for) after it. */}
+      {initialLoading ? null : (
+        <View style={styles.page}>
+          <ScrollView
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+            refreshControl={
+              <PullToRefresh
+                refreshing={refreshing}
+                onRefresh={handleRefresh}
+                colors={REFRESH_COLORS}
+                title={t('homeScreen.refreshing')}
+              />
+            }
+          >
+            {top}
 
-          {filtered.length === 0 ? (
-            <Text style={styles.noSections}>
-              {t('homeScreen.noSectionsFoundFor', { searchText })}
-            </Text>
-          ) : (
-            filtered.map((section, index) => {
-              const Section = SECTION_COMPONENTS[section.id];
-              const extra =
-                section.id === 'home1'
-                  ? { sliderData: sliderImages, onImagePress: openSheet }
-                  : { homeData };
-              return (
-                <View key={section.id}>
-                  <View style={styles.section}>
-                    <Section {...inputs} {...extra} />
+            {filtered.length === 0 ? (
+              <Text style={styles.noSections}>
+                {t('homeScreen.noSectionsFoundFor', { searchText })}
+              </Text>
+            ) : (
+              filtered.map((section, index) => {
+                const Section = SECTION_COMPONENTS[section.id];
+                const extra =
+                  section.id === 'home1'
+                    ? { sliderData: sliderImages, onImagePress: openSheet }
+                    : { homeData };
+                return (
+                  <View key={section.id}>
+                    <View style={styles.section}>
+                      <Section {...inputs} {...extra} />
+                    </View>
+                    {index < filtered.length - 1 ? <View style={styles.divider} /> : null}
                   </View>
-                  {index < filtered.length - 1 ? <View style={styles.divider} /> : null}
-                </View>
-              );
-            })
-          )}
-        </ScrollView>
-        <FloatingButtons onStartJourney={openOverview} onJourneyTracker={openTracker} />
-      </View>
+                );
+              })
+            )}
+          </ScrollView>
+          <FloatingButtons onStartJourney={openOverview} onJourneyTracker={openTracker} />
+        </View>
+      )}
       {initialLoading ? <LoadingSpinner /> : null}
       {sheet}
     </SafeAreaView>
@@ -398,7 +434,6 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  hidden: { display: 'none' },
   content: { paddingBottom: 140 },
   header: {
     flexDirection: 'row',

@@ -2,6 +2,7 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 
 import { t, translate } from '../i18n';
+import { encodeComponent, wellFormed } from '../platform/linking/schemes';
 import { settings } from '../services/settings';
 
 const DAY_MONTH_YEAR = 'dd-MM-yyyy';
@@ -44,8 +45,10 @@ export function mapTarget(
 ): MapTarget {
   if (!mapLink) return { error: t('format.mapLocationNotAvailable') };
   const [latitude = '', longitude = ''] = mapLink.split(',').map((part) => part.trim());
-  if (!latitude || !longitude) return { error: t('format.invalidMapCoordinates') };
-  const place = `${encodeURIComponent(latitude)},${encodeURIComponent(longitude)}`;
+  // A half of a UTF-16 pair is no coordinate: say so rather than send a replacement character.
+  const broken = wellFormed(latitude) !== latitude || wellFormed(longitude) !== longitude;
+  if (!latitude || !longitude || broken) return { error: t('format.invalidMapCoordinates') };
+  const place = `${encodeComponent(latitude)},${encodeComponent(longitude)}`;
   const base = mapsUrl.replace(/\/+$/, '');
   return { url: mapsUrl.includes('?') ? `${mapsUrl}${place}` : `${base}/maps?q=${place}` };
 }

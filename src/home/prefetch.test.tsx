@@ -77,6 +77,22 @@ describe('home requests started at the app start', () => {
     expect(backend.requests).toHaveLength(HOME_REQUESTS.length);
   });
 
+  it('without a start, the sections ask only once the first load has ended', async () => {
+    backend.reply('home', async () => {
+      await delay(30);
+      events.push('home answered');
+      return success(fixtures.home());
+    });
+    await showHome();
+    const firstLoadEnd = events.indexOf('home answered');
+    expect(firstLoadEnd).toBeGreaterThan(events.indexOf('/api/home/getHomePage-data/42'));
+    const sectionRequests = events
+      .map((event, index) => ({ event, index }))
+      .filter(({ event }) => event.endsWith('/getHomePage-data/1') || event.includes('/video/'));
+    expect(sectionRequests).toHaveLength(5);
+    for (const { index } of sectionRequests) expect(index).toBeGreaterThan(firstLoadEnd);
+  });
+
   it('hands over answers that are still on their way', async () => {
     void startHomePrefetch();
     await showHome();

@@ -282,6 +282,8 @@ describe('home formats', () => {
     ['', 'Map location not available'],
     ['12.97', 'Invalid map coordinates'],
     ['12.97,', 'Invalid map coordinates'],
+    ['12.97,\uD800', 'Invalid map coordinates'],
+    ['\uDC0012.97,77.59', 'Invalid map coordinates'],
   ])('mapTarget(%p) refuses with %p', (mapLink, error) => {
     expect(mapTarget(mapLink, 'https://maps.test')).toEqual({ error });
   });

@@ -839,6 +839,7 @@ export const en = {
   addToCalendarButton: {
     unableToOpenThe: 'Unable to open the calendar.',
     addToCalendar: 'ADD TO CALENDAR',
+    fileSaved: 'Calendar file saved. Open it to add the induction to your calendar.',
   },
   calendarHeader: {
     previousMonth: 'Previous month',
@@ -849,6 +850,7 @@ export const en = {
   },
   inductionPlan: {
     eventTitle: 'ORVI induction',
+    eventNotes: "Show this booking's QR code at the centre",
   },
   inductionReminder: {
     title: 'Your ORVI induction is tomorrow',

@@ -850,6 +850,7 @@ export const hi: Catalogue<typeof en> = {
   addToCalendarButton: {
     unableToOpenThe: 'कैलेंडर नहीं खुल सका।',
     addToCalendar: 'कैलेंडर में जोड़ें',
+    fileSaved: 'कैलेंडर फ़ाइल सहेज ली गई। इंडक्शन को अपने कैलेंडर में जोड़ने के लिए इसे खोलें।',
   },
   calendarHeader: {
     previousMonth: 'पिछला महीना',
@@ -860,6 +861,7 @@ export const hi: Catalogue<typeof en> = {
   },
   inductionPlan: {
     eventTitle: 'ORVI इंडक्शन',
+    eventNotes: 'केंद्र पर इस बुकिंग का QR कोड दिखाएँ',
   },
   inductionReminder: {
     title: 'आपका ORVI इंडक्शन कल है',

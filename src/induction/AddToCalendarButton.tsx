@@ -4,6 +4,7 @@ import React, { useRef } from 'react';
 import { useT } from '../i18n';
 import { alerts } from '../platform/alert';
 import { calendar, type CalendarEvent } from '../platform/calendar';
+import { toast } from '../platform/toast';
 import { log } from '../services/log';
 import { COLORS } from '../ui/theme';
 import { OutlineButton } from './OutlineButton';
@@ -20,8 +21,10 @@ export function AddToCalendarButton({ event }: { event: CalendarEvent | undefine
     if (opening.current) return;
     opening.current = true;
     try {
-      await calendar.addEvent(current);
+      const handOff = await calendar.addEvent(current);
       log.info('📅 Induction offered to the calendar');
+      // A downloaded file shows nothing by itself: say where the event went.
+      if (handOff === 'file') toast.show(t('addToCalendarButton.fileSaved'));
     } catch (error) {
       log.error('❌ Adding the induction to the calendar failed', error);
       alerts.alert(t('common.error'), t('addToCalendarButton.unableToOpenThe'));

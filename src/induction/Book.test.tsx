@@ -10,6 +10,7 @@ import {
   sessionDateText,
 } from './batchDays';
 import { Book } from './Book';
+import * as reminder from './inductionReminder';
 import {
   HttpResponse,
   mock,
@@ -200,6 +201,7 @@ describe('Batch selection screen', () => {
   });
 
   it('picks a branch (tapping again clears it), confirms in the popup and opens the booking', async () => {
+    const noted = jest.spyOn(reminder, 'noteConfirmedBooking');
     const booked: unknown[] = [];
     server.use(
       mock.post(paths.batches, () => HttpResponse.json({ status: 'success', data: batch })),
@@ -234,6 +236,9 @@ describe('Batch selection screen', () => {
       ),
     ).toBeTruthy();
     expect(booked).toEqual([{ eventId: 55, branchId: 2, agentId: 7 }]);
+    // The record the server confirmed is the one whose confirmation may set the reminder.
+    expect(noted).toHaveBeenCalledWith({ insertedId: 900, city: 'Pune' });
+    noted.mockRestore();
   });
 
   it.each([

@@ -34,6 +34,7 @@ import {
 import { BusyLayer } from './BusyLayer';
 import { CalendarHeader } from './CalendarHeader';
 import { useCalendarLanguage } from './calendarLanguage';
+import { noteConfirmedBooking } from './inductionReminder';
 import { RoundBackButton } from './RoundBackButton';
 import { SheetFrame, SheetOutlineButton } from './SheetFrame';
 
@@ -175,8 +176,10 @@ export function Book() {
         log.info('✅ Seat booked');
         setPopupVisible(false);
         popupPosition.setValue(300);
+        const bookingData: unknown = Array.isArray(body.data) ? body.data[0] : undefined;
+        noteConfirmedBooking(bookingData);
         navigation.navigate('Booking', {
-          bookingData: Array.isArray(body.data) ? body.data[0] : undefined,
+          bookingData,
           selectedDate: formatDateForBooking(selectedDate),
           selectedBranch,
           selectedSession,

@@ -15,7 +15,7 @@ import { AddToCalendarButton } from './AddToCalendarButton';
 import { BookingSheet, type SheetKind, useBookingSheets } from './BookingSheet';
 import { BusyLayer } from './BusyLayer';
 import { calendarEventOf, inductionPlan } from './inductionPlan';
-import { useInductionReminder } from './inductionReminder';
+import { isConfirmedHere, useInductionReminder } from './inductionReminder';
 import { OutlineButton } from './OutlineButton';
 import { bookingValues, qrTextOf, shareMessage, toBookingRecord } from './ticket';
 import { changeBooking, shareTicket } from './ticketActions';
@@ -49,7 +49,8 @@ export function Booking() {
     branchName: selectedBranch?.branchName,
     session: params?.selectedSession,
   });
-  useInductionReminder(plan);
+  // Only a booking the server has just confirmed here replaces the agent's reminder.
+  useInductionReminder(isConfirmedHere(params?.bookingData) ? plan : undefined);
 
   const qrRef = useRef<View>(null);
   const sheets = useBookingSheets();

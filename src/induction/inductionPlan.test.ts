@@ -1,3 +1,4 @@
+import { i18n } from '../i18n/instance';
 import { sessionDays } from './batchDays';
 import {
   bookingDay,
@@ -31,8 +32,18 @@ describe('the calendar entry of a booking', () => {
       end: new Date(2026, 11, 30, 17, 0),
       days: 3,
       location: 'Camp Branch, 3rd floor, Vardhman Complex, Pune',
-      notes: 'markAttendanceByBooking-Id/41',
+      notes: "Show this booking's QR code at the centre",
     });
+  });
+
+  it('says in the language of the app what to do with the booking, never the QR text', async () => {
+    const plan = inductionPlan({ booking, selectedDate: '30-12-2026' })!;
+    try {
+      await i18n.changeLanguage('hi');
+      expect(calendarEventOf(plan).notes).toBe('केंद्र पर इस बुकिंग का QR कोड दिखाएँ');
+    } finally {
+      await i18n.changeLanguage('en');
+    }
   });
 
   it('takes the batch start and end days when the batch gives them', () => {

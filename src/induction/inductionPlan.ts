@@ -122,7 +122,8 @@ export function calendarEventOf(plan: InductionPlan): CalendarEvent {
     end: at(plan.firstDay, plan.endMinutes),
     days: plan.days,
     location: [plan.branch, plan.address].filter(Boolean).join(', '),
-    notes: plan.qrText,
+    // What the candidate does with it; the QR text itself means nothing to a person.
+    notes: plan.qrText ? translate('inductionPlan.eventNotes') : '',
   };
 }
 

@@ -69,6 +69,21 @@ export async function cancelInductionReminder(agentId: AgentId): Promise<void> {
   }
 }
 
+// The booking records the server confirmed in this run of the app (the record objects
+// themselves, handed from the batch screen to the confirmation). A confirmation opened any other
+// way, such as from a message, shows a booking but sets no reminder for it.
+const confirmedHere = new WeakSet<object>();
+
+/** The batch screen got this record from the server's confirmation of a new booking. */
+export function noteConfirmedBooking(record: unknown): void {
+  if (record !== null && typeof record === 'object') confirmedHere.add(record);
+}
+
+/** Whether this record is one the server confirmed in this run of the app. */
+export function isConfirmedHere(record: unknown): boolean {
+  return record !== null && typeof record === 'object' && confirmedHere.has(record);
+}
+
 /** What the reminder depends on: it is set again only when one of these changes. */
 const planKey = (plan: InductionPlan | undefined) =>
   plan

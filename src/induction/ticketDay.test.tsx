@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 
@@ -6,6 +6,7 @@ import { calendar } from '../platform/calendar/memory';
 import { reminders } from '../platform/reminders/memory';
 import { renderScreen } from '../test/render';
 import { Booking } from './Booking';
+import { noteConfirmedBooking } from './inductionReminder';
 import { MyTicket } from './MyTicket';
 import {
   AGENT_ID,
@@ -42,7 +43,17 @@ const booking = {
   address: 'MG Road, Camp, Pune',
 };
 
+/** The confirmation as a message opens it: with a booking that this app never made. */
+function openBookingFromMessage(params: Record<string, unknown>) {
+  return renderScreen('Booking', Booking, {
+    params: { bookingData: undefined, selectedDate: '', selectedBranch: undefined, ...params },
+    others: ['City', 'NewRoutes'],
+  });
+}
+
+/** The confirmation as the batch screen opens it, with the record the server just confirmed. */
 function openBooking(params: Record<string, unknown>) {
+  noteConfirmedBooking(params.bookingData);
   return renderScreen('Booking', Booking, {
     params: { bookingData: undefined, selectedDate: '', selectedBranch: undefined, ...params },
     others: ['City', 'NewRoutes'],
@@ -73,6 +84,7 @@ const reminderBecomes = (expected: unknown) =>
 beforeEach(async () => {
   calendar.events.length = 0;
   calendar.failWith(undefined);
+  calendar.handOffBy('opened');
   reminders.scheduled.clear();
   await storeAgent();
 });
@@ -99,8 +111,20 @@ describe('Add to calendar', () => {
       end: new Date(2026, 11, 30, 17),
       days: 3,
       location: 'Shivaji Nagar, MG Road, Camp, Pune',
-      notes: 'markAttendanceByBooking-Id/123',
+      notes: "Show this booking's QR code at the centre",
     });
+    expect(screen.queryByText(/Calendar file saved/)).toBeNull();
+  });
+
+  it('says the calendar file was saved where the event goes out as a file', async () => {
+    calendar.handOffBy('file');
+    openBooking({ bookingData: { ...booking, bookingDate: '05-01-2027' } });
+    await addToCalendar();
+    expect(
+      await screen.findByText(
+        'Calendar file saved. Open it to add the induction to your calendar.',
+      ),
+    ).toBeTruthy();
   });
 
   it('on the e-ticket: the booking date from 10:00 to 17:00; no address leaves the branch alone', async () => {
@@ -154,6 +178,25 @@ describe('The evening-before reminder', () => {
     openBooking({ bookingData: { ...booking, insertedId: 124, bookingDate: next.text } });
     await reminderBecomes(expect.objectContaining({ at: eveningBefore(next.date) }));
     expect(reminders.scheduled.size).toBe(1);
+  });
+
+  it('is left alone by a confirmation opened from a message', async () => {
+    const soon = dayFromToday(3);
+    answerTicket({ status: 'success', data: [{ ...booking, bookingDate: soon.text }] });
+    openTicket();
+    await reminderBecomes(expect.objectContaining({ at: eveningBefore(soon.date) }));
+    screen.unmount();
+    const kept = reminders.scheduled.get(REMINDER);
+
+    const madeUp = dayFromToday(9);
+    openBookingFromMessage({
+      bookingData: { ...booking, insertedId: 999, bookingDate: madeUp.text },
+      selectedDate: madeUp.text,
+      selectedBranch: { branchId: 3, branchName: 'Nowhere' },
+    });
+    await screen.findByRole('button', { name: 'ADD TO CALENDAR' });
+    await act(async () => undefined);
+    expect(reminders.scheduled.get(REMINDER)).toBe(kept);
   });
 
   it('is set when the ticket loads, and none is left for a past date', async () => {

@@ -1,9 +1,12 @@
+import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { back } from '../platform/back';
 import { memoryDownloader as fake } from '../platform/downloader/memory';
 import { createBackend, findAlert, pressButton, storeAgent } from '../test/backend';
-import { renderScreen } from '../test/render';
+import { renderScreen, renderStack } from '../test/render';
 import { Certificate } from './Certificate';
 
 jest.mock('../platform/downloader', () => require('../platform/downloader/memory'));
@@ -229,5 +232,37 @@ describe('Certificate page', () => {
 
     await act(async () => back.press());
     expect(await screen.findByText('route:Home')).toBeTruthy();
+  });
+
+  it('reads the stage again, and nothing else, when the tab comes back into focus', async () => {
+    function Elsewhere() {
+      const navigation = useNavigation();
+      return (
+        <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
+          <Text>Back to the certificate</Text>
+        </Pressable>
+      );
+    }
+    await arrange({ stage: 1 });
+    renderStack(
+      [
+        { name: 'Certificate', component: Certificate },
+        { name: 'Home', component: Elsewhere },
+      ],
+      [],
+      'Certificate',
+    );
+    expect(
+      await screen.findByText('Complete all stages to unlock certificate (Current Stage: 1)'),
+    ).toBeTruthy();
+    await act(async () => back.press());
+    await screen.findByText('Back to the certificate');
+    await arrange({ stage: 3 });
+    fireEvent.press(screen.getByRole('button', { name: 'Back to the certificate' }));
+    expect(
+      await screen.findByText('🎉 Congratulations! Your certificate is ready to download.'),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'DOWNLOAD CERTIFICATE' })).toBeTruthy();
+    expect(backend.calls.filter((c) => c.path.includes('/getPlayStore-status'))).toHaveLength(1);
   });
 });

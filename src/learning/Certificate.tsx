@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -156,6 +157,32 @@ export function Certificate() {
   useEffect(() => {
     void fetchData();
   }, [fetchData]);
+
+  // Coming back to the tab, the stage is read again (it moves on elsewhere: attendance, bank
+  // details) without the loading overlay; the first focus is the first load's.
+  const focusedBefore = useRef(false);
+  const infoLoaded = useRef(false);
+  infoLoaded.current = certificateInfo !== null;
+  const refreshStage = useCallback(async () => {
+    const agentId = await fetchUserId();
+    if (!agentId) return;
+    const journey = await FetchUserJourney(agentId);
+    if (!mounted.current) return;
+    const stage = wholeStage(journey?.data?.journeyStage);
+    setJourneyStage(stage);
+    if (stage !== UNLOCKED_STAGE) setCertificateInfo(null);
+    else if (!infoLoaded.current) await fetchCertificateInfo(agentId);
+  }, [fetchCertificateInfo]);
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedBefore.current) {
+        refreshStage().catch((error: unknown) => {
+          log.error('❌ Error reading the journey stage again', error);
+        });
+      }
+      focusedBefore.current = true;
+    }, [refreshStage]),
+  );
 
   useBackHandler(() => {
     navigation.navigate('Home');

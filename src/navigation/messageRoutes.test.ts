@@ -50,6 +50,9 @@ describe('routes a message may open', () => {
     ],
     ['the days alone', { screen: 'Book', DateArray: [] }, { DateArray: [] }],
     ['a profile flag', { screen: 'Refer', fromProfile: true }, { fromProfile: true }],
+    // Push data maps carry text only.
+    ['a profile flag as text', { screen: 'Refer', fromProfile: 'true' }, { fromProfile: true }],
+    ['a cleared flag as text', { screen: 'Refer', fromProfile: 'false' }, { fromProfile: false }],
     [
       'a gallery location record',
       { screen: 'GalleryDetail', location: { images: [] } },
@@ -81,24 +84,6 @@ describe('routes a message may open', () => {
     ['the days missing', { screen: 'Book', cityId: '7' }, 'needs DateArray'],
     ['the days as text', { screen: 'Book', DateArray: '["2026-03-02"]' }, 'DateArray'],
     ['days that are not texts', { screen: 'Book', DateArray: [20260302] }, 'DateArray'],
-    ...['7abc', ' 7', '-7', '1e3', '0', '07', '7.5', '', '99999999999999999999'].map(
-      (id): [string, unknown, string] => [
-        `the city id ${JSON.stringify(id)}`,
-        { screen: 'Book', DateArray: DAYS, cityId: id },
-        'cityId',
-      ],
-    ),
-    ...[0, -7, 1.5, Number.NaN, 1e21, true, null, {}].map((id): [string, unknown, string] => [
-      `the city id ${String(id)}`,
-      { screen: 'Book', DateArray: DAYS, cityId: id },
-      'cityId',
-    ]),
-    ['a profile flag as text', { screen: 'Refer', fromProfile: 'true' }, 'fromProfile'],
-    [
-      'an update callback that is text',
-      { screen: 'EditProfile', updateFunction: 'x' },
-      'updateFunction',
-    ],
     ['a location as text', { screen: 'GalleryDetail', location: 'Pune' }, 'location'],
     [
       'a booking without a branch',
@@ -114,6 +99,31 @@ describe('routes a message may open', () => {
     const check = checkMessageRoute(data);
     expect(check.ok).toBe(false);
     if (!check.ok) expect(check.reason).toContain(reason);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ...['7abc', ' 7', '-7', '1e3', '0', '07', '7.5', '', '99999999999999999999'].map(
+      (id): [string, unknown, unknown] => [
+        `the city id ${JSON.stringify(id)}`,
+        { screen: 'Book', DateArray: DAYS, cityId: id },
+        { DateArray: DAYS },
+      ],
+    ),
+    ...[0, -7, 1.5, Number.NaN, 1e21, true, null, {}].map((id): [string, unknown, unknown] => [
+      `the city id ${String(id)}`,
+      { screen: 'Book', DateArray: DAYS, cityId: id },
+      { DateArray: DAYS },
+    ]),
+    ...['yes', 'True', '1', 1, null].map((flag): [string, unknown, unknown] => [
+      `the profile flag ${JSON.stringify(flag)}`,
+      { screen: 'Refer', fromProfile: flag },
+      undefined,
+    ]),
+    ['an update callback that is text', { screen: 'EditProfile', updateFunction: 'x' }, undefined],
+  ])('opens without an optional parameter it cannot read: %s', (_case, data, params) => {
+    const check = checkMessageRoute(data);
+    expect(check.ok).toBe(true);
+    if (check.ok) expect(check.route.params).toEqual(params);
   });
 
   it('reads only own members, so a prototype cannot supply a parameter', () => {

@@ -5,8 +5,9 @@ import { isRouteName, type RootStackParamList, type RouteName } from './routes';
  * open, and with which parameters. The sign-in flow is never opened from outside: its screens
  * expect the state of the step before them (the OTP screen its registration record, the questions
  * a fresh agent), and a message dropped into the middle of it strands the user. A screen that
- * reads parameters opens only when the message carries each required one with the right type;
- * only the parameters a screen reads are handed to it, never the rest of the message.
+ * reads parameters opens only when the message carries each required one with the right type; an
+ * optional one of the wrong type is left out. Only the parameters a screen reads are handed to
+ * it, never the rest of the message.
  */
 
 type ParamKind =
@@ -73,22 +74,37 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-function fits(kind: ParamKind, value: unknown): boolean {
+const NOT_READ = Symbol('not read');
+
+/**
+ * The value a screen receives for a parameter, or NOT_READ when it has the wrong type. Push data
+ * maps carry text only, so a flag also comes as "true" or "false".
+ */
+function read(kind: ParamKind, value: unknown): unknown {
   switch (kind) {
     case 'id':
-      return typeof value === 'number'
-        ? Number.isSafeInteger(value) && value > 0
-        : typeof value === 'string' && ID_TEXT.test(value) && Number.isSafeInteger(Number(value));
+      return (
+        typeof value === 'number'
+          ? Number.isSafeInteger(value) && value > 0
+          : typeof value === 'string' && ID_TEXT.test(value) && Number.isSafeInteger(Number(value))
+      )
+        ? value
+        : NOT_READ;
     case 'text':
-      return typeof value === 'string' && value.trim() !== '';
+      return typeof value === 'string' && value.trim() !== '' ? value : NOT_READ;
     case 'texts':
-      return Array.isArray(value) && value.every((item) => typeof item === 'string');
+      return Array.isArray(value) && value.every((item) => typeof item === 'string')
+        ? value
+        : NOT_READ;
     case 'record':
-      return isRecord(value);
+      return isRecord(value) ? value : NOT_READ;
     case 'flag':
-      return typeof value === 'boolean';
+      if (typeof value === 'boolean') return value;
+      if (value === 'true') return true;
+      if (value === 'false') return false;
+      return NOT_READ;
     case 'callback':
-      return typeof value === 'function';
+      return typeof value === 'function' ? value : NOT_READ;
   }
 }
 
@@ -122,8 +138,13 @@ export function checkMessageRoute(data: unknown): MessageRouteCheck {
       if (needed) return { ok: false, reason: `${screen} needs ${key}` };
       continue;
     }
-    if (!fits(kind, value)) return { ok: false, reason: `${screen}: ${key} is not a ${kind}` };
-    params[key] = value;
+    const given = read(kind, value);
+    if (given === NOT_READ) {
+      // A screen opens without an optional parameter it cannot use, as it does when none is sent.
+      if (needed) return { ok: false, reason: `${screen}: ${key} is not a ${kind}` };
+      continue;
+    }
+    params[key] = given;
   }
   const route = {
     name: screen,

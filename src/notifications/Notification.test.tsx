@@ -45,6 +45,7 @@ function renderList() {
         <Stack.Screen name="Login" component={Target} />
         <Stack.Screen name="Book" component={Target} />
         <Stack.Screen name="GalleryDetail" component={Target} />
+        <Stack.Screen name="Refer" component={Target} />
       </Stack.Navigator>
       <AlertHost />
     </NavigationContainer>,
@@ -141,6 +142,16 @@ describe('Notification list', () => {
     expect((await storedRecords()).find((r) => r.id === saved.id)?.read).toBe(true);
   });
 
+  it('opens a route with its parameters without a warning from the navigator', async () => {
+    const warn = jest.spyOn(console, 'warn');
+    // Push data maps carry text only: the flag arrives as "true".
+    await file('Invite friends', { screen: 'Refer', fromProfile: 'true' });
+    await openList();
+    fireEvent.press(await screen.findByRole('button', { name: /^Invite friends/ }));
+    expect(await screen.findByText('Refer {"fromProfile":true}')).toBeTruthy();
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   it('tapping a read row with a screen only navigates', async () => {
     const saved = await file('Read one', { screen: 'Ticket' });
     await notificationService.markNotificationAsRead(saved.id);
@@ -192,6 +203,31 @@ describe('Notification list', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Delete Stuck' }));
     expect(await screen.findByText('Failed to delete notification')).toBeTruthy();
     expect(screen.getByText('Error')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Stuck/ })).toBeTruthy();
+  });
+
+  it('drops the row without an alert when the record is no longer stored', async () => {
+    await file('Keep');
+    const gone = await file('Gone elsewhere');
+    await openList();
+    await screen.findByRole('button', { name: /^Gone elsewhere/ });
+    // Another screen removed it after the list was read.
+    await notificationService.deleteNotification(gone.id);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Gone elsewhere' }));
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: /^Gone elsewhere/ })).toBeNull(),
+    );
+    expect(screen.queryByText('Failed to delete notification')).toBeNull();
+    expect(screen.getByText('1 notification')).toBeTruthy();
+  });
+
+  it('keeps the row and says so when the store cannot be read or written', async () => {
+    await file('Stuck');
+    await openList();
+    await screen.findByRole('button', { name: /^Stuck/ });
+    jest.spyOn(storage, 'getItem').mockRejectedValue(new Error('disk'));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Stuck' }));
+    expect(await screen.findByText('Failed to delete notification')).toBeTruthy();
     expect(screen.getByRole('button', { name: /^Stuck/ })).toBeTruthy();
   });
 

@@ -59,7 +59,7 @@ export function openNotificationTarget(
     log.warn(`⚠️ Notification tap opens nothing: ${check.reason}`);
     return false;
   }
-  navigation.dispatch(CommonActions.navigate(check.route));
+  navigation.dispatch(CommonActions.navigate(check.route.name, check.route.params));
   return true;
 }
 
@@ -119,7 +119,8 @@ export function Notification() {
     } catch (error) {
       log.error(`❌ Deleting notification ${id} failed`, error);
     }
-    if (!deleted) {
+    // A record that is no longer stored (cleared or deleted elsewhere) leaves the list too.
+    if (!deleted && (await notificationService.isNotificationStored(id)) !== false) {
       alerts.alert(t('common.error'), t('notification.failedToDeleteNotification'));
       return;
     }

@@ -546,6 +546,23 @@ export class NotificationService {
     });
   }
 
+  /**
+   * Whether the current agent's store holds a record with this id: null when the store cannot be
+   * read. Tells a failed delete from one of a record that is already gone.
+   */
+  async isNotificationStored(id: string): Promise<boolean | null> {
+    const key = this.getNotificationsKey();
+    const owned = this.ownedBy(this.currentAgentId);
+    try {
+      return await this.withKey(key, async () =>
+        ((await this.readList(key)) ?? []).some((r) => owned(r) && r.id === id),
+      );
+    } catch (error) {
+      log.error(`❌ Looking for notification ${id} failed`, error);
+      return null;
+    }
+  }
+
   async clearAllNotifications(): Promise<boolean> {
     return this.changeStoredList('❌ Clearing notifications failed', (key) =>
       this.storeChangedList(key, [], '🗑️ All notifications cleared'),

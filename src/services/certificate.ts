@@ -1,26 +1,55 @@
+import { httpTransport } from '../platform/detect';
 import { GET_CERTIFICATE_PDF_API, segment } from './addresses';
-import { ApiFailure } from './ApiFailure';
-import { http } from './http';
+import { parseBody } from './ApiFailure';
 import type { AgentId } from './types';
 
 export type CertificateRecord = { pdfUrl: string; [key: string]: unknown };
 
-export async function fetchCertificatePdf(agentId: AgentId): Promise<CertificateRecord> {
-  let body: unknown;
+const TIME_LIMIT_MS = 30000;
+
+// Sent with fetch itself: the HTTP client drops a Content-Type from a request without a body.
+const HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' };
+
+class NoAnswer extends Error {}
+
+async function getCertificate(url: string): Promise<{ status: number; body: unknown }> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), TIME_LIMIT_MS);
   try {
-    body = (await http.get(`${GET_CERTIFICATE_PDF_API}/${segment(agentId)}`, { timeout: 30000 }))
-      .data;
+    const response = await fetch(url, {
+      ...httpTransport.fetchOptions,
+      method: 'GET',
+      headers: HEADERS,
+      signal: controller.signal,
+    });
+    let text = '';
+    try {
+      text = await response.text();
+    } catch {
+      text = '';
+    }
+    return { status: response.status, body: parseBody(text) };
+  } catch {
+    throw new NoAnswer();
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export async function fetchCertificatePdf(agentId: AgentId): Promise<CertificateRecord> {
+  let answer: { status: number; body: unknown };
+  try {
+    answer = await getCertificate(`${GET_CERTIFICATE_PDF_API}/${segment(agentId)}`);
   } catch (error) {
-    const failure = ApiFailure.from(error);
-    const status = failure.response?.status;
-    if (status === 404) throw new Error('Certificate not found for this user');
-    if (status === 401) throw new Error('Unauthorized access');
-    if (status !== undefined) throw new Error(`Server error: ${status}`);
-    if (failure.request !== undefined) {
+    if (error instanceof NoAnswer) {
       throw new Error('Network error. Please check your internet connection.');
     }
-    throw new Error(failure.message || 'Failed to fetch certificate');
+    throw new Error((error as Error)?.message || 'Failed to fetch certificate');
   }
+  const { status, body } = answer;
+  if (status === 404) throw new Error('Certificate not found for this user');
+  if (status === 401) throw new Error('Unauthorized access');
+  if (status < 200 || status > 299) throw new Error(`Server error: ${status}`);
   if (
     body &&
     typeof body === 'object' &&

@@ -1,13 +1,13 @@
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import { z } from 'zod';
 
 import { createAgent, loginAnswer } from '../agents';
 import type { AgentRow, Ctx } from '../context';
 import { agentData, findAgent, render } from '../context';
-import { badRequest, HttpError, idValue, jsonBody, notFound, parseWith, text } from '../http';
+import { badRequest, idValue, jsonBody, notFound, parseWith, text } from '../http';
 import { checkOtp, issueOtp } from '../otp';
 import { hashPassword, verifyPassword } from '../passwords';
-import { MAX_UPLOAD_BYTES, storeImage, uploadBodyLimit } from '../uploads';
+import { readUploadForm, storeImage, type UploadForm } from '../uploads';
 
 export const EMAIL_PATTERN = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
 
@@ -148,8 +148,16 @@ export function registerAgents(app: Hono, ctx: Ctx): void {
     return c.json({ status: 'success', message: 'Password reset successfully. Please log in.' });
   });
 
-  app.post('/api/agents/update-AgentInfo', uploadBodyLimit, async (c) => {
-    const form = await readForm(c.req.raw);
+  app.post('/api/agents/update-AgentInfo', async (c) => {
+    const form = await readUploadForm(ctx, c.req.raw, ['profileImg']);
+    try {
+      return await updateAgentInfo(c, form);
+    } finally {
+      form.discard();
+    }
+  });
+
+  async function updateAgentInfo(c: Context, form: UploadForm) {
     const schema = z.object({
       name: text().refine((v) => v.trim() !== '', 'is required'),
       email,
@@ -160,10 +168,10 @@ export function registerAgents(app: Hono, ctx: Ctx): void {
       agentID: idValue,
     });
     const fields = parseWith(schema, {
-      name: form.get('name'),
-      email: form.get('email'),
-      mobNo: form.get('mobNo'),
-      agentID: form.get('agentID'),
+      name: textOf(form, 'name'),
+      email: textOf(form, 'email'),
+      mobNo: textOf(form, 'mobNo'),
+      agentID: textOf(form, 'agentID'),
     });
     const agent = agentOr404(ctx, fields.agentID);
     const other = ctx.db
@@ -177,41 +185,29 @@ export function registerAgents(app: Hono, ctx: Ctx): void {
     }
     const picture = form.get('profileImg');
     let profilePic = agent.profile_pic;
-    if (picture !== null) {
-      if (typeof picture === 'string') throw badRequest('Profile picture must be an image file');
-      const stored = await storeImage(ctx, picture, 'profiles', agent.id);
+    if (picture !== undefined) {
+      const file = 'file' in picture ? picture.file : undefined;
+      if (!file) throw badRequest('Profile picture must be an image file');
+      const stored = storeImage(ctx, file, 'profiles', agent.id);
       profilePic = `{prefix}${stored.serverPath}`;
     }
     ctx.db
       .prepare('UPDATE agents SET name = ?, email = ?, mob_no = ?, profile_pic = ? WHERE id = ?')
       .run(fields.name.trim(), fields.email, fields.mobNo, profilePic, agent.id);
     ctx.log(
-      `✏️  profile of agent ${agent.id} updated${picture !== null ? ' with a new picture' : ''}`,
+      `✏️  profile of agent ${agent.id} updated${picture !== undefined ? ' with a new picture' : ''}`,
     );
     return c.json({
       status: 'success',
       message: 'Profile updated successfully',
       data: { profilePic: render(ctx.config, profilePic) },
     });
-  });
+  }
 }
 
-/** Reads a multipart body; anything else is a 400. */
-export async function readForm(req: Request): Promise<FormData> {
-  const type = req.headers.get('content-type') ?? '';
-  if (!type.toLowerCase().startsWith('multipart/form-data')) {
-    throw badRequest('The request body must be a multipart form');
-  }
-  let form: FormData;
-  try {
-    form = await req.formData();
-  } catch {
-    throw badRequest('The multipart form cannot be read');
-  }
-  for (const value of form.values()) {
-    if (typeof value !== 'string' && value.size > MAX_UPLOAD_BYTES) {
-      throw new HttpError(413, 'File is larger than 10 MB');
-    }
-  }
-  return form;
+/** A text part's value; null for a file part (not valid as text), undefined for none. */
+export function textOf(form: UploadForm, name: string): string | null | undefined {
+  const value = form.get(name);
+  if (value === undefined) return undefined;
+  return 'text' in value ? value.text : null;
 }

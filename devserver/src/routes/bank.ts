@@ -1,4 +1,4 @@
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import { z } from 'zod';
 
 import type { Ctx } from '../context';
@@ -6,8 +6,8 @@ import { latestToday, parseDay } from '../dates';
 import { badRequest, idValue, parseWith, text } from '../http';
 import { IFSC_RECORDS } from '../ifsc';
 import { advanceJourney, hasAttended } from '../journey';
-import { storeImage, uploadBodyLimit } from '../uploads';
-import { agentOr404, readForm } from './agents';
+import { readUploadForm, storeImage, type UploadForm } from '../uploads';
+import { agentOr404, textOf } from './agents';
 
 export function registerBank(app: Hono, ctx: Ctx): void {
   app.get('/ifsc/:code', (c) => {
@@ -15,13 +15,17 @@ export function registerBank(app: Hono, ctx: Ctx): void {
     return record ? c.json(record) : c.json('Not Found', 404);
   });
 
-  app.post('/api/NEFT/submit-NEFT', uploadBodyLimit, async (c) => {
-    const form = await readForm(c.req.raw);
-    const names = [...new Set(form.keys())];
-    const textOf = (name: string) => {
-      const value = form.get(name);
-      return typeof value === 'string' ? value : value === null ? undefined : null;
-    };
+  app.post('/api/NEFT/submit-NEFT', async (c) => {
+    const form = await readUploadForm(ctx, c.req.raw, ['neftDocs']);
+    try {
+      return await submitNeft(c, form);
+    } finally {
+      form.discard();
+    }
+  });
+
+  async function submitNeft(c: Context, form: UploadForm) {
+    const names = form.names;
     const relations = (
       ctx.db.prepare('SELECT relation_type FROM relations').all() as {
         relation_type: string;
@@ -79,7 +83,7 @@ export function registerBank(app: Hono, ctx: Ctx): void {
           'relation',
           'mobNo',
           'dob',
-        ].map((n) => [n, textOf(n)]),
+        ].map((n) => [n, textOf(form, n)]),
       ),
     );
     const dob = parseDay(fields.dob);
@@ -88,9 +92,10 @@ export function registerBank(app: Hono, ctx: Ctx): void {
     // that is already a day ahead of this machine.
     if (dob > latestToday()) throw badRequest('Date of birth cannot be in the future');
     const agent = agentOr404(ctx, fields.agentId);
-    const file = form.get('neftDocs');
-    if (typeof file === 'string') throw badRequest('Passbook photo must be an image file');
-    const upload = file ? await storeImage(ctx, file, 'passbooks', agent.id) : undefined;
+    const part = form.get('neftDocs');
+    const file = part && 'file' in part ? part.file : undefined;
+    if (part && !file) throw badRequest('Passbook photo must be an image file');
+    const upload = file ? storeImage(ctx, file, 'passbooks', agent.id) : undefined;
     const digits = fields.accNumber.replace(/\D/g, '');
     ctx.db
       .prepare(
@@ -115,5 +120,5 @@ export function registerBank(app: Hono, ctx: Ctx): void {
     if (hasAttended(ctx.db, agent.id)) advanceJourney(ctx.db, agent.id, 3);
     ctx.log(`🏦 bank details of agent ${agent.id} saved${upload ? ' with a passbook photo' : ''}`);
     return c.json({ status: 'success', message: 'Bank details submitted successfully' });
-  });
+  }
 }

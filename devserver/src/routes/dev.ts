@@ -7,7 +7,7 @@ import { z } from 'zod';
 import { createAgent, loginAnswer } from '../agents';
 import type { Ctx } from '../context';
 import { dayFrom, dayKey, parseDay } from '../dates';
-import { badRequest, HttpError, idValue, jsonBody, notFound, parseWith } from '../http';
+import { badRequest, HttpError, idValue, jsonBody, notFound, queryValue } from '../http';
 import { setJourney } from '../journey';
 import { latestOtp } from '../otp';
 import { agentOr404 } from './agents';
@@ -121,16 +121,16 @@ export function registerDev(app: Hono, ctx: Ctx): void {
     let batch: BatchRow | undefined;
     let branchId: number | undefined;
     if (q.agentId) {
-      const agent = agentOr404(ctx, parseWith(idValue, q.agentId));
+      const agent = agentOr404(ctx, queryValue('agentId', idValue, q.agentId));
       const booking = activeBooking(ctx, agent.id);
       if (!booking) throw notFound('This agent has no booking');
       batch = findBatch(ctx, booking.batch_id);
       branchId = booking.branch_id;
     } else if (q.batchId) {
-      batch = findBatch(ctx, parseWith(idValue, q.batchId));
+      batch = findBatch(ctx, queryValue('batchId', idValue, q.batchId));
       if (batch) {
         const branches = batchBranches(ctx, batch.id);
-        branchId = q.branchId ? parseWith(idValue, q.branchId) : branches[0]?.branchId;
+        branchId = q.branchId ? queryValue('branchId', idValue, q.branchId) : branches[0]?.branchId;
         if (!branches.some((b) => b.branchId === branchId))
           throw notFound('Branch not in this batch');
       }
@@ -139,7 +139,8 @@ export function registerDev(app: Hono, ctx: Ctx): void {
     }
     if (!batch || branchId === undefined) throw notFound('Batch not found');
     const day = q.date ? parseDay(q.date) : dayFrom(0);
-    if (!day || (q.date && !/^\d{8}$/.test(q.date))) throw badRequest('date must be YYYYMMDD');
+    if (!day || (q.date && !/^\d{8}$/.test(q.date)))
+      throw badRequest('The query value date must be a day written YYYYMMDD');
     return c.json({ text: attendanceCode(batch, branchId, day) });
   });
 
@@ -201,7 +202,7 @@ code{font-size:12px}</style></head><body>
   });
 
   app.get('/dev/neft/latest', (c) => {
-    const agentId = parseWith(idValue, c.req.query('agentId') ?? '');
+    const agentId = queryValue('agentId', idValue, c.req.query('agentId'));
     const row = ctx.db
       .prepare(
         `SELECT n.fields, u.stored_name, u.mime_type, u.size FROM neft_submissions n

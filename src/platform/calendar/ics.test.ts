@@ -51,6 +51,9 @@ describe('iCalendar text', () => {
     ['a\\b', 'a\\\\b'],
     ['one, two; three', 'one\\, two\\; three'],
     ['line\nnext\r\nlast', 'line\\nnext\\nlast'],
+    ['a\u0000b\u0007c\u001bd\u001fe\u007ff', 'abcdef'],
+    ['tab\tkept\u000b\u000c', 'tab\tkept'],
+    ['\u0085\u00a0', '\u0085\u00a0'],
   ])('escapes %j', (raw, escaped) => {
     expect(escapeText(raw)).toBe(escaped);
   });

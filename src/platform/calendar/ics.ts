@@ -6,13 +6,20 @@ const CRLF = '\r\n';
 /** Longest content line in octets, line break excluded. */
 const LINE_OCTETS = 75;
 
-/** Text value escaping: backslash, semicolon, comma and line breaks. */
+// Control characters a text value may not hold (all but tab); line breaks are escaped before.
+const CONTROLS = /[\u0000-\u0008\u000A-\u001F\u007F]/g;
+
+/**
+ * Text value escaping: backslash, semicolon, comma and line breaks; every other control
+ * character but tab is dropped.
+ */
 export function escapeText(value: string): string {
   return value
     .replace(/\\/g, '\\\\')
     .replace(/;/g, '\\;')
     .replace(/,/g, '\\,')
-    .replace(/\r\n|\r|\n/g, '\\n');
+    .replace(/\r\n|\r|\n/g, '\\n')
+    .replace(CONTROLS, '');
 }
 
 const encoder = new TextEncoder();

@@ -22,7 +22,8 @@ export function insertExtras(event: CalendarEvent): Record<string, string | numb
 export const calendar: DeviceCalendar = {
   async addEvent(event) {
     await startActivityAsync(INSERT, { data: EVENTS, extra: insertExtras(event) });
+    return 'opened';
   },
 };
 
-export type { CalendarEvent, DeviceCalendar } from './types';
+export type { CalendarEvent, CalendarHandOff, DeviceCalendar } from './types';

@@ -15,7 +15,8 @@ export const calendar: DeviceCalendar = {
     anchor.click();
     anchor.remove();
     setTimeout(() => URL.revokeObjectURL(address), 1000);
+    return 'file';
   },
 };
 
-export type { CalendarEvent, DeviceCalendar } from './types';
+export type { CalendarEvent, CalendarHandOff, DeviceCalendar } from './types';

@@ -22,6 +22,12 @@ export type CalendarEvent = {
   notes: string;
 };
 
+/**
+ * How the event reached the user: `opened` the calendar app's own screen, which the user sees;
+ * `file` an .ics file that the user opens, of which the app should tell.
+ */
+export type CalendarHandOff = 'opened' | 'file';
+
 /** Puts an event into the user's calendar. */
 export type DeviceCalendar = {
   /**
@@ -30,5 +36,5 @@ export type DeviceCalendar = {
    * .ics file. Resolves when the user comes back from the calendar, whether or not they saved the
    * event (the insert screen does not say). Rejects when the calendar cannot be opened.
    */
-  addEvent(event: CalendarEvent): Promise<void>;
+  addEvent(event: CalendarEvent): Promise<CalendarHandOff>;
 };
