@@ -21,6 +21,7 @@ import { storage } from '../platform/storage';
 import { fileUrlA } from '../services/fileUrls';
 import { log } from '../services/log';
 import { checkFeedbackStatus, getProfileInfo } from '../services/profile';
+import { forgetSavedAnswers } from '../services/savedAnswers';
 import { COLORS, FONTS } from '../ui/theme';
 import { lastTicketKey, readAgentId, removeAgentInfo } from './agentRecord';
 import { answered, bodyOf, firstDataRecord, isRecord, textOf } from './answers';
@@ -129,6 +130,10 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
       await storage
         .removeItem(lastTicketKey(id))
         .catch((error: unknown) => log.error('❌ Could not remove the ticket copy', error));
+      // So do the screens' saved copies (names, pictures, the journey stage).
+      await forgetSavedAnswers(id).catch((error: unknown) =>
+        log.error('❌ Could not remove the saved copies', error),
+      );
     }
     // The induction reminder belongs to the agent who leaves.
     await reminders
