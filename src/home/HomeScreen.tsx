@@ -16,7 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readAgentId } from '../account/agentRecord';
 import { translate, useT } from '../i18n';
-import { useAppNavigation } from '../navigation';
+import { useAppNavigation, useAskAgainOnline } from '../navigation';
 import notificationService, { type StoredNotification } from '../notifications/NotificationService';
 import { useBackHandler } from '../platform/back';
 import { PullToRefresh } from '../platform/refresh';
@@ -28,7 +28,9 @@ import {
   type SliderImage,
 } from '../services/home';
 import { log } from '../services/log';
+import { useSavedAnswer } from '../services/useSavedAnswer';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
+import { SavedCopyNotice } from '../ui/SavedCopyNotice';
 import { FONTS } from '../ui/theme';
 import { Home1 } from './Home1';
 import { Home2 } from './Home2';
@@ -39,6 +41,7 @@ import { Home6 } from './Home6';
 import { Home7 } from './Home7';
 import { Home8 } from './Home8';
 import { takePrefetchedHome } from './prefetch';
+import { SavedCopiesProvider, useSavedCopies } from './savedCopies';
 import { filterSections, type HomeSectionId, homeSections } from './sections';
 import type { HomeSectionInputs, SliderViewability } from './sectionTypes';
 import { SliderSheet } from './SliderSheet';
@@ -82,6 +85,18 @@ const unreadOf = (list: StoredNotification[]) =>
 
 export const badgeText = (count: number) => (count > 99 ? '99+' : String(count));
 
+/** What the home screen keeps of its own answers: the slider and the greeting's name and picture. */
+type HomeCopy = { slider: SliderImage[]; name: string; profilePic: string };
+
+function readHomeCopy(value: unknown): HomeCopy | undefined {
+  if (!value || typeof value !== 'object') return undefined;
+  const { slider, name, profilePic } = value as Partial<Record<keyof HomeCopy, unknown>>;
+  if (!Array.isArray(slider) || typeof name !== 'string' || typeof profilePic !== 'string') {
+    return undefined;
+  }
+  return { slider: slider as SliderImage[], name, profilePic };
+}
+
 export function HomeScreen() {
   const t = useT();
   const navigation = useAppNavigation();
@@ -99,6 +114,11 @@ export function HomeScreen() {
   const [initialLoading, setInitialLoading] = useState(true);
   const sliderRef = useRef<FlatList<SliderImage>>(null);
   const searchRef = useRef<TextInput>(null);
+  const copies = useSavedCopies();
+  const copy = useSavedAnswer('home', readHomeCopy);
+  const { keep, answered, recall } = copy;
+  const { report } = copies;
+  useEffect(() => report('home', copy.savedAt), [report, copy.savedAt]);
 
   // The back button does nothing while the home screen is mounted.
   useBackHandler(() => true);
@@ -124,49 +144,63 @@ export function HomeScreen() {
     }, [loadUnreadCount, handleNotificationUpdate]),
   );
 
-  /** `firstLoad` takes the answers requested early, at the app's start, when there are any. */
-  const loadHomeData = useCallback(async (firstLoad = false) => {
-    try {
-      const agentId = await readAgentId();
-      if (!agentId) {
-        setAgentName(translate('homeScreen.user'));
-        return;
-      }
-      const requests = {
-        slider: fetchSliderImages,
-        homeData: () => FetchAllHomeData(agentId),
-      };
-      const answers = firstLoad
-        ? takePrefetchedHome(agentId, requests)
-        : { slider: requests.slider(), homeData: requests.homeData };
-      setSliderImages(await answers.slider);
-      const response = await answers.homeData();
-      if (response.status !== 200 || response.data?.status !== 'success') {
-        log.warn('⚠️ Home data answer was not a success');
-        setAgentName(translate('homeScreen.user'));
-        return;
-      }
-      const data = response.data.data ?? {};
-      setHomeData(data);
-      const user = Array.isArray(data.userData) ? data.userData[0] : undefined;
-      if (!user) {
-        setAgentName(translate('homeScreen.user'));
-        return;
-      }
-      setAgentName(
-        typeof user.name === 'string' && user.name ? user.name : translate('homeScreen.user'),
-      );
-      setAvatarAddress(
-        typeof user.profilePic === 'string' && user.profilePic
-          ? fileUrlB(user.profilePic)
-          : undefined,
-      );
-      log.info(`✅ Home data loaded for agent ${agentId}`);
-    } catch (error) {
-      log.error('❌ Error loading home data', error);
-      setAgentName(translate('homeScreen.user'));
-    }
+  const showUser = useCallback((name: string, profilePic: string) => {
+    setAgentName(name || translate('homeScreen.user'));
+    setAvatarAddress(profilePic ? fileUrlB(profilePic) : undefined);
   }, []);
+
+  /** `firstLoad` takes the answers requested early, at the app's start, when there are any. */
+  const loadHomeData = useCallback(
+    async (firstLoad = false) => {
+      let agentId: string | undefined;
+      let slider: SliderImage[] | undefined;
+      try {
+        agentId = await readAgentId();
+        if (!agentId) {
+          setAgentName(translate('homeScreen.user'));
+          return;
+        }
+        const id = agentId;
+        const requests = {
+          slider: fetchSliderImages,
+          homeData: () => FetchAllHomeData(id),
+        };
+        const answers = firstLoad
+          ? takePrefetchedHome(agentId, requests)
+          : { slider: requests.slider(), homeData: requests.homeData };
+        slider = await answers.slider;
+        setSliderImages(slider);
+        const response = await answers.homeData();
+        if (response.status !== 200 || response.data?.status !== 'success') {
+          log.warn('⚠️ Home data answer was not a success');
+          answered();
+          setAgentName(translate('homeScreen.user'));
+          return;
+        }
+        const data = response.data.data ?? {};
+        setHomeData(data);
+        const user = Array.isArray(data.userData) ? data.userData[0] : undefined;
+        const name = typeof user?.name === 'string' ? user.name : '';
+        const profilePic = typeof user?.profilePic === 'string' ? user.profilePic : '';
+        keep(agentId, { slider, name, profilePic });
+        showUser(name, profilePic);
+        if (user) log.info(`✅ Home data loaded for agent ${agentId}`);
+      } catch (error) {
+        log.error('❌ Error loading home data', error);
+        const saved = await recall(agentId, error);
+        if (saved) {
+          // A slider that did come keeps its fresh images.
+          if (!slider) setSliderImages(saved.slider);
+          showUser(saved.name, saved.profilePic);
+        } else {
+          setAgentName(translate('homeScreen.user'));
+        }
+      }
+    },
+    [keep, answered, recall, showUser],
+  );
+
+  useAskAgainOnline(() => void loadHomeData(), copy.missed);
 
   useEffect(() => {
     (async () => {
@@ -365,28 +399,31 @@ export function HomeScreen() {
           }
         >
           {top}
+          <SavedCopyNotice savedAt={copies.oldest} />
 
-          {filtered.length === 0 ? (
-            <Text style={styles.noSections}>
-              {t('homeScreen.noSectionsFoundFor', { searchText })}
-            </Text>
-          ) : (
-            filtered.map((section, index) => {
-              const Section = SECTION_COMPONENTS[section.id];
-              const extra =
-                section.id === 'home1'
-                  ? { sliderData: sliderImages, onImagePress: openSheet }
-                  : { homeData };
-              return (
-                <View key={section.id}>
-                  <View style={styles.section}>
-                    <Section {...inputs} {...extra} />
+          <SavedCopiesProvider value={copies.report}>
+            {filtered.length === 0 ? (
+              <Text style={styles.noSections}>
+                {t('homeScreen.noSectionsFoundFor', { searchText })}
+              </Text>
+            ) : (
+              filtered.map((section, index) => {
+                const Section = SECTION_COMPONENTS[section.id];
+                const extra =
+                  section.id === 'home1'
+                    ? { sliderData: sliderImages, onImagePress: openSheet }
+                    : { homeData };
+                return (
+                  <View key={section.id}>
+                    <View style={styles.section}>
+                      <Section {...inputs} {...extra} />
+                    </View>
+                    {index < filtered.length - 1 ? <View style={styles.divider} /> : null}
                   </View>
-                  {index < filtered.length - 1 ? <View style={styles.divider} /> : null}
-                </View>
-              );
-            })
-          )}
+                );
+              })
+            )}
+          </SavedCopiesProvider>
         </ScrollView>
         <FloatingButtons onStartJourney={openOverview} onJourneyTracker={openTracker} />
       </View>

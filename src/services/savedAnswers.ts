@@ -74,7 +74,8 @@ export function keepAnswer(agentId: string, name: string, value: unknown): Promi
     const entry: SavedAnswer = { value: withoutSecrets(value), savedAt: Date.now() };
     const entries = Object.entries(saved).sort(([, a], [, b]) => a.savedAt - b.savedAt);
     // A copy too big on its own is not kept (nor the older one it would replace).
-    if (JSON.stringify({ [name]: entry }).length <= SAVED_ANSWERS_LIMIT) entries.push([name, entry]);
+    if (JSON.stringify({ [name]: entry }).length <= SAVED_ANSWERS_LIMIT)
+      entries.push([name, entry]);
     let text = JSON.stringify(Object.fromEntries(entries));
     // Over the limit: the oldest copies go first.
     while (text.length > SAVED_ANSWERS_LIMIT && entries.length > 1) {
