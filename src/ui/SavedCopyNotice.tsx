@@ -23,6 +23,7 @@ export function SavedCopyNotice({ savedAt }: { savedAt: number | undefined }) {
 
 const styles = StyleSheet.create({
   notice: {
+    alignSelf: 'stretch',
     marginHorizontal: 16,
     marginVertical: 8,
     padding: 10,
