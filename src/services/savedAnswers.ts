@@ -17,7 +17,7 @@ export const savedAnswersKey = (agentId: string) => `@saved_answers_${agentId}`;
 // Field names whose values never go into the store, whatever screen keeps them: passwords,
 // one-time codes, tokens and bank details (matched without case, spaces, dashes or underscores).
 const SECRET_NAME =
-  /pass(word|wd)?$|^pwd$|otp|token|secret|verificationcode|resetcode|pin$|accountnumber|accountno|acno$|acnumber|ifsc|bank|^pan(no|number|card)?$|aadhaar|aadhar|upi|cvv/;
+  /password|passwd|^pass$|^pwd$|otp|token|secret|verificationcode|resetcode|pin$|accountnumber|accountno|acno$|acnumber|ifsc|bank|^pan(no|number|card)?$|aadhaar|aadhar|upi|cvv/;
 
 const isSecretName = (name: string) => SECRET_NAME.test(name.toLowerCase().replace(/[\s_-]/g, ''));
 
