@@ -27,7 +27,7 @@ export function OfflineBanner() {
   const { top } = useSafeAreaInsets();
   if (online) return null;
   return (
-    <View style={[styles.band, { paddingTop: top + 4 }]} accessibilityRole="alert">
+    <View style={[styles.band, { paddingTop: top + 4 }]} accessible accessibilityRole="alert">
       <Text style={styles.text}>{t('offlineBanner.youAreOffline')}</Text>
     </View>
   );
