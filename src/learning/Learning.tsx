@@ -297,6 +297,7 @@ export function Learning() {
                     ]}
                     resizeMode="contain"
                     accessibilityIgnoresInvertColors
+                    accessibilityRole="image"
                     accessibilityLabel={t('learning.picture', { question: item.question })}
                     onLoad={(event) => handleImageLoad(id, 'image', item.image as string, event)}
                     onError={(event) =>

@@ -26,9 +26,15 @@ export function OfflineBanner() {
   const online = useOnline();
   const { top } = useSafeAreaInsets();
   if (online) return null;
+  const text = t('offlineBanner.youAreOffline');
   return (
-    <View style={[styles.band, { paddingTop: top + 4 }]} accessible accessibilityRole="alert">
-      <Text style={styles.text}>{t('offlineBanner.youAreOffline')}</Text>
+    <View
+      style={[styles.band, { paddingTop: top + 4 }]}
+      accessible
+      accessibilityRole="alert"
+      accessibilityLabel={text}
+    >
+      <Text style={styles.text}>{text}</Text>
     </View>
   );
 }

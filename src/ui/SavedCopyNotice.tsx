@@ -15,7 +15,7 @@ export function SavedCopyNotice({ savedAt }: { savedAt: number | undefined }) {
     ? t('savedCopy.savedOn', { when: formatDate(savedAt, 'dd MMM yyyy, hh:mm a') })
     : t('savedCopy.savedOnDevice');
   return (
-    <View style={styles.notice} accessible accessibilityRole="alert">
+    <View style={styles.notice} accessible accessibilityRole="alert" accessibilityLabel={text}>
       <Text style={styles.text}>{text}</Text>
     </View>
   );
