@@ -1,5 +1,6 @@
 import type { NetInfoState } from '@react-native-community/netinfo';
 
+import type { isOnlineState as IsOnlineState } from './index.native';
 import type { NetworkStatus } from './types';
 
 // The test setup puts the in-memory binding in its place; these tests are about the real ones.
@@ -36,7 +37,7 @@ describe('the Android binding', () => {
     [{ isConnected: true, isInternetReachable: false }, false],
     [{ isConnected: false, isInternetReachable: null }, false],
   ])('%p is online: %p', (state, online) => {
-    const { isOnlineState } = load<typeof import('./index.native')>('./index.native');
+    const { isOnlineState } = load<{ isOnlineState: typeof IsOnlineState }>('./index.native');
     expect(isOnlineState(state as NetInfoState)).toBe(online);
   });
 
