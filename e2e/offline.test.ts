@@ -162,4 +162,77 @@ describe('without network', () => {
     expect(appErrors(errors)).toEqual([]);
     await app.close();
   });
+
+  it('the overview, tracker, certificate, profile, FAQ and gallery show their saved copies too', async () => {
+    const agent = await dev.createAgent({
+      firstName: 'Kavya',
+      lastName: 'Copies',
+      journeyStage: 3,
+    });
+    const { page, errors, context } = await openApp(browser, {
+      agentInfo: agent.loginBody,
+      viewport: PHONE,
+    });
+    const network = await offlineMode(context, page);
+    await page.waitForURL('**/app/home', { timeout: 15000 });
+    const back = () => page.getByRole('button', { name: 'Back', exact: true }).click();
+
+    /** Every screen of the walk, with what shows once its answers are in. */
+    const walk = async (offline: boolean) => {
+      const shot = async (name: string) => {
+        if (!offline) return;
+        await waitForNotices(page, 1);
+        await page.screenshot({ path: path.join(SHOTS, `offline-${name}.png`) });
+      };
+      await page.getByText('Kavya Copies').waitFor();
+      await page.getByRole('tab', { name: 'Overview' }).click();
+      await page.getByRole('button', { name: /^STAGE 1/ }).waitFor();
+      await shot('overview');
+      await page.getByRole('tab', { name: 'Certificate' }).click();
+      await page.getByText('🎉 Congratulations! Your certificate is ready to download.').waitFor();
+      await shot('certificate');
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await page.getByRole('button', { name: 'JOURNEY TRACKER' }).click();
+      await page.getByText('🎉 CONGRATULATIONS ! 🎉').waitFor();
+      await shot('tracker');
+      await back();
+      await page.getByRole('button', { name: 'Profile', exact: true }).click();
+      await page.getByRole('heading', { name: 'Kavya Copies' }).waitFor();
+      await shot('profile');
+      await page.getByRole('button', { name: 'FAQ', exact: true }).click();
+      await page.getByText("FAQ's List").waitFor();
+      await page.getByRole('button', { name: /\?$/ }).first().waitFor();
+      await shot('faq');
+      await back();
+      await page.getByRole('button', { name: 'Gallery', exact: true }).click();
+      await page.getByRole('heading', { name: 'Gallery' }).waitFor();
+      await page.getByText('Loading Gallery...').waitFor({ state: 'detached' });
+      await shot('gallery');
+      await back();
+      await back();
+      await page.getByText('Kavya Copies').waitFor();
+    };
+
+    await walk(false);
+    const names = ['overview', 'certificate', 'journeyStage', 'profile', 'faq', 'gallery'];
+    await waitForCopies(page, agent.id, names);
+    await network.reopenOffline();
+    await page.getByRole('alert', { name: 'You are offline' }).waitFor();
+    await walk(true);
+    // The error states of these screens stay away: what shows is the saved copy.
+    await expect(page.getByText(/Error loading gallery images/).count()).resolves.toBe(0);
+
+    // The copies belong to the agent: logging out removes them (and the agent record).
+    await network.online();
+    await page.getByRole('button', { name: 'Profile', exact: true }).click();
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+    await page.getByRole('button', { name: 'Logout', exact: true }).last().click();
+    await page.waitForURL('**/login', { timeout: 10000 });
+    await expect(
+      page.evaluate(`window.localStorage.getItem('@saved_answers_${agent.id}')`),
+    ).resolves.toBeNull();
+
+    expect(appErrors(errors)).toEqual([]);
+    await context.close();
+  });
 });

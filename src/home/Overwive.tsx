@@ -242,6 +242,7 @@ export function Overwive() {
                 source={{ uri: drawnImage }}
                 style={styles.picture}
                 resizeMode="contain"
+                accessibilityRole="image"
                 accessibilityLabel={t('overwive.programmeOverview')}
               />
             ) : (
