@@ -108,7 +108,7 @@ export function Faq() {
           <FaqArt width={Math.min(width * 0.7, 300)} height={Math.min(width * 0.7, 300) * 0.58} />
         </View>
         <Text style={styles.heading}>{t('faq.faqSList')}</Text>
-        <SavedCopyNotice savedAt={copy.savedAt} />
+        <SavedCopyNotice savedAt={copy.savedAt} style={styles.notice} />
         <View style={styles.search}>
           <Ionicons name="search" size={18} color={COLORS.text.secondary} />
           <TextInput
@@ -146,6 +146,7 @@ export function Faq() {
 }
 
 const styles = StyleSheet.create({
+  notice: { marginHorizontal: 0 },
   container: { flex: 1, backgroundColor: COLORS.background },
   content: { padding: 16, paddingBottom: 40 },
   art: { alignItems: 'center', marginVertical: 12 },

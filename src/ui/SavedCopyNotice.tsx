@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { formatDate, useT } from '../i18n';
 import { FONTS } from './theme';
@@ -8,14 +8,26 @@ import { FONTS } from './theme';
  * Says that what the screen shows is the copy kept on the device, and when it was saved (0: the
  * time is not known). Nothing when `savedAt` is undefined.
  */
-export function SavedCopyNotice({ savedAt }: { savedAt: number | undefined }) {
+export function SavedCopyNotice({
+  savedAt,
+  style,
+}: {
+  savedAt: number | undefined;
+  /** For a page whose content has side margins of its own. */
+  style?: StyleProp<ViewStyle>;
+}) {
   const t = useT();
   if (savedAt === undefined) return null;
   const text = savedAt
     ? t('savedCopy.savedOn', { when: formatDate(savedAt, 'dd MMM yyyy, hh:mm a') })
     : t('savedCopy.savedOnDevice');
   return (
-    <View style={styles.notice} accessible accessibilityRole="alert" accessibilityLabel={text}>
+    <View
+      style={[styles.notice, style]}
+      accessible
+      accessibilityRole="alert"
+      accessibilityLabel={text}
+    >
       <Text style={styles.text}>{text}</Text>
     </View>
   );
