@@ -109,7 +109,8 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
     }
   }, [keep, answeredWithout, recall, showProfile]);
 
-  useAskAgainOnline(() => void loadProfile(), copy.missed);
+  // The hub loads again each time it comes into view.
+  useAskAgainOnline(() => void loadProfile(), copy.missed, { refreshesOnFocus: true });
 
   useFocusEffect(
     useCallback(() => {

@@ -12,11 +12,16 @@ const Stack = createNativeStackNavigator<Routes>();
 
 let asked = 0;
 let missed = true;
+let refreshesOnFocus = false;
 
 function Page() {
-  useAskAgainOnline(() => {
-    asked += 1;
-  }, missed);
+  useAskAgainOnline(
+    () => {
+      asked += 1;
+    },
+    missed,
+    { refreshesOnFocus },
+  );
   return <Text>Page</Text>;
 }
 const Other = () => <Text>Other</Text>;
@@ -42,6 +47,7 @@ const reconnect = () => {
 beforeEach(() => {
   asked = 0;
   missed = true;
+  refreshesOnFocus = false;
 });
 
 describe('asking again when back online', () => {
@@ -72,6 +78,21 @@ describe('asking again when back online', () => {
     expect(asked).toBe(0);
     act(() => navigation.current?.goBack());
     await act(async () => undefined);
+    expect(asked).toBe(1);
+  });
+
+  it('leaves a page that asks anew on every focus to its own request', async () => {
+    refreshesOnFocus = true;
+    const navigation = renderPage();
+    await screen.findByText('Page');
+    act(() => navigation.current?.navigate('Other'));
+    await screen.findByText('Other');
+    reconnect();
+    act(() => navigation.current?.goBack());
+    await act(async () => undefined);
+    expect(asked).toBe(0);
+    // On show, it still asks when the network returns.
+    reconnect();
     expect(asked).toBe(1);
   });
 });

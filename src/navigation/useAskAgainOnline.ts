@@ -5,9 +5,14 @@ import { network } from '../platform/network';
 
 /**
  * When the device comes back online and the last request got no answer (`missed`), asks again
- * once: at once when the screen is on show, otherwise when it next comes into view.
+ * once: at once when the screen is on show, otherwise when it next comes into view. A screen that
+ * asks anew whenever it comes into view says so (`refreshesOnFocus`): its own request then serves.
  */
-export function useAskAgainOnline(ask: () => void, missed: boolean): void {
+export function useAskAgainOnline(
+  ask: () => void,
+  missed: boolean,
+  { refreshesOnFocus = false }: { refreshesOnFocus?: boolean } = {},
+): void {
   const navigation = useContext(NavigationContext);
   const latest = useRef({ ask, missed });
   latest.current = { ask, missed };
@@ -21,10 +26,10 @@ export function useAskAgainOnline(ask: () => void, missed: boolean): void {
           waiting.current = false;
           latest.current.ask();
         } else {
-          waiting.current = true;
+          waiting.current = !refreshesOnFocus;
         }
       }),
-    [navigation],
+    [navigation, refreshesOnFocus],
   );
 
   useEffect(() => {
