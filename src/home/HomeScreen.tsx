@@ -25,6 +25,7 @@ import {
   FetchAllHomeData,
   fetchSliderImages,
   type HomePageData,
+  type HomeUser,
   type SliderImage,
 } from '../services/home';
 import { log } from '../services/log';
@@ -41,7 +42,7 @@ import { Home6 } from './Home6';
 import { Home7 } from './Home7';
 import { Home8 } from './Home8';
 import { takePrefetchedHome } from './prefetch';
-import { SavedCopiesProvider, useSavedCopies } from './savedCopies';
+import { useOldestSavedCopy, useReportSavedCopy } from './savedCopies';
 import { filterSections, type HomeSectionId, homeSections } from './sections';
 import type { HomeSectionInputs, SliderViewability } from './sectionTypes';
 import { SliderSheet } from './SliderSheet';
@@ -97,6 +98,12 @@ function readHomeCopy(value: unknown): HomeCopy | undefined {
   return { slider: slider as SliderImage[], name, profilePic };
 }
 
+function homeCopyOf(slider: SliderImage[], user: HomeUser | undefined): HomeCopy {
+  const name = typeof user?.name === 'string' ? user.name : '';
+  const profilePic = typeof user?.profilePic === 'string' ? user.profilePic : '';
+  return { slider, name, profilePic };
+}
+
 export function HomeScreen() {
   const t = useT();
   const navigation = useAppNavigation();
@@ -114,11 +121,11 @@ export function HomeScreen() {
   const [initialLoading, setInitialLoading] = useState(true);
   const sliderRef = useRef<FlatList<SliderImage>>(null);
   const searchRef = useRef<TextInput>(null);
-  const copies = useSavedCopies();
   const copy = useSavedAnswer('home', readHomeCopy);
-  const { keep, answered, recall } = copy;
-  const { report } = copies;
-  useEffect(() => report('home', copy.savedAt), [report, copy.savedAt]);
+  const saved = useRef(copy);
+  saved.current = copy;
+  useReportSavedCopy('home', copy.savedAt);
+  const oldestCopy = useOldestSavedCopy();
 
   // The back button does nothing while the home screen is mounted.
   useBackHandler(() => true);
@@ -144,61 +151,59 @@ export function HomeScreen() {
     }, [loadUnreadCount, handleNotificationUpdate]),
   );
 
-  const showUser = useCallback((name: string, profilePic: string) => {
-    setAgentName(name || translate('homeScreen.user'));
-    setAvatarAddress(profilePic ? fileUrlB(profilePic) : undefined);
-  }, []);
-
   /** `firstLoad` takes the answers requested early, at the app's start, when there are any. */
-  const loadHomeData = useCallback(
-    async (firstLoad = false) => {
-      let agentId: string | undefined;
-      let slider: SliderImage[] | undefined;
-      try {
-        agentId = await readAgentId();
-        if (!agentId) {
-          setAgentName(translate('homeScreen.user'));
-          return;
-        }
-        const id = agentId;
-        const requests = {
-          slider: fetchSliderImages,
-          homeData: () => FetchAllHomeData(id),
-        };
-        const answers = firstLoad
-          ? takePrefetchedHome(agentId, requests)
-          : { slider: requests.slider(), homeData: requests.homeData };
-        slider = await answers.slider;
-        setSliderImages(slider);
-        const response = await answers.homeData();
-        if (response.status !== 200 || response.data?.status !== 'success') {
-          log.warn('⚠️ Home data answer was not a success');
-          answered();
-          setAgentName(translate('homeScreen.user'));
-          return;
-        }
-        const data = response.data.data ?? {};
-        setHomeData(data);
-        const user = Array.isArray(data.userData) ? data.userData[0] : undefined;
-        const name = typeof user?.name === 'string' ? user.name : '';
-        const profilePic = typeof user?.profilePic === 'string' ? user.profilePic : '';
-        keep(agentId, { slider, name, profilePic });
-        showUser(name, profilePic);
-        if (user) log.info(`✅ Home data loaded for agent ${agentId}`);
-      } catch (error) {
-        log.error('❌ Error loading home data', error);
-        const saved = await recall(agentId, error);
-        if (saved) {
-          // A slider that did come keeps its fresh images.
-          if (!slider) setSliderImages(saved.slider);
-          showUser(saved.name, saved.profilePic);
-        } else {
-          setAgentName(translate('homeScreen.user'));
-        }
+  const loadHomeData = useCallback(async (firstLoad = false) => {
+    let agentId: string | undefined;
+    let slider: SliderImage[] | undefined;
+    try {
+      agentId = await readAgentId();
+      const id = agentId;
+      if (!id) {
+        setAgentName(translate('homeScreen.user'));
+        return;
       }
-    },
-    [keep, answered, recall, showUser],
-  );
+      const requests = {
+        slider: fetchSliderImages,
+        homeData: () => FetchAllHomeData(id),
+      };
+      const answers = firstLoad
+        ? takePrefetchedHome(id, requests)
+        : { slider: requests.slider(), homeData: requests.homeData };
+      slider = await answers.slider;
+      setSliderImages(slider);
+      const response = await answers.homeData();
+      if (response.status !== 200 || response.data?.status !== 'success') {
+        log.warn('⚠️ Home data answer was not a success');
+        saved.current.answered();
+        setAgentName(translate('homeScreen.user'));
+        return;
+      }
+      const data = response.data.data ?? {};
+      setHomeData(data);
+      const user = Array.isArray(data.userData) ? data.userData[0] : undefined;
+      saved.current.keep(id, homeCopyOf(slider, user));
+      if (!user) {
+        setAgentName(translate('homeScreen.user'));
+        return;
+      }
+      setAgentName(
+        typeof user.name === 'string' && user.name ? user.name : translate('homeScreen.user'),
+      );
+      setAvatarAddress(
+        typeof user.profilePic === 'string' && user.profilePic
+          ? fileUrlB(user.profilePic)
+          : undefined,
+      );
+      log.info(`✅ Home data loaded for agent ${agentId}`);
+    } catch (error) {
+      log.error('❌ Error loading home data', error);
+      const copy = await saved.current.recall(agentId, error);
+      // A slider that did come keeps its fresh images.
+      if (copy && !slider) setSliderImages(copy.slider);
+      setAgentName(copy?.name || translate('homeScreen.user'));
+      if (copy) setAvatarAddress(copy.profilePic ? fileUrlB(copy.profilePic) : undefined);
+    }
+  }, []);
 
   useAskAgainOnline(() => void loadHomeData(), copy.missed);
 
@@ -399,31 +404,29 @@ export function HomeScreen() {
           }
         >
           {top}
-          <SavedCopyNotice savedAt={copies.oldest} />
+          <SavedCopyNotice savedAt={oldestCopy} />
 
-          <SavedCopiesProvider value={copies.report}>
-            {filtered.length === 0 ? (
-              <Text style={styles.noSections}>
-                {t('homeScreen.noSectionsFoundFor', { searchText })}
-              </Text>
-            ) : (
-              filtered.map((section, index) => {
-                const Section = SECTION_COMPONENTS[section.id];
-                const extra =
-                  section.id === 'home1'
-                    ? { sliderData: sliderImages, onImagePress: openSheet }
-                    : { homeData };
-                return (
-                  <View key={section.id}>
-                    <View style={styles.section}>
-                      <Section {...inputs} {...extra} />
-                    </View>
-                    {index < filtered.length - 1 ? <View style={styles.divider} /> : null}
+          {filtered.length === 0 ? (
+            <Text style={styles.noSections}>
+              {t('homeScreen.noSectionsFoundFor', { searchText })}
+            </Text>
+          ) : (
+            filtered.map((section, index) => {
+              const Section = SECTION_COMPONENTS[section.id];
+              const extra =
+                section.id === 'home1'
+                  ? { sliderData: sliderImages, onImagePress: openSheet }
+                  : { homeData };
+              return (
+                <View key={section.id}>
+                  <View style={styles.section}>
+                    <Section {...inputs} {...extra} />
                   </View>
-                );
-              })
-            )}
-          </SavedCopiesProvider>
+                  {index < filtered.length - 1 ? <View style={styles.divider} /> : null}
+                </View>
+              );
+            })
+          )}
         </ScrollView>
         <FloatingButtons onStartJourney={openOverview} onJourneyTracker={openTracker} />
       </View>

@@ -1,37 +1,36 @@
-import { createContext, useCallback, useContext, useEffect, useState } from 'react';
-
-type Report = (name: string, savedAt: number | undefined) => void;
-
-const ReportContext = createContext<Report | undefined>(undefined);
+import { useEffect, useSyncExternalStore } from 'react';
 
 /**
- * The home screen shows one notice for all its saved copies: each section that shows one reports
- * when it was saved, and the notice gives the oldest time (0, an unknown time, comes first).
+ * The home screen shows one notice for all its saved copies: the screen and each section that
+ * shows one report when it was saved, and the notice gives the oldest time (0, an unknown time,
+ * comes first).
  */
-export function useSavedCopies() {
-  const [copies, setCopies] = useState<Record<string, number>>({});
-  const report = useCallback<Report>((name, savedAt) => {
-    setCopies((before) => {
-      if (before[name] === savedAt) return before;
-      const next = { ...before };
-      if (savedAt === undefined) delete next[name];
-      else next[name] = savedAt;
-      return next;
-    });
-  }, []);
-  const times = Object.values(copies);
-  const oldest = times.length > 0 ? Math.min(...times) : undefined;
-  return { oldest, report };
+const copies = new Map<string, number>();
+const listeners = new Set<() => void>();
+
+function report(name: string, savedAt: number | undefined) {
+  if (copies.get(name) === savedAt) return;
+  if (savedAt === undefined) copies.delete(name);
+  else copies.set(name, savedAt);
+  for (const listener of [...listeners]) listener();
 }
 
-/** Around the sections, with the `report` of `useSavedCopies`. */
-export const SavedCopiesProvider = ReportContext.Provider;
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
 
-/** A section tells the home screen whether it shows a saved copy (`savedAt`) or a fresh answer. */
+const oldest = () => (copies.size > 0 ? Math.min(...copies.values()) : undefined);
+
+/** The time of the oldest saved copy on the home screen, or undefined when all is fresh. */
+export function useOldestSavedCopy(): number | undefined {
+  return useSyncExternalStore(subscribe, oldest);
+}
+
+/** A part of the home screen tells whether it shows a saved copy (`savedAt`) or a fresh answer. */
 export function useReportSavedCopy(name: string, savedAt: number | undefined): void {
-  const report = useContext(ReportContext);
-  useEffect(() => {
-    report?.(name, savedAt);
-  }, [report, name, savedAt]);
-  useEffect(() => () => report?.(name, undefined), [report, name]);
+  useEffect(() => report(name, savedAt), [name, savedAt]);
+  useEffect(() => () => report(name, undefined), [name]);
 }
