@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isNoAnswer } from './noAnswer';
 import { keepAnswer, savedAnswer } from './savedAnswers';
@@ -31,11 +31,20 @@ export function useSavedAnswer<T>(
   const [missed, setMissed] = useState(false);
   const latest = useRef({ name, read });
   latest.current = { name, read };
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const keep = useCallback((agentId: string | undefined, value: T) => {
     setSavedAt(undefined);
     setMissed(false);
-    if (agentId) void keepAnswer(agentId, latest.current.name, value);
+    // An answer that arrives after the screen went (at logout, say) is not kept.
+    if (agentId && mounted.current) void keepAnswer(agentId, latest.current.name, value);
   }, []);
 
   const answered = useCallback(() => {
