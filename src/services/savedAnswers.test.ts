@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiFailure } from './ApiFailure';
 import { isNoAnswer } from './noAnswer';
@@ -9,6 +10,7 @@ import {
   savedAnswer,
   savedAnswersKey,
 } from './savedAnswers';
+import { useSavedAnswer } from './useSavedAnswer';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -104,6 +106,36 @@ describe('saved answers', () => {
     expect(await savedAnswer('7', 'faq')).toBeUndefined();
     await keepAnswer('7', 'faq', ['fresh']);
     expect((await savedAnswer('7', 'faq'))?.value).toEqual(['fresh']);
+  });
+});
+
+describe('a screen keeping its answer', () => {
+  const read = (value: unknown) => (Array.isArray(value) ? (value as string[]) : undefined);
+
+  it('shows the copy only for no answer, and keeps nothing once the screen has gone', async () => {
+    const { result, unmount } = renderHook(() => useSavedAnswer('faq', read));
+    act(() => result.current.keep('7', ['kept']));
+    await act(async () => undefined);
+    const refused = new ApiFailure('Request failed with status code 500', {
+      response: { status: 500, data: {}, headers: {} },
+    });
+    await act(async () => {
+      expect(await result.current.recall('7', refused)).toBeUndefined();
+    });
+    expect(result.current.savedAt).toBeUndefined();
+    const dropped = new ApiFailure('Network Error', { code: 'NETWORK_ERROR' });
+    await act(async () => {
+      expect(await result.current.recall('7', dropped)).toEqual(['kept']);
+    });
+    expect(result.current.savedAt).toEqual(expect.any(Number));
+    expect(result.current.missed).toBe(true);
+
+    // The answer of a request made before logout arrives after the screen went.
+    await forgetSavedAnswers('7');
+    unmount();
+    result.current.keep('7', ['late']);
+    await act(async () => undefined);
+    expect(await AsyncStorage.getItem(savedAnswersKey('7'))).toBeNull();
   });
 });
 
