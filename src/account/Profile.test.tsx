@@ -22,7 +22,7 @@ let feedback: () => Response = () =>
 const profileRequests: string[] = [];
 let feedbackChecks = 0;
 
-setUpMockBackend(
+const server = setUpMockBackend(
   http.get(profileUrl('/getProfileInfoById/:id'), ({ params }) => {
     profileRequests.push(String(params.id));
     return HttpResponse.json({ status: 'success', data: [profile] });
@@ -69,6 +69,24 @@ describe('Profile hub', () => {
     expect(await screen.findByText('Asha Rao')).toBeTruthy();
     expect(screen.getByText('ORV-0042')).toBeTruthy();
     expect(profileRequests).toEqual(['42']);
+    expect(picture().props.source).toEqual({ uri: `${settings.filesHost}//uploads/asha.jpg` });
+  });
+
+  it('without network shows what it showed last, saying it is a saved copy', async () => {
+    profile = { ...profile, password: 'hunter2', accountNumber: '123456789012', otp: '4821' };
+    const first = renderFromStart('Profile', Profile as never, { others: [...OTHERS] });
+    await screen.findByText('Asha Rao');
+    await waitFor(async () => expect(await storage.getItem('@saved_answers_42')).not.toBeNull());
+    const kept = (await storage.getItem('@saved_answers_42'))!;
+    for (const secret of ['hunter2', '123456789012', '4821']) expect(kept).not.toContain(secret);
+    first.unmount();
+    server.use(http.get(profileUrl('/getProfileInfoById/:id'), () => HttpResponse.error()));
+    renderFromStart('Profile', Profile as never, { others: [...OTHERS] });
+    expect(
+      await screen.findByRole('alert', { name: /^No connection\. This is the copy saved on / }),
+    ).toBeTruthy();
+    expect(screen.getByText('Asha Rao')).toBeTruthy();
+    expect(screen.getByText('ORV-0042')).toBeTruthy();
     expect(picture().props.source).toEqual({ uri: `${settings.filesHost}//uploads/asha.jpg` });
   });
 
@@ -194,6 +212,8 @@ describe('Profile hub', () => {
     await storage.setItem('@last_ticket_42', JSON.stringify({ ticket: { insertedId: 5 } }));
     await renderProfile();
     await screen.findByText('Asha Rao');
+    // The hub keeps a copy of what it shows, for a visit without network.
+    await waitFor(async () => expect(await storage.getItem('@saved_answers_42')).not.toBeNull());
     const multiRemove = jest.spyOn(storage, 'multiRemove');
     if (failing) multiRemove.mockRejectedValueOnce(new Error('disk full'));
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
@@ -208,6 +228,8 @@ describe('Profile hub', () => {
     expect(reminders.scheduled.size).toBe(0);
     // The ticket copy goes too, even when the record could not be removed.
     expect(await storage.getItem('@last_ticket_42')).toBeNull();
+    // And the screens' saved copies.
+    expect(await storage.getItem('@saved_answers_42')).toBeNull();
     // Nothing lies below the login screen.
     act(() => back.press());
     expect(screen.getByText('route:Login')).toBeTruthy();

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { translate, useLanguage, useT } from '../i18n';
-import type { ScreenProps } from '../navigation';
+import { type ScreenProps, useAskAgainOnline } from '../navigation';
 import { alerts } from '../platform/alert';
 import { useFocusedBackHandler } from '../platform/back';
 import { reminders } from '../platform/reminders';
@@ -21,6 +21,9 @@ import { storage } from '../platform/storage';
 import { fileUrlA } from '../services/fileUrls';
 import { log } from '../services/log';
 import { checkFeedbackStatus, getProfileInfo } from '../services/profile';
+import { forgetSavedAnswers } from '../services/savedAnswers';
+import { useSavedAnswer } from '../services/useSavedAnswer';
+import { SavedCopyNotice } from '../ui/SavedCopyNotice';
 import { COLORS, FONTS } from '../ui/theme';
 import { lastTicketKey, readAgentId, removeAgentInfo } from './agentRecord';
 import { answered, bodyOf, firstDataRecord, isRecord, textOf } from './answers';
@@ -39,6 +42,18 @@ type MenuEntry = {
 
 type Header = { name: string; referId: string };
 
+/** What the hub shows of the profile answer, as it keeps it for a visit without network. */
+type ProfileCopy = { name: string; referId: string; profilePic: string };
+
+function readProfileCopy(value: unknown): ProfileCopy | undefined {
+  if (!isRecord(value)) return undefined;
+  const { name, referId, profilePic } = value;
+  if (typeof name !== 'string' || typeof referId !== 'string' || typeof profilePic !== 'string') {
+    return undefined;
+  }
+  return { name, referId, profilePic };
+}
+
 /** The profile hub: who is logged in, and the menu of secondary screens. */
 export function Profile({ navigation }: ScreenProps<'Profile'>) {
   const t = useT();
@@ -47,6 +62,16 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
   const [avatar, setAvatar] = useState<string | undefined>(undefined);
   const agentId = useRef<string | undefined>(undefined);
   const { height } = useWindowDimensions();
+  const copy = useSavedAnswer('profile', readProfileCopy);
+  const { keep, answered: answeredWithout, recall } = copy;
+
+  const showProfile = useCallback((profile: ProfileCopy) => {
+    setHeader({
+      name: profile.name || translate('profile.user'),
+      referId: profile.referId || 'N/A',
+    });
+    setAvatar(profile.profilePic ? fileUrlA(profile.profilePic) : undefined);
+  }, []);
 
   const loadProfile = useCallback(async () => {
     let id: string | undefined;
@@ -64,21 +89,28 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
       const response = await getProfileInfo(id);
       if (answered(response, 'success')) {
         const profile = firstDataRecord(bodyOf(response));
-        setHeader({
-          name: textOf(profile, 'name') || translate('profile.user'),
-          referId: textOf(profile, 'referId') || 'N/A',
-        });
-        const picture = textOf(profile, 'profilePic');
-        setAvatar(picture ? fileUrlA(picture) : undefined);
+        const shown: ProfileCopy = {
+          name: textOf(profile, 'name'),
+          referId: textOf(profile, 'referId'),
+          profilePic: textOf(profile, 'profilePic'),
+        };
+        keep(id, shown);
+        showProfile(shown);
       } else {
         log.warn(`⚠️ Profile not loaded for agent ${id} (HTTP ${response.status})`);
+        answeredWithout();
         setHeader({ name: translate('profile.user'), referId: 'N/A' });
       }
     } catch (error) {
       log.error(`❌ Profile lookup failed for agent ${id}`, error);
-      setHeader({ name: translate('profile.user'), referId: 'N/A' });
+      const saved = await recall(id, error);
+      if (saved) showProfile(saved);
+      else setHeader({ name: translate('profile.user'), referId: 'N/A' });
     }
-  }, []);
+  }, [keep, answeredWithout, recall, showProfile]);
+
+  // The hub loads again each time it comes into view.
+  useAskAgainOnline(() => void loadProfile(), copy.missed, { refreshesOnFocus: true });
 
   useFocusEffect(
     useCallback(() => {
@@ -129,6 +161,10 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
       await storage
         .removeItem(lastTicketKey(id))
         .catch((error: unknown) => log.error('❌ Could not remove the ticket copy', error));
+      // So do the screens' saved copies (names, pictures, the journey stage).
+      await forgetSavedAnswers(id).catch((error: unknown) =>
+        log.error('❌ Could not remove the saved copies', error),
+      );
     }
     // The induction reminder belongs to the agent who leaves.
     await reminders
@@ -250,6 +286,7 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
           </Text>
           <Text style={styles.referId}>{header.referId}</Text>
         </LinearGradient>
+        <SavedCopyNotice savedAt={copy.savedAt} />
 
         <MenuSection heading={t('profile.general')} entries={general} />
         <MenuSection heading={t('profile.other')} entries={other} />

@@ -16,6 +16,7 @@ import { useNotificationStartup } from '../notifications/useNotificationStartup'
 import { AlertHost } from '../platform/alert';
 import { initialSafeAreaMetrics, waitForFontsBeforeFirstScreen } from '../platform/detect';
 import { ToastHost } from '../platform/toast';
+import { OfflineBanner } from '../ui/OfflineBanner';
 import { CustomRoutes } from './CustomRoutes';
 import { RootErrorBoundary } from './RootErrorBoundary';
 
@@ -61,6 +62,7 @@ export function App() {
       {/* One landmark around the whole app, so a screen reader's landmark list finds the page. */}
       <View role="main" style={styles.page}>
         <RootErrorBoundary onRestart={startAgain}>
+          <OfflineBanner />
           <CustomRoutes />
           <AlertHost />
           <ToastHost />

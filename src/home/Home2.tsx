@@ -11,16 +11,25 @@ import {
   View,
 } from 'react-native';
 
+import { readAgentId } from '../account/agentRecord';
 import { useT } from '../i18n';
+import { useAskAgainOnline } from '../navigation';
 import { alerts } from '../platform/alert';
 import { InlineVideo, type InlineVideoHandle } from '../platform/video';
 import { log } from '../services/log';
+import { useSavedAnswer } from '../services/useSavedAnswer';
 import { type ExpertVideo, FetchAllIndustryExpertVideo } from '../services/video';
 import { FONTS } from '../ui/theme';
 import { takePrefetched } from './prefetch';
+import { useReportSavedCopy } from './savedCopies';
 import { SectionHeading } from './SectionStates';
 
 const CARD_GAP = 12;
+
+const readVideos = (value: unknown) =>
+  Array.isArray(value)
+    ? (value as ExpertVideo[]).filter((video) => video && typeof video === 'object')
+    : undefined;
 
 /** Industry experts videos: one card plays at a time. */
 export function Home2() {
@@ -32,28 +41,48 @@ export function Home2() {
   const [playing, setPlaying] = useState<number | null>(null);
   const player = useRef<InlineVideoHandle>(null);
 
-  useEffect(() => {
-    let mounted = true;
-    (async () => {
+  const copy = useSavedAnswer('homeVideos', readVideos);
+  const { keep, answered, recall } = copy;
+  useReportSavedCopy('home2', copy.savedAt);
+  const mounted = useRef(true);
+
+  const loadVideos = useCallback(
+    async (first: boolean) => {
+      const request = first
+        ? takePrefetched('videos', FetchAllIndustryExpertVideo)
+        : FetchAllIndustryExpertVideo();
+      const agentId = readAgentId().catch(() => undefined);
       try {
-        const response = await takePrefetched('videos', FetchAllIndustryExpertVideo);
+        const response = await request;
         const body = response.data;
-        const list =
-          response.status === 200 && body?.status === 'success' && Array.isArray(body.data)
-            ? (body.data as ExpertVideo[]).filter((video) => video && video.isActive === 0)
-            : [];
-        if (mounted) setVideos(list);
+        const good =
+          response.status === 200 && body?.status === 'success' && Array.isArray(body.data);
+        const list = good
+          ? (body.data as ExpertVideo[]).filter((video) => video && video.isActive === 0)
+          : [];
+        if (good) keep(await agentId, list);
+        else answered();
+        if (mounted.current) setVideos(list);
       } catch (error) {
         log.error('❌ Error while Fetching Industry Expert Videos', error);
-        if (mounted) setVideos([]);
+        const saved = await recall(await agentId, error);
+        if (mounted.current) setVideos(saved ?? []);
       } finally {
-        if (mounted) setLoading(false);
+        if (mounted.current) setLoading(false);
       }
-    })();
+    },
+    [keep, answered, recall],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    void loadVideos(true);
     return () => {
-      mounted = false;
+      mounted.current = false;
     };
-  }, []);
+  }, [loadVideos]);
+
+  useAskAgainOnline(() => void loadVideos(false), copy.missed);
 
   const stop = useCallback(() => {
     player.current?.stop();

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { HttpResponse } from 'msw';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -256,5 +257,35 @@ describe('filterSections', () => {
       'home6',
       'home7',
     ]);
+  });
+});
+
+describe('HomeScreen without network', () => {
+  it('shows the saved copies of the greeting, the slider and the sections, under one notice', async () => {
+    const first = renderScreen('Home', HomeScreen, {
+      others: ['Profile', 'Notification', 'Overview', 'Journeytracker'],
+    });
+    await screen.findByText('Asha');
+    await screen.findByText('Pune Camp');
+    await waitFor(async () => {
+      const text = (await storage.getItem('@saved_answers_42')) ?? '{}';
+      expect(Object.keys(JSON.parse(text)).sort()).toEqual([
+        'home',
+        'homeSections.1',
+        'homeVideos',
+      ]);
+    });
+    first.unmount();
+    for (const key of ['slider', 'home', 'experts'] as const) {
+      backend.reply(key, () => HttpResponse.error());
+    }
+    await showHome();
+    expect(
+      await screen.findByRole('alert', { name: /^No connection\. This is the copy saved on / }),
+    ).toBeTruthy();
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(screen.getAllByLabelText(/^Slide \d of 3$/)).toHaveLength(3);
+    expect(await screen.findByText('Pune Camp')).toBeTruthy();
+    expect(screen.getByText('ORVI opens in Pune')).toBeTruthy();
   });
 });

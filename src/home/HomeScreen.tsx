@@ -16,7 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readAgentId } from '../account/agentRecord';
 import { translate, useT } from '../i18n';
-import { useAppNavigation } from '../navigation';
+import { useAppNavigation, useAskAgainOnline } from '../navigation';
 import notificationService, { type StoredNotification } from '../notifications/NotificationService';
 import { useBackHandler } from '../platform/back';
 import { PullToRefresh } from '../platform/refresh';
@@ -25,10 +25,13 @@ import {
   FetchAllHomeData,
   fetchSliderImages,
   type HomePageData,
+  type HomeUser,
   type SliderImage,
 } from '../services/home';
 import { log } from '../services/log';
+import { useSavedAnswer } from '../services/useSavedAnswer';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
+import { SavedCopyNotice } from '../ui/SavedCopyNotice';
 import { FONTS } from '../ui/theme';
 import { Home1 } from './Home1';
 import { Home2 } from './Home2';
@@ -39,6 +42,7 @@ import { Home6 } from './Home6';
 import { Home7 } from './Home7';
 import { Home8 } from './Home8';
 import { takePrefetchedHome } from './prefetch';
+import { useOldestSavedCopy, useReportSavedCopy } from './savedCopies';
 import { filterSections, type HomeSectionId, homeSections } from './sections';
 import type { HomeSectionInputs, SliderViewability } from './sectionTypes';
 import { SliderSheet } from './SliderSheet';
@@ -82,6 +86,24 @@ const unreadOf = (list: StoredNotification[]) =>
 
 export const badgeText = (count: number) => (count > 99 ? '99+' : String(count));
 
+/** What the home screen keeps of its own answers: the slider and the greeting's name and picture. */
+type HomeCopy = { slider: SliderImage[]; name: string; profilePic: string };
+
+function readHomeCopy(value: unknown): HomeCopy | undefined {
+  if (!value || typeof value !== 'object') return undefined;
+  const { slider, name, profilePic } = value as Partial<Record<keyof HomeCopy, unknown>>;
+  if (!Array.isArray(slider) || typeof name !== 'string' || typeof profilePic !== 'string') {
+    return undefined;
+  }
+  return { slider: slider as SliderImage[], name, profilePic };
+}
+
+function homeCopyOf(slider: SliderImage[], user: HomeUser | undefined): HomeCopy {
+  const name = typeof user?.name === 'string' ? user.name : '';
+  const profilePic = typeof user?.profilePic === 'string' ? user.profilePic : '';
+  return { slider, name, profilePic };
+}
+
 export function HomeScreen() {
   const t = useT();
   const navigation = useAppNavigation();
@@ -99,6 +121,11 @@ export function HomeScreen() {
   const [initialLoading, setInitialLoading] = useState(true);
   const sliderRef = useRef<FlatList<SliderImage>>(null);
   const searchRef = useRef<TextInput>(null);
+  const copy = useSavedAnswer('home', readHomeCopy);
+  const saved = useRef(copy);
+  saved.current = copy;
+  useReportSavedCopy('home', copy.savedAt);
+  const oldestCopy = useOldestSavedCopy();
 
   // The back button does nothing while the home screen is mounted.
   useBackHandler(() => true);
@@ -126,29 +153,35 @@ export function HomeScreen() {
 
   /** `firstLoad` takes the answers requested early, at the app's start, when there are any. */
   const loadHomeData = useCallback(async (firstLoad = false) => {
+    let agentId: string | undefined;
+    let slider: SliderImage[] | undefined;
     try {
-      const agentId = await readAgentId();
-      if (!agentId) {
+      agentId = await readAgentId();
+      const id = agentId;
+      if (!id) {
         setAgentName(translate('homeScreen.user'));
         return;
       }
       const requests = {
         slider: fetchSliderImages,
-        homeData: () => FetchAllHomeData(agentId),
+        homeData: () => FetchAllHomeData(id),
       };
       const answers = firstLoad
-        ? takePrefetchedHome(agentId, requests)
+        ? takePrefetchedHome(id, requests)
         : { slider: requests.slider(), homeData: requests.homeData };
-      setSliderImages(await answers.slider);
+      slider = await answers.slider;
+      setSliderImages(slider);
       const response = await answers.homeData();
       if (response.status !== 200 || response.data?.status !== 'success') {
         log.warn('⚠️ Home data answer was not a success');
+        saved.current.answered();
         setAgentName(translate('homeScreen.user'));
         return;
       }
       const data = response.data.data ?? {};
       setHomeData(data);
       const user = Array.isArray(data.userData) ? data.userData[0] : undefined;
+      saved.current.keep(id, homeCopyOf(slider, user));
       if (!user) {
         setAgentName(translate('homeScreen.user'));
         return;
@@ -164,9 +197,15 @@ export function HomeScreen() {
       log.info(`✅ Home data loaded for agent ${agentId}`);
     } catch (error) {
       log.error('❌ Error loading home data', error);
-      setAgentName(translate('homeScreen.user'));
+      const copy = await saved.current.recall(agentId, error);
+      // A slider that did come keeps its fresh images.
+      if (copy && !slider) setSliderImages(copy.slider);
+      setAgentName(copy?.name || translate('homeScreen.user'));
+      if (copy) setAvatarAddress(copy.profilePic ? fileUrlB(copy.profilePic) : undefined);
     }
   }, []);
+
+  useAskAgainOnline(() => void loadHomeData(), copy.missed);
 
   useEffect(() => {
     (async () => {
@@ -400,6 +439,7 @@ export function HomeScreen() {
             }
           >
             {top}
+            <SavedCopyNotice savedAt={oldestCopy} />
 
             {filtered.length === 0 ? (
               <Text style={styles.noSections}>

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -14,10 +14,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readAgentId } from '../account/agentRecord';
 import { translate, useT } from '../i18n';
-import { useAppNavigation } from '../navigation';
+import { useAppNavigation, useAskAgainOnline } from '../navigation';
 import { useBackHandler } from '../platform/back';
 import { log } from '../services/log';
-import { FetchUserJourney, journeyStageOf } from '../services/tracker';
+import { fetchUserJourneyOrFail, journeyStageOf } from '../services/tracker';
+import { useSavedAnswer } from '../services/useSavedAnswer';
+import { SavedCopyNotice } from '../ui/SavedCopyNotice';
 import { FONTS } from '../ui/theme';
 import { FinishFlag, PathSegment, StageCard } from './JourneyArt';
 
@@ -59,6 +61,9 @@ export function reachedBy(stage: number) {
   };
 }
 
+const readStage = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+
 const reachedText = (reached: boolean) =>
   reached ? translate('journeytracker.reached') : translate('journeytracker.notReached');
 
@@ -77,20 +82,33 @@ export function Journeytracker() {
     return true;
   });
 
-  useEffect(() => {
-    (async () => {
-      setLoading(true);
-      try {
-        const agentId = await readAgentId();
-        if (agentId) setJourneyStage(journeyStageOf(await FetchUserJourney(agentId)));
-      } catch (error) {
-        log.error('❌ Error loading the journey', error);
-        setJourneyStage(0);
-      } finally {
-        setLoading(false);
+  const copy = useSavedAnswer('journeyStage', readStage);
+  const { keep, recall } = copy;
+
+  const loadJourney = useCallback(async () => {
+    setLoading(true);
+    let agentId: string | undefined;
+    try {
+      agentId = await readAgentId();
+      if (agentId) {
+        const stage = journeyStageOf(await fetchUserJourneyOrFail(agentId));
+        keep(agentId, stage);
+        setJourneyStage(stage);
       }
-    })();
-  }, []);
+    } catch (error) {
+      log.error('❌ Error loading the journey', error);
+      // A failed request counts as stage 0, unless it got no answer and a stage is kept.
+      setJourneyStage((await recall(agentId, error)) ?? 0);
+    } finally {
+      setLoading(false);
+    }
+  }, [keep, recall]);
+
+  useEffect(() => {
+    void loadJourney();
+  }, [loadJourney]);
+
+  useAskAgainOnline(() => void loadJourney(), copy.missed);
 
   const complete = journeyStage >= 3;
   useEffect(() => {
@@ -137,6 +155,7 @@ export function Journeytracker() {
           </Text>
           <View style={styles.balance} />
         </View>
+        <SavedCopyNotice savedAt={copy.savedAt} />
 
         <View style={{ minHeight: TIMELINE_HEIGHT * unit }}>
           {SEGMENTS.map((segment, index) => (

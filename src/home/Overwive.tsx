@@ -16,7 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readAgentId } from '../account/agentRecord';
 import { t, useT } from '../i18n';
-import { useAppNavigation } from '../navigation';
+import { useAppNavigation, useAskAgainOnline } from '../navigation';
 import { useBackHandler } from '../platform/back';
 import { PullToRefresh } from '../platform/refresh';
 import { InlineVideo } from '../platform/video';
@@ -29,8 +29,10 @@ import {
   FetchStage3Data,
   type OverviewLesson,
 } from '../services/overview';
+import { useSavedAnswer } from '../services/useSavedAnswer';
 import { GradientButton } from '../ui/GradientButton';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
+import { SavedCopyNotice } from '../ui/SavedCopyNotice';
 import { FONTS } from '../ui/theme';
 import { overviewImageAddress, uncachedAddress } from './format';
 
@@ -53,6 +55,23 @@ const templates = (): Omit<OverviewStage, 'lessons'>[] => [
 ];
 
 const REFRESH_COLORS = ['#0D7DCF'];
+
+/** What the overview keeps of its answers: each stage's lessons, the picture, the booking stage. */
+type OverviewCopy = { lessons: OverviewLesson[][]; image: string; bookingStatus: 0 | 1 };
+
+function readOverviewCopy(value: unknown): OverviewCopy | undefined {
+  if (!value || typeof value !== 'object') return undefined;
+  const { lessons, image, bookingStatus } = value as Partial<Record<keyof OverviewCopy, unknown>>;
+  if (!Array.isArray(lessons) || lessons.length !== 3 || !lessons.every(Array.isArray)) {
+    return undefined;
+  }
+  if (typeof image !== 'string') return undefined;
+  return {
+    lessons: lessons as OverviewLesson[][],
+    image,
+    bookingStatus: bookingStatus === 1 ? 1 : 0,
+  };
+}
 const VIDEO_CARD_INTERVAL = 292;
 
 /** 1 when the agent has already booked (the booking stage is exactly the number 1), else 0. */
@@ -85,6 +104,8 @@ export function Overwive() {
   const [overviewImage, setOverviewImage] = useState<string | null>(null);
   const [bookingStatus, setBookingStatus] = useState<0 | 1>(0);
   const [refreshing, setRefreshing] = useState(false);
+  const copy = useSavedAnswer('overview', readOverviewCopy);
+  const { keep, recall } = copy;
 
   const closeDetails = useCallback(() => {
     setDetailsVisible(false);
@@ -109,6 +130,15 @@ export function Overwive() {
     return true;
   }, videoVisible);
 
+  const show = useCallback((lessons: OverviewLesson[][], image: string) => {
+    setStages(templates().map((template, index) => ({ ...template, lessons: lessons[index] })));
+    if (image !== '') {
+      setOverviewImage(overviewImageAddress(image));
+    } else {
+      log.warn('⚠️ No overview image available');
+    }
+  }, []);
+
   const fetchAllStages = useCallback(async () => {
     setLoading(true);
     setOverviewImage(null);
@@ -123,24 +153,33 @@ export function Overwive() {
       const lessons = [stage1, stage2, stage3].map((result) =>
         result.status === 'fulfilled' ? result.value : [],
       );
-      setStages(templates().map((template, index) => ({ ...template, lessons: lessons[index] })));
       const first = images.value[0];
-      if (typeof first === 'string' && first !== '') {
-        setOverviewImage(overviewImageAddress(first));
-      } else {
-        log.warn('⚠️ No overview image available');
-      }
-      setBookingStatus(await loadBookingStatus());
+      const image = typeof first === 'string' ? first : '';
+      show(lessons, image);
+      const booking = await loadBookingStatus();
+      setBookingStatus(booking);
+      keep(await readAgentId().catch(() => undefined), {
+        lessons,
+        image,
+        bookingStatus: booking,
+      });
     } catch (error) {
       log.error('❌ Error loading the overview', error);
+      const saved = await recall(await readAgentId().catch(() => undefined), error);
+      if (saved) {
+        show(saved.lessons, saved.image);
+        setBookingStatus(saved.bookingStatus);
+      }
     } finally {
       setLoading(false);
     }
-  }, []);
+  }, [keep, recall, show]);
 
   useEffect(() => {
     fetchAllStages();
   }, [fetchAllStages]);
+
+  useAskAgainOnline(() => void fetchAllStages(), copy.missed);
 
   const handleRefresh = async () => {
     setRefreshing(true);
@@ -195,6 +234,7 @@ export function Overwive() {
           <Text style={styles.programme} accessibilityRole="header">
             {t('overwive.verdanelAcademy')}
           </Text>
+          <SavedCopyNotice savedAt={copy.savedAt} />
 
           <View style={styles.pictureFrame}>
             {drawnImage ? (
@@ -202,6 +242,7 @@ export function Overwive() {
                 source={{ uri: drawnImage }}
                 style={styles.picture}
                 resizeMode="contain"
+                accessibilityRole="image"
                 accessibilityLabel={t('overwive.programmeOverview')}
               />
             ) : (

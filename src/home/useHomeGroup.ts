@@ -1,8 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { readAgentId } from '../account/agentRecord';
 import { translate } from '../i18n';
+import { useAskAgainOnline } from '../navigation';
 import { FetchAllHomeData, type HomePageData } from '../services/home';
+import { useSavedAnswer } from '../services/useSavedAnswer';
 import { type PrefetchKey, SECTION_HOME_ID, takePrefetched } from './prefetch';
+import { useReportSavedCopy } from './savedCopies';
 
 export { SECTION_HOME_ID };
 
@@ -15,7 +19,8 @@ export type GroupMessages = { noData: string; failure: string };
  * Loads the home page data for one section and keeps what `pick` builds from it. `pick` returns
  * undefined when the group is missing or of the wrong shape (the no-data message then shows).
  * The first load takes the section's prefetched answer (`prefetchKey`) when there is one; a
- * Retry always requests anew.
+ * Retry always requests anew. What `pick` built is kept for the agent; when a later request gets
+ * no answer, that copy shows (and the section asks again once the device is back online).
  */
 export function useHomeGroup<T>(
   pick: (data: HomePageData) => T | undefined,
@@ -30,35 +35,56 @@ export function useHomeGroup<T>(
   const mounted = useRef(true);
   const latest = useRef({ pick, empty, messages, id });
   latest.current = { pick, empty, messages, id };
+  // The sections asking with the same id keep one copy of the groups; `pick` reads it again.
+  const copy = useSavedAnswer<HomePageData>(`homeSections.${id}`, homeDataOf);
+  const { keep, answered, recall } = copy;
+  useReportSavedCopy(prefetchKey, copy.savedAt);
 
-  const load = useCallback(async (prefetched?: SectionPrefetchKey) => {
-    const { pick: build, empty: none, messages: texts, id: homeId } = latest.current;
-    setLoading(true);
-    setError(null);
-    try {
-      const request = () => FetchAllHomeData(homeId);
-      const response = await (prefetched ? takePrefetched(prefetched, request) : request());
-      if (!mounted.current) return;
-      if (response.status !== 200 || response.data?.status !== 'success') {
-        setError(translate('useHomeGroup.invalidResponseFromServer'));
+  const load = useCallback(
+    async (prefetched?: SectionPrefetchKey) => {
+      const { pick: build, empty: none, messages: texts, id: homeId } = latest.current;
+      setLoading(true);
+      setError(null);
+      let agentId: Promise<string | undefined> = Promise.resolve(undefined);
+      try {
+        const request = () => FetchAllHomeData(homeId);
+        const answer = prefetched ? takePrefetched(prefetched, request) : request();
+        // The copy is kept per agent (the request itself asks with a fixed id).
+        agentId = readAgentId().catch(() => undefined);
+        const response = await answer;
+        if (!mounted.current) return;
+        if (response.status !== 200 || response.data?.status !== 'success') {
+          answered();
+          setError(translate('useHomeGroup.invalidResponseFromServer'));
+          setItems(none);
+          return;
+        }
+        const data = response.data.data ?? {};
+        const built = build(data);
+        if (built === undefined) {
+          answered();
+          setError(texts.noData);
+          setItems(none);
+        } else {
+          keep(await agentId, groupsOf(data));
+          setItems(built);
+        }
+      } catch (failure) {
+        const saved = await recall(await agentId, failure);
+        const built = saved && build(saved);
+        if (!mounted.current) return;
+        if (built !== undefined) {
+          setItems(built);
+          return;
+        }
+        setError(messageOf(failure) ?? texts.failure);
         setItems(none);
-        return;
+      } finally {
+        if (mounted.current) setLoading(false);
       }
-      const built = build(response.data.data ?? {});
-      if (built === undefined) {
-        setError(texts.noData);
-        setItems(none);
-      } else {
-        setItems(built);
-      }
-    } catch (failure) {
-      if (!mounted.current) return;
-      setError(messageOf(failure) ?? texts.failure);
-      setItems(none);
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
-  }, []);
+    },
+    [keep, answered, recall],
+  );
 
   const firstKey = useRef(prefetchKey).current;
   useEffect(() => {
@@ -70,7 +96,20 @@ export function useHomeGroup<T>(
   }, [load, firstKey]);
 
   const reload = useCallback(() => load(), [load]);
-  return { items, loading, error, reload };
+  useAskAgainOnline(reload, copy.missed);
+  return { items, loading, error, reload, savedAt: copy.savedAt };
+}
+
+/** The groups the sections show; the home data's user record is not theirs to keep. */
+function groupsOf(data: HomePageData): HomePageData {
+  const { achievementData, upcomingData, inspiringData, newsArticleData } = data;
+  return { achievementData, upcomingData, inspiringData, newsArticleData };
+}
+
+function homeDataOf(value: unknown): HomePageData | undefined {
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? groupsOf(value as HomePageData)
+    : undefined;
 }
 
 function messageOf(failure: unknown): string | undefined {

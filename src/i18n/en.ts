@@ -749,6 +749,13 @@ export const en = {
   loadingSpinner: {
     loading: 'Loading',
   },
+  savedCopy: {
+    savedOn: 'No connection. This is the copy saved on {{when}}.',
+    savedOnDevice: 'No connection. This is the copy last saved on this device.',
+  },
+  offlineBanner: {
+    youAreOffline: 'You are offline',
+  },
   optionsModal: {
     closeOptions: 'Close options',
     loadingOptions: 'Loading options...',

@@ -742,6 +742,13 @@ export const hi: Catalogue<typeof en> = {
   loadingSpinner: {
     loading: 'लोड हो रहा है',
   },
+  savedCopy: {
+    savedOn: 'इंटरनेट कनेक्शन नहीं है। यह {{when}} को सहेजी गई प्रति है।',
+    savedOnDevice: 'इंटरनेट कनेक्शन नहीं है। यह इस डिवाइस पर पिछली बार सहेजी गई प्रति है।',
+  },
+  offlineBanner: {
+    youAreOffline: 'आप ऑफ़लाइन हैं',
+  },
   optionsModal: {
     closeOptions: 'विकल्प बंद करें',
     loadingOptions: 'विकल्प लोड हो रहे हैं...',

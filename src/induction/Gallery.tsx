@@ -1,9 +1,12 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { readAgentId } from '../account/agentRecord';
 import { translate, useT } from '../i18n';
-import { useAppNavigation, useStackBack } from '../navigation';
+import { useAppNavigation, useAskAgainOnline, useStackBack } from '../navigation';
 import { FetchGalleryData } from '../services/gallery';
+import { useSavedAnswer } from '../services/useSavedAnswer';
+import { SavedCopyNotice } from '../ui/SavedCopyNotice';
 import { COLORS, FONTS } from '../ui/theme';
 import {
   type GalleryGroup,
@@ -18,6 +21,8 @@ function failureText(error: unknown): string {
   return translate('gallery.unknownError');
 }
 
+const readRecords = (value: unknown) => (Array.isArray(value) ? (value as unknown[]) : undefined);
+
 /** The batch photographs, one card per class and location. */
 export function Gallery() {
   const t = useT();
@@ -26,28 +31,38 @@ export function Gallery() {
   const [groups, setGroups] = useState<GalleryGroup[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
+  const copy = useSavedAnswer('gallery', readRecords);
+  const { keep, answered, recall } = copy;
 
   const fetchGalleryData = useCallback(async () => {
     setLoading(true);
     setError(null);
+    const request = FetchGalleryData();
+    const agentId = readAgentId().catch(() => undefined);
     try {
-      const response = await FetchGalleryData();
+      const response = await request;
       const body = response.data;
       if (!body || body.status !== 'success' || !Array.isArray(body.data)) {
+        answered();
         setError(translate('gallery.invalidResponse'));
         return;
       }
+      keep(await agentId, body.data);
       setGroups(groupImagesByClassAndLocation(processGalleryData(body.data)));
     } catch (failure) {
-      setError(translate('gallery.errorLoading', { reason: failureText(failure) }));
+      const saved = await recall(await agentId, failure);
+      if (saved) setGroups(groupImagesByClassAndLocation(processGalleryData(saved)));
+      else setError(translate('gallery.errorLoading', { reason: failureText(failure) }));
     } finally {
       setLoading(false);
     }
-  }, []);
+  }, [keep, answered, recall]);
 
   useEffect(() => {
     fetchGalleryData();
   }, [fetchGalleryData]);
+
+  useAskAgainOnline(() => void fetchGalleryData(), copy.missed);
 
   const openGroup = useCallback(
     (group: GalleryGroup) => navigation.navigate('GalleryDetail', { location: group }),
@@ -93,6 +108,7 @@ export function Gallery() {
           {t('gallery.gallery')}
         </Text>
       </GalleryHeader>
+      <SavedCopyNotice savedAt={copy.savedAt} />
       <FlatList
         data={groups}
         keyExtractor={(group) => group.id}

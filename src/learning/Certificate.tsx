@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { readAgentId } from '../account/agentRecord';
 import { t, translate, useT } from '../i18n';
-import { useAppNavigation } from '../navigation';
+import { useAppNavigation, useAskAgainOnline } from '../navigation';
 import { alerts } from '../platform/alert';
 import { useBackHandler } from '../platform/back';
 import { downloader, type SavedFile } from '../platform/downloader';
@@ -13,11 +13,14 @@ import { PullToRefresh } from '../platform/refresh';
 import { fetchCertificatePdf } from '../services/certificate';
 import { fileUrlD } from '../services/fileUrls';
 import { log } from '../services/log';
+import { isNoAnswer } from '../services/noAnswer';
 import { getAppStoreStatus, getPlayStoreStatus } from '../services/store';
-import { FetchUserJourney } from '../services/tracker';
+import { FetchUserJourney, fetchUserJourneyOrFail, type JourneyRecord } from '../services/tracker';
+import { useSavedAnswer } from '../services/useSavedAnswer';
 import { CertificateFab } from '../ui/CertificateFab';
 import { GradientButton } from '../ui/GradientButton';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
+import { SavedCopyNotice } from '../ui/SavedCopyNotice';
 import { COLORS, FONTS, SHADOWS } from '../ui/theme';
 import { CareerPicture, CertificatePicture, StoreBadgeArt } from './CertificateArt';
 import {
@@ -82,6 +85,26 @@ async function openSavedFile(file: SavedFile) {
   }
 }
 
+/** What the page keeps of its answers: the stage, the PDF's server path and the store badges. */
+type CertificateCopy = { stage: number; pdfPath: string; playStore: boolean; appStore: boolean };
+
+function readCertificateCopy(value: unknown): CertificateCopy | undefined {
+  if (!value || typeof value !== 'object') return undefined;
+  const { stage, pdfPath, playStore, appStore } = value as Record<string, unknown>;
+  if (typeof stage !== 'number' || typeof pdfPath !== 'string') return undefined;
+  return { stage, pdfPath, playStore: playStore === true, appStore: appStore === true };
+}
+
+/** The journey record; an answer with an error status counts as stage 0, no answer rejects. */
+async function journeyOf(agentId: string): Promise<JourneyRecord | undefined> {
+  try {
+    return await fetchUserJourneyOrFail(agentId);
+  } catch (error) {
+    if (isNoAnswer(error)) throw error;
+    return undefined;
+  }
+}
+
 export function Certificate() {
   const t = useT();
   const navigation = useAppNavigation();
@@ -105,42 +128,73 @@ export function Certificate() {
     };
   }, []);
 
-  const fetchCertificateInfo = useCallback(async (agentId: string) => {
-    try {
-      const record = await fetchCertificatePdf(agentId);
-      const info: CertificateInfo = {
-        pdfUrl: fileUrlD(record.pdfUrl),
-        fileName: certificateFileName(agentId),
-      };
-      if (mounted.current) setCertificateInfo(info);
-    } catch (error) {
-      log.error('❌ Error fetching certificate info', error);
-      if (mounted.current) setCertificateInfo(null);
-    }
+  const copy = useSavedAnswer('certificate', readCertificateCopy);
+  const { keep, recall } = copy;
+
+  const showCertificateInfo = useCallback((agentId: string, pdfPath: string) => {
+    const info: CertificateInfo = {
+      pdfUrl: fileUrlD(pdfPath),
+      fileName: certificateFileName(agentId),
+    };
+    if (mounted.current) setCertificateInfo(info);
   }, []);
+
+  /** The PDF's server path, shown; '' when there is none. */
+  const fetchCertificateInfo = useCallback(
+    async (agentId: string) => {
+      try {
+        const record = await fetchCertificatePdf(agentId);
+        showCertificateInfo(agentId, record.pdfUrl);
+        return record.pdfUrl;
+      } catch (error) {
+        log.error('❌ Error fetching certificate info', error);
+        if (mounted.current) setCertificateInfo(null);
+        return '';
+      }
+    },
+    [showCertificateInfo],
+  );
 
   const fetchData = useCallback(async () => {
     setLoading(true);
+    let agentId: string | undefined;
     try {
-      const agentId = await fetchUserId();
+      agentId = await fetchUserId();
+      let stage = 0;
+      let pdfPath = '';
       if (agentId) {
-        const journey = await FetchUserJourney(agentId);
-        const stage = wholeStage(journey?.data?.journeyStage);
+        const journey = await journeyOf(agentId);
+        stage = wholeStage(journey?.data?.journeyStage);
         if (mounted.current) setJourneyStage(stage);
-        if (stage === UNLOCKED_STAGE) await fetchCertificateInfo(agentId);
+        if (stage === UNLOCKED_STAGE) pdfPath = await fetchCertificateInfo(agentId);
         else if (mounted.current) setCertificateInfo(null);
       } else if (mounted.current) {
         setJourneyStage(0);
         setCertificateInfo(null);
       }
       const [playStore, appStore] = await Promise.all([getPlayStoreStatus(), getAppStoreStatus()]);
+      const badges = {
+        playStore: storeEnabled(playStore, 'playstore_enabled'),
+        appStore: storeEnabled(appStore, 'appstore_enabled'),
+      };
+      keep(agentId, { stage, pdfPath, ...badges });
       if (mounted.current) {
-        setPlayStoreEnabled(storeEnabled(playStore, 'playstore_enabled'));
-        setAppStoreEnabled(storeEnabled(appStore, 'appstore_enabled'));
+        setPlayStoreEnabled(badges.playStore);
+        setAppStoreEnabled(badges.appStore);
       }
     } catch (error) {
       log.error('❌ Error loading the certificate page', error);
-      if (mounted.current) {
+      const saved = await recall(agentId, error);
+      if (saved && agentId && mounted.current) {
+        setPlayStoreEnabled(saved.playStore);
+        setAppStoreEnabled(saved.appStore);
+        setJourneyStage(saved.stage);
+        if (saved.stage === UNLOCKED_STAGE && saved.pdfPath) {
+          showCertificateInfo(agentId, saved.pdfPath);
+        } else {
+          setCertificateInfo(null);
+        }
+      } else if (mounted.current) {
         setPlayStoreEnabled(false);
         setAppStoreEnabled(false);
         setJourneyStage(0);
@@ -152,7 +206,9 @@ export function Certificate() {
         setRefreshing(false);
       }
     }
-  }, [fetchCertificateInfo]);
+  }, [fetchCertificateInfo, keep, recall, showCertificateInfo]);
+
+  useAskAgainOnline(() => void fetchData(), copy.missed);
 
   useEffect(() => {
     void fetchData();
@@ -295,6 +351,7 @@ export function Certificate() {
           <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} colors={REFRESH_COLORS} />
         }
       >
+        <SavedCopyNotice savedAt={copy.savedAt} />
         <View style={[styles.picture, { opacity: unlocked ? 1 : 0.7 }]}>
           <CertificatePicture width={Math.min(width * 0.85, 340)} />
         </View>

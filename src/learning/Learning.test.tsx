@@ -1,12 +1,16 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Image, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
+import { i18n } from '../i18n';
 import { back } from '../platform/back';
+import { network } from '../platform/network/memory';
 import { memoryVideo } from '../platform/video/memory';
-import { createBackend } from '../test/backend';
+import { savedAnswersKey } from '../services/savedAnswers';
+import { createBackend, storeAgent } from '../test/backend';
 import { renderScreen } from '../test/render';
 import { Learning, mediaHeight } from './Learning';
 
@@ -210,5 +214,86 @@ describe('Learning focus', () => {
     act(() => navigation.current?.goBack());
     await screen.findByRole('button', { name: 'Play video: What is general insurance?' });
     expect(memoryVideo.players()).toEqual([]);
+  });
+});
+
+describe('Learning without network', () => {
+  const SAVED_AT = new Date(2026, 11, 24, 9, 30).getTime();
+  const NOTICE = 'No connection. This is the copy saved on 24 Dec 2026, 09:30 AM.';
+  const requests = () => backend.calls.filter((call) => call.path.endsWith('/getAll-Questions'));
+
+  /** A first visit with network, at SAVED_AT, leaves the copy; the screen then goes away. */
+  async function visitOnline() {
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(SAVED_AT);
+    try {
+      const first = renderScreen('Learning', Learning, { others: ['Home'] });
+      await screen.findByText('Text only.');
+      await waitFor(async () =>
+        expect(await AsyncStorage.getItem(savedAnswersKey('42'))).not.toBeNull(),
+      );
+      first.unmount();
+    } finally {
+      clock.mockRestore();
+    }
+  }
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    await storeAgent(42);
+  });
+
+  it('shows the copy of the last good answer, saying when it was saved, when no answer comes', async () => {
+    await visitOnline();
+    backend.drop('get', '/api/learning/getAll-Questions');
+    await open();
+    expect(await screen.findByText(NOTICE)).toBeTruthy();
+    expect(screen.getByRole('alert', { name: NOTICE })).toBeTruthy();
+    expect(screen.getByText('What is general insurance?')).toBeTruthy();
+    expect(screen.getByText('Text only.')).toBeTruthy();
+  });
+
+  it('tells the same in Hindi', async () => {
+    await visitOnline();
+    backend.drop('get', '/api/learning/getAll-Questions');
+    await act(() => i18n.changeLanguage('hi'));
+    renderScreen('Learning', Learning, { others: ['Home'] });
+    expect(
+      await screen.findByText(/^इंटरनेट कनेक्शन नहीं है। यह 24 .+ 2026, 09:30 .+ को सहेजी गई प्रति है।$/),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    ['an answer with an error status, after a good visit', true, () => answerItems({}, 500)],
+    [
+      'no answer, with nothing saved',
+      false,
+      () => backend.drop('get', '/api/learning/getAll-Questions'),
+    ],
+  ])('after %s shows the title band alone, as without a copy', async (_case, visited, arrange) => {
+    if (visited) await visitOnline();
+    arrange();
+    await open();
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(screen.queryByText('What is general insurance?')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('asks again once when the device is back online, and shows the fresh answer', async () => {
+    await visitOnline();
+    backend.drop('get', '/api/learning/getAll-Questions');
+    await open();
+    await screen.findByText(NOTICE);
+    act(() => network.setOnline(false));
+    answerItems({ status: 'success', data: [{ id: 9, question: 'Fresh?', answer: 'Yes.' }] });
+    const before = requests().length;
+    act(() => network.setOnline(true));
+    expect(await screen.findByText('Fresh?')).toBeTruthy();
+    expect(screen.queryByText(NOTICE)).toBeNull();
+    expect(requests().length).toBe(before + 1);
+    // A later change of network asks nothing more: the answer is fresh.
+    act(() => network.setOnline(false));
+    act(() => network.setOnline(true));
+    await act(async () => undefined);
+    expect(requests().length).toBe(before + 1);
   });
 });

@@ -14,13 +14,16 @@ import {
   View,
 } from 'react-native';
 
+import { readAgentId } from '../account/agentRecord';
 import { useT } from '../i18n';
-import { useAppNavigation } from '../navigation';
+import { useAppNavigation, useAskAgainOnline } from '../navigation';
 import { useBackHandler } from '../platform/back';
 import { DEFAULT_BUFFERING, InlineVideo, type InlineVideoHandle } from '../platform/video';
 import { FetchLearningsData, type LearningItem } from '../services/learning';
 import { log } from '../services/log';
+import { useSavedAnswer } from '../services/useSavedAnswer';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
+import { SavedCopyNotice } from '../ui/SavedCopyNotice';
 import { COLORS, FONTS, SHADOWS } from '../ui/theme';
 import { TitleBand } from './TitleBand';
 
@@ -52,6 +55,8 @@ function pixelSize(event: NativeSyntheticEvent<ImageLoadEventData>) {
   return width && height ? { width, height } : undefined;
 }
 
+const readItems = (value: unknown) => (Array.isArray(value) ? toItems(value) : undefined);
+
 function toItems(data: unknown): LearningItem[] {
   if (!Array.isArray(data)) return [];
   return data.filter(
@@ -74,6 +79,8 @@ export function Learning() {
   const mounted = useRef(true);
   const playingRef = useRef<ItemId | null>(null);
   playingRef.current = playingItem;
+  const copy = useSavedAnswer('learning', readItems);
+  const { keep, answered, recall } = copy;
 
   const stopAllVideos = useCallback(() => {
     const current = playingRef.current;
@@ -84,21 +91,28 @@ export function Learning() {
 
   const fetchData = useCallback(async () => {
     setLoading(true);
+    const request = FetchLearningsData();
+    const agentId = readAgentId().catch(() => undefined);
     try {
-      const response = await FetchLearningsData();
+      const response = await request;
       const body = response.data as { status?: unknown; data?: unknown; message?: unknown };
       if (!mounted.current) return;
       if (response.status === 200 && body?.status === 'success') {
-        setItems(toItems(body.data));
+        const loaded = toItems(body.data);
+        keep(await agentId, loaded);
+        setItems(loaded);
       } else {
+        answered();
         log.error(`❌ Backend returned an error: ${String(body?.message ?? '')}`);
       }
     } catch (error) {
       log.error('❌ Error fetching learning data', error);
+      const saved = await recall(await agentId, error);
+      if (saved && mounted.current) setItems(saved);
     } finally {
       if (mounted.current) setLoading(false);
     }
-  }, []);
+  }, [keep, answered, recall]);
 
   useEffect(() => {
     mounted.current = true;
@@ -108,6 +122,8 @@ export function Learning() {
       mounted.current = false;
     };
   }, [fetchData, stopAllVideos]);
+
+  useAskAgainOnline(() => void fetchData(), copy.missed);
 
   useFocusEffect(
     useCallback(() => {
@@ -262,6 +278,7 @@ export function Learning() {
     <View style={styles.container}>
       <TitleBand title={t('learning.learning')} />
       <ScrollView contentContainerStyle={styles.content}>
+        <SavedCopyNotice savedAt={copy.savedAt} />
         {items.map((item, index) => {
           const id = String(item.id);
           return (
@@ -280,6 +297,7 @@ export function Learning() {
                     ]}
                     resizeMode="contain"
                     accessibilityIgnoresInvertColors
+                    accessibilityRole="image"
                     accessibilityLabel={t('learning.picture', { question: item.question })}
                     onLoad={(event) => handleImageLoad(id, 'image', item.image as string, event)}
                     onError={(event) =>

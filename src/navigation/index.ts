@@ -20,3 +20,4 @@ export {
   TAB_NAMES,
   type TabParamList,
 } from './routes';
+export { useAskAgainOnline } from './useAskAgainOnline';

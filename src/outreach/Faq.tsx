@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   LayoutAnimation,
   ScrollView,
@@ -10,10 +10,13 @@ import {
   View,
 } from 'react-native';
 
+import { readAgentId } from '../account/agentRecord';
 import { useT } from '../i18n';
-import { useAppNavigation, useStackBack } from '../navigation';
+import { useAppNavigation, useAskAgainOnline, useStackBack } from '../navigation';
 import { type FaqEntry, FetchFaqsData } from '../services/faq';
 import { log } from '../services/log';
+import { useSavedAnswer } from '../services/useSavedAnswer';
+import { SavedCopyNotice } from '../ui/SavedCopyNotice';
 import { COLORS, FONTS } from '../ui/theme';
 import { FaqArt } from './OutreachArt';
 import { PageHeader } from './PageHeader';
@@ -29,6 +32,8 @@ function toEntries(data: unknown): FaqEntry[] {
       answer: typeof item.answer === 'string' ? item.answer : '',
     }));
 }
+
+const readEntries = (value: unknown) => (Array.isArray(value) ? toEntries(value) : undefined);
 
 /** Entries whose question or answer holds the text (any case), the last received first. */
 export function shownEntries(entries: readonly FaqEntry[], searchText: string): FaqEntry[] {
@@ -50,28 +55,43 @@ export function Faq() {
   const [entries, setEntries] = useState<FaqEntry[]>([]);
   const [loading, setLoading] = useState(true);
 
-  useEffect(() => {
-    let active = true;
-    (async () => {
-      setLoading(true);
-      try {
-        const response = await FetchFaqsData();
-        const body = response.data as { status?: unknown; data?: unknown; message?: unknown };
-        if (response.status === 200 && body?.status === 'success') {
-          if (active) setEntries(toEntries(body.data));
-        } else {
-          log.error(`❌ Backend returned an error: ${String(body?.message ?? '')}`);
-        }
-      } catch (error) {
-        log.error('❌ Error fetching FAQ data', error);
-      } finally {
-        if (active) setLoading(false);
+  const copy = useSavedAnswer('faq', readEntries);
+  const { keep, answered, recall } = copy;
+  const active = useRef(true);
+
+  const loadFaqs = useCallback(async () => {
+    setLoading(true);
+    const request = FetchFaqsData();
+    const agentId = readAgentId().catch(() => undefined);
+    try {
+      const response = await request;
+      const body = response.data as { status?: unknown; data?: unknown; message?: unknown };
+      if (response.status === 200 && body?.status === 'success') {
+        const loaded = toEntries(body.data);
+        keep(await agentId, loaded);
+        if (active.current) setEntries(loaded);
+      } else {
+        answered();
+        log.error(`❌ Backend returned an error: ${String(body?.message ?? '')}`);
       }
-    })();
+    } catch (error) {
+      log.error('❌ Error fetching FAQ data', error);
+      const saved = await recall(await agentId, error);
+      if (saved && active.current) setEntries(saved);
+    } finally {
+      if (active.current) setLoading(false);
+    }
+  }, [keep, answered, recall]);
+
+  useEffect(() => {
+    active.current = true;
+    void loadFaqs();
     return () => {
-      active = false;
+      active.current = false;
     };
-  }, []);
+  }, [loadFaqs]);
+
+  useAskAgainOnline(() => void loadFaqs(), copy.missed);
 
   const shown = useMemo(() => shownEntries(entries, searchText), [entries, searchText]);
 
@@ -88,6 +108,7 @@ export function Faq() {
           <FaqArt width={Math.min(width * 0.7, 300)} height={Math.min(width * 0.7, 300) * 0.58} />
         </View>
         <Text style={styles.heading}>{t('faq.faqSList')}</Text>
+        <SavedCopyNotice savedAt={copy.savedAt} style={styles.notice} />
         <View style={styles.search}>
           <Ionicons name="search" size={18} color={COLORS.text.secondary} />
           <TextInput
@@ -125,6 +146,7 @@ export function Faq() {
 }
 
 const styles = StyleSheet.create({
+  notice: { marginHorizontal: 0 },
   container: { flex: 1, backgroundColor: COLORS.background },
   content: { padding: 16, paddingBottom: 40 },
   art: { alignItems: 'center', marginVertical: 12 },

@@ -2,6 +2,7 @@ import { configure } from '@testing-library/react-native';
 
 import { i18n } from '../i18n';
 import { alertStore } from '../platform/alert/store';
+import { network } from '../platform/network/memory';
 import { resetToasts } from '../platform/toast/toast';
 
 // A loaded CI machine can take longer than the default second for a store round trip.
@@ -10,6 +11,7 @@ configure({ asyncUtilTimeout: 5000 });
 afterEach(() => {
   alertStore.reset();
   resetToasts();
+  network.reset();
 });
 
 // A test that switches the app to Hindi leaves the next one in the default language.

@@ -14,3 +14,4 @@ jest.mock('../platform/permissions', () => require('../platform/permissions/memo
 jest.mock('../platform/brightness', () => require('../platform/brightness/memory'));
 jest.mock('../platform/calendar', () => require('../platform/calendar/memory'));
 jest.mock('../platform/reminders', () => require('../platform/reminders/memory'));
+jest.mock('../platform/network', () => require('../platform/network/memory'));

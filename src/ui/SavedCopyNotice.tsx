@@ -1,0 +1,48 @@
+import React from 'react';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { formatDate, useT } from '../i18n';
+import { FONTS } from './theme';
+
+/**
+ * Says that what the screen shows is the copy kept on the device, and when it was saved (0: the
+ * time is not known). Nothing when `savedAt` is undefined.
+ */
+export function SavedCopyNotice({
+  savedAt,
+  style,
+}: {
+  savedAt: number | undefined;
+  /** For a page whose content has side margins of its own. */
+  style?: StyleProp<ViewStyle>;
+}) {
+  const t = useT();
+  if (savedAt === undefined) return null;
+  const text = savedAt
+    ? t('savedCopy.savedOn', { when: formatDate(savedAt, 'dd MMM yyyy, hh:mm a') })
+    : t('savedCopy.savedOnDevice');
+  return (
+    <View
+      style={[styles.notice, style]}
+      accessible
+      accessibilityRole="alert"
+      accessibilityLabel={text}
+    >
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    alignSelf: 'stretch',
+    marginHorizontal: 16,
+    marginVertical: 8,
+    padding: 10,
+    borderRadius: 8,
+    backgroundColor: '#FFF4E5',
+    borderWidth: 1,
+    borderColor: '#FFD8A8',
+  },
+  text: { fontFamily: FONTS.medium, fontSize: 12, color: '#8A4B00' },
+});
