@@ -1,3 +1,4 @@
+import './src/app/startCrashReports';
 import './src/notifications/NotificationService';
 
 import { registerApp } from './src/app/register';
