@@ -1,8 +1,10 @@
-import type { CrashContext, CrashReports, CrashReportSettings } from './types';
+import type * as Sentry from '@sentry/react-native';
+
 import { scrubBreadcrumb, scrubEvent } from './scrub';
+import type { CrashContext, CrashReports, CrashReportSettings } from './types';
 
 /** What the bindings use of the Sentry SDK. */
-export type SentrySdk = Pick<typeof import('@sentry/react-native'), 'init' | 'captureException'>;
+export type SentrySdk = Pick<typeof Sentry, 'init' | 'captureException'>;
 
 // Errors caught before the SDK has loaded wait here, a few at most.
 const WAITING_AT_MOST = 10;
