@@ -10,11 +10,13 @@ export type SentrySdk = Pick<typeof Sentry, 'init' | 'captureException'>;
 const WAITING_AT_MOST = 10;
 
 /**
- * Crash reports through the Sentry SDK, loaded only when a DSN is given (the SDK stays out of the
- * first bundle). Its default integrations report uncaught errors and unhandled promise rejections,
+ * Crash reports through the Sentry SDK, loaded only when a DSN is given; `loadSdk` is undefined in
+ * a build made without one. Its default integrations report uncaught errors and unhandled promise rejections,
  * and on Android native crashes; `beforeSend` and `beforeBreadcrumb` scrub everything kept.
  */
-export function createSentryReports(loadSdk: () => Promise<SentrySdk>): CrashReports {
+export function createSentryReports(
+  loadSdk: (() => Promise<SentrySdk>) | undefined,
+): CrashReports {
   let sdk: SentrySdk | undefined;
   let state: 'idle' | 'starting' | 'on' | 'off' = 'idle';
   let waiting: [unknown, CrashContext][] = [];
@@ -29,7 +31,7 @@ export function createSentryReports(loadSdk: () => Promise<SentrySdk>): CrashRep
   return {
     async start({ dsn, environment }: CrashReportSettings) {
       if (state !== 'idle') return state === 'on';
-      if (!dsn) {
+      if (!dsn || !loadSdk) {
         state = 'off';
         waiting = [];
         return false;
