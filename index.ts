@@ -1,4 +1,3 @@
-import './src/app/startCrashReports';
 import './src/notifications/NotificationService';
 
 import { registerApp } from './src/app/register';
