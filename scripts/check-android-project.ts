@@ -94,6 +94,19 @@ function prebuild(settings: Record<string, string>): string | undefined {
   }
 }
 
+/** Whether Gradle's autolinking would link Sentry's native SDK under these settings. */
+function linksSentry(settings: Record<string, string>): boolean {
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  for (const name of SETTING_NAMES) delete env[name];
+  const config = execFileSync(
+    path.join(ROOT, 'node_modules/.bin/expo-modules-autolinking'),
+    ['react-native-config', '--json', '--platform', 'android'],
+    { cwd: scratch, env: { ...env, ...settings }, encoding: 'utf8' },
+  );
+  const linked = (JSON.parse(config) as { dependencies?: Record<string, unknown> }).dependencies;
+  return Object.keys(linked ?? {}).includes('@sentry/react-native');
+}
+
 const problems: string[] = [];
 const expect = (ok: boolean, what: string) => {
   if (!ok) problems.push(what);
@@ -123,6 +136,11 @@ expect(
   'a development build keeps the debug key',
 );
 expect(!devGradle.includes('sentry.gradle'), 'no crash report plugin without a DSN');
+expect(
+  !linksSentry({ EXPO_PUBLIC_ORVI_PROFILE: 'development' }),
+  'no Sentry SDK linked without a DSN',
+);
+expect(linksSentry(RELEASE_ENV), 'the Sentry SDK linked with a DSN');
 
 const failed = prebuild(RELEASE_ENV);
 if (failed !== undefined) {
@@ -278,7 +296,7 @@ console.log(
     `  version: versionCode ${VERSION_CODE}, versionName 1.4.0 from ORVI_VERSION_CODE/ORVI_VERSION_NAME; version code 0 refused`,
     '  shrinking: R8 (minifyEnabled) and shrinkResources on in release, keep rules appended',
     `  permissions: ${granted.length} (${granted.sort().join(', ')}), WRITE_EXTERNAL_STORAGE maxSdkVersion 28; ${removed.length} removed`,
-    '  crash reports: Sentry Gradle step with a DSN, none without',
+    '  crash reports: Sentry Gradle step and native SDK with a DSN, neither without',
     '  package, names, push configuration in place; no backup or device transfer; no orvi:// filter; no cleartext; only the launcher activity exported',
   ].join('\n'),
 );
