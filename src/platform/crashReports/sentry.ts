@@ -14,9 +14,7 @@ const WAITING_AT_MOST = 10;
  * a build made without one. Its default integrations report uncaught errors and unhandled promise rejections,
  * and on Android native crashes; `beforeSend` and `beforeBreadcrumb` scrub everything kept.
  */
-export function createSentryReports(
-  loadSdk: (() => Promise<SentrySdk>) | undefined,
-): CrashReports {
+export function createSentryReports(loadSdk: (() => Promise<SentrySdk>) | undefined): CrashReports {
   let sdk: SentrySdk | undefined;
   let state: 'idle' | 'starting' | 'on' | 'off' = 'idle';
   let waiting: [unknown, CrashContext][] = [];
