@@ -121,6 +121,16 @@ expect(
 );
 const badCode = prebuild({ ...RELEASE_ENV, ORVI_VERSION_CODE: '0' }) ?? '';
 expect(/ORVI_VERSION_CODE must be a whole number/.test(badCode), 'version code 0 is refused');
+// On EAS, which signs with the key it keeps and counts the version code, neither is asked for.
+const {
+  ORVI_UPLOAD_STORE_FILE: _store,
+  ORVI_UPLOAD_KEY_ALIAS: _alias,
+  ORVI_UPLOAD_KEY_PASSWORD: _keyPassword,
+  ORVI_VERSION_CODE: _code,
+  ...easRelease
+} = withoutPassword;
+const onEas = prebuild({ ...easRelease, ORVI_BUILD_SERVICE: 'eas' });
+expect(onEas === undefined, `a release on EAS prebuilds without the upload key (${onEas})`);
 
 // A development build keeps the debug key and, without a DSN, has no crash report plugin.
 const development = prebuild({
@@ -292,7 +302,7 @@ if (problems.length > 0) {
 console.log(
   [
     'Android project (release):',
-    `  signing: release build type signed with signingConfigs.release (upload key store and alias from the settings, passwords read by Gradle); a release without the key stops: "${/set ORVI_UPLOAD_\w+/.exec(unsigned)?.[0]}…"; a development build keeps the debug key`,
+    `  signing: release build type signed with signingConfigs.release (upload key store and alias from the settings, passwords read by Gradle); a release without the key stops: "${/set ORVI_UPLOAD_\w+/.exec(unsigned)?.[0]}…"; a development build keeps the debug key; on EAS no key is asked for`,
     `  version: versionCode ${VERSION_CODE}, versionName 1.4.0 from ORVI_VERSION_CODE/ORVI_VERSION_NAME; version code 0 refused`,
     '  shrinking: R8 (minifyEnabled) and shrinkResources on in release, keep rules appended',
     `  permissions: ${granted.length} (${granted.sort().join(', ')}), WRITE_EXTERNAL_STORAGE maxSdkVersion 28; ${removed.length} removed`,
