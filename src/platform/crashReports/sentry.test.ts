@@ -41,6 +41,8 @@ describe('crash reports through Sentry', () => {
       dsn: 'https://key@sentry.example/1',
       environment: 'release',
       sendDefaultPii: false,
+      attachScreenshot: false,
+      attachViewHierarchy: false,
     });
     expect(sdk.sent).toEqual([
       [

@@ -40,7 +40,12 @@ export function createSentryReports(loadSdk: (() => Promise<SentrySdk>) | undefi
         loaded.init({
           dsn,
           environment,
+          // Nothing of the screen or the person: no default personal data, no screenshot or view
+          // hierarchy, no failed-request capture (its bodies and headers).
           sendDefaultPii: false,
+          attachScreenshot: false,
+          attachViewHierarchy: false,
+          enableCaptureFailedRequests: false,
           tracesSampleRate: 0,
           maxBreadcrumbs: 50,
           beforeSend: (event) => scrubEvent(event),
