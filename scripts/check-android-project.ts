@@ -155,6 +155,7 @@ expect(linksSentry(RELEASE_ENV), 'the Sentry SDK linked with a DSN');
 const failed = prebuild(RELEASE_ENV);
 if (failed !== undefined) {
   console.error(failed);
+  fs.rmSync(scratch, { recursive: true, force: true });
   process.exit(1);
 }
 
