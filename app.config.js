@@ -3,6 +3,9 @@
 const fs = require('fs');
 const path = require('path');
 
+const { readVersion } = require('./plugins/releaseSettings');
+const { version: packageVersion } = require('./package.json');
+
 const googleServicesFile = process.env.ORVI_GOOGLE_SERVICES_FILE || './google-services.json';
 const hasGoogleServices = fs.existsSync(path.resolve(__dirname, googleServicesFile));
 if (!hasGoogleServices && process.env.ORVI_REQUIRE_PUSH_CONFIG === '1') {
@@ -43,17 +46,39 @@ function checkReleaseAddresses() {
   }
 }
 
+// Shrinking keeps what each native library's own rules keep (expo-modules-core, expo-notifications
+// and react-native-svg ship theirs with the library); these are the app's additions.
+const KEEP_RULES = `
+# Crash reports: keep file names and line numbers in native stack traces (R8's mapping file then
+# turns the shortened names back into the real ones).
+-keepattributes SourceFile,LineNumberTable
+-renamesourcefileattribute SourceFile
+`;
+
+// Crash reports are on only in a build given a DSN; Sentry's plugin then adds its Gradle step
+// (source maps and the R8 mapping go up when SENTRY_AUTH_TOKEN is set, see the README).
+function sentryPlugin() {
+  if (!(process.env.EXPO_PUBLIC_ORVI_SENTRY_DSN || '').trim()) return [];
+  const options = {};
+  if (process.env.SENTRY_ORG) options.organization = process.env.SENTRY_ORG;
+  if (process.env.SENTRY_PROJECT) options.project = process.env.SENTRY_PROJECT;
+  if (process.env.SENTRY_URL) options.url = process.env.SENTRY_URL;
+  return [['@sentry/react-native/expo', options]];
+}
+
 // A function: the Expo CLI reads the configuration more than once and sets NODE_ENV for a
 // production export only after its first read, so the profile is decided at each read.
 module.exports = () => {
   const profile = buildProfile();
   if (profile === 'release') checkReleaseAddresses();
+  // A release's version code is required when its native project is generated (withReleaseSigning).
+  const appVersion = readVersion(process.env, packageVersion);
   return {
     name: 'ORVI',
     slug: 'orvi',
     // The orvi:// link filter serves development only; a release answers no such links.
     ...(profile === 'development' ? { scheme: 'orvi' } : {}),
-    version: '1.0.0',
+    version: appVersion.name,
     orientation: 'portrait',
     icon: './assets/images/icon.png',
     splash: {
@@ -63,7 +88,7 @@ module.exports = () => {
     },
     android: {
       package: 'in.orvi.candidate',
-      versionCode: 1,
+      versionCode: appVersion.code ?? 1,
       // The stored agent record and the push token stay on this device: no device or cloud backup.
       allowBackup: false,
       ...(hasGoogleServices ? { googleServicesFile } : {}),
@@ -72,7 +97,7 @@ module.exports = () => {
         backgroundColor: '#FFFFFF',
       },
       // Each permission a feature uses: push and its vibration, the attendance scanner, inviting
-      // contacts, and saving the certificate into Downloads on Android 9 and older.
+      // contacts, and saving the certificate into Downloads on Android 9 and older (capped below).
       permissions: [
         'android.permission.INTERNET',
         'android.permission.POST_NOTIFICATIONS',
@@ -102,6 +127,19 @@ module.exports = () => {
     plugins: [
       ['./plugins/withMainComponentName', 'ORVI'],
       './plugins/withNoDataTransfer',
+      ['./plugins/withReleaseSigning', { release: profile === 'release' }],
+      // The app asks for storage writes only below Android 10 (API 29).
+      ['./plugins/withPermissionCaps', { 'android.permission.WRITE_EXTERNAL_STORAGE': 28 }],
+      [
+        'expo-build-properties',
+        {
+          android: {
+            enableMinifyInReleaseBuilds: true,
+            enableShrinkResourcesInReleaseBuilds: true,
+            extraProguardRules: KEEP_RULES,
+          },
+        },
+      ],
       'expo-font',
       [
         'expo-splash-screen',
@@ -131,6 +169,7 @@ module.exports = () => {
         { contactsPermission: 'ORVI shows your contacts so you can invite friends.' },
       ],
       'expo-video',
+      ...sentryPlugin(),
     ],
     extra: {},
   };

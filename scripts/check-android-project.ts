@@ -1,7 +1,10 @@
 /**
  * Generates the Android project of a release in a scratch folder (as `expo prebuild` does) and
- * checks what the build depends on: package, launcher name, component name, the exact permissions
- * (granted and removed), no backup, no orvi:// link filter, push configuration.
+ * checks what the build depends on: release signing with the upload key (and that a release
+ * without it stops, while a development build keeps the debug key), the version code and name
+ * from the settings, R8 and resource shrinking, package, launcher name, component name, the exact
+ * permissions (granted, capped and removed), no backup, no orvi:// link filter, push
+ * configuration, and the crash report plugin only in a build given a DSN.
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -41,43 +44,171 @@ fs.writeFileSync(
   }),
 );
 
-execFileSync(
-  path.join(ROOT, 'node_modules/.bin/expo'),
-  [
-    'prebuild',
-    '--platform',
-    'android',
-    '--no-install',
-    '--template',
-    'expo-template-bare-minimum@57.0.28',
-  ],
-  {
-    cwd: scratch,
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_NO_TELEMETRY: '1',
-      ORVI_GOOGLE_SERVICES_FILE: pushConfig,
-      ORVI_REQUIRE_PUSH_CONFIG: '1',
-      // A release, with a stand-in https backend (a release refuses to build without one).
-      EXPO_PUBLIC_ORVI_PROFILE: 'release',
-      EXPO_PUBLIC_ORVI_API_BASE: 'https://api.orvi.invalid',
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  },
-);
+// Stand-ins for the upload key and the crash report address; a real build passes its own.
+const keyStore = path.join(scratch, 'upload-check.keystore');
+fs.writeFileSync(keyStore, 'not a key store: the check never runs Gradle');
+const VERSION_CODE = '4711';
+const RELEASE_ENV = {
+  ORVI_GOOGLE_SERVICES_FILE: pushConfig,
+  ORVI_REQUIRE_PUSH_CONFIG: '1',
+  // A release, with a stand-in https backend (a release refuses to build without one).
+  EXPO_PUBLIC_ORVI_PROFILE: 'release',
+  EXPO_PUBLIC_ORVI_API_BASE: 'https://api.orvi.invalid',
+  ORVI_VERSION_CODE: VERSION_CODE,
+  ORVI_VERSION_NAME: '1.4.0',
+  ORVI_UPLOAD_STORE_FILE: keyStore,
+  ORVI_UPLOAD_STORE_PASSWORD: 'check-store-password',
+  ORVI_UPLOAD_KEY_ALIAS: 'upload',
+  ORVI_UPLOAD_KEY_PASSWORD: 'check-key-password',
+  EXPO_PUBLIC_ORVI_SENTRY_DSN: 'https://public@sentry.invalid/1',
+};
+const SETTING_NAMES = [
+  ...Object.keys(RELEASE_ENV),
+  'ORVI_BUILD_SERVICE',
+  'SENTRY_ORG',
+  'SENTRY_PROJECT',
+  'SENTRY_AUTH_TOKEN',
+];
 
-const android = path.join(scratch, 'android');
-const read = (file: string) => fs.readFileSync(path.join(android, file), 'utf8');
-const manifest = read('app/src/main/AndroidManifest.xml');
-const gradle = read('app/build.gradle');
-const activity = read('app/src/main/java/in/orvi/candidate/MainActivity.kt');
-const strings = read('app/src/main/res/values/strings.xml');
+/** Generates the project afresh with these settings; the error text when prebuild stops. */
+function prebuild(settings: Record<string, string>): string | undefined {
+  fs.rmSync(path.join(scratch, 'android'), { recursive: true, force: true });
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  for (const name of SETTING_NAMES) delete env[name];
+  try {
+    execFileSync(
+      path.join(ROOT, 'node_modules/.bin/expo'),
+      [
+        'prebuild',
+        '--platform',
+        'android',
+        '--no-install',
+        '--template',
+        'expo-template-bare-minimum@57.0.28',
+      ],
+      { cwd: scratch, env: { ...env, ...settings }, stdio: ['ignore', 'ignore', 'pipe'] },
+    );
+    return undefined;
+  } catch (error) {
+    return String((error as { stderr?: Buffer }).stderr ?? error);
+  }
+}
+
+/** Whether Gradle's autolinking would link Sentry's native SDK under these settings. */
+function linksSentry(settings: Record<string, string>): boolean {
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  for (const name of SETTING_NAMES) delete env[name];
+  const config = execFileSync(
+    path.join(ROOT, 'node_modules/.bin/expo-modules-autolinking'),
+    ['react-native-config', '--json', '--platform', 'android'],
+    { cwd: scratch, env: { ...env, ...settings }, encoding: 'utf8' },
+  );
+  const linked = (JSON.parse(config) as { dependencies?: Record<string, unknown> }).dependencies;
+  return Object.keys(linked ?? {}).includes('@sentry/react-native');
+}
 
 const problems: string[] = [];
 const expect = (ok: boolean, what: string) => {
   if (!ok) problems.push(what);
 };
+
+// A release without the upload key, and one with a version code that is no whole number, stop.
+const { ORVI_UPLOAD_STORE_PASSWORD: _password, ...withoutPassword } = RELEASE_ENV;
+const unsigned = prebuild(withoutPassword) ?? '';
+expect(
+  /set ORVI_UPLOAD_STORE_PASSWORD/.test(unsigned),
+  'a release without the upload key stops, naming the missing setting',
+);
+const badCode = prebuild({ ...RELEASE_ENV, ORVI_VERSION_CODE: '0' }) ?? '';
+expect(/ORVI_VERSION_CODE must be a whole number/.test(badCode), 'version code 0 is refused');
+// On EAS, which signs with the key it keeps and counts the version code, neither is asked for.
+const {
+  ORVI_UPLOAD_STORE_FILE: _store,
+  ORVI_UPLOAD_KEY_ALIAS: _alias,
+  ORVI_UPLOAD_KEY_PASSWORD: _keyPassword,
+  ORVI_VERSION_CODE: _code,
+  ...easRelease
+} = withoutPassword;
+const onEas = prebuild({ ...easRelease, ORVI_BUILD_SERVICE: 'eas' });
+expect(onEas === undefined, `a release on EAS prebuilds without the upload key (${onEas})`);
+
+// A development build keeps the debug key and, without a DSN, has no crash report plugin.
+const development = prebuild({
+  ORVI_GOOGLE_SERVICES_FILE: pushConfig,
+  EXPO_PUBLIC_ORVI_PROFILE: 'development',
+});
+expect(development === undefined, `a development prebuild runs (${development})`);
+const devGradle = development
+  ? ''
+  : fs.readFileSync(path.join(scratch, 'android/app/build.gradle'), 'utf8');
+expect(
+  /release \{[^}]*signingConfig signingConfigs\.debug/.test(devGradle),
+  'a development build keeps the debug key',
+);
+expect(!devGradle.includes('sentry.gradle'), 'no crash report plugin without a DSN');
+expect(
+  !linksSentry({ EXPO_PUBLIC_ORVI_PROFILE: 'development' }),
+  'no Sentry SDK linked without a DSN',
+);
+expect(linksSentry(RELEASE_ENV), 'the Sentry SDK linked with a DSN');
+
+const failed = prebuild(RELEASE_ENV);
+if (failed !== undefined) {
+  console.error(failed);
+  fs.rmSync(scratch, { recursive: true, force: true });
+  process.exit(1);
+}
+
+const android = path.join(scratch, 'android');
+const read = (file: string) => fs.readFileSync(path.join(android, file), 'utf8');
+const manifest = read('app/src/main/AndroidManifest.xml');
+const gradle = read('app/build.gradle');
+const gradleProperties = read('gradle.properties');
+const proguardRules = read('app/proguard-rules.pro');
+const activity = read('app/src/main/java/in/orvi/candidate/MainActivity.kt');
+const strings = read('app/src/main/res/values/strings.xml');
+
+// Signing: the release build type is signed with the upload key, whose passwords are not written.
+const releaseType = /buildTypes \{[^]*?\n\s*release \{([^}]*)\}/.exec(gradle)?.[1] ?? '';
+const releaseKey = /signingConfigs \{[^]*?\n\s*release \{([^}]*)\}/.exec(gradle)?.[1] ?? '';
+expect(
+  /signingConfig signingConfigs\.release\b/.test(releaseType) &&
+    !/signingConfigs\.debug/.test(releaseType),
+  'the release build type signed with the release signing config, not the debug one',
+);
+expect(
+  releaseKey.includes(`storeFile file('${keyStore}')`) && releaseKey.includes("keyAlias 'upload'"),
+  'the release signing config names the upload key store and alias',
+);
+expect(
+  !/check-(store|key)-password/.test(gradle + gradleProperties) &&
+    /storePassword orviUploadSecret\('ORVI_UPLOAD_STORE_PASSWORD'\)/.test(releaseKey),
+  'the upload key passwords read when Gradle runs, never written into the project',
+);
+// Version: code and name from the settings.
+expect(
+  new RegExp(`\\bversionCode ${VERSION_CODE}\\b`).test(gradle) &&
+    /versionName "1\.4\.0"/.test(gradle),
+  `versionCode ${VERSION_CODE} and versionName 1.4.0 from the settings`,
+);
+// Shrinking: R8 and resource shrinking on in release, with the app's keep rules.
+expect(
+  /^android\.enableMinifyInReleaseBuilds=true$/m.test(gradleProperties) &&
+    /minifyEnabled enableMinifyInReleaseBuilds/.test(releaseType),
+  'R8 code shrinking on in release',
+);
+expect(
+  /^android\.enableShrinkResourcesInReleaseBuilds=true$/m.test(gradleProperties) &&
+    /shrinkResources enableShrinkResources/.test(releaseType),
+  'resource shrinking on in release',
+);
+expect(
+  proguardRules.includes('-keepattributes SourceFile,LineNumberTable'),
+  'keep rules for readable crash stacks',
+);
+// Crash reports: Sentry's Gradle step only in a build given a DSN.
+expect(gradle.includes('sentry.gradle'), 'the crash report plugin with a DSN');
+
 expect(gradle.includes("applicationId 'in.orvi.candidate'"), 'applicationId in.orvi.candidate');
 expect(strings.includes('<string name="app_name">ORVI</string>'), 'launcher name ORVI');
 expect(activity.includes('getMainComponentName(): String = "ORVI"'), 'component name ORVI');
@@ -128,6 +259,15 @@ expect(
   same(removed, REMOVED),
   `removed permissions exactly ${REMOVED.join(' ')} (got ${removed.sort().join(' ')})`,
 );
+const storageWrite = [
+  ...manifest.matchAll(/<uses-permission\b[^>]*WRITE_EXTERNAL_STORAGE"[^>]*>/g),
+].map(([tag]) => tag);
+expect(
+  storageWrite.length === 1 &&
+    /android:maxSdkVersion="28"/.test(storageWrite[0]) &&
+    /tools:replace="android:maxSdkVersion"/.test(storageWrite[0]),
+  "WRITE_EXTERNAL_STORAGE capped at API 28, over the libraries' own caps",
+);
 expect(
   /<application\b[^>]*android:allowBackup="false"/.test(manifest),
   'android:allowBackup="false"',
@@ -153,16 +293,21 @@ expect(
   'only the launcher activity exported',
 );
 
-if (process.env.KEEP_MANIFEST)
-  fs.copyFileSync(
-    path.join(android, 'app/src/main/AndroidManifest.xml'),
-    process.env.KEEP_MANIFEST,
-  );
+// KEEP_PROJECT=<folder> keeps the generated release project there, to read.
+if (process.env.KEEP_PROJECT) fs.cpSync(android, process.env.KEEP_PROJECT, { recursive: true });
 fs.rmSync(scratch, { recursive: true, force: true });
 if (problems.length > 0) {
   console.error(`Android project is missing: ${problems.join(', ')}`);
   process.exit(1);
 }
 console.log(
-  `Android project: package, names, push configuration in place; ${granted.length} permissions (${granted.sort().join(', ')}), ${removed.length} removed; no backup or device transfer; no orvi:// filter; no cleartext; only the launcher activity exported`,
+  [
+    'Android project (release):',
+    `  signing: release build type signed with signingConfigs.release (upload key store and alias from the settings, passwords read by Gradle); a release without the key stops: "${/set ORVI_UPLOAD_\w+/.exec(unsigned)?.[0]}…"; a development build keeps the debug key; on EAS no key is asked for`,
+    `  version: versionCode ${VERSION_CODE}, versionName 1.4.0 from ORVI_VERSION_CODE/ORVI_VERSION_NAME; version code 0 refused`,
+    '  shrinking: R8 (minifyEnabled) and shrinkResources on in release, keep rules appended',
+    `  permissions: ${granted.length} (${granted.sort().join(', ')}), WRITE_EXTERNAL_STORAGE maxSdkVersion 28; ${removed.length} removed`,
+    '  crash reports: Sentry Gradle step and native SDK with a DSN, neither without',
+    '  package, names, push configuration in place; no backup or device transfer; no orvi:// filter; no cleartext; only the launcher activity exported',
+  ].join('\n'),
 );

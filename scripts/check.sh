@@ -5,6 +5,7 @@ cd "$(dirname "$0")/.."
 export CI="${CI:-1}" EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 
 bash scripts/ensure-deps.sh || exit 1
+export PATH="$PWD/.toolchain/node/bin:$PATH" # the Node of .nvmrc, when ensure-deps.sh fetched it
 
 passed=0
 failed=0

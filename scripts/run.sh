@@ -3,6 +3,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
+export PATH="$PWD/.toolchain/node/bin:$PATH" # the Node of .nvmrc, when ensure-deps.sh fetched it
 
 API_PORT="${ORVI_DEV_PORT:-4000}"
 WEB_PORT="${ORVI_WEB_PORT:-8081}"
@@ -25,7 +26,10 @@ for _ in $(seq 1 100); do
   sleep 0.3
 done
 
-CI=1 ./node_modules/.bin/expo start --web --localhost --port "$WEB_PORT" &
+# Watching stays on, so a saved change reaches the open page at once (fast refresh). The output
+# goes through a pipe rather than the terminal, which keeps the Expo CLI from waiting on keys;
+# CI=1 would do that too, but it also turns watching and reloads off.
+./node_modules/.bin/expo start --web --localhost --port "$WEB_PORT" > >(cat) 2>&1 &
 pids+=($!)
 for _ in $(seq 1 200); do
   curl -sf "http://localhost:$WEB_PORT" >/dev/null 2>&1 && break

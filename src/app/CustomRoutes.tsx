@@ -179,8 +179,10 @@ export function CustomRoutes() {
         initialRouteName="Splash"
         screenOptions={{ headerShown: false }}
         UNSTABLE_router={returnToExistingEntry}
-        screenLayout={({ children }) => (
-          <RootErrorBoundary onRestart={restartFromSplash}>{children}</RootErrorBoundary>
+        screenLayout={({ children, route }) => (
+          <RootErrorBoundary where={route.name} onRestart={restartFromSplash}>
+            {children}
+          </RootErrorBoundary>
         )}
       >
         <Stack.Screen name="Splash" component={SplashORVI} />

@@ -3,12 +3,14 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { AGENT_INFO_KEY } from '../account/agentRecord';
+import { crashReports } from '../platform/crashReports/memory';
 import { storage } from '../platform/storage';
 import { App } from './App';
 import { navigationRef } from './CustomRoutes';
 import { RootErrorBoundary } from './RootErrorBoundary';
 
 jest.mock('../platform/video', () => require('../platform/video/memory'));
+jest.mock('../platform/crashReports', () => require('../platform/crashReports/memory'));
 
 // The ticket screen fails while `failing.ticket` is set.
 const failing = { ticket: false };
@@ -27,6 +29,7 @@ beforeEach(() => {
   // React reports the caught error itself; the app's own line goes through console.warn.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   logged = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  crashReports.reset();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -52,6 +55,13 @@ describe('root error boundary', () => {
     expect(lines[0]).toContain('Error: Render failed');
     expect(lines[0]).toContain('RootErrorBoundary');
     expect(lines[0]).not.toMatch(/hunter2|4321/);
+    // The crash report gets the error and the component stack, nothing of props or state.
+    expect(crashReports.captured).toHaveLength(1);
+    const [{ error, context }] = crashReports.captured;
+    expect((error as Error).message).toBe('Render failed');
+    expect(context.where).toBe('root');
+    expect(context.componentStack).toContain('RootErrorBoundary');
+    expect(JSON.stringify(context)).not.toMatch(/hunter2|4321/);
 
     fail.now = false;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
@@ -77,6 +87,8 @@ describe('root error boundary', () => {
       failing.ticket = true;
       await act(async () => navigationRef.navigate('Ticket'));
       expect(await screen.findByText('Something went wrong')).toBeTruthy();
+      // The screen's own boundary caught it and reported it under the route's name.
+      expect(crashReports.captured.map(({ context }) => context.where)).toEqual(['Ticket']);
     }
 
     it('"Try again" mounts the failed screen afresh where it was', async () => {

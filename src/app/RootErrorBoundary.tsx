@@ -3,6 +3,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../i18n';
+import { crashReports } from '../platform/crashReports';
 import { log } from '../services/log';
 import { GradientButton } from '../ui/GradientButton';
 import { COLORS, FONTS, SIZES } from '../ui/theme';
@@ -20,6 +21,8 @@ export function renderErrorLine(error: unknown, componentStack: string | null | 
 
 type Props = {
   children: React.ReactNode;
+  /** Where it sits, for the crash report: a route name, or "root" around the navigator. */
+  where?: string;
   /** Called before "Try again" mounts what is below the boundary afresh. */
   onRetry?(): void;
   /** Takes the app back to its start ("Back to start"). */
@@ -29,7 +32,8 @@ type Props = {
 type State = { failed: boolean; generation: number };
 
 /**
- * Catches a render error anywhere below it and shows the recovery screen instead of nothing.
+ * Catches a render error anywhere below it, reports it (crash reports, when on) and shows the
+ * recovery screen instead of nothing.
  * "Try again" mounts its children afresh; "Back to start" leaves the way back to the caller.
  */
 export class RootErrorBoundary extends React.Component<Props, State> {
@@ -41,6 +45,10 @@ export class RootErrorBoundary extends React.Component<Props, State> {
 
   componentDidCatch(error: unknown, info: React.ErrorInfo) {
     log.warn(renderErrorLine(error, info.componentStack));
+    crashReports.captureError(error, {
+      where: this.props.where ?? 'root',
+      componentStack: info.componentStack ?? undefined,
+    });
   }
 
   private recover(how: 'onRetry' | 'onRestart') {

@@ -25,6 +25,7 @@ const ENV_VALUES: Record<string, string | undefined> = {
   EXPO_PUBLIC_ORVI_SUPPORT_PHONES: process.env.EXPO_PUBLIC_ORVI_SUPPORT_PHONES,
   EXPO_PUBLIC_ORVI_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_ORVI_SUPPORT_EMAIL,
   EXPO_PUBLIC_ORVI_PUSH_RELAY: process.env.EXPO_PUBLIC_ORVI_PUSH_RELAY,
+  EXPO_PUBLIC_ORVI_SENTRY_DSN: process.env.EXPO_PUBLIC_ORVI_SENTRY_DSN,
 };
 
 /** The backend base address as configured, or the development backend on `devMachineHost`. */

@@ -4,6 +4,7 @@ import { AppRegistry } from 'react-native';
 
 import { installHistoryGuard } from '../../platform/back/index.web';
 import { App } from '../App';
+import { startCrashReports } from '../startCrashReports';
 import { APP_NAME } from './name';
 
 // Installs the loader of the chunks that `import()` splits off (the ticket snapshot, the QR
@@ -12,6 +13,7 @@ import { APP_NAME } from './name';
 require('expo/src/async-require');
 
 export function registerApp() {
+  startCrashReports();
   // A page load always starts at the splash, whatever address it was loaded from, so the login
   // check runs first; the address bar then follows the route stack.
   installHistoryGuard('/');
