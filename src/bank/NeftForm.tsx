@@ -193,7 +193,11 @@ export function NeftForm() {
 
   async function openImagePicker() {
     try {
-      const result = await imagePicker.launchImageLibrary({ quality: 0.8, selectionLimit: 1 });
+      const result = await imagePicker.launchImageLibrary({
+        quality: 0.8,
+        selectionLimit: 1,
+        forUpload: true,
+      });
       if (result.didCancel || result.errorCode) return;
       const image = result.assets?.[0];
       if (!image) return;
