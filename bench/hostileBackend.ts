@@ -574,7 +574,7 @@ it('opens every screen against a hostile backend', async () => {
     // React's note that a state update came between two steps of the fake clock, not a fault.
     if (String(args[0]).includes('not wrapped in act')) return;
     consoleErrors += 1;
-    const key = String(args[0]).slice(0, 90);
+    const key = `${current}: ${String(args[0]).slice(0, 90)}`;
     consoleSamples.set(key, (consoleSamples.get(key) ?? 0) + 1);
   };
   const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;

@@ -8,7 +8,9 @@
  * It does not cover the Android binding (the native manipulator, and the picker's own
  * re-encoding at quality 0.8 before it): those bytes depend on the device's encoder.
  *
- *   npx tsx bench/uploadSize.ts [--quality 92]   (the JPEG quality of the made photo)
+ *   npx tsx bench/uploadSize.ts [--quality 92] [--shots DIR]
+ *   (the JPEG quality of the made photo; DIR receives a 412x915 screenshot of each form with the
+ *   photo picked)
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -25,6 +27,8 @@ import { launchBrowser } from '../e2e/support';
 const args = process.argv.slice(2);
 const at = args.indexOf('--quality');
 const PHOTO_QUALITY = at >= 0 ? Number(args[at + 1]) : 92;
+const shotsAt = args.indexOf('--shots');
+const SHOTS = shotsAt >= 0 ? args[shotsAt + 1] : undefined;
 const WIDTH = 4000;
 const HEIGHT = 3000;
 
@@ -69,6 +73,7 @@ async function sizeOfStored(apiUrl: string, serverPath: string) {
 
 async function main() {
   const started = performance.now();
+  if (SHOTS) fs.mkdirSync(SHOTS, { recursive: true });
   const photo = makePhoto();
   console.log(
     `made a ${WIDTH}x${HEIGHT} JPEG (quality ${PHOTO_QUALITY}): ${photo.length} bytes ` +
@@ -126,6 +131,7 @@ async function main() {
       await page
         .locator('[aria-label="Profile picture"] img[src^="blob:"]')
         .waitFor({ state: 'attached', timeout: 30000 });
+      if (SHOTS) await page.screenshot({ path: path.join(SHOTS, 'edit-profile-picked.png') });
       await button(page, 'UPDATE').click();
       await page.getByText('Profile updated successfully!').waitFor({ timeout: 30000 });
       const upload = await api<{ mimeType: string; size: number; storedName: string }>(
@@ -163,6 +169,7 @@ async function main() {
         await chooser
       ).setFiles({ name: 'IMG_0002.jpg', mimeType: 'image/jpeg', buffer: photo });
       await page.getByText('IMG_0002.jpg').waitFor({ timeout: 30000 });
+      if (SHOTS) await page.screenshot({ path: path.join(SHOTS, 'bank-details-picked.png') });
       await button(page, 'NEXT').click();
       await field(page, 'Full Name').fill('Asha Rao');
       const relation = page.getByRole('combobox', { name: 'Relation' });
