@@ -339,6 +339,8 @@ type Name = keyof RootStackParamList;
 type Entry = { name: Name; load: () => React.ComponentType<never>; params?: object };
 
 const SCREENS: Entry[] = [
+  { name: 'Splash', load: () => require('../src/app/SplashORVI').SplashORVI },
+  { name: 'NewRoutes', load: () => require('../src/app/NewRoutes').NewRoutes },
   { name: 'Login', load: () => require('../src/account/Login').Login },
   { name: 'Signup', load: () => require('../src/account/Signup').Signup },
   { name: 'ForgotPassword', load: () => require('../src/account/ForgotPassword').ForgotPassword },
@@ -497,7 +499,6 @@ async function openOnce(entry: Entry, round: number, index: number) {
       children: h(Screen as React.ComponentType<object>, props),
     });
   const others = SCREENS.map((s) => s.name).filter((name) => name !== entry.name);
-  others.push('NewRoutes', 'Splash');
 
   try {
     render(
