@@ -7,10 +7,11 @@
  *
  * The screens are the real ones, in a small stack with the alert and toast hosts, each inside an
  * error boundary that counts a crash. Time is fake: each open advances the clock in 500 ms steps
- * to 40 s (past the client's 30 s limit, which ends every trickle), or less once the screen is
- * settled (no request running, no loading layer). Counted per open: crashes (the boundary caught
+ * until the screen is settled (no request running and no loading layer for 2 s), at most 40 s;
+ * an open that was sent a trickle runs 130 s, past four of the client's 30 s limits one after
+ * another (a screen asks up to four times in a row). Counted per open: crashes (the boundary caught
  * a render error, or rendering threw), blank screens (no text at all once settled), loading
- * layers still up at 40 s, unhandled rejections, console errors; the peak of the heap and of the
+ * layers still up at the end, unhandled rejections, console errors; the peak of the heap and of the
  * process's resident memory, sampled at every step.
  *
  * Seeded and repeatable: the answers of one open depend only on the seed, the screen and the round.
@@ -58,7 +59,10 @@ const h = React.createElement;
 const ROUNDS = Number(process.env.HOSTILE_ROUNDS ?? 4);
 const SEED = Number(process.env.HOSTILE_SEED ?? 20261225);
 const STEP_MS = 500;
-const LIMIT_MS = 40000;
+/** Time a sent trickle may take to play out: a screen may ask up to four times, one after another. */
+const LIMIT_MS = 130000;
+/** Time an open without a trickle may take to settle. */
+const QUIET_LIMIT_MS = 40000;
 
 // ---- seeded randomness ----------------------------------------------------------------------
 
@@ -313,7 +317,7 @@ function answer(): Response {
 
 let inFlight = 0;
 let requests = 0;
-/** Whether this open was sent a trickle: then it runs the whole 40 s, past the client's limit. */
+/** Whether this open was sent a trickle: then it runs its whole time, past the client's limits. */
 let trickled = false;
 const requestsBy = new Map<string, Set<string>>();
 let current = '';
@@ -534,7 +538,7 @@ async function openOnce(entry: Entry, round: number, index: number) {
 
   let elapsed = 0;
   let quietSteps = 0;
-  while (elapsed < LIMIT_MS) {
+  while (elapsed < (trickled ? LIMIT_MS : QUIET_LIMIT_MS)) {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(STEP_MS);
       for (let tick = 0; tick < 5; tick += 1) await new Promise((resolve) => setImmediate(resolve));
@@ -547,7 +551,7 @@ async function openOnce(entry: Entry, round: number, index: number) {
     if (quietSteps >= 4 && !trickled) break;
   }
   if (screen.queryAllByLabelText('Loading').length > 0) {
-    findings.push({ screen: entry.name, round, what: 'loading layer still up after 40 s' });
+    findings.push({ screen: entry.name, round, what: 'loading layer still up at the end' });
   }
   if (!shownText()) findings.push({ screen: entry.name, round, what: 'blank screen' });
 }
@@ -624,7 +628,7 @@ it('opens every screen against a hostile backend', async () => {
       .sort()
       .map(([shape, n]) => `${shape} ${n}`)
       .join(', ')}`,
-    `crashes ${count('crash')}, blank screens ${count('blank')}, loading layers up at 40 s ${count('loading')}, unhandled rejections ${unhandled.length} (Jest would also fail this run on one)`,
+    `crashes ${count('crash')}, blank screens ${count('blank')}, loading layers up at the end ${count('loading')}, unhandled rejections ${unhandled.length} (Jest would also fail this run on one)`,
     `console errors ${consoleErrors}`,
     `peak heap ${mb(peakHeap)}, peak resident ${mb(peakRss)}, largest heap after an open and a full collection ${mb(retainedAfterGc)}`,
     `heap after a full collection: ${mb(firstHeap)} before the first open, ${mb(lastHeap)} after the last; growth over the second and later opens of a screen, largest: ${[
