@@ -159,7 +159,7 @@ describe('EditProfile', () => {
     fireEvent.press(screen.getByLabelText('Gallery'));
     await settle();
     expect(shownPicture()).toEqual({ uri: 'file:///cache/ImagePicker/pick.png' });
-    expect(picker.calls).toEqual([{ quality: 1, selectionLimit: 1 }]);
+    expect(picker.calls).toEqual([{ quality: 1, selectionLimit: 1, forUpload: true }]);
 
     fireEvent.changeText(screen.getByLabelText('Username'), '  Asha R. ');
     press('UPDATE');

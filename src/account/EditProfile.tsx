@@ -139,7 +139,11 @@ export function EditProfile({ navigation, route }: ScreenProps<'EditProfile'>) {
   };
 
   const pickFromGallery = async () => {
-    const result = await imagePicker.launchImageLibrary({ quality: 1, selectionLimit: 1 });
+    const result = await imagePicker.launchImageLibrary({
+      quality: 1,
+      selectionLimit: 1,
+      forUpload: true,
+    });
     if (result.didCancel) return;
     if (result.errorCode) {
       log.warn(`⚠️ Image picker failed (${result.errorCode})`);

@@ -179,7 +179,7 @@ describe('passbook photo', () => {
     press('Upload a document');
     expect(await screen.findByText('book.png')).toBeTruthy();
     expect(screen.queryByText('Max size 10MB')).toBeNull();
-    expect(picker.calls[0]).toEqual({ quality: 0.8, selectionLimit: 1 });
+    expect(picker.calls[0]).toEqual({ quality: 0.8, selectionLimit: 1, forUpload: true });
 
     picker.queue({ didCancel: true });
     press('book.png');

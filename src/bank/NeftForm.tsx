@@ -22,7 +22,7 @@ import { multipart } from '../platform/multipart';
 import { DatePicker, DropdownPicker } from '../platform/pickers';
 import { storage } from '../platform/storage';
 import { toast } from '../platform/toast';
-import { ApiFailure } from '../services/ApiFailure';
+import { ApiFailure, isNoAnswer } from '../services/ApiFailure';
 import { fetchIfscDetails } from '../services/ifsc';
 import { log } from '../services/log';
 import { submitNeftForm } from '../services/neft';
@@ -193,7 +193,11 @@ export function NeftForm() {
 
   async function openImagePicker() {
     try {
-      const result = await imagePicker.launchImageLibrary({ quality: 0.8, selectionLimit: 1 });
+      const result = await imagePicker.launchImageLibrary({
+        quality: 0.8,
+        selectionLimit: 1,
+        forUpload: true,
+      });
       if (result.didCancel || result.errorCode) return;
       const image = result.assets?.[0];
       if (!image) return;
@@ -294,8 +298,10 @@ export function NeftForm() {
     setSubmitting(true);
     log.info('📤 NEFT submission started');
 
+    let watchedOut = false;
     let watchdog: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
       watchdog = undefined;
+      watchedOut = true;
       log.warn('⏱️ NEFT submission still running after 30 s');
       endSubmitting();
       alerts.alert(t('neftForm.networkIssue'), t('neftForm.theRequestIsTaking'));
@@ -384,7 +390,10 @@ export function NeftForm() {
         }${serverMessage ? `, message: ${serverMessage}` : ''}`,
         failure.response ? undefined : failure,
       );
-      alerts.alert(t('neftForm.submissionFailed2'), submissionFailureMessage(failure));
+      // The watchdog has already told the user about the network: no second message for it.
+      if (!(watchedOut && isNoAnswer(failure))) {
+        alerts.alert(t('neftForm.submissionFailed2'), submissionFailureMessage(failure));
+      }
       endSubmitting();
     }
   }

@@ -297,3 +297,27 @@ describe('Learning without network', () => {
     expect(requests().length).toBe(before + 1);
   });
 });
+
+describe('Learning with a list that is not what it should be', () => {
+  it('shows the entries with an id, texts only as texts, each once', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    answerItems({
+      status: 'success',
+      data: [
+        null,
+        ['nested'],
+        { question: 'No id?', answer: 'left out' },
+        { id: 5, question: { text: 'x' }, answer: 42, image: { uri: 'x' }, video: 7 },
+        { id: 5, question: 'Same id?', answer: 'Still shown.' },
+        { id: { n: 1 }, question: 'Odd id?', answer: 'Shown too.' },
+      ],
+    });
+    await open();
+    await screen.findByText('Still shown.');
+    expect(screen.getByText('Same id?')).toBeTruthy();
+    expect(screen.getByText('Shown too.')).toBeTruthy();
+    expect(screen.queryByText('No id?')).toBeNull();
+    expect(screen.queryAllByRole('button', { name: /^Play video/ })).toEqual([]);
+    expect(errors.mock.calls.filter((call) => String(call[0]).includes('same key'))).toEqual([]);
+  });
+});

@@ -57,11 +57,33 @@ function pixelSize(event: NativeSyntheticEvent<ImageLoadEventData>) {
 
 const readItems = (value: unknown) => (Array.isArray(value) ? toItems(value) : undefined);
 
+const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
+
+/**
+ * The records of the answer that carry an id, with their texts as texts. An id keys the entry's
+ * card and its video: one that is no id, or that came before, is replaced by the entry's place.
+ */
 function toItems(data: unknown): LearningItem[] {
   if (!Array.isArray(data)) return [];
-  return data.filter(
-    (item): item is LearningItem => !!item && typeof item === 'object' && 'id' in item,
-  );
+  const seen = new Set<string>();
+  return data
+    .filter(
+      (item): item is Record<string, unknown> =>
+        !!item && typeof item === 'object' && !Array.isArray(item) && 'id' in item,
+    )
+    .map((item, index) => {
+      let id = typeof item.id === 'string' || typeof item.id === 'number' ? item.id : '';
+      if (id === '' || seen.has(String(id))) id = `item-${index}`;
+      seen.add(String(id));
+      return {
+        id,
+        question: textOrNull(item.question) ?? '',
+        answer: textOrNull(item.answer) ?? '',
+        image: textOrNull(item.image),
+        video: textOrNull(item.video),
+        thumbnail: textOrNull(item.thumbnail),
+      };
+    });
 }
 
 export function Learning() {

@@ -24,13 +24,22 @@ import { QuestionCard } from './QuestionCard';
 
 function toEntries(data: unknown): FaqEntry[] {
   if (!Array.isArray(data)) return [];
+  const seen = new Set<string>();
   return data
     .filter((item): item is Record<string, unknown> => !!item && typeof item === 'object')
-    .map((item, index) => ({
-      id: (item.id as FaqEntry['id']) ?? `faq-${index}`,
-      question: typeof item.question === 'string' ? item.question : '',
-      answer: typeof item.answer === 'string' ? item.answer : '',
-    }));
+    .map((item, index) => {
+      // The id keys the entry on screen: one that is missing, no id or given twice is replaced.
+      const given = item.id;
+      let id: FaqEntry['id'] =
+        typeof given === 'string' || typeof given === 'number' ? given : `faq-${index}`;
+      if (seen.has(String(id))) id = `faq-${index}`;
+      seen.add(String(id));
+      return {
+        id,
+        question: typeof item.question === 'string' ? item.question : '',
+        answer: typeof item.answer === 'string' ? item.answer : '',
+      };
+    });
 }
 
 const readEntries = (value: unknown) => (Array.isArray(value) ? toEntries(value) : undefined);

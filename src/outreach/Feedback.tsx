@@ -166,7 +166,8 @@ export function Feedback() {
             const open = openIndex === position;
             return (
               <QuestionCard
-                key={String(q.id)}
+                // The backend's ids may repeat; the position keeps each card its own.
+                key={`${position}:${String(q.id)}`}
                 question={q.question}
                 open={open}
                 onToggle={() => toggleExpand(position)}

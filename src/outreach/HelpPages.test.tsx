@@ -83,6 +83,24 @@ describe('FAQ page', () => {
     expect(openQuestions()).toEqual([]);
   });
 
+  it('shows every entry once when the ids repeat, are missing or are no ids', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    answerFaqs({
+      status: 'success',
+      data: [
+        { id: 1, question: 'First?', answer: 'a' },
+        { id: 1, question: 'Second?', answer: 'b' },
+        { id: { n: 1 }, question: 'Third?', answer: 'c' },
+        { question: 'Fourth?', answer: 'd' },
+        { id: { n: 2 }, question: 'Fifth?', answer: 'e' },
+      ],
+    });
+    await openFaq();
+    await screen.findByText('First?');
+    expect(questionsShown()).toEqual(['Fifth?', 'Fourth?', 'Third?', 'Second?', 'First?']);
+    expect(errors.mock.calls.filter((call) => String(call[0]).includes('same key'))).toEqual([]);
+  });
+
   it('names the search text in quotes when nothing matches', async () => {
     await openFaq();
     await screen.findByText('Where do I see my ticket?');

@@ -1,4 +1,4 @@
-import { httpTransport } from '../platform/detect';
+import { httpFetch, httpFetchOptions } from '../platform/detect';
 import { GET_CERTIFICATE_PDF_API, segment } from './addresses';
 import { parseBody } from './ApiFailure';
 import type { AgentId } from './types';
@@ -16,8 +16,8 @@ async function getCertificate(url: string): Promise<{ status: number; body: unkn
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), TIME_LIMIT_MS);
   try {
-    const response = await fetch(url, {
-      ...httpTransport.fetchOptions,
+    const response = await httpFetch(url, {
+      ...httpFetchOptions,
       method: 'GET',
       headers: HEADERS,
       signal: controller.signal,

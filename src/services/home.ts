@@ -1,6 +1,7 @@
 import { HOME_BASE_PATH, segment, SLIDER_IMAGES_API } from './addresses';
 import { http, type ServiceResponse } from './http';
 import { log } from './log';
+import { recordsOf } from './shapes';
 import type { AgentId } from './types';
 
 /** One slider image: a full address and the rows of its details sheet. */
@@ -69,8 +70,10 @@ export async function FetchAllHomeData(agentId: AgentId): Promise<ServiceRespons
 export async function fetchSliderImages(): Promise<SliderImage[]> {
   try {
     const response = await http.get<{ data?: unknown }>(SLIDER_IMAGES_API);
-    const data = response.data?.data;
-    return Array.isArray(data) ? (data as SliderImage[]) : [];
+    // A slide is a record; one whose picture address is no text keeps its place without a picture.
+    return recordsOf(response.data?.data).map((slide) =>
+      typeof slide.imageLink === 'string' ? slide : { ...slide, imageLink: '' },
+    ) as SliderImage[];
   } catch (error) {
     log.error('❌ Error while Fetching Slider Images', error);
     throw error;

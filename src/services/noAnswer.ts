@@ -1,11 +1,2 @@
-import { ApiFailure } from './ApiFailure';
-
-/**
- * The request got no answer at all: the network failed or the time limit ran out. An answer with
- * an error status is an answer.
- */
-export function isNoAnswer(error: unknown): boolean {
-  const failure = ApiFailure.from(error);
-  if (failure.response) return false;
-  return failure.code === 'NETWORK_ERROR' || failure.code === 'TIMEOUT';
-}
+// Screens ask here whether a failed request got no answer at all; the rule lives with the failure.
+export { isNoAnswer } from './ApiFailure';

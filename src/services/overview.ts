@@ -8,13 +8,13 @@ import {
 } from './addresses';
 import { http } from './http';
 import { log } from './log';
+import { recordsOf } from './shapes';
 import type { AgentId } from './types';
 
 async function listOrEmpty(url: string, what: string): Promise<OverviewLesson[]> {
   try {
     const response = await http.get<{ data?: unknown }>(url);
-    const data = response.data?.data;
-    return Array.isArray(data) ? (data as OverviewLesson[]) : [];
+    return recordsOf(response.data?.data) as OverviewLesson[];
   } catch (error) {
     log.error(`❌ Error while Fetching ${what}`, error);
     return [];

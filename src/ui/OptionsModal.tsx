@@ -33,10 +33,17 @@ export type OptionsModalProps = {
   variant?: SelectVariant;
 };
 
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
 export function optionLabel(option: OptionRecord, variant: SelectVariant = 'registration'): string {
-  const first = option.educationalQualification || option.existingProfession || '';
+  const first = textOf(option.educationalQualification) || textOf(option.existingProfession);
   if (variant === 'registration') return first;
-  return first || option.name || option.value || '';
+  return first || textOf(option.name) || textOf(option.value);
+}
+
+/** The backend's list may hold anything: only records are options. */
+function isOptionRecord(option: unknown): option is OptionRecord {
+  return typeof option === 'object' && option !== null && !Array.isArray(option);
 }
 
 export function OptionsModal({
@@ -50,6 +57,7 @@ export function OptionsModal({
 }: OptionsModalProps) {
   const t = useT();
   const induction = variant === 'induction';
+  const shown = Array.isArray(options) ? options.filter(isOptionRecord) : [];
   useBackHandler(() => {
     onClose();
     return true;
@@ -89,13 +97,13 @@ export function OptionsModal({
               />
               <Text style={styles.hint}>{t('optionsModal.loadingOptions')}</Text>
             </View>
-          ) : options.length === 0 ? (
+          ) : shown.length === 0 ? (
             <View style={styles.center}>
               <Text style={styles.hint}>{t('optionsModal.noOptionsAvailable')}</Text>
             </View>
           ) : (
             <ScrollView style={styles.list}>
-              {options.map((option, index) => {
+              {shown.map((option, index) => {
                 const label = optionLabel(option, variant);
                 return (
                   <View key={`${option.id ?? index}`}>
@@ -112,7 +120,7 @@ export function OptionsModal({
                         {label}
                       </Text>
                     </Pressable>
-                    {index < options.length - 1 ? <View style={styles.divider} /> : null}
+                    {index < shown.length - 1 ? <View style={styles.divider} /> : null}
                   </View>
                 );
               })}

@@ -85,6 +85,32 @@ describe('OptionsModal', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Student' }));
     expect(calls).toEqual(['select 2', 'close']);
   });
+
+  it('lists only the records of a list that holds other values, by their text fields', () => {
+    const mixed = [
+      null,
+      7,
+      'Graduate',
+      [{ educationalQualification: 'Nested' }],
+      { id: 3, educationalQualification: 42, name: 'Diploma' },
+      { id: 4, educationalQualification: 'Post Graduate' },
+    ] as unknown as { id: number }[];
+    render(
+      <OptionsModal
+        visible
+        variant="induction"
+        title="Education"
+        options={mixed}
+        onClose={jest.fn()}
+        onSelect={jest.fn()}
+      />,
+    );
+    expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual(
+      expect.arrayContaining(['Diploma', 'Post Graduate']),
+    );
+    expect(screen.queryByText('Nested')).toBeNull();
+    expect(screen.queryByText('42')).toBeNull();
+  });
 });
 
 describe('SelectField', () => {

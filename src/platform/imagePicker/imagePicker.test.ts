@@ -3,6 +3,12 @@ import * as ExpoImagePicker from 'expo-image-picker';
 import { imagePicker } from '.';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('./fit', () => ({
+  fitWithin: jest.fn(async (image: { uri: string }, maxSide: number, quality: number) => ({
+    uri: `${image.uri}?fit=${maxSide}@${quality}`,
+    type: 'image/jpeg',
+  })),
+}));
 
 const launch = ExpoImagePicker.launchImageLibraryAsync as jest.Mock;
 
@@ -52,5 +58,28 @@ describe('imagePicker (device binding)', () => {
       errorCode: code,
       errorMessage: error.message,
     });
+  });
+
+  it('scales a picture for an upload with its size and the asked quality', async () => {
+    const { fitWithin } = jest.requireMock('./fit') as { fitWithin: jest.Mock };
+    launch.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///cache/a.jpg', mimeType: 'image/jpeg', width: 4000, height: 3000 }],
+    });
+    const result = await imagePicker.launchImageLibrary({ quality: 0.8, forUpload: true });
+    expect(fitWithin).toHaveBeenCalledWith(
+      {
+        uri: 'file:///cache/a.jpg',
+        type: 'image/jpeg',
+        fileName: undefined,
+        width: 4000,
+        height: 3000,
+      },
+      1600,
+      0.8,
+    );
+    expect(result.assets).toEqual([
+      { uri: 'file:///cache/a.jpg?fit=1600@0.8', type: 'image/jpeg' },
+    ]);
   });
 });

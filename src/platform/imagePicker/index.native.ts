@@ -1,7 +1,8 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import { mimeTypeOf } from '../mime';
-import type { ImageLibraryResult, ImagePicker } from './types';
+import { fitWithin } from './fit';
+import { type ImageLibraryResult, type ImagePicker, UPLOAD_MAX_SIDE } from './types';
 
 function failureResult(error: unknown): ImageLibraryResult {
   const code =
@@ -27,12 +28,19 @@ export const imagePicker: ImagePicker = {
       return failureResult(error);
     }
     if (result.canceled) return { didCancel: true };
+    const assets = result.assets.map((asset) => {
+      const fileName = asset.fileName ?? undefined;
+      const type = asset.mimeType ?? mimeTypeOf(fileName ?? asset.uri) ?? undefined;
+      return { uri: asset.uri, type, fileName, width: asset.width, height: asset.height };
+    });
     return {
-      assets: result.assets.map((asset) => {
-        const fileName = asset.fileName ?? undefined;
-        const type = asset.mimeType ?? mimeTypeOf(fileName ?? asset.uri) ?? undefined;
-        return { uri: asset.uri, type, fileName };
-      }),
+      assets: await Promise.all(
+        assets.map(({ width, height, ...picked }) =>
+          options.forUpload
+            ? fitWithin({ ...picked, width, height }, UPLOAD_MAX_SIDE, options.quality ?? 1)
+            : picked,
+        ),
+      ),
     };
   },
 };

@@ -1,5 +1,6 @@
 import { mimeTypeOf } from '../mime';
-import type { ImageLibraryResult, ImagePicker } from './types';
+import { fitWithin } from './fit';
+import { type ImageLibraryResult, type ImagePicker, UPLOAD_MAX_SIDE } from './types';
 
 // Some browsers fire no `cancel` event on a file input: when the page gets the focus back and no
 // file arrived within this time, the pick counts as cancelled.
@@ -40,13 +41,22 @@ export const imagePicker: ImagePicker = {
           return;
         }
         const chosen = limit > 0 ? files.slice(0, limit) : files;
-        finish({
-          assets: chosen.map((file) => ({
-            uri: URL.createObjectURL(file),
-            type: file.type || mimeTypeOf(file.name) || undefined,
-            fileName: file.name,
-          })),
-        });
+        const picked = chosen.map((file) => ({
+          uri: URL.createObjectURL(file),
+          type: file.type || mimeTypeOf(file.name) || undefined,
+          fileName: file.name,
+        }));
+        if (!options.forUpload) {
+          finish({ assets: picked });
+          return;
+        }
+        void Promise.all(
+          picked.map(async (image) => {
+            const fitted = await fitWithin(image, UPLOAD_MAX_SIDE, options.quality ?? 1);
+            if (fitted.uri !== image.uri) URL.revokeObjectURL(image.uri);
+            return fitted;
+          }),
+        ).then((assets) => finish({ assets }));
       });
       input.addEventListener('cancel', () => finish({ didCancel: true }));
       window.addEventListener('focus', onFocus);

@@ -3,7 +3,16 @@ export type ImageLibraryOptions = {
   quality?: number;
   /** How many pictures may be picked; 1 (the default) picks one, 0 means no limit. */
   selectionLimit?: number;
+  /**
+   * The pictures are for an upload: each is scaled down to at most UPLOAD_MAX_SIDE pixels on its
+   * long side, saved at `quality`, before it is handed back; one that already fits comes back
+   * untouched.
+   */
+  forUpload?: boolean;
 };
+
+/** The long side of a picture that is uploaded: a phone's 12 MP photo is several MB. */
+export const UPLOAD_MAX_SIDE = 1600;
 
 export type PickedImage = {
   /** Local address of the picture: file:/content: on the device, blob: in the browser. */
