@@ -267,7 +267,8 @@ function MenuSection({ heading, entries }: { heading: string; entries: MenuEntry
           key={entry.label}
           onPress={entry.action}
           accessibilityRole="button"
-          accessibilityLabel={entry.label}
+          // A row that shows a setting is named by both, as a screen reader reads it out.
+          accessibilityLabel={entry.value ? `${entry.label}, ${entry.value}` : entry.label}
           style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
         >
           <View style={styles.chip}>
