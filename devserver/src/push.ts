@@ -1,5 +1,6 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
+import type { DevClock } from './dates';
 import type { Db } from './db';
 
 export type PushMessage = {
@@ -24,7 +25,10 @@ export class PushHub {
   private queued = new Map<string, string[]>();
   private closers = new Set<() => void>();
 
-  constructor(private db: Db) {}
+  constructor(
+    private db: Db,
+    private clock: Pick<DevClock, 'now'>,
+  ) {}
 
   register(): string {
     const token = randomBytes(24).toString('base64url');
@@ -95,7 +99,7 @@ export class PushHub {
         ...(message.notification ? { notification: message.notification } : {}),
         ...(message.data ? { data: message.data } : {}),
         ...(message.agentId !== undefined ? { agentId: message.agentId } : {}),
-        sentTime: Date.now(),
+        sentTime: this.clock.now().getTime(),
       });
       const live = this.listeners.get(token);
       if (live && live.size > 0) {

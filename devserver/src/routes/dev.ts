@@ -6,7 +6,7 @@ import { z } from 'zod';
 
 import { createAgent, loginAnswer } from '../agents';
 import type { Ctx } from '../context';
-import { dayFrom, dayKey, parseDay } from '../dates';
+import { dayKey, parseDay } from '../dates';
 import { badRequest, HttpError, idValue, jsonBody, notFound, parseWith } from '../http';
 import { setJourney } from '../journey';
 import { latestOtp } from '../otp';
@@ -138,13 +138,13 @@ export function registerDev(app: Hono, ctx: Ctx): void {
       throw badRequest('Give batchId or agentId');
     }
     if (!batch || branchId === undefined) throw notFound('Batch not found');
-    const day = q.date ? parseDay(q.date) : dayFrom(0);
+    const day = q.date ? parseDay(q.date) : ctx.clock.today();
     if (!day || (q.date && !/^\d{8}$/.test(q.date))) throw badRequest('date must be YYYYMMDD');
-    return c.json({ text: attendanceCode(batch, branchId, day) });
+    return c.json({ text: attendanceCode(ctx, batch, branchId, day) });
   });
 
   app.get('/dev/attendance', async (c) => {
-    const today = dayFrom(0);
+    const today = ctx.clock.today();
     const rows = ctx.db
       .prepare(
         `SELECT b.*, c.city, c.state_name, c.image, c.map_link FROM batches b
@@ -155,12 +155,12 @@ export function registerDev(app: Hono, ctx: Ctx): void {
     const cards: string[] = [];
     for (const batch of rows) {
       for (const branch of batchBranches(ctx, batch.id)) {
-        const code = attendanceCode(batch, branch.branchId, today);
+        const code = attendanceCode(ctx, batch, branch.branchId, today);
         const image = await QRCode.toDataURL(code, { margin: 2, width: 220 });
         cards.push(
           `<figure><img src="${image}" alt="QR code ${escapeHtml(code)}"><figcaption><b>${escapeHtml(
             branch.branchName,
-          )}</b><br>batch ${batch.id}, started ${dayKey(batchDay(batch))}<br><code>${escapeHtml(
+          )}</b><br>batch ${batch.id}, started ${dayKey(batchDay(ctx, batch))}<br><code>${escapeHtml(
             code,
           )}</code></figcaption></figure>`,
         );
