@@ -1,7 +1,6 @@
-import { format } from 'date-fns';
 import type { Browser, Page } from 'playwright-core';
 
-import { appErrors, dev, type DevAgent, launchBrowser, openApp } from './support';
+import { appErrors, dev, type DevAgent, launchBrowser, openApp, todayKey } from './support';
 
 let browser: Browser;
 
@@ -30,7 +29,7 @@ async function bookSomething(agent: DevAgent) {
       'GET',
       `/api/offlineMob/getBatchDatesByCity-Id/${city.id}`,
     );
-    const today = format(new Date(), 'yyyy-MM-dd');
+    const today = todayKey();
     for (const day of days.data.filter((d) => d >= today)) {
       const batch = await dev.call<{
         status: string;

@@ -6,7 +6,7 @@ import jsQR from 'jsqr';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { dayCell, inductionAgent } from './inductionRoad';
-import { appErrors, dev, launchBrowser, openApp } from './support';
+import { appErrors, dev, launchBrowser, openApp, today, todayKey } from './support';
 
 // pngjs comes with qrcode and has no type declarations of its own.
 type DecodedPng = { width: number; height: number; data: Buffer };
@@ -26,8 +26,6 @@ afterAll(async () => {
 
 type City = { id: number; city: string; stateName?: string };
 type Batch = { id: number; branches?: { branchId: number; branchName: string }[] };
-
-const todayKey = () => format(new Date(), 'yyyy-MM-dd');
 
 async function api<T>(method: string, path: string, body?: unknown): Promise<T> {
   return dev.call<T>(method, path, body);
@@ -217,7 +215,7 @@ describe('induction road', () => {
     const agent = await inductionAgent('Kiran');
     const mumbai = await cityNamed('Mumbai');
     const pune = await cityNamed('Pune');
-    const fullDay = format(addDays(new Date(), 5), 'yyyy-MM-dd');
+    const fullDay = format(addDays(today(), 5), 'yyyy-MM-dd');
     const fullBatch = await batchOn(mumbai.id, fullDay);
     const puneDay = (await batchDays(pune.id)).find((d) => d > todayKey())!;
     const puneBranch = (await batchOn(pune.id, puneDay)).branches![0].branchName;

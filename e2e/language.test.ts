@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { appErrors, dev, type DevAgent, launchBrowser, openApp } from './support';
+import { appErrors, dev, type DevAgent, launchBrowser, openApp, todayKey } from './support';
 
 let browser: Browser;
 
@@ -69,7 +69,7 @@ async function bookedAgent(): Promise<DevAgent> {
     'GET',
     `/api/offlineMob/getBatchDatesByCity-Id/${pune.id}`,
   );
-  const today = new Date().toISOString().slice(0, 10);
+  const today = todayKey();
   const day = [...days].sort().find((d) => d > today)!;
   const { data: batch } = await dev.call<{
     data: { id: number; branches: { branchId: number }[] };

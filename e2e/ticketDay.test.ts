@@ -6,7 +6,7 @@ import { format } from 'date-fns/format';
 import type { Browser, Download, Page } from 'playwright-core';
 
 import { dayCell, inductionAgent } from './inductionRoad';
-import { appErrors, dev, type DevAgent, launchBrowser, openApp } from './support';
+import { appErrors, dev, type DevAgent, launchBrowser, openApp, todayKey } from './support';
 
 let browser: Browser;
 
@@ -42,7 +42,7 @@ async function futureBatch(cityName: string): Promise<{ day: string; batch: Batc
     'GET',
     `/api/offlineMob/getBatchDatesByCity-Id/${city.id}`,
   );
-  const today = format(new Date(), 'yyyy-MM-dd');
+  const today = todayKey();
   for (const day of [...days.data].sort().filter((d) => d > today)) {
     const { data: batch } = await api<{ data: Batch }>(
       'POST',

@@ -54,6 +54,32 @@ describe('the day the backend calls today', () => {
     }
   });
 
+  it('adds a batch on a chosen day, once', async () => {
+    const api = await start({ today: '2026-12-31' });
+    try {
+      const cities = (await api.get('/api/master/getAll-cities')).body.data as {
+        id: number;
+        city: string;
+      }[];
+      const mysuru = cities.find((c) => c.city === 'Mysuru')!;
+      const made = await api.post('/dev/batches', { cityId: mysuru.id, date: '2027-02-01' });
+      const again = await api.post('/dev/batches', { cityId: mysuru.id, date: '2027-02-01' });
+      assert.equal(again.body.id, made.body.id);
+      const days = (await api.get(`/api/offlineMob/getBatchDatesByCity-Id/${mysuru.id}`)).body
+        .data as string[];
+      assert.deepEqual(days, ['2027-01-06', '2027-02-01']);
+      const batch = await api.post('/api/offlineMob/getBatchesByDateAndCity-Id', {
+        cityID: mysuru.id,
+        BatchDate: '2027-02-01',
+      });
+      assert.equal(asRecord(batch.body.data).id, made.body.id);
+      assert.equal((asRecord(batch.body.data).branches as unknown[]).length, 1);
+      assert.equal((await api.post('/dev/batches', { cityId: 999, date: '2027-02-01' })).status, 404);
+    } finally {
+      await api.stop();
+    }
+  });
+
   it('refuses a setting that is not a calendar day', async () => {
     for (const value of ['2027-02-29', '29-02-2028', '20280229', 'tomorrow']) {
       await assert.rejects(start({ today: value }), /ORVI_DEV_TODAY/, value);

@@ -6,7 +6,7 @@ import { z } from 'zod';
 
 import { createAgent, loginAnswer } from '../agents';
 import type { Ctx } from '../context';
-import { dayKey, parseDay } from '../dates';
+import { dayKey, daysBetween, parseDay } from '../dates';
 import { badRequest, HttpError, idValue, jsonBody, notFound, parseWith } from '../http';
 import { setJourney } from '../journey';
 import { latestOtp } from '../otp';
@@ -83,6 +83,41 @@ export function registerDev(app: Hono, ctx: Ctx): void {
     const agent = agentOr404(ctx, body.agentId);
     setJourney(ctx.db, agent.id, body.stage);
     return c.json({ agentId: agent.id, journeyStage: body.stage });
+  });
+
+  // A batch of a city on a chosen day, run by all the city's branches (the one there if any).
+  app.post('/dev/batches', async (c) => {
+    const body = await jsonBody(
+      c,
+      z.object({
+        cityId: idValue,
+        date: z.string().regex(/^\d{4}-\d{2}-\d{2}$/, 'must be YYYY-MM-DD'),
+      }),
+    );
+    const day = parseDay(body.date);
+    if (!day) throw badRequest('date is not a calendar day');
+    if (!ctx.db.prepare('SELECT 1 FROM cities WHERE id = ?').get(body.cityId))
+      throw notFound('City not found');
+    const offset = daysBetween(ctx.clock.today(), day);
+    const made = ctx.db.transaction(() => {
+      ctx.db
+        .prepare(
+          `INSERT OR IGNORE INTO batches (city_id, day_offset, with_range, seats, seats_left)
+           VALUES (?, ?, 1, 30, 30)`,
+        )
+        .run(body.cityId, offset);
+      const { id } = ctx.db
+        .prepare('SELECT id FROM batches WHERE city_id = ? AND day_offset = ?')
+        .get(body.cityId, offset) as { id: number };
+      ctx.db
+        .prepare(
+          `INSERT OR IGNORE INTO batch_branches (batch_id, branch_id)
+           SELECT ?, id FROM branches WHERE city_id = ?`,
+        )
+        .run(id, body.cityId);
+      return id;
+    });
+    return c.json({ id: made.immediate(), date: dayKey(day) });
   });
 
   app.post('/dev/push', async (c) => {
