@@ -48,7 +48,7 @@ async function bookSomething(agent: DevAgent) {
   throw new Error('No seat could be booked');
 }
 
-const bell = (page: Page) => page.getByRole('button', { name: 'Notifications', exact: true });
+const bell = (page: Page) => page.getByRole('button', { name: /^Notifications(, \S+ unread)?$/ });
 
 describe('home screen', () => {
   it('greets the agent by name with the picture, and the slider advances', async () => {

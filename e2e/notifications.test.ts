@@ -90,7 +90,7 @@ describe('notifications in the browser', () => {
     // On the home page: the banner shows, and a press puts it away.
     await sendToAgent({ title: 'Welcome aboard', body: 'Your journey starts today' });
 
-    await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+    await page.getByRole('button', { name: /^Notifications(, \S+ unread)?$/ }).click();
     await page.waitForURL('**/notifications');
     await page.getByText('1 notification', { exact: true }).waitFor();
 
@@ -236,7 +236,7 @@ describe('notifications in the browser', () => {
     // Still working: back to the home page, and the bell opens the list again.
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.waitForURL('**/app/home');
-    await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+    await page.getByRole('button', { name: /^Notifications(, \S+ unread)?$/ }).click();
     await page.waitForURL('**/notifications');
     await page.getByText('3 notifications', { exact: true }).waitFor();
     await page.getByRole('button', { name: /^Questions answered/ }).click();
