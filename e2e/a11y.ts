@@ -171,6 +171,9 @@ const AUDITOR = () => `
     return !moving && Date.now() - lastChange >= QUIET_MS;
   }
 
+  // Journeys wait on this too, rather than for a fixed time.
+  window.__orviStill = still;
+
   let pending = '';
   let since = 0;
 

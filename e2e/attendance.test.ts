@@ -11,9 +11,9 @@ import {
   type AppPage,
   dev,
   type DevAgent,
-  today as journeyToday,
   launchBrowser,
   openApp,
+  today as journeyToday,
   todayKey,
 } from './support';
 

@@ -6,7 +6,7 @@ import jsQR from 'jsqr';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { dayCell, inductionAgent } from './inductionRoad';
-import { appErrors, dev, launchBrowser, openApp, today, todayKey } from './support';
+import { appErrors, dev, launchBrowser, openApp, stillScreen, today, todayKey } from './support';
 
 // pngjs comes with qrcode and has no type declarations of its own.
 type DecodedPng = { width: number; height: number; data: Buffer };
@@ -144,7 +144,7 @@ describe('induction road', () => {
     await page.screenshot({ path: path.join(SHOTS, 'book.png') });
     await futureCell.click();
     await page.getByText('3 Full Day Session').waitFor();
-    await page.waitForTimeout(400);
+    await stillScreen(page);
     await page.screenshot({ path: path.join(SHOTS, 'book-batch-sheet.png') });
     await page.getByText(`Branch (${batch.branches!.length} available)`).waitFor();
     await page.getByRole('checkbox', { name: branch.branchName }).click();

@@ -3,7 +3,15 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { appErrors, dev, type DevAgent, launchBrowser, openApp, todayKey } from './support';
+import {
+  appErrors,
+  dev,
+  type DevAgent,
+  launchBrowser,
+  openApp,
+  stillScreen,
+  todayKey,
+} from './support';
 
 let browser: Browser;
 
@@ -131,7 +139,7 @@ async function cutTexts(page: Page): Promise<string[]> {
 }
 
 async function check(page: Page, language: Language, step: string) {
-  await page.waitForTimeout(600);
+  await stillScreen(page);
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: path.join(SHOTS, `${language}-${step}.png`) });
   expect({ step, outside: await outsideViewport(page) }).toEqual({ step, outside: [] });
@@ -230,7 +238,7 @@ describe('the other screens in Hindi', () => {
       );
       await page.waitForURL(`**/${screen.split('?')[0]}*`);
       await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(1200);
+      await stillScreen(page);
       mkdirSync(SHOTS, { recursive: true });
       await page.screenshot({
         path: path.join(SHOTS, `hi-tour-${screen.replace(/\?.*$/, '').replace('/', '-')}.png`),

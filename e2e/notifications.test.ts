@@ -1,6 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { appErrors, type AppPage, dev, type DevAgent, launchBrowser, openApp } from './support';
+import {
+  appErrors,
+  type AppPage,
+  dev,
+  type DevAgent,
+  launchBrowser,
+  openApp,
+  stillScreen,
+} from './support';
 
 // Messages go out through the broadcast topic or to this agent's device; the ones sent to the topic
 // name this journey's agent, so apps of other journeys that run alongside do not file them.
@@ -120,7 +128,7 @@ describe('notifications in the browser', () => {
     );
     await banner(page, 'For someone else').waitFor();
     await banner(page, 'For someone else').click();
-    await page.waitForTimeout(500);
+    await stillScreen(page);
     await expect(rowTitles(page)).resolves.toEqual(['Induction dates announced', 'Welcome aboard']);
     await expect(storedTitles(page, agent.id)).resolves.not.toContain('For someone else');
   });
@@ -130,7 +138,7 @@ describe('notifications in the browser', () => {
     await sendToAgent({ title: 'Odd link', body: 'Goes nowhere' }, { screen: 'Nowhere' });
     await page.getByText('3 notifications', { exact: true }).waitFor();
     await page.getByRole('button', { name: /^Odd link/ }).click();
-    await page.waitForTimeout(500);
+    await stillScreen(page);
     expect(new URL(page.url()).pathname).toBe('/notifications');
 
     await page.getByRole('button', { name: 'Delete Odd link', exact: true }).click();

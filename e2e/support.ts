@@ -122,6 +122,27 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
 }
 
 /**
+ * Resolves once the page has drawn `frames` more frames: whatever a key press or tap before it
+ * started at once (a navigation, a dialog) has then happened. Use it before asserting that
+ * nothing happened.
+ */
+export async function drawn(page: Page, frames = 2): Promise<void> {
+  await page.evaluate(
+    `new Promise((resolve) => { let n = ${frames}; const next = () => (--n < 0 ? resolve() : requestAnimationFrame(next)); next(); })`,
+  );
+}
+
+/**
+ * Resolves once the screen stands still: no CSS transition or animation running and no element's
+ * style changing (sheets, toasts and fades are done; endless animations aside), as the audits
+ * wait for it.
+ */
+export async function stillScreen(page: Page): Promise<void> {
+  await drawn(page);
+  await page.waitForFunction('typeof window.__orviStill === "function" && window.__orviStill()');
+}
+
+/**
  * Console errors that are not the app's: a browser reports every failed request (4xx/5xx) as a
  * console error, which journeys that stage failures cause on purpose.
  */

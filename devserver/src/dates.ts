@@ -24,7 +24,9 @@ export function devClock(todayKey?: string, real: () => Date = () => new Date())
   if (todayKey !== undefined) {
     const day = parseDay(todayKey);
     if (!day || !/^\d{4}-\d{2}-\d{2}$/.test(todayKey)) {
-      throw new Error(`Invalid ORVI_DEV_TODAY ${JSON.stringify(todayKey)}: give a day as YYYY-MM-DD`);
+      throw new Error(
+        `Invalid ORVI_DEV_TODAY ${JSON.stringify(todayKey)}: give a day as YYYY-MM-DD`,
+      );
     }
     shiftDays = daysBetween(started, day);
   }

@@ -74,7 +74,10 @@ describe('the day the backend calls today', () => {
       });
       assert.equal(asRecord(batch.body.data).id, made.body.id);
       assert.equal((asRecord(batch.body.data).branches as unknown[]).length, 1);
-      assert.equal((await api.post('/dev/batches', { cityId: 999, date: '2027-02-01' })).status, 404);
+      assert.equal(
+        (await api.post('/dev/batches', { cityId: 999, date: '2027-02-01' })).status,
+        404,
+      );
     } finally {
       await api.stop();
     }

@@ -3,8 +3,7 @@ export type JourneyDay = { key: string; shiftDays: number };
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-export const keyOf = (d: Date) =>
-  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+export const keyOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 /** The day from a setting (YYYY-MM-DD), else today; a value that is no calendar day stops the run. */
 export function journeyDay(setting: string | undefined, now: Date = new Date()): JourneyDay {

@@ -283,7 +283,7 @@ export function HomeScreen() {
             // Named by what it shows: the unread count is read out with the name.
             accessibilityLabel={
               unreadCount > 0
-                ? t('homeScreen.notificationsUnread', { count: badgeText(unreadCount) })
+                ? t('homeScreen.notificationsUnread', { value: badgeText(unreadCount) })
                 : t('homeScreen.notifications')
             }
             style={styles.bell}

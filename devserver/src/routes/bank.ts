@@ -86,7 +86,8 @@ export function registerBank(app: Hono, ctx: Ctx): void {
     if (!dob) throw badRequest('Date of birth is not a calendar day');
     // The form allows any day up to the device's today, and the device may be in a time zone
     // that is already a day ahead of this machine.
-    if (dob > latestToday(ctx.clock.now())) throw badRequest('Date of birth cannot be in the future');
+    if (dob > latestToday(ctx.clock.now()))
+      throw badRequest('Date of birth cannot be in the future');
     const agent = agentOr404(ctx, fields.agentId);
     const file = form.get('neftDocs');
     if (typeof file === 'string') throw badRequest('Passbook photo must be an image file');
