@@ -171,8 +171,8 @@ const AUDITOR = () => `
     return !moving && Date.now() - lastChange >= QUIET_MS;
   }
 
-  // Journeys wait on this too, rather than for a fixed time.
-  window.__orviStill = still;
+  // Journeys wait on this too, rather than for a fixed time: still, and the screen audited.
+  window.__orviStill = () => still() && !running && last === signature();
 
   let pending = '';
   let since = 0;

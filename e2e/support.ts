@@ -134,8 +134,8 @@ export async function drawn(page: Page, frames = 2): Promise<void> {
 
 /**
  * Resolves once the screen stands still: no CSS transition or animation running and no element's
- * style changing (sheets, toasts and fades are done; endless animations aside), as the audits
- * wait for it.
+ * style changing (sheets, toasts and fades are done; endless animations aside), and its audit
+ * has been taken.
  */
 export async function stillScreen(page: Page): Promise<void> {
   await drawn(page);
