@@ -274,7 +274,8 @@ function MenuSection({ heading, entries }: { heading: string; entries: MenuEntry
           <View style={styles.chip}>
             <Ionicons name={entry.icon} size={20} color={COLORS.primary} />
           </View>
-          <Text style={styles.label}>{entry.label}</Text>
+          {/* The space keeps the label and the value two words where the text is read whole. */}
+          <Text style={styles.label}>{entry.value ? `${entry.label} ` : entry.label}</Text>
           {entry.value ? <Text style={styles.value}>{entry.value}</Text> : null}
           {entry.arrow === false ? null : (
             <Ionicons name="chevron-forward" size={18} color={COLORS.profilelabels} />
