@@ -4,7 +4,7 @@ import { parse } from 'date-fns/parse';
 import type { Browser, Page } from 'playwright-core';
 
 import { inductionAgent } from './inductionRoad';
-import { appErrors, dev, launchBrowser, openApp, today } from './support';
+import { appErrors, dev, launchBrowser, openApp, stillScreen, today } from './support';
 
 let browser: Browser;
 
@@ -75,6 +75,9 @@ describe('batch calendar', () => {
     await page.getByLabel('Search State or city').fill('mysuru');
     await page.getByRole('button', { name: 'Mysuru', exact: true }).click();
     await page.getByText('Book Your Batch').waitFor();
+    // Audited as it opens, with the instruction box.
+    await page.getByText(/^👆 Select a highlighted date/).waitFor();
+    await stillScreen(page);
 
     // The month before the batch day's month, which draws the day among its last row's cells.
     const monthBefore = addMonths(day, -1);
