@@ -69,6 +69,7 @@ describe('batch calendar', () => {
     await page.getByRole('tab', { name: 'Overview' }).click();
     await page.getByRole('button', { name: 'ENROLL NOW' }).first().click();
     await page.getByText('Data loaded successfully!').waitFor();
+    await stillScreen(page);
     await page.getByRole('button', { name: 'REGISTER' }).click();
     await page.getByText('Batch Mode Selection').waitFor();
     await page.getByRole('button', { name: 'OFFLINE' }).click();

@@ -99,6 +99,8 @@ async function enrolToCity(page: Page, name: string) {
   await expect(page.getByLabel('Address', { exact: true }).inputValue()).resolves.toBe(
     'Pune, Maharashtra',
   );
+  // The form is filled in and the toast has come to rest: nothing moves under the press.
+  await stillScreen(page);
   await page.getByRole('button', { name: 'REGISTER' }).click();
   await page.getByText('Registration successful!').waitFor();
   await page.getByText('Batch Mode Selection').waitFor();

@@ -6,7 +6,15 @@ import { format } from 'date-fns/format';
 import type { Browser, Download, Page } from 'playwright-core';
 
 import { dayCell, inductionAgent } from './inductionRoad';
-import { appErrors, dev, type DevAgent, launchBrowser, openApp, todayKey } from './support';
+import {
+  appErrors,
+  dev,
+  type DevAgent,
+  launchBrowser,
+  openApp,
+  stillScreen,
+  todayKey,
+} from './support';
 
 let browser: Browser;
 
@@ -89,6 +97,7 @@ async function bookThroughApp(page: Page, cityName: string, day: string, branchN
   await page.getByRole('tab', { name: 'Overview' }).click();
   await page.getByRole('button', { name: 'ENROLL NOW' }).first().click();
   await page.getByText('Data loaded successfully!').waitFor();
+  await stillScreen(page);
   await page.getByRole('button', { name: 'REGISTER' }).click();
   await page.getByText('Batch Mode Selection').waitFor();
   await page.getByRole('button', { name: 'OFFLINE' }).click();
