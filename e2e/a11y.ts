@@ -79,7 +79,10 @@ const AUDITOR = () => `
     if (screen === last) return;
     running = true;
     try {
+      const started = Date.now();
       const result = await window.axe.run(document, { resultTypes: ['violations'] });
+      // Moved while axe looked: the findings may be half of one state and half of another.
+      if (lastChange >= started || signature() !== screen) return;
       last = screen;
       // A colour caught in the middle of a script-driven fade is measured again once it is over.
       const contrast = result.violations.find((v) => v.id === 'color-contrast');
@@ -133,8 +136,44 @@ const AUDITOR = () => `
       running = false;
     }
   }
-  // A screen is audited once it has stood for a moment; screens a journey passes through
-  // faster than that are not.
+  // A screen is audited once it stands still: the same screen for a moment, no CSS transition
+  // or animation running, and no element's inline style changing, which is how script-driven
+  // animations draw (a toast or sheet sliding, a fade). An element whose style has kept changing
+  // for two seconds runs an endless animation (a scan line, a pulsing placeholder): it does not
+  // hold the audit back.
+  const QUIET_MS = 300;
+  const ENDLESS_MS = 2000;
+  const runs = new WeakMap();
+  let lastChange = 0;
+  function changed(el, at) {
+    const run = runs.get(el);
+    if (run && at - run.last < 500) {
+      run.last = at;
+      if (at - run.first >= ENDLESS_MS) return;
+    } else {
+      runs.set(el, { first: at, last: at });
+    }
+    lastChange = at;
+  }
+  function watch() {
+    new MutationObserver((records) => {
+      const at = Date.now();
+      for (const r of records) changed(r.target, at);
+    }).observe(document.documentElement, { subtree: true, attributes: true, attributeFilter: ['style'] });
+  }
+  if (document.documentElement) watch();
+  else document.addEventListener('DOMContentLoaded', watch);
+
+  function still() {
+    const moving = document
+      .getAnimations()
+      .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+    return !moving && Date.now() - lastChange >= QUIET_MS;
+  }
+
+  // Journeys wait on this too, rather than for a fixed time: still, and the screen audited.
+  window.__orviStill = () => still() && !running && last === signature();
+
   let pending = '';
   let since = 0;
 
@@ -146,11 +185,7 @@ const AUDITOR = () => `
       since = Date.now();
       return;
     }
-    // Audited once CSS transitions have finished (endless spinners aside).
-    const moving = document
-      .getAnimations()
-      .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
-    const settled = !moving && Date.now() - since >= 100;
+    const settled = still() && Date.now() - since >= 100;
     if (!running && settled && screen !== last) void audit();
   }
   setInterval(tick, 50);

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { appErrors, dev, launchBrowser, openApp } from './support';
+import { appErrors, dev, launchBrowser, openApp, stillScreen } from './support';
 
 let browser: Browser;
 const SHOTS = path.join(__dirname, '.artifacts', 'screens');
@@ -189,7 +189,7 @@ describe('account', () => {
 
     // Nothing lies below the login screen any more.
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
+    await stillScreen(page);
     expect(new URL(page.url()).pathname).toBe('/login');
 
     expect(appErrors(errors)).toEqual([]);

@@ -6,7 +6,16 @@ import { format, subDays } from 'date-fns';
 import type { Browser } from 'playwright-core';
 
 import { writeQrVideo } from './qrVideo';
-import { appErrors, type AppPage, dev, type DevAgent, launchBrowser, openApp } from './support';
+import {
+  appErrors,
+  type AppPage,
+  dev,
+  type DevAgent,
+  launchBrowser,
+  openApp,
+  today as journeyToday,
+  todayKey,
+} from './support';
 
 const SHOTS = path.join(__dirname, '.artifacts', 'screens');
 let folder: string;
@@ -25,7 +34,7 @@ type Answer<T> = { status?: string; message?: string; data: T };
 
 /** Books the agent a seat in a batch that runs today, through the public booking endpoints. */
 async function bookTodaysBatch(agentId: number): Promise<void> {
-  const today = format(new Date(), 'yyyy-MM-dd');
+  const today = todayKey();
   const cities = await dev.call<Answer<{ id: number }[]>>('GET', '/api/master/getAll-cities');
   for (const city of cities.data) {
     const days = await dev.call<Answer<string[]>>(
@@ -115,7 +124,7 @@ describe('QR attendance with the camera', () => {
   it("refuses yesterday's code as expired and keeps the camera on", async () => {
     const agent = await dev.createAgent({ firstName: 'Ravi' });
     await bookTodaysBatch(agent.id);
-    const yesterday = format(subDays(new Date(), 1), 'yyyyMMdd');
+    const yesterday = format(subDays(journeyToday(), 1), 'yyyyMMdd');
     const { text } = await dev.attendanceQr({ agentId: agent.id, date: yesterday });
     expect(text.startsWith(`${yesterday}/`)).toBe(true);
     const browser = await browserFilming(text, 'yesterday');

@@ -66,10 +66,11 @@ function passbookPng(width = 24, height = 16): Buffer {
 const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 
 async function valueBecomes(field: Locator, value: string) {
-  for (let tries = 0; tries < 100; tries += 1) {
-    if ((await field.inputValue()) === value) return;
-    await field.page().waitForTimeout(100);
-  }
+  const element = await field.elementHandle();
+  await field
+    .page()
+    .waitForFunction(`(el) => el.value === ${JSON.stringify(value)}`, element, { timeout: 10000 })
+    .catch(() => undefined);
   expect(await field.inputValue()).toBe(value);
 }
 

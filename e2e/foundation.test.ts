@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { appErrors, dev, launchBrowser, openApp } from './support';
+import { appErrors, dev, launchBrowser, openApp, stillScreen } from './support';
 
 let browser: Browser;
 
@@ -25,7 +25,7 @@ describe('app start', () => {
     // Neither Escape nor the browser's back button leaves the login route.
     await page.keyboard.press('Escape');
     await page.goBack().catch(() => undefined);
-    await page.waitForTimeout(500);
+    await stillScreen(page);
     expect(new URL(page.url()).pathname).toBe('/login');
     await expect(page.getByText('Powered By').count()).resolves.toBe(0);
 
@@ -86,7 +86,7 @@ describe('the browser back button', () => {
     await page.waitForURL('**/notifications');
     await page.goBack();
     await page.waitForURL('**/app/home');
-    await page.waitForTimeout(300);
+    await stillScreen(page);
     expect(new URL(page.url()).pathname).toBe('/app/home');
 
     expect(appErrors(errors)).toEqual([]);

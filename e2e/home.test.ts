@@ -1,7 +1,6 @@
-import { format } from 'date-fns';
 import type { Browser, Page } from 'playwright-core';
 
-import { appErrors, dev, type DevAgent, launchBrowser, openApp } from './support';
+import { appErrors, dev, type DevAgent, launchBrowser, openApp, todayKey } from './support';
 
 let browser: Browser;
 
@@ -30,7 +29,7 @@ async function bookSomething(agent: DevAgent) {
       'GET',
       `/api/offlineMob/getBatchDatesByCity-Id/${city.id}`,
     );
-    const today = format(new Date(), 'yyyy-MM-dd');
+    const today = todayKey();
     for (const day of days.data.filter((d) => d >= today)) {
       const batch = await dev.call<{
         status: string;
@@ -49,7 +48,7 @@ async function bookSomething(agent: DevAgent) {
   throw new Error('No seat could be booked');
 }
 
-const bell = (page: Page) => page.getByRole('button', { name: 'Notifications', exact: true });
+const bell = (page: Page) => page.getByRole('button', { name: /^Notifications(, \S+ unread)?$/ });
 
 describe('home screen', () => {
   it('greets the agent by name with the picture, and the slider advances', async () => {

@@ -6,7 +6,7 @@ import jsQR from 'jsqr';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { dayCell, inductionAgent } from './inductionRoad';
-import { appErrors, dev, launchBrowser, openApp } from './support';
+import { appErrors, dev, launchBrowser, openApp, stillScreen, today, todayKey } from './support';
 
 // pngjs comes with qrcode and has no type declarations of its own.
 type DecodedPng = { width: number; height: number; data: Buffer };
@@ -26,8 +26,6 @@ afterAll(async () => {
 
 type City = { id: number; city: string; stateName?: string };
 type Batch = { id: number; branches?: { branchId: number; branchName: string }[] };
-
-const todayKey = () => format(new Date(), 'yyyy-MM-dd');
 
 async function api<T>(method: string, path: string, body?: unknown): Promise<T> {
   return dev.call<T>(method, path, body);
@@ -101,6 +99,8 @@ async function enrolToCity(page: Page, name: string) {
   await expect(page.getByLabel('Address', { exact: true }).inputValue()).resolves.toBe(
     'Pune, Maharashtra',
   );
+  // The form is filled in and the toast has come to rest: nothing moves under the press.
+  await stillScreen(page);
   await page.getByRole('button', { name: 'REGISTER' }).click();
   await page.getByText('Registration successful!').waitFor();
   await page.getByText('Batch Mode Selection').waitFor();
@@ -146,7 +146,7 @@ describe('induction road', () => {
     await page.screenshot({ path: path.join(SHOTS, 'book.png') });
     await futureCell.click();
     await page.getByText('3 Full Day Session').waitFor();
-    await page.waitForTimeout(400);
+    await stillScreen(page);
     await page.screenshot({ path: path.join(SHOTS, 'book-batch-sheet.png') });
     await page.getByText(`Branch (${batch.branches!.length} available)`).waitFor();
     await page.getByRole('checkbox', { name: branch.branchName }).click();
@@ -217,7 +217,7 @@ describe('induction road', () => {
     const agent = await inductionAgent('Kiran');
     const mumbai = await cityNamed('Mumbai');
     const pune = await cityNamed('Pune');
-    const fullDay = format(addDays(new Date(), 5), 'yyyy-MM-dd');
+    const fullDay = format(addDays(today(), 5), 'yyyy-MM-dd');
     const fullBatch = await batchOn(mumbai.id, fullDay);
     const puneDay = (await batchDays(pune.id)).find((d) => d > todayKey())!;
     const puneBranch = (await batchOn(pune.id, puneDay)).branches![0].branchName;

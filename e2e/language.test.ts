@@ -3,7 +3,15 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { appErrors, dev, type DevAgent, launchBrowser, openApp } from './support';
+import {
+  appErrors,
+  dev,
+  type DevAgent,
+  launchBrowser,
+  openApp,
+  stillScreen,
+  todayKey,
+} from './support';
 
 let browser: Browser;
 
@@ -69,7 +77,7 @@ async function bookedAgent(): Promise<DevAgent> {
     'GET',
     `/api/offlineMob/getBatchDatesByCity-Id/${pune.id}`,
   );
-  const today = new Date().toISOString().slice(0, 10);
+  const today = todayKey();
   const day = [...days].sort().find((d) => d > today)!;
   const { data: batch } = await dev.call<{
     data: { id: number; branches: { branchId: number }[] };
@@ -131,7 +139,7 @@ async function cutTexts(page: Page): Promise<string[]> {
 }
 
 async function check(page: Page, language: Language, step: string) {
-  await page.waitForTimeout(600);
+  await stillScreen(page);
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: path.join(SHOTS, `${language}-${step}.png`) });
   expect({ step, outside: await outsideViewport(page) }).toEqual({ step, outside: [] });
@@ -165,7 +173,7 @@ describe.each(['hi', 'en'] as const)('the app in %s', (language) => {
     await page.getByRole('button', { name: words.profile, exact: true }).click();
     await page.getByText(words.other, { exact: true }).waitFor();
     await page.getByText('Meera Joshi', { exact: true }).last().waitFor();
-    await page.getByRole('button', { name: words.language, exact: true }).waitFor();
+    await page.getByRole('button', { name: new RegExp(`^${words.language}, `) }).waitFor();
     await check(page, language, '3-profile');
 
     await page.getByRole('button', { name: words.neft, exact: true }).click();
@@ -230,7 +238,7 @@ describe('the other screens in Hindi', () => {
       );
       await page.waitForURL(`**/${screen.split('?')[0]}*`);
       await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(1200);
+      await stillScreen(page);
       mkdirSync(SHOTS, { recursive: true });
       await page.screenshot({
         path: path.join(SHOTS, `hi-tour-${screen.replace(/\?.*$/, '').replace('/', '-')}.png`),

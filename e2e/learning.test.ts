@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { appErrors, dev, launchBrowser, openApp } from './support';
+import { appErrors, dev, launchBrowser, openApp, stillScreen } from './support';
 
 let browser: Browser;
 
@@ -98,7 +98,7 @@ describe('certificate', () => {
     let downloads = 0;
     page.on('download', () => (downloads += 1));
     await locked.click({ force: true });
-    await page.waitForTimeout(500);
+    await stillScreen(page);
     expect(downloads).toBe(0);
     await expect(page.getByText('Downloading Certificate').count()).resolves.toBe(0);
 
@@ -167,15 +167,29 @@ describe('certificate pull to refresh', () => {
     const box = await line.boundingBox();
     if (!box) throw new Error('The stage line is not on screen');
 
+    let journeyAsked = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('/getJourneyDataByUserId/')) journeyAsked += 1;
+    });
+
     await pullDown(page, { x: box.x + box.width / 2, y: box.y }, 40, 'mouse');
     await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(300);
+    // Scrolled, and the scroll has come to rest.
+    await page.waitForFunction(`(() => {
+      const el = Array.from(document.querySelectorAll('div')).find((d) => d.scrollTop > 0);
+      if (!el) return false;
+      const rest = window.__orviScrollTop === el.scrollTop;
+      window.__orviScrollTop = el.scrollTop;
+      return rest;
+    })()`);
     const heading = page.getByText('Download New App');
     const lower = await heading.boundingBox();
     if (!lower) throw new Error('The store heading is not on screen');
     await pullDown(page, { x: lower.x + 10, y: lower.y }, 260, 'mouse');
-    await page.waitForTimeout(1000);
+    // A reload would ask for the journey at once and cover the page with the loading overlay.
+    await stillScreen(page);
     await expect(page.getByText('(Current Stage: 2)', { exact: false }).count()).resolves.toBe(1);
+    expect(journeyAsked).toBe(0);
 
     expect(appErrors(errors)).toEqual([]);
     await context.close();
@@ -228,7 +242,7 @@ describe('learning', () => {
     await turn('hidden');
     await expect(video.evaluate((element: HTMLVideoElement) => element.paused)).resolves.toBe(true);
     await turn('visible');
-    await page.waitForTimeout(300);
+    await stillScreen(page);
     await expect(video.evaluate((element: HTMLVideoElement) => element.paused)).resolves.toBe(true);
 
     expect(appErrors(errors)).toEqual([]);

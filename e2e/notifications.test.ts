@@ -1,6 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { appErrors, type AppPage, dev, type DevAgent, launchBrowser, openApp } from './support';
+import {
+  appErrors,
+  type AppPage,
+  dev,
+  type DevAgent,
+  launchBrowser,
+  openApp,
+  stillScreen,
+} from './support';
 
 // Messages go out through the broadcast topic or to this agent's device; the ones sent to the topic
 // name this journey's agent, so apps of other journeys that run alongside do not file them.
@@ -90,7 +98,7 @@ describe('notifications in the browser', () => {
     // On the home page: the banner shows, and a press puts it away.
     await sendToAgent({ title: 'Welcome aboard', body: 'Your journey starts today' });
 
-    await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+    await page.getByRole('button', { name: /^Notifications(, \S+ unread)?$/ }).click();
     await page.waitForURL('**/notifications');
     await page.getByText('1 notification', { exact: true }).waitFor();
 
@@ -120,7 +128,7 @@ describe('notifications in the browser', () => {
     );
     await banner(page, 'For someone else').waitFor();
     await banner(page, 'For someone else').click();
-    await page.waitForTimeout(500);
+    await stillScreen(page);
     await expect(rowTitles(page)).resolves.toEqual(['Induction dates announced', 'Welcome aboard']);
     await expect(storedTitles(page, agent.id)).resolves.not.toContain('For someone else');
   });
@@ -130,7 +138,7 @@ describe('notifications in the browser', () => {
     await sendToAgent({ title: 'Odd link', body: 'Goes nowhere' }, { screen: 'Nowhere' });
     await page.getByText('3 notifications', { exact: true }).waitFor();
     await page.getByRole('button', { name: /^Odd link/ }).click();
-    await page.waitForTimeout(500);
+    await stillScreen(page);
     expect(new URL(page.url()).pathname).toBe('/notifications');
 
     await page.getByRole('button', { name: 'Delete Odd link', exact: true }).click();
@@ -236,7 +244,7 @@ describe('notifications in the browser', () => {
     // Still working: back to the home page, and the bell opens the list again.
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.waitForURL('**/app/home');
-    await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+    await page.getByRole('button', { name: /^Notifications(, \S+ unread)?$/ }).click();
     await page.waitForURL('**/notifications');
     await page.getByText('3 notifications', { exact: true }).waitFor();
     await page.getByRole('button', { name: /^Questions answered/ }).click();

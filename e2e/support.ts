@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { auditContext } from './a11y';
+import { keyOf, shifted } from './harness/day';
 
 export const APP_URL = () => required('E2E_APP_URL');
 export const API_URL = () => required('E2E_API_URL');
@@ -11,6 +12,25 @@ function required(name: string): string {
   const value = process.env[name];
   if (!value) throw new Error(`${name} is not set: run the journeys with -c e2e/jest.config.js`);
   return value;
+}
+
+/**
+ * The journeys' clock: the day the run is on (`ORVI_DEV_TODAY`, else the real day) at this
+ * machine's time of day. The dev backend calls that day today, and every page's clock shows it.
+ */
+export function now(): Date {
+  return shifted(Number(process.env.E2E_DAY_SHIFT ?? '0'));
+}
+
+/** The run's day at midnight (local time). */
+export function today(): Date {
+  const d = now();
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+}
+
+/** The run's day as YYYY-MM-DD. */
+export function todayKey(): string {
+  return keyOf(now());
 }
 
 /** Chromium from a setting or from PATH. */
@@ -67,6 +87,9 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     acceptDownloads: true,
     permissions: options.permissions,
   });
+  // The page's clock shows the run's day and runs on from there: timers, animations and toasts
+  // keep their pace (a fixed time would stop every clock-driven animation).
+  await context.clock.install({ time: now() });
   await auditContext(context);
   const entries: Record<string, string> = { ...(options.storage ?? {}) };
   if (options.agentInfo !== undefined) entries.agentInfo = JSON.stringify(options.agentInfo);
@@ -96,6 +119,27 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     await page.waitForURL((url) => url.pathname !== '/', { timeout: 15000 });
   }
   return { context, page, errors };
+}
+
+/**
+ * Resolves once the page has drawn `frames` more frames: whatever a key press or tap before it
+ * started at once (a navigation, a dialog) has then happened. Use it before asserting that
+ * nothing happened.
+ */
+export async function drawn(page: Page, frames = 2): Promise<void> {
+  await page.evaluate(
+    `new Promise((resolve) => { let n = ${frames}; const next = () => (--n < 0 ? resolve() : requestAnimationFrame(next)); next(); })`,
+  );
+}
+
+/**
+ * Resolves once the screen stands still: no CSS transition or animation running and no element's
+ * style changing (sheets, toasts and fades are done; endless animations aside), and its audit
+ * has been taken.
+ */
+export async function stillScreen(page: Page): Promise<void> {
+  await drawn(page);
+  await page.waitForFunction('typeof window.__orviStill === "function" && window.__orviStill()');
 }
 
 /**

@@ -6,7 +6,15 @@ import { format } from 'date-fns/format';
 import type { Browser, Download, Page } from 'playwright-core';
 
 import { dayCell, inductionAgent } from './inductionRoad';
-import { appErrors, dev, type DevAgent, launchBrowser, openApp } from './support';
+import {
+  appErrors,
+  dev,
+  type DevAgent,
+  launchBrowser,
+  openApp,
+  stillScreen,
+  todayKey,
+} from './support';
 
 let browser: Browser;
 
@@ -42,7 +50,7 @@ async function futureBatch(cityName: string): Promise<{ day: string; batch: Batc
     'GET',
     `/api/offlineMob/getBatchDatesByCity-Id/${city.id}`,
   );
-  const today = format(new Date(), 'yyyy-MM-dd');
+  const today = todayKey();
   for (const day of [...days.data].sort().filter((d) => d > today)) {
     const { data: batch } = await api<{ data: Batch }>(
       'POST',
@@ -89,6 +97,7 @@ async function bookThroughApp(page: Page, cityName: string, day: string, branchN
   await page.getByRole('tab', { name: 'Overview' }).click();
   await page.getByRole('button', { name: 'ENROLL NOW' }).first().click();
   await page.getByText('Data loaded successfully!').waitFor();
+  await stillScreen(page);
   await page.getByRole('button', { name: 'REGISTER' }).click();
   await page.getByText('Batch Mode Selection').waitFor();
   await page.getByRole('button', { name: 'OFFLINE' }).click();

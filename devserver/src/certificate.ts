@@ -14,13 +14,13 @@ export async function ensureCertificate(ctx: Ctx, agent: AgentRow): Promise<stri
   }
   fs.mkdirSync(dir, { recursive: true });
   const name = `${randomBytes(16).toString('hex')}.pdf`;
-  await writeCertificate(path.join(dir, name), agent);
+  await writeCertificate(path.join(dir, name), agent, ctx.clock.today());
   ctx.db.prepare('UPDATE agents SET certificate_file = ? WHERE id = ?').run(name, agent.id);
   ctx.log(`📜 certificate made for agent ${agent.id}`);
   return name;
 }
 
-function writeCertificate(file: string, agent: AgentRow): Promise<void> {
+function writeCertificate(file: string, agent: AgentRow, issuedOn: Date): Promise<void> {
   return new Promise((resolve, reject) => {
     const doc = new PDFDocument({
       size: 'A4',
@@ -69,7 +69,7 @@ function writeCertificate(file: string, agent: AgentRow): Promise<void> {
         { align: 'center', width: width - 200, indent: 0 },
       );
     doc.moveDown(1.5);
-    const issued = new Date().toLocaleDateString('en-GB', {
+    const issued = issuedOn.toLocaleDateString('en-GB', {
       day: '2-digit',
       month: 'long',
       year: 'numeric',

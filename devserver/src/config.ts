@@ -15,6 +15,8 @@ export type Config = {
   serverDirPrefix: string;
   /** Web app origins (scheme, host, port) whose pages may call this server. */
   webOrigins: string[];
+  /** The day the backend calls today when it starts (YYYY-MM-DD); none: this machine's day. */
+  today?: string;
   quiet: boolean;
 };
 
@@ -28,6 +30,8 @@ export type ServerOptions = {
   serverDirPrefix?: string;
   /** Web app addresses allowed to call from a browser (besides localhost in dev mode). */
   webOrigins?: string[];
+  /** The day to call today at the start, YYYY-MM-DD (journeys on a chosen day). */
+  today?: string;
   /** No request log lines (tests). */
   quiet?: boolean;
 };
@@ -91,6 +95,7 @@ export function readConfig(opts: ServerOptions = {}): PartialConfig {
       opts.webOrigins ??
       (envValue('ORVI_WEB_ORIGIN') ?? '').split(',').filter((v) => v.trim() !== '')
     ).map(webOrigin),
+    today: opts.today ?? envValue('ORVI_DEV_TODAY'),
     quiet: opts.quiet ?? false,
   };
 }

@@ -1,4 +1,5 @@
 import type { Config } from './config';
+import type { DevClock } from './dates';
 import type { Db } from './db';
 import type { Faults } from './faults';
 import type { PushHub } from './push';
@@ -8,6 +9,8 @@ export type Ctx = {
   config: Config;
   faults: Faults;
   push: PushHub;
+  /** Every date rule reads today from here. */
+  clock: DevClock;
   log: (line: string) => void;
 };
 

@@ -1,5 +1,6 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
+import type { DevClock } from './dates';
 import type { Db } from './db';
 
 export type PushMessage = {
@@ -35,7 +36,10 @@ export class PushHub {
   private queued = new Map<string, string[]>();
   private closers = new Set<() => void>();
 
-  constructor(private db: Db) {}
+  constructor(
+    private db: Db,
+    private clock: Pick<DevClock, 'now'>,
+  ) {}
 
   register(): string {
     const token = randomBytes(24).toString('base64url');
@@ -112,7 +116,7 @@ export class PushHub {
         ...(message.notification ? { notification: message.notification } : {}),
         ...(data ? { data } : {}),
         ...(message.agentId !== undefined ? { agentId: message.agentId } : {}),
-        sentTime: Date.now(),
+        sentTime: this.clock.now().getTime(),
       });
       const live = this.listeners.get(token);
       if (live && live.size > 0) {

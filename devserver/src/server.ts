@@ -6,6 +6,7 @@ import { buildApp } from './app';
 import type { ServerOptions } from './config';
 import { readConfig, settleConfig } from './config';
 import type { Ctx } from './context';
+import { devClock } from './dates';
 import { openDb } from './db';
 import { Faults } from './faults';
 import { printable } from './log';
@@ -21,6 +22,7 @@ export type RunningServer = {
 /** Starts the dev backend; port 0 picks a free port. */
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const partial = readConfig(opts);
+  const clock = devClock(partial.today);
   const { db, fresh } = openDb(partial.dataDir);
   if (fresh) await seed(db, partial.demoPassword);
   else await syncDemoPassword(db, partial.demoPassword);
@@ -30,7 +32,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     db,
     config: settleConfig(partial, partial.port),
     faults: new Faults(),
-    push: new PushHub(db),
+    push: new PushHub(db, clock),
+    clock,
     log: partial.quiet ? () => undefined : (line) => console.log(printable(line)),
   };
   const app = buildApp(ctx);

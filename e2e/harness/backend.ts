@@ -8,8 +8,8 @@ import { waitForHttp } from './ports';
 
 export type RunningBackend = { url: string; process: ChildProcess; dataDir: string };
 
-/** Starts the dev backend on a port of its own with a fresh data folder. */
-export async function startBackend(port: number): Promise<RunningBackend> {
+/** Starts the dev backend on a port of its own with a fresh data folder (on `today`, if given). */
+export async function startBackend(port: number, today?: string): Promise<RunningBackend> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvi-e2e-data-'));
   const child = spawn(process.execPath, ['--import', 'tsx', 'devserver/src/main.ts'], {
     cwd: ROOT,
@@ -19,6 +19,7 @@ export async function startBackend(port: number): Promise<RunningBackend> {
       ORVI_DEV_PORT: String(port),
       ORVI_DATA_DIR: dataDir,
       ORVI_DEV_MODE: '1',
+      ...(today ? { ORVI_DEV_TODAY: today } : {}),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -3,14 +3,20 @@ import path from 'node:path';
 
 import { startBackend } from './backend';
 import { buildWeb, ROOT } from './build';
+import { journeyDay } from './day';
 import { freePort } from './ports';
 import { serveStatic } from './staticServer';
 
 export default async function globalSetup() {
+  // The day every journey runs on: the backend calls it today and each page's clock shows it.
+  const day = journeyDay(process.env.ORVI_DEV_TODAY);
+  process.env.E2E_TODAY = day.key;
+  process.env.E2E_DAY_SHIFT = String(day.shiftDays);
+  console.log(`\njourneys on ${day.key}${day.shiftDays === 0 ? ' (the real day)' : ''}`);
   const backendPort = process.env.E2E_BACKEND_PORT
     ? Number(process.env.E2E_BACKEND_PORT)
     : await freePort();
-  const backend = await startBackend(backendPort);
+  const backend = await startBackend(backendPort, day.key);
   const outDir = path.join(ROOT, 'e2e/.artifacts', `web-${backendPort}`);
   fs.mkdirSync(path.dirname(outDir), { recursive: true });
   buildWeb(backend.url, outDir);

@@ -304,13 +304,15 @@ function MenuSection({ heading, entries }: { heading: string; entries: MenuEntry
           key={entry.label}
           onPress={entry.action}
           accessibilityRole="button"
-          accessibilityLabel={entry.label}
+          // A row that shows a setting is named by both, as a screen reader reads it out.
+          accessibilityLabel={entry.value ? `${entry.label}, ${entry.value}` : entry.label}
           style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
         >
           <View style={styles.chip}>
             <Ionicons name={entry.icon} size={20} color={COLORS.primary} />
           </View>
-          <Text style={styles.label}>{entry.label}</Text>
+          {/* The space keeps the label and the value two words where the text is read whole. */}
+          <Text style={styles.label}>{entry.value ? `${entry.label} ` : entry.label}</Text>
           {entry.value ? <Text style={styles.value}>{entry.value}</Text> : null}
           {entry.arrow === false ? null : (
             <Ionicons name="chevron-forward" size={18} color={COLORS.profilelabels} />

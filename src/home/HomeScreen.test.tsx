@@ -115,23 +115,24 @@ describe('HomeScreen', () => {
   });
 
   it.each([
-    [0, null],
-    [3, '3'],
-    [99, '99'],
-    [100, '99+'],
-  ])('shows %i unread as badge %p', async (count, badge) => {
+    [0, null, 'Notifications'],
+    [3, '3', 'Notifications, 3 unread'],
+    [99, '99', 'Notifications, 99 unread'],
+    [100, '99+', 'Notifications, 99+ unread'],
+  ])('shows %i unread as badge %p, named %p', async (count, badge, name) => {
     fakeInbox.set(count, 2);
     await showHome();
-    const bell = screen.getByLabelText('Notifications');
+    if (badge !== null) await screen.findByText(badge);
+    const bell = screen.getByRole('button', { name });
     if (badge === null) expect(within(bell).queryByText(/\d/)).toBeNull();
-    else expect(await within(bell).findByText(badge)).toBeTruthy();
+    else expect(within(bell).getByText(badge)).toBeTruthy();
   });
 
   it('marks everything read before opening the list from the bell', async () => {
     fakeInbox.set(100);
     await showHome();
     await screen.findByText('99+');
-    fireEvent.press(screen.getByLabelText('Notifications'));
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications, 99+ unread' }));
     await screen.findByText('route:Notification');
     expect(fakeInbox.calls.at(-1)).toBe('markAllNotificationsAsRead');
   });
@@ -176,7 +177,9 @@ describe('HomeScreen', () => {
   it('counts a message that arrives, and listens only while focused', async () => {
     await showHome();
     act(() => fakeInbox.receive());
-    expect(within(screen.getByLabelText('Notifications')).getByText('1')).toBeTruthy();
+    expect(
+      within(screen.getByRole('button', { name: 'Notifications, 1 unread' })).getByText('1'),
+    ).toBeTruthy();
     expect(fakeInbox.listenerCount()).toBe(1);
     fireEvent.press(screen.getByLabelText('Profile'));
     await screen.findByText('route:Profile');

@@ -352,7 +352,12 @@ export function HomeScreen() {
           <Pressable
             onPress={handleBell}
             accessibilityRole="button"
-            accessibilityLabel={t('homeScreen.notifications')}
+            // Named by what it shows: the unread count is read out with the name.
+            accessibilityLabel={
+              unreadCount > 0
+                ? t('homeScreen.notificationsUnread', { value: badgeText(unreadCount) })
+                : t('homeScreen.notifications')
+            }
             style={styles.bell}
           >
             <Ionicons name="notifications-outline" size={26} color="#002A4A" />

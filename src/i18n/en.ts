@@ -302,6 +302,7 @@ export const en = {
     defaultProfilePicture: 'Default profile picture',
     hello: 'Hello',
     notifications: 'Notifications',
+    notificationsUnread: 'Notifications, {{value}} unread',
     searchSections: 'Search sections...',
     searchSections2: 'Search sections',
     clearSearch: 'Clear search',

@@ -300,6 +300,7 @@ export const hi: Catalogue<typeof en> = {
     defaultProfilePicture: 'सामान्य प्रोफ़ाइल फ़ोटो',
     hello: 'नमस्ते',
     notifications: 'सूचनाएँ',
+    notificationsUnread: 'सूचनाएँ, {{value}} अपठित',
     searchSections: 'अनुभाग खोजें...',
     searchSections2: 'अनुभाग खोजें',
     clearSearch: 'खोज साफ़ करें',

@@ -71,7 +71,8 @@ describe('Batch days', () => {
       selected: true,
       customStyles: { container: { backgroundColor: '#008ce9' }, text: { color: '#FFFFFF' } },
     });
-    expect(marks['2026-01-07'].disabled).toBeUndefined();
+    // Said outright, so a batch day in a neighbouring month's cells takes the tap too.
+    expect(marks['2026-01-07']).toMatchObject({ disabled: false, disableTouchEvent: false });
     expect(marks['2026-01-04']).toBeUndefined();
   });
 
@@ -339,5 +340,54 @@ describe('Batch selection screen', () => {
     act(() => back.press());
     await waitFor(() => expect(screen.queryByText('Batch Selection')).toBeNull());
     expect(screen.getByText('Book Your Batch')).toBeTruthy();
+  });
+});
+
+describe("Batch days in a neighbouring month's cells", () => {
+  beforeEach(() => {
+    storeAgent();
+    jest.setSystemTime(new Date(2026, 11, 25, 10, 0));
+  });
+  afterEach(() => jest.setSystemTime(TODAY));
+
+  it("books a batch day tapped in the next month's cells; past days and gaps there stay inert", async () => {
+    const asked: unknown[] = [];
+    const booked: unknown[] = [];
+    server.use(
+      mock.post(paths.batches, async ({ request }) => {
+        asked.push(await request.json());
+        return HttpResponse.json({ status: 'success', data: { ...batch, startDate: undefined } });
+      }),
+      mock.post(paths.book, async ({ request }) => {
+        booked.push(await request.json());
+        return HttpResponse.json({ status: 'success', data: [{ insertedId: 901 }] });
+      }),
+    );
+    open(['2027-01-01', '2026-11-30', '2026-12-28'], 3);
+    // November: 1 to 5 December close its grid, gaps between the batch days.
+    expect(await screen.findByRole('header', { name: 'November 2026' })).toBeTruthy();
+    fireEvent.press(day(/ 2 December 2026/));
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    // December: 29 and 30 November open its grid (30 November a past batch day), 1 and 2 January
+    // close it (1 January the next batch day).
+    expect(await screen.findByRole('header', { name: 'December 2026' })).toBeTruthy();
+    fireEvent.press(day(/ 30 November 2026/));
+    fireEvent.press(day(/ 29 December 2026/));
+    expect(shownAlert()).toBeUndefined();
+    expect(asked).toEqual([]);
+    expect(screen.getByText(/Select a highlighted date/)).toBeTruthy();
+
+    fireEvent.press(day(/ 1 January 2027/));
+    expect(await screen.findByText('• 1 Jan 2027 – 3 January 2027')).toBeTruthy();
+    expect(asked).toEqual([{ cityID: 3, BatchDate: '2027-01-01' }]);
+    // The calendar moves on to the tapped day's month.
+    expect(screen.getByRole('header', { name: 'January 2027' })).toBeTruthy();
+
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Camp Branch' }));
+    fireEvent.press(screen.getByRole('button', { name: 'CONFIRM' }));
+    expect(await screen.findByText(/Jan 1, 2027/)).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('button', { name: 'CONFIRM' }).at(-1)!);
+    expect(await screen.findByText(/^route:Booking .*"selectedDate":"01-01-2027"/)).toBeTruthy();
+    expect(booked).toEqual([{ eventId: 55, branchId: 1, agentId: 7 }]);
   });
 });

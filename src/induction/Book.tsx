@@ -351,7 +351,8 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
   },
   hint: { marginTop: 18, padding: 14, borderRadius: 10, backgroundColor: '#EEF6FD' },
-  hintText: { fontFamily: FONTS.medium, fontSize: 13, color: COLORS.primary, textAlign: 'center' },
+  // A darker shade of the brand blue: the brand blue itself reads at 3.96:1 on the box's fill.
+  hintText: { fontFamily: FONTS.medium, fontSize: 13, color: '#0A68AD', textAlign: 'center' },
   block: { marginTop: 20 },
   heading: {
     fontFamily: FONTS.semiBold,

@@ -207,6 +207,8 @@ export function CameraScreen() {
             compact && styles.frameCompact,
             { width: frameSide, height: frameSide },
           ]}
+          // A named group: a name alone on a plain view is not allowed once the frame is empty.
+          role="group"
           accessibilityLabel={t('cameraScreen.scanningFrame')}
         >
           {flags.scanning && cameraProblem ? (

@@ -102,7 +102,11 @@ export function buildMarkings(
           },
         }
       : {
+          // Said outright: the calendar puts a day of the neighbouring month's cells in its
+          // disabled state, and a disabled day drops the tap.
           selected: true,
+          disabled: false,
+          disableTouchEvent: false,
           selectedColor: '#008ce9',
           selectedTextColor: '#FFFFFF',
           customStyles: {

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 
 import type { Ctx } from '../context';
-import { compactDay, dayFrom, daysBetween, parseDay } from '../dates';
+import { compactDay, daysBetween, parseDay } from '../dates';
 import { badRequest, HttpError, notFound } from '../http';
 import { advanceJourney, hasNeft } from '../journey';
 import { agentOr404 } from './agents';
@@ -9,13 +9,13 @@ import type { BatchRow } from './offline';
 import { activeBooking, batchBranches, batchDay, findBatch } from './offline';
 
 /** Day number (from 1) of the batch's session on the given day. */
-export function sessionSequence(batch: BatchRow, day: Date): number {
-  return daysBetween(batchDay(batch), day) + 1;
+export function sessionSequence(ctx: Ctx, batch: BatchRow, day: Date): number {
+  return daysBetween(batchDay(ctx, batch), day) + 1;
 }
 
 /** The training centre's code of a day: YYYYMMDD/branchId/sequence/batchId/ORVI. */
-export function attendanceCode(batch: BatchRow, branchId: number, day: Date): string {
-  return `${compactDay(day)}/${branchId}/${sessionSequence(batch, day)}/${batch.id}/ORVI`;
+export function attendanceCode(ctx: Ctx, batch: BatchRow, branchId: number, day: Date): string {
+  return `${compactDay(day)}/${branchId}/${sessionSequence(ctx, batch, day)}/${batch.id}/ORVI`;
 }
 
 const digits = (value: string, what: string) => {
@@ -34,7 +34,7 @@ export function registerAttendance(app: Hono, ctx: Ctx): void {
     const agent = agentOr404(ctx, digits(p.agentid, 'agent id'));
     const batch = findBatch(ctx, batchId);
     if (!batch) throw notFound('Batch not found');
-    const today = dayFrom(0);
+    const today = ctx.clock.today();
     if (daysBetween(today, day) !== 0) {
       throw new HttpError(422, "This QR code is not valid today. Please scan today's QR code.");
     }
@@ -48,7 +48,7 @@ export function registerAttendance(app: Hono, ctx: Ctx): void {
     if (booking.branch_id !== branchId) {
       throw new HttpError(422, 'You booked this batch at another branch.');
     }
-    const todaySequence = sessionSequence(batch, today);
+    const todaySequence = sessionSequence(ctx, batch, today);
     if (todaySequence < 1 || todaySequence > batch.session_days) {
       throw new HttpError(422, 'There is no session of this batch today.');
     }

@@ -90,7 +90,8 @@ export function registerBank(app: Hono, ctx: Ctx): void {
     if (!dob) throw badRequest('Date of birth is not a calendar day');
     // The form allows any day up to the device's today, and the device may be in a time zone
     // that is already a day ahead of this machine.
-    if (dob > latestToday()) throw badRequest('Date of birth cannot be in the future');
+    if (dob > latestToday(ctx.clock.now()))
+      throw badRequest('Date of birth cannot be in the future');
     const agent = agentOr404(ctx, fields.agentId);
     const part = form.get('neftDocs');
     const file = part && 'file' in part ? part.file : undefined;

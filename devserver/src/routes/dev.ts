@@ -6,7 +6,7 @@ import { z } from 'zod';
 
 import { createAgent, loginAnswer } from '../agents';
 import type { Ctx } from '../context';
-import { dayFrom, dayKey, parseDay } from '../dates';
+import { dayKey, daysBetween, parseDay } from '../dates';
 import { badRequest, HttpError, idValue, jsonBody, notFound, queryValue } from '../http';
 import { setJourney } from '../journey';
 import { latestOtp } from '../otp';
@@ -85,6 +85,41 @@ export function registerDev(app: Hono, ctx: Ctx): void {
     return c.json({ agentId: agent.id, journeyStage: body.stage });
   });
 
+  // A batch of a city on a chosen day, run by all the city's branches (the one there if any).
+  app.post('/dev/batches', async (c) => {
+    const body = await jsonBody(
+      c,
+      z.object({
+        cityId: idValue,
+        date: z.string().regex(/^\d{4}-\d{2}-\d{2}$/, 'must be YYYY-MM-DD'),
+      }),
+    );
+    const day = parseDay(body.date);
+    if (!day) throw badRequest('date is not a calendar day');
+    if (!ctx.db.prepare('SELECT 1 FROM cities WHERE id = ?').get(body.cityId))
+      throw notFound('City not found');
+    const offset = daysBetween(ctx.clock.today(), day);
+    const made = ctx.db.transaction(() => {
+      ctx.db
+        .prepare(
+          `INSERT OR IGNORE INTO batches (city_id, day_offset, with_range, seats, seats_left)
+           VALUES (?, ?, 1, 30, 30)`,
+        )
+        .run(body.cityId, offset);
+      const { id } = ctx.db
+        .prepare('SELECT id FROM batches WHERE city_id = ? AND day_offset = ?')
+        .get(body.cityId, offset) as { id: number };
+      ctx.db
+        .prepare(
+          `INSERT OR IGNORE INTO batch_branches (batch_id, branch_id)
+           SELECT ?, id FROM branches WHERE city_id = ?`,
+        )
+        .run(id, body.cityId);
+      return id;
+    });
+    return c.json({ id: made.immediate(), date: dayKey(day) });
+  });
+
   app.post('/dev/push', async (c) => {
     const body = await jsonBody(
       c,
@@ -138,14 +173,14 @@ export function registerDev(app: Hono, ctx: Ctx): void {
       throw badRequest('Give batchId or agentId');
     }
     if (!batch || branchId === undefined) throw notFound('Batch not found');
-    const day = q.date ? parseDay(q.date) : dayFrom(0);
+    const day = q.date ? parseDay(q.date) : ctx.clock.today();
     if (!day || (q.date && !/^\d{8}$/.test(q.date)))
       throw badRequest('The query value date must be a day written YYYYMMDD');
-    return c.json({ text: attendanceCode(batch, branchId, day) });
+    return c.json({ text: attendanceCode(ctx, batch, branchId, day) });
   });
 
   app.get('/dev/attendance', async (c) => {
-    const today = dayFrom(0);
+    const today = ctx.clock.today();
     const rows = ctx.db
       .prepare(
         `SELECT b.*, c.city, c.state_name, c.image, c.map_link FROM batches b
@@ -156,12 +191,12 @@ export function registerDev(app: Hono, ctx: Ctx): void {
     const cards: string[] = [];
     for (const batch of rows) {
       for (const branch of batchBranches(ctx, batch.id)) {
-        const code = attendanceCode(batch, branch.branchId, today);
+        const code = attendanceCode(ctx, batch, branch.branchId, today);
         const image = await QRCode.toDataURL(code, { margin: 2, width: 220 });
         cards.push(
           `<figure><img src="${image}" alt="QR code ${escapeHtml(code)}"><figcaption><b>${escapeHtml(
             branch.branchName,
-          )}</b><br>batch ${batch.id}, started ${dayKey(batchDay(batch))}<br><code>${escapeHtml(
+          )}</b><br>batch ${batch.id}, started ${dayKey(batchDay(ctx, batch))}<br><code>${escapeHtml(
             code,
           )}</code></figcaption></figure>`,
         );

@@ -31,7 +31,7 @@ export function findBatch(ctx: Ctx, id: number): BatchRow | undefined {
 }
 
 /** The first day of a batch (batch days are kept relative to today, so the demo never ages). */
-export const batchDay = (b: BatchRow) => dayFrom(b.day_offset);
+export const batchDay = (ctx: Ctx, b: BatchRow) => dayFrom(b.day_offset, ctx.clock.today());
 
 export function batchBranches(ctx: Ctx, batchId: number) {
   return ctx.db
@@ -78,13 +78,13 @@ export function bookingRecord(ctx: Ctx, bookingId: number) {
     insertedId: row.id,
     agentName: row.agent_name,
     agentCode: row.agent_code,
-    bookingDate: displayDay(batchDay(batch)),
+    bookingDate: displayDay(batchDay(ctx, batch)),
     city: batch.city,
     branch: row.branch_name,
     address: row.address,
     eventId: batch.id,
     branchId: row.branch_id,
-    batchDate: dayKey(batchDay(batch)),
+    batchDate: dayKey(batchDay(ctx, batch)),
   };
 }
 
@@ -106,7 +106,7 @@ export function upcomingBatches(ctx: Ctx) {
     return {
       id: b.id,
       thumbnail: fullAddress(ctx, b.image),
-      eventDate: dayKey(batchDay(b)),
+      eventDate: dayKey(batchDay(ctx, b)),
       seats: b.seats,
       eventName: first ? first.branchName : b.city,
       mapLink: b.map_link,
@@ -175,7 +175,7 @@ export function registerOffline(app: Hono, ctx: Ctx): void {
     return c.json({
       status: 'success',
       message: 'Batch dates fetched',
-      data: rows.map((r) => dayKey(dayFrom(r.day_offset))),
+      data: rows.map((r) => dayKey(dayFrom(r.day_offset, ctx.clock.today()))),
     });
   });
 
@@ -193,9 +193,9 @@ export function registerOffline(app: Hono, ctx: Ctx): void {
       throw notFound('City not found');
     const batch = ctx.db
       .prepare(`${BATCH_SELECT} WHERE b.city_id = ? AND b.day_offset = ?`)
-      .get(body.cityID, daysBetween(new Date(), day)) as BatchRow | undefined;
+      .get(body.cityID, daysBetween(ctx.clock.today(), day)) as BatchRow | undefined;
     if (!batch) return c.json({ status: 'failed', message: 'No batch on this date' });
-    const start = batchDay(batch);
+    const start = batchDay(ctx, batch);
     return c.json({
       status: 'success',
       message: 'Batch fetched',
