@@ -1,15 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AGENT_INFO_KEY, agentIdFromText } from '../account/agentRecord';
 import { t, translate, useT } from '../i18n';
@@ -28,6 +19,7 @@ import { log } from '../services/log';
 import { submitNeftForm } from '../services/neft';
 import { fetchRelations, type RelationRecord, relationRecords } from '../services/relation';
 import { type FieldLook, LabeledField, LabeledInput } from '../ui/LabeledField';
+import { Text, TextInput } from '../ui/Text';
 import { COLORS, FONTS, INPUT_STYLES, TEXT_STYLES } from '../ui/theme';
 import { ConfirmSheet } from './ConfirmSheet';
 import { GradientButton } from './GradientButton';

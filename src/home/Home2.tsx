@@ -1,21 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { alerts } from '../platform/alert';
 import { InlineVideo, type InlineVideoHandle } from '../platform/video';
 import { log } from '../services/log';
 import { type ExpertVideo, FetchAllIndustryExpertVideo } from '../services/video';
+import { Text } from '../ui/Text';
 import { FONTS } from '../ui/theme';
 import { takePrefetched } from './prefetch';
 import { SectionHeading } from './SectionStates';

@@ -8,8 +8,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
-  TextInput,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -29,6 +27,7 @@ import {
 } from '../services/home';
 import { log } from '../services/log';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
+import { Text, TextInput } from '../ui/Text';
 import { FONTS } from '../ui/theme';
 import { Home1 } from './Home1';
 import { Home2 } from './Home2';

@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -18,6 +17,7 @@ import { useAppNavigation } from '../navigation';
 import { useBackHandler } from '../platform/back';
 import { log } from '../services/log';
 import { FetchUserJourney, journeyStageOf } from '../services/tracker';
+import { Text } from '../ui/Text';
 import { FONTS } from '../ui/theme';
 import { FinishFlag, PathSegment, StageCard } from './JourneyArt';
 

@@ -8,7 +8,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -31,6 +30,7 @@ import {
 } from '../services/overview';
 import { GradientButton } from '../ui/GradientButton';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
+import { Text } from '../ui/Text';
 import { FONTS } from '../ui/theme';
 import { overviewImageAddress, uncachedAddress } from './format';
 

@@ -1,9 +1,10 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { translate, useT } from '../i18n';
 import { useAppNavigation, useStackBack } from '../navigation';
 import { FetchGalleryData } from '../services/gallery';
+import { Text } from '../ui/Text';
 import { COLORS, FONTS } from '../ui/theme';
 import {
   type GalleryGroup,

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { readAgentId } from '../account/agentRecord';
 import { t, translate, useT } from '../i18n';
@@ -17,6 +17,7 @@ import { FetchUserJourney } from '../services/tracker';
 import { CertificateFab } from '../ui/CertificateFab';
 import { GradientButton } from '../ui/GradientButton';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
+import { Text } from '../ui/Text';
 import { COLORS, FONTS, SHADOWS } from '../ui/theme';
 import { CareerPicture, CertificatePicture, StoreBadgeArt } from './CertificateArt';
 import {

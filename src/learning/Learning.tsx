@@ -9,7 +9,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -21,6 +20,7 @@ import { DEFAULT_BUFFERING, InlineVideo, type InlineVideoHandle } from '../platf
 import { FetchLearningsData, type LearningItem } from '../services/learning';
 import { log } from '../services/log';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
+import { Text } from '../ui/Text';
 import { COLORS, FONTS, SHADOWS } from '../ui/theme';
 import { TitleBand } from './TitleBand';
 

@@ -1,19 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useMemo, useState } from 'react';
-import {
-  LayoutAnimation,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { LayoutAnimation, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { useAppNavigation, useStackBack } from '../navigation';
 import { type FaqEntry, FetchFaqsData } from '../services/faq';
 import { log } from '../services/log';
+import { Text, TextInput } from '../ui/Text';
 import { COLORS, FONTS } from '../ui/theme';
 import { FaqArt } from './OutreachArt';
 import { PageHeader } from './PageHeader';

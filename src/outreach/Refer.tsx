@@ -7,8 +7,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
-  TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -22,6 +20,7 @@ import { links } from '../platform/linking';
 import { encodeComponent } from '../platform/linking/schemes';
 import { FetchAppLink } from '../services/applink';
 import { log } from '../services/log';
+import { Text, TextInput } from '../ui/Text';
 import { COLORS, FONTS, SHADOWS } from '../ui/theme';
 import { ReferArt } from './OutreachArt';
 import { PageHeader } from './PageHeader';
