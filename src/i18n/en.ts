@@ -716,6 +716,9 @@ export const en = {
     youNeedToGrant: 'You need to grant contacts permission to use this feature.',
     failedToRequestContacts: 'Failed to request contacts permission.',
     failedToFetchContacts: 'Failed to fetch contacts. Please try again.',
+    contactsUnavailable: 'Contacts Not Available',
+    contactsUnavailableMessage:
+      'This browser cannot share your contacts. Invite your friends by WhatsApp or Message instead.',
     couldNotOpenMessaging: 'Could not open messaging app.',
     whatsappIsNotInstalled: 'WhatsApp is not installed',
     noPhoneNumber: 'No Phone Number',

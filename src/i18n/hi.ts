@@ -710,6 +710,9 @@ export const hi: Catalogue<typeof en> = {
     youNeedToGrant: 'इस सुविधा के लिए आपको संपर्कों की अनुमति देनी होगी।',
     failedToRequestContacts: 'संपर्कों की अनुमति नहीं माँगी जा सकी।',
     failedToFetchContacts: 'संपर्क लोड नहीं हो सके। कृपया फिर से प्रयास करें।',
+    contactsUnavailable: 'संपर्क उपलब्ध नहीं',
+    contactsUnavailableMessage:
+      'यह ब्राउज़र आपके संपर्क नहीं दे सकता। अपने दोस्तों को WhatsApp या मैसेज से आमंत्रित करें।',
     couldNotOpenMessaging: 'मैसेजिंग ऐप नहीं खुल सका।',
     whatsappIsNotInstalled: 'WhatsApp इंस्टॉल नहीं है',
     noPhoneNumber: 'फ़ोन नंबर नहीं है',
@@ -836,6 +839,7 @@ export const hi: Catalogue<typeof en> = {
     searchCountryOrCode: 'देश या कोड खोजें',
     searchCountry: 'देश खोजें',
     noCountryFound: 'कोई देश नहीं मिला',
+    noAppOpened: 'इस डिवाइस पर किसी ऐप ने यह लिंक नहीं खोला',
   },
   tabs: {
     home: 'होम',

@@ -134,7 +134,7 @@ export function Refer() {
       const granted = await contacts.requestPermission({
         title: t('refer.contactsPermission'),
         message: t('refer.thisAppNeedsAccess'),
-        buttonPositive: 'OK',
+        buttonPositive: t('common.ok'),
         buttonNegative: translate('common.cancel'),
       });
       if (!granted) {
@@ -149,6 +149,10 @@ export function Refer() {
   };
 
   const fetchContacts = async () => {
+    if (!contacts.available()) {
+      alerts.alert(t('refer.contactsUnavailable'), t('refer.contactsUnavailableMessage'));
+      return;
+    }
     if (!(await requestContactsPermission())) return;
     try {
       const list = await contacts.getAll();
