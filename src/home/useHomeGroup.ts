@@ -11,6 +11,16 @@ export type SectionPrefetchKey = Extract<PrefetchKey, 'home4' | 'home6' | 'home7
 
 export type GroupMessages = { noData: string; failure: string };
 
+/** What went wrong, kept as such: its words are looked up when drawn, in the language of then. */
+type GroupError = { kind: 'invalid' } | { kind: 'noData' } | { kind: 'failure'; message?: string };
+
+function errorText(error: GroupError | null, messages: GroupMessages): string | null {
+  if (!error) return null;
+  if (error.kind === 'invalid') return translate('useHomeGroup.invalidResponseFromServer');
+  if (error.kind === 'noData') return messages.noData;
+  return error.message ?? messages.failure;
+}
+
 /**
  * Loads the home page data for one section and keeps what `pick` builds from it. `pick` returns
  * undefined when the group is missing or of the wrong shape (the no-data message then shows).
@@ -26,13 +36,13 @@ export function useHomeGroup<T>(
 ) {
   const [items, setItems] = useState<T>(empty);
   const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<GroupError | null>(null);
   const mounted = useRef(true);
-  const latest = useRef({ pick, empty, messages, id });
-  latest.current = { pick, empty, messages, id };
+  const latest = useRef({ pick, empty, id });
+  latest.current = { pick, empty, id };
 
   const load = useCallback(async (prefetched?: SectionPrefetchKey) => {
-    const { pick: build, empty: none, messages: texts, id: homeId } = latest.current;
+    const { pick: build, empty: none, id: homeId } = latest.current;
     setLoading(true);
     setError(null);
     try {
@@ -40,20 +50,20 @@ export function useHomeGroup<T>(
       const response = await (prefetched ? takePrefetched(prefetched, request) : request());
       if (!mounted.current) return;
       if (response.status !== 200 || response.data?.status !== 'success') {
-        setError(translate('useHomeGroup.invalidResponseFromServer'));
+        setError({ kind: 'invalid' });
         setItems(none);
         return;
       }
       const built = build(response.data.data ?? {});
       if (built === undefined) {
-        setError(texts.noData);
+        setError({ kind: 'noData' });
         setItems(none);
       } else {
         setItems(built);
       }
     } catch (failure) {
       if (!mounted.current) return;
-      setError(messageOf(failure) ?? texts.failure);
+      setError({ kind: 'failure', message: messageOf(failure) });
       setItems(none);
     } finally {
       if (mounted.current) setLoading(false);
@@ -70,7 +80,7 @@ export function useHomeGroup<T>(
   }, [load, firstKey]);
 
   const reload = useCallback(() => load(), [load]);
-  return { items, loading, error, reload };
+  return { items, loading, error: errorText(error, messages), reload };
 }
 
 function messageOf(failure: unknown): string | undefined {
