@@ -59,6 +59,9 @@ const ACCOUNT_TYPE_KEYS = {
 } as const;
 const accountTypeItems = () =>
   ACCOUNT_TYPES.map((type) => ({ label: t(ACCOUNT_TYPE_KEYS[type]), value: type }));
+/** The chosen account type in the app's language (as it was kept, should it be none of ours). */
+const accountTypeLabel = (type: string) =>
+  type in ACCOUNT_TYPE_KEYS ? t(ACCOUNT_TYPE_KEYS[type as keyof typeof ACCOUNT_TYPE_KEYS]) : type;
 
 /** Bank (NEFT) details in three steps: bank account, nominee, review; then a last check. */
 export function NeftForm() {
@@ -627,7 +630,7 @@ export function NeftForm() {
           <Row label="IFSC" value={ifscCode} />
           <Row label={t('neftForm.bankName')} value={bankName} />
           <Row label={t('neftForm.branchName')} value={branchName} />
-          <Row label={t('neftForm.accountType')} value={accountType} />
+          <Row label={t('neftForm.accountType')} value={accountTypeLabel(accountType)} />
           <Row label={t('neftForm.nomineeName')} value={fullName} />
           <Row label={t('neftForm.relation')} value={relation} />
           <Row label={t('neftForm.contactNumber')} value={`+${callingCode} ${contactNumber}`} />

@@ -486,6 +486,8 @@ export const en = {
   regiForInduction: {
     dataLoadedSuccessfully: 'Data loaded successfully!',
     failedToLoadInduction: 'Failed to load induction data',
+    failedToLoadEducation: 'Failed to load education options',
+    failedToLoadProfession: 'Failed to load profession options',
     registrationSuccessful: 'Registration successful!',
     operationFailedPleaseTry: 'Operation failed. Please try again.',
     registrationForInduction: 'Registration For Induction',

@@ -48,7 +48,7 @@ async function requestStoragePermission(): Promise<boolean> {
     granted = await downloader.requestStoragePermission({
       title: t('certificate.storagePermission'),
       message: t('certificate.appNeedsAccessTo'),
-      buttonPositive: 'OK',
+      buttonPositive: t('common.ok'),
       buttonNegative: translate('common.cancel'),
     });
   } catch (error) {
@@ -299,6 +299,9 @@ export function Certificate() {
         <Text style={styles.body}>{t('certificate.downloadOurInsuranceAdviser')}</Text>
 
         <Text style={styles.heading}>{t('certificate.downloadNewApp')}</Text>
+        {/* Both stores ask for their badge in the language of the page around it (Google: "match
+            the badge language to the language of your marketing"; Apple offers its badge in each
+            language): the caption follows the app, the store names are the stores' own. */}
         <View style={styles.badges}>
           <StoreBadge
             caption={t('certificate.getItOn')}
