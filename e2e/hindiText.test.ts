@@ -24,40 +24,29 @@ async function shoot(page: Page, name: string) {
 }
 
 /** The face the browser draws a text in, and whether that face is loaded and has its letters. */
-async function faceOf(text: Locator): Promise<{ family: string; drawn: boolean }> {
-  const handle = await text.elementHandle();
-  // A string, not a function: the page cannot run the helpers a compiler adds.
-  return pageOf(text).evaluate(
-    `(async (element) => {
-      const first = getComputedStyle(element).fontFamily.split(',')[0].trim().replace(/"/g, '');
-      await document.fonts.ready;
-      return { family: first, drawn: document.fonts.check('14px "' + first + '"', element.textContent || '') };
-    })`,
-    handle,
-  );
-}
-
-const pageOf = (locator: Locator): Page => locator.page();
-
-/** In-app navigation through the history, as a link inside the app would do. */
-async function goTo(page: Page, address: string) {
-  await page.evaluate(
-    `history.pushState({}, '', '/${address}'); dispatchEvent(new PopStateEvent('popstate'));`,
-  );
-  await page.waitForURL(`**/${address.split('?')[0]}*`);
+function faceOf(text: Locator): Promise<{ family: string; drawn: boolean }> {
+  // Kept plain: the page cannot run the helpers a compiler would add.
+  return text.evaluate(function (element) {
+    const family = getComputedStyle(element).fontFamily.split(',')[0].trim().replace(/"/g, '');
+    const drawn = document.fonts.check('14px "' + family + '"', element.textContent || '');
+    return { family: family, drawn: drawn };
+  });
 }
 
 describe('messages drawn in Hindi', () => {
-  it('the password mismatch and the e-mail format message are drawn in the app face', async () => {
+  it('the Reset Password mismatch line is drawn in the app face', async () => {
     const agent = await dev.createAgent();
     const { page, errors, context } = await openApp(browser, {
       viewport: VIEWPORT,
-      agentInfo: agent.loginBody,
       storage: { '@language': 'hi' },
+      waitPastSplash: true,
     });
-    await page.waitForURL('**/app/home', { timeout: 15000 });
-
-    await goTo(page, `reset-password?userId=${agent.id}`);
+    await page.waitForURL('**/login');
+    await page.getByRole('link', { name: 'पासवर्ड भूल गए?' }).click();
+    await page.waitForURL('**/forgot-password');
+    await page.getByLabel('ईमेल पता', { exact: true }).fill(agent.email);
+    await page.getByLabel('ईमेल पता', { exact: true }).press('Enter');
+    await page.waitForURL('**/reset-password**');
     await page.getByLabel('नया पासवर्ड', { exact: true }).fill('Fresh#Pass9');
     await page.getByLabel('नए पासवर्ड की पुष्टि करें', { exact: true }).fill('Fresh#Pass');
     const mismatch = page.getByText('पासवर्ड मेल नहीं खाते', { exact: true });
@@ -65,7 +54,21 @@ describe('messages drawn in Hindi', () => {
     await shoot(page, 'reset-password-mismatch');
     expect(await faceOf(mismatch)).toEqual({ family: 'Poppins-Regular', drawn: true });
 
-    await goTo(page, 'edit-profile');
+    expect(appErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it("the profile editor's e-mail message is drawn in the app face", async () => {
+    const agent = await dev.createAgent();
+    const { page, errors, context } = await openApp(browser, {
+      viewport: VIEWPORT,
+      agentInfo: agent.loginBody,
+      storage: { '@language': 'hi' },
+    });
+    await page.waitForURL('**/app/home', { timeout: 15000 });
+    await page.getByRole('button', { name: 'प्रोफ़ाइल', exact: true }).click();
+    await page.getByRole('button', { name: 'प्रोफ़ाइल संपादित करें', exact: true }).click();
+    await page.waitForURL(/\/edit-profile/);
     const email = page.getByLabel('ईमेल पता', { exact: true });
     await email.fill('asha@orvi');
     const format = page.getByText('ईमेल का प्रारूप सही नहीं है', { exact: true });
@@ -90,7 +93,7 @@ describe('messages drawn in Hindi', () => {
       .waitFor();
 
     await page.getByRole('button', { name: 'Profile', exact: true }).click();
-    await page.getByRole('button', { name: 'Language', exact: true }).click();
+    await page.getByRole('button', { name: 'Language, English', exact: true }).click();
     await page.getByRole('button', { name: 'हिन्दी', exact: true }).click();
     await page.getByText('अन्य', { exact: true }).waitFor();
     await page.goBack();

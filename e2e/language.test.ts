@@ -165,7 +165,11 @@ describe.each(['hi', 'en'] as const)('the app in %s', (language) => {
     await page.getByRole('button', { name: words.profile, exact: true }).click();
     await page.getByText(words.other, { exact: true }).waitFor();
     await page.getByText('Meera Joshi', { exact: true }).last().waitFor();
-    await page.getByRole('button', { name: words.language, exact: true }).waitFor();
+    await page
+      .getByRole('button', {
+        name: `${words.language}, ${language === 'hi' ? 'हिन्दी' : 'English'}`,
+      })
+      .waitFor();
     await check(page, language, '3-profile');
 
     await page.getByRole('button', { name: words.neft, exact: true }).click();

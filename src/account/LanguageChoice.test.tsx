@@ -121,18 +121,18 @@ describe('the Language row of the profile hub', () => {
       'Contact Us',
       'FAQ',
       'Feedback',
-      'Language',
+      'Language, English',
       'Logout',
     ]);
     expect(screen.getByText('English')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Language' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Language, English' }));
     expect(screen.getByText('Choose the language of the app.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'हिन्दी' }));
 
     expect(await screen.findByText('अन्य')).toBeTruthy();
     expect(screen.getByText('सामान्य ')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'भाषा' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'भाषा, हिन्दी' })).toBeTruthy();
     expect(screen.getByText('हिन्दी')).toBeTruthy();
     // The header loaded in English stays as the backend sent it.
     expect(screen.getByText('Asha Rao')).toBeTruthy();

@@ -260,7 +260,8 @@ function MenuSection({ heading, entries }: { heading: string; entries: MenuEntry
           key={entry.label}
           onPress={entry.action}
           accessibilityRole="button"
-          accessibilityLabel={entry.label}
+          // The name holds what the row shows, its value too ("Language, English").
+          accessibilityLabel={entry.value ? `${entry.label}, ${entry.value}` : entry.label}
           style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
         >
           <View style={styles.chip}>
