@@ -11,6 +11,15 @@ const FACILITY_PATHS = [
   { name: '@react-native-async-storage/async-storage', message: 'Use src/platform/storage.' },
 ];
 
+// Texts are drawn in the app's face (it carries the Devanagari letters): src/ui wraps the two.
+const TEXT_PATHS = [
+  {
+    name: 'react-native',
+    importNames: ['Text', 'TextInput'],
+    message: "Use Text and TextInput of src/ui/Text: they draw in the app's face.",
+  },
+];
+
 // Packages whose index pulls far more into the bundle than the app uses: import the one piece.
 const DEEP_IMPORT_PATHS = [
   {
@@ -87,7 +96,12 @@ const LAYERS = {
 
 /** The import rule for files of one layer; `facilities` keeps the port-only rule. */
 function importRule(layer, facilities = true, deep = true) {
-  const paths = [...(facilities ? FACILITY_PATHS : []), ...(deep ? DEEP_IMPORT_PATHS : [])];
+  const texts = facilities && layer !== 'ui' ? TEXT_PATHS : [];
+  const paths = [
+    ...(facilities ? FACILITY_PATHS : []),
+    ...texts,
+    ...(deep ? DEEP_IMPORT_PATHS : []),
+  ];
   return { 'no-restricted-imports': ['error', { paths, patterns: LAYERS[layer] }] };
 }
 

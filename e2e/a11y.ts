@@ -45,6 +45,8 @@ export const KNOWN_CONTRAST: Record<string, number> = {
   '#f44336 on #ffffff': 3.68,
   // Error red of the code screen and the bank form.
   '#ff3b30 on #ffffff': 3.54,
+  // Plain red: the password mismatch line and the profile editor's e-mail message.
+  '#ff0000 on #ffffff': 4.0,
   // Orange text of the chosen gender button on its light-blue fill.
   '#ffa748 on #eaf5ff': 1.74,
 };
@@ -101,6 +103,21 @@ const AUDITOR = () => `
           : { violations: [] };
         const still = new Set(again.violations.flatMap((v) => v.nodes.map((n) => String(n.target))));
         contrast.nodes = contrast.nodes.filter((n) => known(n) || still.has(String(n.target)));
+        result.violations = result.violations.filter((v) => v.nodes.length > 0);
+      }
+      // A screen redrawn while axe read it (a language switch, say) can pair an old name with a
+      // new text: other findings are measured again a moment later, and only lasting ones count.
+      const others = result.violations.filter((v) => v.id !== 'color-contrast');
+      if (others.length > 0) {
+        await new Promise((resolve) => setTimeout(resolve, 800));
+        const again = await window.axe.run(document, {
+          runOnly: { type: 'rule', values: others.map((v) => v.id) },
+          resultTypes: ['violations'],
+        });
+        const still = new Set(
+          again.violations.flatMap((v) => v.nodes.map((n) => v.id + ' ' + String(n.target))),
+        );
+        for (const v of others) v.nodes = v.nodes.filter((n) => still.has(v.id + ' ' + String(n.target)));
         result.violations = result.violations.filter((v) => v.nodes.length > 0);
       }
       const violations = result.violations.map((v) => ({

@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { appErrors, dev, launchBrowser, openApp } from './support';
 
@@ -28,6 +28,27 @@ async function openProfileEntry(page: Page, entry: string) {
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The request by which the browser hands an address of `scheme` to the system, from any tab. */
+function handedOff(context: BrowserContext, scheme: string) {
+  return context.waitForEvent('request', {
+    predicate: (request) => request.url().startsWith(scheme),
+    timeout: 10000,
+  });
+}
+
+/** The app still answers: the tabs switch both ways. */
+async function switchTabs(page: Page) {
+  await page.getByRole('tab', { name: 'Refer' }).click();
+  await page.waitForURL('**/app/refer');
+  await page
+    .getByText('Spread the word and invite your friends to join.', { exact: false })
+    .waitFor();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.waitForURL('**/app/home');
+}
+
+const NO_APP = 'No app on this device opened the link';
 
 describe('feedback', () => {
   it('can be sent once; the second attempt says it was already submitted', async () => {
@@ -102,14 +123,99 @@ describe('refer a friend', () => {
       .getByText('Spread the word and invite your friends to join.', { exact: false })
       .waitFor();
 
-    // The browser has no WhatsApp: the test takes the navigation instead of an app.
-    const opened = page.waitForRequest((request) => request.url().startsWith('whatsapp:'));
+    // The browser has no WhatsApp: the test takes the hand-off instead of an app. It happens in a
+    // browsing context of its own, never in the app's page.
+    const opened = handedOff(context, 'whatsapp:');
     await button(page, 'WhatsApp').click();
     const request = await opened;
     const text = `${INVITATION}\n\nDownload the app from: ${link.data.applink}`;
     expect(request.url()).toBe(`whatsapp://send?text=${encodeURIComponent(text)}`);
     await page.getByText('Refer a Friend', { exact: true }).waitFor();
 
+    expect(appErrors(errors)).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('share and contact actions in the browser', () => {
+  it('every Refer action, then a tab switch and a back, leaves the app working', async () => {
+    const { page, errors, context } = await openHome();
+    const openRefer = async () => {
+      await page.getByRole('tab', { name: 'Refer' }).click();
+      await page.waitForURL('**/app/refer');
+      await button(page, 'WhatsApp').waitFor();
+    };
+
+    for (const [action, scheme] of [
+      ['WhatsApp', 'whatsapp:'],
+      ['Message', 'sms:'],
+    ] as const) {
+      await openRefer();
+      const opened = handedOff(context, scheme);
+      await button(page, action).click();
+      await opened;
+      // Nothing on this machine takes the address: the candidate is told, not left guessing.
+      await page.getByText(NO_APP).waitFor();
+      await switchTabs(page);
+      await openRefer();
+      await page.goBack();
+      await page.waitForURL('**/app/home');
+      await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+    }
+
+    // This browser has no contact picker: the screen says so; Escape closes the dialog.
+    await openRefer();
+    await button(page, 'Share with Contact').click();
+    await page.getByText('Contacts Not Available').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByText('Contacts Not Available').waitFor({ state: 'hidden' });
+    await page.getByText('Refer a Friend', { exact: true }).waitFor();
+    await switchTabs(page);
+    await openRefer();
+    await page.goBack();
+    await page.waitForURL('**/app/home');
+
+    expect(context.pages()).toEqual([page]);
+    expect(appErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it('every Contact Us link, then a back and a tab switch, leaves the app working', async () => {
+    const { page, errors, context } = await openHome();
+    const links = [
+      { name: '+91 8000011111', scheme: 'tel:+918000011111' },
+      { name: '+91 8000022222', scheme: 'tel:+918000022222' },
+      { name: 'support@orvi.in', scheme: 'mailto:support@orvi.in' },
+      { name: 'Instagram', web: 'https://www.instagram.com/' },
+      { name: 'Twitter', web: 'https://twitter.com/' },
+      { name: 'Facebook', web: 'https://www.facebook.com/' },
+    ];
+    for (const link of links) {
+      await openProfileEntry(page, 'Contact Us');
+      await page.waitForURL('**/contact-us');
+      const target = page.getByRole('link', { name: link.name, exact: true });
+      if (link.scheme) {
+        const opened = handedOff(context, link.scheme);
+        await target.click();
+        expect((await opened).url()).toBe(link.scheme);
+        await page.getByText(NO_APP).waitFor();
+      } else {
+        // A web address opens in a tab of its own (offline here: its request is enough).
+        const tab = context.waitForEvent('page');
+        const opened = handedOff(context, link.web!);
+        await target.click();
+        await opened;
+        await (await tab).close();
+      }
+      // The browser's back to the profile hub, its own back home, and the tabs still switch.
+      await page.goBack();
+      await page.waitForURL('**/profile');
+      await button(page, 'Back').click();
+      await page.waitForURL('**/app/home');
+      await switchTabs(page);
+    }
+
+    expect(context.pages()).toEqual([page]);
     expect(appErrors(errors)).toEqual([]);
     await context.close();
   });

@@ -1,6 +1,7 @@
 // Screen code takes every text it shows from the catalogues in src/i18n. This rule reports
 // English left in JSX text, in text-like props (labels, placeholders, titles ...), in alerts and
-// toasts, and in object fields named like those props. Names that stay the same in every language
+// toasts, in object fields named like those props, and in the arguments of the file's own
+// functions that hand a parameter on to an alert or a toast. Names that stay the same in every language
 // (ORVI, NEFT, IFSC ...), numbers and punctuation pass.
 
 const KEPT_NAMES = [
@@ -19,7 +20,9 @@ const KEPT_NAMES = [
 const KEPT = new RegExp(`\\b(${KEPT_NAMES.join('|')})\\b`, 'g');
 
 // Props and fields whose value is shown or read out: names ending in one of these words.
-const TEXT_NAME = /(label|placeholder|title|text|heading|message|caption|hint|error|subtitle)$/i;
+// The permission dialogs' buttons (`buttonPositive` ...) are read too.
+const TEXT_NAME =
+  /(label|placeholder|title|text|heading|message|caption|hint|error|subtitle|positive|negative|neutral)$/i;
 
 /** Whether a text holds words of a language (two letters in a row once kept names are gone). */
 function isWords(value) {
@@ -70,6 +73,24 @@ function calleeName(callee) {
   return undefined;
 }
 
+/** The name a function is called by in its file: its own, or the variable it is kept in. */
+function functionName(node) {
+  if (node.id && node.id.type === 'Identifier') return node.id.name;
+  const parent = node.parent;
+  if (parent && parent.type === 'VariableDeclarator' && parent.id.type === 'Identifier') {
+    return parent.id.name;
+  }
+  return undefined;
+}
+
+/** The innermost function around a node, or undefined at the top of the module. */
+function enclosingFunction(node) {
+  for (let up = node.parent; up; up = up.parent) {
+    if (/Function/.test(up.type)) return up;
+  }
+  return undefined;
+}
+
 /** Whether the node runs when its module loads: it sits in no function. */
 function atLoadTime(node) {
   for (let up = node.parent; up; up = up.parent) {
@@ -90,6 +111,9 @@ const rule = {
     schema: [],
   },
   create(context) {
+    // Calls to report once the whole file is read: a function defined below its callers may
+    // turn out to show its argument.
+    const calls = [];
     const report = (texts) => {
       for (const { node, value } of texts) {
         if (isWords(value)) {
@@ -123,6 +147,44 @@ const rule = {
         }
         if (SHOWING_CALLS.has(calleeName(node.callee) ?? '')) {
           report(node.arguments.flatMap(literalTexts));
+        }
+        calls.push(node);
+      },
+      'Program:exit'() {
+        // Functions of this file that show a parameter (or hand it to one that does), by name:
+        // the positions of the parameters shown.
+        const showing = new Map();
+        const shownPositions = (call) => {
+          const name = calleeName(call.callee) ?? '';
+          if (SHOWING_CALLS.has(name)) return call.arguments.map((_arg, index) => index);
+          return showing.get(name) ?? [];
+        };
+        let grew = true;
+        while (grew) {
+          grew = false;
+          for (const call of calls) {
+            const fn = enclosingFunction(call);
+            const name = fn && functionName(fn);
+            if (!name) continue;
+            for (const index of shownPositions(call)) {
+              const arg = call.arguments[index];
+              const param =
+                arg && arg.type === 'Identifier'
+                  ? fn.params.findIndex((p) => p.type === 'Identifier' && p.name === arg.name)
+                  : -1;
+              if (param < 0) continue;
+              const known = showing.get(name) ?? [];
+              if (!known.includes(param)) {
+                showing.set(name, [...known, param]);
+                grew = true;
+              }
+            }
+          }
+        }
+        for (const call of calls) {
+          const positions = showing.get(calleeName(call.callee) ?? '');
+          if (!positions) continue;
+          report(positions.flatMap((index) => literalTexts(call.arguments[index])));
         }
       },
     };

@@ -139,8 +139,12 @@ describe('EditProfile', () => {
       fireEvent.changeText(screen.getByLabelText('Contact Number'), change.phone);
     if ('username' in change)
       fireEvent.changeText(screen.getByLabelText('Username'), change.username);
-    if ('email' in change && change.email === 'asha@orvi')
-      expect(screen.getByText('Invalid email format')).toBeTruthy();
+    if ('email' in change && change.email === 'asha@orvi') {
+      // Drawn in the app's face, which has the letters of both languages.
+      expect(screen.getByText('Invalid email format')).toHaveStyle({
+        fontFamily: 'Poppins-Regular',
+      });
+    }
     press('UPDATE');
     expect(await screen.findByText(message)).toBeTruthy();
     expect(updates).toBe(0);

@@ -1,16 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { translate, useT } from '../i18n';
@@ -29,6 +20,7 @@ import { getProfileInfo } from '../services/profile';
 import { GradientButton } from '../ui/GradientButton';
 import { type FieldLook, LabeledField, LabeledInput } from '../ui/LabeledField';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
+import { Text, TextInput } from '../ui/Text';
 import { COLORS, FONTS, INPUT_STYLES, SHADOWS } from '../ui/theme';
 import { readAgentId } from './agentRecord';
 import { answered, bodyOf, firstDataRecord, isRecord, textOf } from './answers';

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
+import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
 import { translate, useT } from '../i18n';
 import type { ScreenProps } from '../navigation';
@@ -9,6 +9,7 @@ import { verifyEmailAddress } from '../services/agents';
 import { log } from '../services/log';
 import { GradientButton } from '../ui/GradientButton';
 import { type FieldLook, LabeledInput } from '../ui/LabeledField';
+import { Text } from '../ui/Text';
 import { COLORS } from '../ui/theme';
 import { agentIdFromRecord, bodyOf, firstDataRecord, textOf } from './answers';
 import { RecoveryFrame } from './RecoveryFrame';

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type Language, useLanguage, useT } from '../i18n';
+import { Text } from '../ui/Text';
 import { COLORS, FONTS } from '../ui/theme';
 
 // Each language is offered in its own script, so a reader of either finds it.

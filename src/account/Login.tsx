@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLanguageEffect, useT } from '../i18n';
@@ -12,6 +12,7 @@ import { log } from '../services/log';
 import { GradientButton } from '../ui/GradientButton';
 import { LabeledField, LabeledInput } from '../ui/LabeledField';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
+import { Text } from '../ui/Text';
 import { BUTTON_STYLES, COLORS, FONTS, LAYOUT, REGISTER_STYLES, TEXT_STYLES } from '../ui/theme';
 import { hasAgentInfo, writeAgentInfo } from './agentRecord';
 import { agentIdOf, bodyOf, errorMessage, textOf } from './answers';

@@ -4,8 +4,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
-  TextInput,
   type TextInputKeyPressEventData,
   View,
 } from 'react-native';
@@ -19,6 +17,7 @@ import { toast } from '../platform/toast';
 import { SentOTP, VerifyOTP } from '../services/agents';
 import { log } from '../services/log';
 import { GradientButton } from '../ui/GradientButton';
+import { Text, TextInput } from '../ui/Text';
 import { COLORS, FONTS } from '../ui/theme';
 import { bodyOf, errorMessage, textOf } from './answers';
 

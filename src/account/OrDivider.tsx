@@ -1,7 +1,8 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useT } from '../i18n';
+import { Text } from '../ui/Text';
 import { DIVIDER_STYLES, TEXT_STYLES } from '../ui/theme';
 
 /** Line, word, line. */

@@ -4,13 +4,12 @@ import {
   type ReturnKeyTypeOptions,
   type StyleProp,
   StyleSheet,
-  Text,
-  TextInput,
   View,
   type ViewStyle,
 } from 'react-native';
 
 import { useT } from '../i18n';
+import { Text, TextInput } from '../ui/Text';
 import { COLORS, INPUT_STYLES } from '../ui/theme';
 
 type PasswordFieldProps = {

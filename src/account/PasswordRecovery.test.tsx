@@ -142,7 +142,10 @@ describe('ResetPassword', () => {
   it('shows the match state while typing, and refuses different passwords', async () => {
     await renderReset();
     type('abcdef', 'abcde');
-    expect(screen.getByText('Passwords do not match')).toBeTruthy();
+    // Drawn in the app's face, which has the letters of both languages.
+    expect(screen.getByText('Passwords do not match')).toHaveStyle({
+      fontFamily: 'Poppins-Regular',
+    });
     fireEvent.changeText(screen.getByLabelText('Confirm New Password'), 'abcdef');
     expect(screen.getByText('Passwords matched')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('New Password'), 'abcdefg');

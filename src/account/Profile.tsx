@@ -2,15 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { translate, useLanguage, useT } from '../i18n';
 import { type ScreenProps, useAskAgainOnline } from '../navigation';
@@ -24,6 +16,7 @@ import { checkFeedbackStatus, getProfileInfo } from '../services/profile';
 import { forgetSavedAnswers } from '../services/savedAnswers';
 import { useSavedAnswer } from '../services/useSavedAnswer';
 import { SavedCopyNotice } from '../ui/SavedCopyNotice';
+import { Text } from '../ui/Text';
 import { COLORS, FONTS } from '../ui/theme';
 import { lastTicketKey, readAgentId, removeAgentInfo } from './agentRecord';
 import { answered, bodyOf, firstDataRecord, isRecord, textOf } from './answers';

@@ -5,7 +5,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -17,6 +16,7 @@ import type { ServiceResponse } from '../services/http';
 import { log } from '../services/log';
 import type { Body } from '../services/types';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
+import { Text } from '../ui/Text';
 import { COLORS, FONTS } from '../ui/theme';
 import { answered } from './answers';
 import { useLater } from './useLater';

@@ -1,8 +1,9 @@
 import React from 'react';
-import { ScrollView, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { ScrollView, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LoadingSpinner } from '../ui/LoadingSpinner';
+import { Text } from '../ui/Text';
 import { COLORS, FONTS } from '../ui/theme';
 
 type RecoveryFrameProps = {

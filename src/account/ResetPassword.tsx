@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
 import type { ScreenProps } from '../navigation';
@@ -9,6 +9,7 @@ import { resetPassword } from '../services/agents';
 import { log } from '../services/log';
 import { GradientButton } from '../ui/GradientButton';
 import { type FieldLook, LabeledInput } from '../ui/LabeledField';
+import { Text } from '../ui/Text';
 import { answered, bodyOf, textOf } from './answers';
 import { RecoveryFrame } from './RecoveryFrame';
 

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate, useT } from '../i18n';
@@ -16,6 +16,7 @@ import { GradientButton } from '../ui/GradientButton';
 import { LabeledField, LabeledInput } from '../ui/LabeledField';
 import { optionLabel, type OptionRecord, OptionsModal } from '../ui/OptionsModal';
 import { SelectField } from '../ui/SelectField';
+import { Text, TextInput } from '../ui/Text';
 import { COLORS, FONTS, INPUT_STYLES, LAYOUT, REGISTER_STYLES } from '../ui/theme';
 import { writeAgentInfo } from './agentRecord';
 import { agentIdOf, bodyOf, isRecord } from './answers';

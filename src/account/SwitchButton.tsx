@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
+import { Text } from '../ui/Text';
 import { BUTTON_STYLES, TEXT_STYLES } from '../ui/theme';
 
 /** The outlined button under the divider that switches between login and registration. */

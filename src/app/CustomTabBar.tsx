@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type TFunction, useT } from '../i18n';
+import { Text } from '../ui/Text';
 import { FONTS } from '../ui/theme';
 
 const ICONS: Record<string, keyof typeof Ionicons.glyphMap> = {

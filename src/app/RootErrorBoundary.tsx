@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { crashReports } from '../platform/crashReports';
 import { log } from '../services/log';
 import { GradientButton } from '../ui/GradientButton';
+import { Text } from '../ui/Text';
 import { COLORS, FONTS, SIZES } from '../ui/theme';
 
 /**

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { ToastHost } from '../platform/toast';
+import { Text } from '../ui/Text';
 import { COLORS, FONTS } from '../ui/theme';
 import { GradientButton } from './GradientButton';
 import { OutlineButton } from './OutlineButton';

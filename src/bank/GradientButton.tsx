@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { Text } from '../ui/Text';
 import { TEXT_STYLES } from '../ui/theme';
 
 export type GradientButtonProps = { title: string; onPress(): void; disabled?: boolean };

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { addDays, format } from 'date-fns';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { i18n } from '../i18n';
 import { alertStore } from '../platform/alert/store';
 import { back } from '../platform/back';
 import { imagePicker } from '../platform/imagePicker';
@@ -298,6 +299,15 @@ describe('review', () => {
     press('NEXT');
     expect(await screen.findByRole('checkbox', { name: 'All details are correct' })).toBeChecked();
     expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeEnabled();
+  });
+
+  it('names the account type in the language of the screen', async () => {
+    await renderForm();
+    await reachReview();
+    await act(() => i18n.changeLanguage('hi'));
+    expect(screen.getByText('खाते का प्रकार')).toBeTruthy();
+    expect(screen.getByText('बचत खाता')).toBeTruthy();
+    expect(screen.queryByText('Saving Account')).toBeNull();
   });
 
   it('opens the sheet and closes it with GO BACK and with the back button', async () => {

@@ -1,15 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AGENT_INFO_KEY, agentIdFromText } from '../account/agentRecord';
 import { t, translate, useT } from '../i18n';
@@ -28,6 +19,7 @@ import { log } from '../services/log';
 import { submitNeftForm } from '../services/neft';
 import { fetchRelations, type RelationRecord, relationRecords } from '../services/relation';
 import { type FieldLook, LabeledField, LabeledInput } from '../ui/LabeledField';
+import { Text, TextInput } from '../ui/Text';
 import { COLORS, FONTS, INPUT_STYLES, TEXT_STYLES } from '../ui/theme';
 import { ConfirmSheet } from './ConfirmSheet';
 import { GradientButton } from './GradientButton';
@@ -67,6 +59,9 @@ const ACCOUNT_TYPE_KEYS = {
 } as const;
 const accountTypeItems = () =>
   ACCOUNT_TYPES.map((type) => ({ label: t(ACCOUNT_TYPE_KEYS[type]), value: type }));
+/** The chosen account type in the app's language (as it was kept, should it be none of ours). */
+const accountTypeLabel = (type: string) =>
+  type in ACCOUNT_TYPE_KEYS ? t(ACCOUNT_TYPE_KEYS[type as keyof typeof ACCOUNT_TYPE_KEYS]) : type;
 
 /** Bank (NEFT) details in three steps: bank account, nominee, review; then a last check. */
 export function NeftForm() {
@@ -654,7 +649,7 @@ export function NeftForm() {
           <Row label="IFSC" value={ifscCode} />
           <Row label={t('neftForm.bankName')} value={bankName} />
           <Row label={t('neftForm.branchName')} value={branchName} />
-          <Row label={t('neftForm.accountType')} value={accountType} />
+          <Row label={t('neftForm.accountType')} value={accountTypeLabel(accountType)} />
           <Row label={t('neftForm.nomineeName')} value={fullName} />
           <Row label={t('neftForm.relation')} value={relation} />
           <Row label={t('neftForm.contactNumber')} value={`+${callingCode} ${contactNumber}`} />

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { Text } from '../ui/Text';
 import { COLORS, TEXT_STYLES } from '../ui/theme';
 
 /** The outlined light-blue button of the form ("PREVIOUS", "GO BACK"). */

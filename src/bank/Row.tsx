@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../ui/Text';
 import { COLORS, FONTS } from '../ui/theme';
 
 /** One line of the review: the key on the left, the value (or "-") on the right. */

@@ -1,15 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { readAgentId } from '../account/agentRecord';
 import { useT } from '../i18n';
@@ -19,6 +11,7 @@ import { InlineVideo, type InlineVideoHandle } from '../platform/video';
 import { log } from '../services/log';
 import { useSavedAnswer } from '../services/useSavedAnswer';
 import { type ExpertVideo, FetchAllIndustryExpertVideo } from '../services/video';
+import { Text } from '../ui/Text';
 import { FONTS } from '../ui/theme';
 import { takePrefetched } from './prefetch';
 import { useReportSavedCopy } from './savedCopies';

@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { translate, useT } from '../i18n';
 import type { Achievement } from '../services/home';
+import { Text } from '../ui/Text';
 import { FONTS } from '../ui/theme';
 import { ErrorBox, LoadingBox, SectionHeading } from './SectionStates';
 import { type GroupMessages, useHomeGroup } from './useHomeGroup';

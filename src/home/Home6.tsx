@@ -1,22 +1,24 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t, translate, useT } from '../i18n';
 import { alerts } from '../platform/alert';
 import { links } from '../platform/linking';
 import type { HomePageData, UpcomingBatch } from '../services/home';
 import { log } from '../services/log';
+import { Text } from '../ui/Text';
 import { FONTS } from '../ui/theme';
 import { CardCarousel, CAROUSEL_CARD } from './CardCarousel';
 import { CardImage } from './CardImage';
 import { formatEventDate, mapTarget } from './format';
 import { activeOf, type GroupMessages, useHomeGroup } from './useHomeGroup';
 
+/** A batch as the card draws it; its words are made when drawn, in the language of then. */
 export type BatchCard = {
   id: string;
   image: string | undefined;
-  date: string;
+  eventDate: UpcomingBatch['eventDate'];
   seats: string;
   location: string;
   mapLink: string;
@@ -31,8 +33,8 @@ function pickBatches(data: HomePageData): BatchCard[] | undefined {
   return activeOf<UpcomingBatch>(data.upcomingData)?.map((batch) => ({
     id: String(batch.id),
     image: batch.thumbnail,
-    date: formatEventDate(batch.eventDate),
-    seats: t('home6.seatCapacity', { seats: String(batch.seats) }),
+    eventDate: batch.eventDate,
+    seats: String(batch.seats),
     location: batch.eventName ?? '',
     mapLink: batch.mapLink ?? '',
   }));
@@ -77,13 +79,13 @@ export function Home6() {
             <View style={styles.cell}>
               <Ionicons name="calendar-outline" size={16} color="#0D7DCF" />
               <Text style={styles.text} numberOfLines={1}>
-                {item.date}
+                {formatEventDate(item.eventDate)}
               </Text>
             </View>
             <View style={styles.cell}>
               <Ionicons name="people-outline" size={16} color="#0D7DCF" />
               <Text style={styles.text} numberOfLines={1}>
-                {item.seats}
+                {t('home6.seatCapacity', { seats: item.seats })}
               </Text>
             </View>
           </View>

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t, translate, useT } from '../i18n';
 import { alerts } from '../platform/alert';
 import { links } from '../platform/linking';
 import type { HomePageData, NewsArticle } from '../services/home';
 import { log } from '../services/log';
+import { Text } from '../ui/Text';
 import { FONTS } from '../ui/theme';
 import { CardCarousel, CAROUSEL_CARD } from './CardCarousel';
 import { CardImage } from './CardImage';

@@ -8,8 +8,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
-  TextInput,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -32,6 +30,7 @@ import { log } from '../services/log';
 import { useSavedAnswer } from '../services/useSavedAnswer';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { SavedCopyNotice } from '../ui/SavedCopyNotice';
+import { Text, TextInput } from '../ui/Text';
 import { FONTS } from '../ui/theme';
 import { Home1 } from './Home1';
 import { Home2 } from './Home2';

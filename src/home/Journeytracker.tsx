@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -20,6 +19,7 @@ import { log } from '../services/log';
 import { fetchUserJourneyOrFail, journeyStageOf } from '../services/tracker';
 import { useSavedAnswer } from '../services/useSavedAnswer';
 import { SavedCopyNotice } from '../ui/SavedCopyNotice';
+import { Text } from '../ui/Text';
 import { FONTS } from '../ui/theme';
 import { FinishFlag, PathSegment, StageCard } from './JourneyArt';
 

@@ -8,7 +8,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -33,6 +32,7 @@ import { useSavedAnswer } from '../services/useSavedAnswer';
 import { GradientButton } from '../ui/GradientButton';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { SavedCopyNotice } from '../ui/SavedCopyNotice';
+import { Text } from '../ui/Text';
 import { FONTS } from '../ui/theme';
 import { overviewImageAddress, uncachedAddress } from './format';
 

@@ -1,7 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
+import { Text } from '../ui/Text';
 import { FONTS } from '../ui/theme';
 
 export function SectionHeading({ children }: { children: string }) {

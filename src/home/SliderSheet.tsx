@@ -5,13 +5,13 @@ import {
   Modal,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 
 import { useT } from '../i18n';
 import type { SliderImage } from '../services/home';
+import { Text } from '../ui/Text';
 import { FONTS } from '../ui/theme';
 
 type Props = { item: SliderImage | null; visible: boolean; onClosed: () => void };

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { format } from 'date-fns';
 import type React from 'react';
 
+import { i18n } from '../i18n';
 import { links } from '../platform/linking';
 import { memoryVideo } from '../platform/video/memory';
 import { renderScreen } from '../test/render';
@@ -185,6 +186,22 @@ describe('the home data sections', () => {
     expect(await screen.findByText('05-03-2025')).toBeTruthy();
     expect(screen.getByText('30 Seat Capacity')).toBeTruthy();
     expect(screen.queryByText('Hidden')).toBeNull();
+  });
+
+  it('Home6 draws its words in the language of the moment, cards and messages alike', async () => {
+    show(Home6);
+    expect(await screen.findByText('30 Seat Capacity')).toBeTruthy();
+    await act(() => i18n.changeLanguage('hi'));
+    expect(screen.getByText('30 सीटों की क्षमता')).toBeTruthy();
+    expect(screen.getByText('05-03-2025')).toBeTruthy();
+    screen.unmount();
+
+    await act(() => i18n.changeLanguage('en'));
+    backend.reply('home', () => success({ ...fixtures.home(), upcomingData: 'nothing' }));
+    show(Home6);
+    expect(await screen.findByText('No upcoming batches data found')).toBeTruthy();
+    await act(() => i18n.changeLanguage('hi'));
+    expect(screen.getByText('आगामी बैचों की जानकारी नहीं मिली')).toBeTruthy();
   });
 
   it('Home6 opens the trimmed coordinates in maps', async () => {

@@ -15,6 +15,16 @@ export type SectionPrefetchKey = Extract<PrefetchKey, 'home4' | 'home6' | 'home7
 
 export type GroupMessages = { noData: string; failure: string };
 
+/** What went wrong, kept as such: its words are looked up when drawn, in the language of then. */
+type GroupError = { kind: 'invalid' } | { kind: 'noData' } | { kind: 'failure'; message?: string };
+
+function errorText(error: GroupError | null, messages: GroupMessages): string | null {
+  if (!error) return null;
+  if (error.kind === 'invalid') return translate('useHomeGroup.invalidResponseFromServer');
+  if (error.kind === 'noData') return messages.noData;
+  return error.message ?? messages.failure;
+}
+
 /**
  * Loads the home page data for one section and keeps what `pick` builds from it. `pick` returns
  * undefined when the group is missing or of the wrong shape (the no-data message then shows).
@@ -31,10 +41,10 @@ export function useHomeGroup<T>(
 ) {
   const [items, setItems] = useState<T>(empty);
   const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<GroupError | null>(null);
   const mounted = useRef(true);
-  const latest = useRef({ pick, empty, messages, id });
-  latest.current = { pick, empty, messages, id };
+  const latest = useRef({ pick, empty, id });
+  latest.current = { pick, empty, id };
   // The sections asking with the same id keep one copy of the groups; `pick` reads it again.
   const copy = useSavedAnswer<HomePageData>(`homeSections.${id}`, homeDataOf);
   const { keep, answered, recall } = copy;
@@ -42,7 +52,7 @@ export function useHomeGroup<T>(
 
   const load = useCallback(
     async (prefetched?: SectionPrefetchKey) => {
-      const { pick: build, empty: none, messages: texts, id: homeId } = latest.current;
+      const { pick: build, empty: none, id: homeId } = latest.current;
       setLoading(true);
       setError(null);
       let agentId: Promise<string | undefined> = Promise.resolve(undefined);
@@ -55,7 +65,7 @@ export function useHomeGroup<T>(
         if (!mounted.current) return;
         if (response.status !== 200 || response.data?.status !== 'success') {
           answered();
-          setError(translate('useHomeGroup.invalidResponseFromServer'));
+          setError({ kind: 'invalid' });
           setItems(none);
           return;
         }
@@ -63,7 +73,7 @@ export function useHomeGroup<T>(
         const built = build(data);
         if (built === undefined) {
           answered();
-          setError(texts.noData);
+          setError({ kind: 'noData' });
           setItems(none);
         } else {
           keep(await agentId, groupsOf(data));
@@ -77,7 +87,7 @@ export function useHomeGroup<T>(
           setItems(built);
           return;
         }
-        setError(messageOf(failure) ?? texts.failure);
+        setError({ kind: 'failure', message: messageOf(failure) });
         setItems(none);
       } finally {
         if (mounted.current) setLoading(false);
@@ -97,7 +107,7 @@ export function useHomeGroup<T>(
 
   const reload = useCallback(() => load(), [load]);
   useAskAgainOnline(reload, copy.missed);
-  return { items, loading, error, reload, savedAt: copy.savedAt };
+  return { items, loading, error: errorText(error, messages), reload, savedAt: copy.savedAt };
 }
 
 /** The groups the sections show; the home data's user record is not theirs to keep. */

@@ -487,6 +487,8 @@ export const en = {
   regiForInduction: {
     dataLoadedSuccessfully: 'Data loaded successfully!',
     failedToLoadInduction: 'Failed to load induction data',
+    failedToLoadEducation: 'Failed to load education options',
+    failedToLoadProfession: 'Failed to load profession options',
     registrationSuccessful: 'Registration successful!',
     operationFailedPleaseTry: 'Operation failed. Please try again.',
     registrationForInduction: 'Registration For Induction',
@@ -717,6 +719,9 @@ export const en = {
     youNeedToGrant: 'You need to grant contacts permission to use this feature.',
     failedToRequestContacts: 'Failed to request contacts permission.',
     failedToFetchContacts: 'Failed to fetch contacts. Please try again.',
+    contactsUnavailable: 'Contacts Not Available',
+    contactsUnavailableMessage:
+      'This browser cannot share your contacts. Invite your friends by WhatsApp or Message instead.',
     couldNotOpenMessaging: 'Could not open messaging app.',
     whatsappIsNotInstalled: 'WhatsApp is not installed',
     noPhoneNumber: 'No Phone Number',

@@ -484,6 +484,8 @@ export const hi: Catalogue<typeof en> = {
   regiForInduction: {
     dataLoadedSuccessfully: 'जानकारी सफलतापूर्वक लोड हो गई!',
     failedToLoadInduction: 'इंडक्शन की जानकारी लोड नहीं हो सकी',
+    failedToLoadEducation: 'शिक्षा के विकल्प लोड नहीं हो सके',
+    failedToLoadProfession: 'पेशे के विकल्प लोड नहीं हो सके',
     registrationSuccessful: 'पंजीकरण सफल रहा!',
     operationFailedPleaseTry: 'कार्य पूरा नहीं हो सका। कृपया फिर से प्रयास करें।',
     registrationForInduction: 'इंडक्शन के लिए पंजीकरण',
@@ -585,8 +587,8 @@ export const hi: Catalogue<typeof en> = {
     wantToBecomeAn: 'क्या आप एजेंट बनना चाहते हैं?',
     downloadOurInsuranceAdviser: 'हमारा बीमा सलाहकार ऐप डाउनलोड करें',
     downloadNewApp: 'नया ऐप डाउनलोड करें',
-    getItOn: 'GET IT ON',
-    downloadOnThe: 'Download on the',
+    getItOn: 'यहाँ से पाएँ',
+    downloadOnThe: 'यहाँ से डाउनलोड करें',
     failedToDownloadCertificate: 'प्रमाणपत्र डाउनलोड नहीं हो सका। कृपया अपना इंटरनेट कनेक्शन जाँचें।',
     congratulationsYourCertificateIs: '🎉 बधाई हो! आपका प्रमाणपत्र डाउनलोड के लिए तैयार है।',
     loadingCertificateInformation: 'प्रमाणपत्र की जानकारी लोड हो रही है...',
@@ -711,6 +713,9 @@ export const hi: Catalogue<typeof en> = {
     youNeedToGrant: 'इस सुविधा के लिए आपको संपर्कों की अनुमति देनी होगी।',
     failedToRequestContacts: 'संपर्कों की अनुमति नहीं माँगी जा सकी।',
     failedToFetchContacts: 'संपर्क लोड नहीं हो सके। कृपया फिर से प्रयास करें।',
+    contactsUnavailable: 'संपर्क उपलब्ध नहीं',
+    contactsUnavailableMessage:
+      'यह ब्राउज़र आपके संपर्क नहीं दे सकता। अपने दोस्तों को WhatsApp या मैसेज से आमंत्रित करें।',
     couldNotOpenMessaging: 'मैसेजिंग ऐप नहीं खुल सका।',
     whatsappIsNotInstalled: 'WhatsApp इंस्टॉल नहीं है',
     noPhoneNumber: 'फ़ोन नंबर नहीं है',
@@ -844,6 +849,7 @@ export const hi: Catalogue<typeof en> = {
     searchCountryOrCode: 'देश या कोड खोजें',
     searchCountry: 'देश खोजें',
     noCountryFound: 'कोई देश नहीं मिला',
+    noAppOpened: 'इस डिवाइस पर किसी ऐप ने यह लिंक नहीं खोला',
   },
   tabs: {
     home: 'होम',

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useMemo, useRef, useState } from 'react';
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -17,6 +17,7 @@ import {
   FetchOfflineBranchesByDateAndCityId,
 } from '../services/offline';
 import { GradientButton } from '../ui/GradientButton';
+import { Text } from '../ui/Text';
 import { COLORS, FONTS } from '../ui/theme';
 import {
   availableDaysOf,

@@ -1,10 +1,11 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { t, translate, useT } from '../i18n';
 import { useBackHandler } from '../platform/back';
 import { ToastHost } from '../platform/toast';
 import { GradientButton } from '../ui/GradientButton';
+import { Text } from '../ui/Text';
 import { COLORS, FONTS } from '../ui/theme';
 import { BusyLayer } from './BusyLayer';
 import { SheetFrame, SheetOutlineButton } from './SheetFrame';

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatDate, useT } from '../i18n';
+import { Text } from '../ui/Text';
 import { COLORS, FONTS } from '../ui/theme';
 
 // 1 January 2023 was a Sunday: the week from it gives the day names in the app's language.

@@ -1,14 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AGENT_INFO_KEY, agentIdFromText } from '../account/agentRecord';
 import { translate, useT } from '../i18n';
@@ -21,6 +13,7 @@ import { markAttendanceById } from '../services/attendance';
 import { log } from '../services/log';
 import { GradientButton } from '../ui/GradientButton';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
+import { Text } from '../ui/Text';
 import { COLORS, FONTS } from '../ui/theme';
 import { type AttendanceFlowState, createAttendanceFlow, type QrOutcome } from './attendance';
 

@@ -6,8 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
-  TextInput,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -23,6 +21,7 @@ import {
   FetchOfflineBatchesDatesByCityId,
 } from '../services/offline';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
+import { Text, TextInput } from '../ui/Text';
 import { COLORS, FONTS } from '../ui/theme';
 import {
   type CityEntry,

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { readAgentId } from '../account/agentRecord';
 import { translate, useT } from '../i18n';
@@ -7,6 +7,7 @@ import { useAppNavigation, useAskAgainOnline, useStackBack } from '../navigation
 import { FetchGalleryData } from '../services/gallery';
 import { useSavedAnswer } from '../services/useSavedAnswer';
 import { SavedCopyNotice } from '../ui/SavedCopyNotice';
+import { Text } from '../ui/Text';
 import { COLORS, FONTS } from '../ui/theme';
 import {
   type GalleryGroup,

@@ -1,17 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { useAppNavigation, useAppRoute, useStackBack } from '../navigation';
+import { Text } from '../ui/Text';
 import { COLORS, FONTS } from '../ui/theme';
 import { asGalleryGroup, type GalleryImage } from './galleryGroups';
 import { GalleryHeader } from './GalleryHeader';

@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { Text } from '../ui/Text';
 import { FONTS } from '../ui/theme';
 
 /** A white button with a coloured border and label, the ticket screens' second kind of action. */

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AGENT_INFO_KEY } from '../account/agentRecord';
+import { i18n } from '../i18n';
 import { storage } from '../platform/storage';
 import { GET_EDUCATION_API, GET_PROFESSION_API, INDUCTION_BASE_PATH } from '../services/addresses';
 import { EMPTY_FORM, formFromInfo, splitAddress, validate } from './inductionForm';
@@ -230,6 +231,22 @@ describe('Induction registration screen', () => {
       expect(await screen.findByText(lists ? 'Graduate' : 'No options available')).toBeTruthy();
     },
   );
+
+  it.each([
+    ['education', GET_EDUCATION_API, 'शिक्षा के विकल्प लोड नहीं हो सके'],
+    ['profession', GET_PROFESSION_API, 'पेशे के विकल्प लोड नहीं हो सके'],
+  ])('a failed %s list toasts in the language of the screen', async (_list, failing, text) => {
+    await act(() => i18n.changeLanguage('hi'));
+    server.use(
+      // The first handler that matches answers.
+      mock.get(failing, () => HttpResponse.json({}, { status: 500 })),
+      mock.get(GET_EDUCATION_API, () => HttpResponse.json({ status: 'success', data: [] })),
+      mock.get(GET_PROFESSION_API, () => HttpResponse.json({ status: 'success', data: [] })),
+      mock.get(paths.inductionInfo(AGENT_ID), () => HttpResponse.json({ status: 'success' })),
+    );
+    open();
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
 
   it.each([
     [

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AGENT_INFO_KEY, agentIdFromText } from '../account/agentRecord';
@@ -19,6 +19,7 @@ import { type FieldLook, LabeledField, LabeledInput } from '../ui/LabeledField';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { type OptionRecord, OptionsModal } from '../ui/OptionsModal';
 import { SelectField } from '../ui/SelectField';
+import { Text, TextInput } from '../ui/Text';
 import { COLORS, FONTS } from '../ui/theme';
 import {
   EMPTY_FORM,
@@ -34,9 +35,14 @@ import { SheetFrame } from './SheetFrame';
 
 type Options = { options: OptionRecord[]; loading: boolean };
 
+const OPTION_FAILURES = {
+  education: 'regiForInduction.failedToLoadEducation',
+  profession: 'regiForInduction.failedToLoadProfession',
+} as const;
+
 async function loadOptions(
   fetch: () => Promise<{ data: unknown }>,
-  failure: string,
+  list: keyof typeof OPTION_FAILURES,
   set: (next: Options) => void,
 ) {
   set({ options: [], loading: true });
@@ -46,8 +52,8 @@ async function loadOptions(
     if (body?.status !== 'success') throw new Error('Options answer without success');
     set({ options: Array.isArray(body.data) ? (body.data as OptionRecord[]) : [], loading: false });
   } catch (error) {
-    log.error(`❌ ${failure}`, error);
-    toast.show(failure);
+    log.error(`❌ Failed to load ${list} options`, error);
+    toast.show(translate(OPTION_FAILURES[list]));
     set({ options: [], loading: false });
   }
 }
@@ -108,10 +114,10 @@ export function RegiForInduction() {
         if (record === null || !active) return;
         const id = agentIdFromText(record);
         setAgentId(id);
-        await loadOptions(getEducationOptions, 'Failed to load education options', (next) => {
+        await loadOptions(getEducationOptions, 'education', (next) => {
           if (active) setEducation(next);
         });
-        await loadOptions(getProfessionOptions, 'Failed to load profession options', (next) => {
+        await loadOptions(getProfessionOptions, 'profession', (next) => {
           if (active) setProfession(next);
         });
         if (id && active) await loadInductionData(id);

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useT } from '../i18n';
+import { Text } from '../ui/Text';
 import { COLORS, FONTS } from '../ui/theme';
 
 /** The inside of a bottom-sheet modal: a dimmed backdrop that closes it, the sheet at the bottom. */

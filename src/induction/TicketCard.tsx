@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { type RefObject, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { QrCode } from '../platform/qr';
+import { Text } from '../ui/Text';
 import { FONTS } from '../ui/theme';
 import { isLongAddress, shownAddress, type TicketValues } from './ticket';
 

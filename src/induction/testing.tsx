@@ -4,7 +4,7 @@ import { render } from '@testing-library/react-native';
 import { http as mock, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import React from 'react';
-import { AppState, Text } from 'react-native';
+import { AppState } from 'react-native';
 
 import { AGENT_INFO_KEY } from '../account/agentRecord';
 import type { RootStackParamList } from '../navigation';
@@ -18,6 +18,7 @@ import {
   OFFLINE_BASE_PATH,
   PROFILE_BASE_PATH,
 } from '../services/addresses';
+import { Text } from '../ui/Text';
 
 /** The stand-in backend of the induction tests: each test adds the answers it needs. */
 export const server = setupServer();

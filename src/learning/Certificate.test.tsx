@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { i18n } from '../i18n';
 import { back } from '../platform/back';
 import { memoryDownloader as fake } from '../platform/downloader/memory';
 import { createBackend, findAlert, pressButton, storeAgent } from '../test/backend';
@@ -158,6 +159,24 @@ describe('Certificate download', () => {
     await act(async () => fake.release());
     await findAlert('✅ Download Complete!');
     expect(fake.requests).toHaveLength(1);
+  });
+
+  it('in Hindi: the storage question and the store badges speak Hindi too', async () => {
+    await arrange();
+    fake.answer(PDF, 200);
+    await act(() => i18n.changeLanguage('hi'));
+    renderScreen('Certificate', Certificate, { others: ['Home'] });
+    expect(await screen.findByText('यहाँ से पाएँ')).toBeTruthy();
+    expect(screen.getByText('यहाँ से डाउनलोड करें')).toBeTruthy();
+    expect(screen.queryByText('GET IT ON')).toBeNull();
+    fireEvent.press(await screen.findByRole('button', { name: 'प्रमाणपत्र डाउनलोड करें' }));
+    await findAlert('प्रमाणपत्र डाउनलोड हो रहा है');
+    pressButton('ठीक है');
+    await waitFor(() => expect(fake.permissionRequests).toHaveLength(1));
+    expect(fake.permissionRequests[0]).toMatchObject({
+      buttonPositive: 'ठीक है',
+      buttonNegative: 'रद्द करें',
+    });
   });
 
   it('refused storage permission shows "Permission Denied" and leaves the button usable', async () => {

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { readAgentId } from '../account/agentRecord';
 import { t, translate, useT } from '../i18n';
@@ -21,6 +21,7 @@ import { CertificateFab } from '../ui/CertificateFab';
 import { GradientButton } from '../ui/GradientButton';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { SavedCopyNotice } from '../ui/SavedCopyNotice';
+import { Text } from '../ui/Text';
 import { COLORS, FONTS, SHADOWS } from '../ui/theme';
 import { CareerPicture, CertificatePicture, StoreBadgeArt } from './CertificateArt';
 import {
@@ -51,7 +52,7 @@ async function requestStoragePermission(): Promise<boolean> {
     granted = await downloader.requestStoragePermission({
       title: t('certificate.storagePermission'),
       message: t('certificate.appNeedsAccessTo'),
-      buttonPositive: 'OK',
+      buttonPositive: t('common.ok'),
       buttonNegative: translate('common.cancel'),
     });
   } catch (error) {
@@ -382,6 +383,9 @@ export function Certificate() {
         <Text style={styles.body}>{t('certificate.downloadOurInsuranceAdviser')}</Text>
 
         <Text style={styles.heading}>{t('certificate.downloadNewApp')}</Text>
+        {/* Both stores ask for their badge in the language of the page around it (Google: "match
+            the badge language to the language of your marketing"; Apple offers its badge in each
+            language): the caption follows the app, the store names are the stores' own. */}
         <View style={styles.badges}>
           <StoreBadge
             caption={t('certificate.getItOn')}

@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Path, Polygon, Rect, Text as SvgText } from 'react-native-svg';
 
 import { useT } from '../i18n';
+import { Text } from '../ui/Text';
 import { FONTS } from '../ui/theme';
 
 /** The certificate drawn as a framed sheet with a seal. */

@@ -9,7 +9,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -24,6 +23,7 @@ import { log } from '../services/log';
 import { useSavedAnswer } from '../services/useSavedAnswer';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { SavedCopyNotice } from '../ui/SavedCopyNotice';
+import { Text } from '../ui/Text';
 import { COLORS, FONTS, SHADOWS } from '../ui/theme';
 import { TitleBand } from './TitleBand';
 

@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../ui/Text';
 import { COLORS, FONTS, SHADOWS } from '../ui/theme';
 
 /** The white band with the page title at the top of the learning tab pages. */

@@ -6,7 +6,6 @@ import {
   Image,
   type ImageSourcePropType,
   StyleSheet,
-  Text,
   TouchableOpacity,
   View,
 } from 'react-native';
@@ -22,6 +21,7 @@ import {
 import { alerts } from '../platform/alert';
 import { PullToRefresh } from '../platform/refresh';
 import { log } from '../services/log';
+import { Text } from '../ui/Text';
 import { COLORS, FONTS, SIZES } from '../ui/theme';
 import notificationService, { type StoredNotification } from './NotificationService';
 

@@ -1,8 +1,9 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { t, useT } from '../i18n';
 import { useAppNavigation, useStackBack } from '../navigation';
+import { Text } from '../ui/Text';
 import { COLORS, FONTS } from '../ui/theme';
 import { PageHeader } from './PageHeader';
 

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { useAppNavigation, useStackBack } from '../navigation';
 import { links } from '../platform/linking';
 import { settings } from '../services/settings';
+import { Text } from '../ui/Text';
 import { COLORS, FONTS, SHADOWS } from '../ui/theme';
 import { ContactArt } from './OutreachArt';
 import { PageHeader } from './PageHeader';

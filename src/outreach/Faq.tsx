@@ -1,14 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  LayoutAnimation,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { LayoutAnimation, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { readAgentId } from '../account/agentRecord';
 import { useT } from '../i18n';
@@ -17,6 +9,7 @@ import { type FaqEntry, FetchFaqsData } from '../services/faq';
 import { log } from '../services/log';
 import { useSavedAnswer } from '../services/useSavedAnswer';
 import { SavedCopyNotice } from '../ui/SavedCopyNotice';
+import { Text, TextInput } from '../ui/Text';
 import { COLORS, FONTS } from '../ui/theme';
 import { FaqArt } from './OutreachArt';
 import { PageHeader } from './PageHeader';

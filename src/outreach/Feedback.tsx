@@ -1,13 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  LayoutAnimation,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, LayoutAnimation, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AGENT_INFO_KEY, type AgentInfo } from '../account/agentRecord';
 import { translate, useT } from '../i18n';
@@ -23,6 +15,7 @@ import {
 } from '../services/feedback';
 import { log } from '../services/log';
 import type { AgentId } from '../services/types';
+import { Text, TextInput } from '../ui/Text';
 import { COLORS, FONTS } from '../ui/theme';
 import { GradientButton } from './FeedbackButton';
 import { PageHeader } from './PageHeader';

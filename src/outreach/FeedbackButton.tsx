@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { Text } from '../ui/Text';
 import { FONTS } from '../ui/theme';
 
 /** The feedback page's own gradient button: 80 % of the window wide, dimmed while disabled. */

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { Text } from '../ui/Text';
 import { COLORS, FONTS, SHADOWS } from '../ui/theme';
 
 /** A card whose question row opens and closes what is below it (an answer, or a box to write one). */

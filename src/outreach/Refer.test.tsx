@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { i18n } from '../i18n';
 import { back } from '../platform/back';
 import { memoryContacts } from '../platform/contacts/memory';
 import { links } from '../platform/linking';
@@ -239,6 +240,35 @@ describe('contacts sheet', () => {
     pressButton('Share with Contact');
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByText('Select Contact')).toBeNull();
+  });
+
+  it('where the device gives no contacts at all, says so instead of an empty sheet', async () => {
+    memoryContacts.state.available = false;
+    await open();
+    pressButton('Share with Contact');
+    await findAlert('Contacts Not Available');
+    expect(
+      screen.getByText(
+        'This browser cannot share your contacts. Invite your friends by WhatsApp or Message instead.',
+      ),
+    ).toBeTruthy();
+    expect(memoryContacts.permissionRequests).toEqual([]);
+    expect(screen.queryByText('Select Contact')).toBeNull();
+  });
+
+  it('asks for the contacts permission in the language of the screen', async () => {
+    await act(() => i18n.changeLanguage('hi'));
+    try {
+      renderScreen('Refer', Refer, { others: ['Home', 'Profile'] });
+      fireEvent.press(await screen.findByRole('button', { name: 'संपर्क के साथ साझा करें' }));
+      await waitFor(() => expect(memoryContacts.permissionRequests).toHaveLength(1));
+      expect(memoryContacts.permissionRequests[0]).toMatchObject({
+        buttonPositive: 'ठीक है',
+        buttonNegative: 'रद्द करें',
+      });
+    } finally {
+      await act(() => i18n.changeLanguage('en'));
+    }
   });
 
   it('shows "No contacts available" for an empty address book; back closes the sheet first', async () => {

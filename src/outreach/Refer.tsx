@@ -7,8 +7,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
-  TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -22,6 +20,7 @@ import { links } from '../platform/linking';
 import { encodeComponent } from '../platform/linking/schemes';
 import { FetchAppLink } from '../services/applink';
 import { log } from '../services/log';
+import { Text, TextInput } from '../ui/Text';
 import { COLORS, FONTS, SHADOWS } from '../ui/theme';
 import { ReferArt } from './OutreachArt';
 import { PageHeader } from './PageHeader';
@@ -135,7 +134,7 @@ export function Refer() {
       const granted = await contacts.requestPermission({
         title: t('refer.contactsPermission'),
         message: t('refer.thisAppNeedsAccess'),
-        buttonPositive: 'OK',
+        buttonPositive: t('common.ok'),
         buttonNegative: translate('common.cancel'),
       });
       if (!granted) {
@@ -150,6 +149,10 @@ export function Refer() {
   };
 
   const fetchContacts = async () => {
+    if (!contacts.available()) {
+      alerts.alert(t('refer.contactsUnavailable'), t('refer.contactsUnavailableMessage'));
+      return;
+    }
     if (!(await requestContactsPermission())) return;
     try {
       const list = await contacts.getAll();

@@ -22,6 +22,7 @@ export const PLATFORM_ENGLISH = {
   searchCountryOrCode: 'Search country or code',
   searchCountry: 'Search country',
   noCountryFound: 'No country found',
+  noAppOpened: 'No app on this device opened the link',
 };
 
 export type PlatformTexts = typeof PLATFORM_ENGLISH;

@@ -42,6 +42,23 @@ describe('the literal text rule', () => {
       "import { toast } from '../platform/toast';\nexport const X = () => toast.show('Saved');",
     ],
     [
+      'a text handed to a function of the file that toasts it',
+      "import { toast } from '../platform/toast';\n" +
+        'async function load(failure: string) {\n  toast.show(failure);\n}\n' +
+        "export const X = () => load('Failed to load options');",
+    ],
+    [
+      'a text handed on twice before an alert shows it, the function defined below',
+      "import { alerts } from '../platform/alert';\n" +
+        "export const X = () => warn(1, 'Try again later');\n" +
+        'const warn = (_n: number, text: string) => tell(text);\n' +
+        "function tell(words: string) {\n  alerts.alert('', words);\n}\n",
+    ],
+    [
+      'a permission dialog button',
+      "export const X = () => ({ title: '', buttonPositive: 'OK', buttonNegative: 'Cancel' });",
+    ],
+    [
       'a lookup made when the module loads',
       "import { t } from '../i18n';\nexport const X = t('common.ok');",
     ],
@@ -56,6 +73,12 @@ describe('the literal text rule', () => {
     ],
     ['kept names and punctuation', screen('<Text>ORVI · NEFT / IFSC — QR: 1/3 !</Text>')],
     ['props that carry no text', screen('<View accessibilityRole="button" testID="big-frame" />')],
+    [
+      'a text a function of the file only logs',
+      "import { log } from '../services/log';\n" +
+        'function fail(what: string) {\n  log.error(what);\n}\n' +
+        "export const X = () => fail('Failed to load options');",
+    ],
     [
       'a lookup in a function',
       "import { t } from '../i18n';\nexport const X = () => t('common.ok');",

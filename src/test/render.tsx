@@ -2,11 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 
 import type { RootStackParamList } from '../navigation';
 import { AlertHost } from '../platform/alert';
 import { ToastHost } from '../platform/toast';
+import { Text } from '../ui/Text';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

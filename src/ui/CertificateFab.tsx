@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { translate } from '../i18n';
+import { Text } from './Text';
 import { FONTS } from './theme';
 
 export function certificateFabLabelSize(windowWidth: number): number {

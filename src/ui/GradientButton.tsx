@@ -5,7 +5,6 @@ import {
   Pressable,
   type StyleProp,
   StyleSheet,
-  Text,
   type TextStyle,
   useWindowDimensions,
   View,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { useT } from '../i18n';
+import { Text } from './Text';
 import { FONTS } from './theme';
 
 export type GradientButtonProps = {

@@ -1,14 +1,13 @@
 import React from 'react';
 import {
   type StyleProp,
-  Text,
-  TextInput,
   type TextInputProps,
   type TextStyle,
   View,
   type ViewStyle,
 } from 'react-native';
 
+import { Text, TextInput } from './Text';
 import { COLORS, INPUT_STYLES, LAYOUT, TEXT_STYLES } from './theme';
 
 /**

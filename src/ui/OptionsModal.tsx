@@ -1,17 +1,10 @@
 import React from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { useBackHandler } from '../platform/back';
 import type { SelectVariant } from './SelectField';
+import { Text } from './Text';
 import { COLORS, FONTS } from './theme';
 
 export type OptionRecord = {

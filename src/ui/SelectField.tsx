@@ -1,7 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
+import { Text } from './Text';
 import { COLORS, FONTS, INPUT_STYLES, TEXT_STYLES } from './theme';
 
 export type SelectVariant = 'registration' | 'induction';

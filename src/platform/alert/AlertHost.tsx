@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBackHandler } from '../back';
 import { platformTexts } from '../texts';
+import { backAction, closeOnModalRequest } from './closing';
 import { alertStore } from './store';
 import type { AlertButton, AlertRequest } from './types';
 
@@ -12,13 +13,21 @@ export function AlertHost() {
 
   useEffect(() => alertStore.subscribe((queue) => setCurrent(queue[0])), []);
 
-  // While a dialog is open the back button belongs to it: it dismisses a cancelable one and
-  // does nothing else, like the system dialog it stands in for.
-  useBackHandler(() => {
-    if (current?.options.cancelable) {
+  // While a dialog is open the back button (Escape in a browser) belongs to it and goes no
+  // further: what it does to the dialog is the platform's way (`closing`).
+  const closeByBack = () => {
+    if (!current) return;
+    const action = backAction(current);
+    if (action === 'dismiss') {
       alertStore.close(current.id);
       current.options.onDismiss?.();
+    } else if (action) {
+      alertStore.close(current.id);
+      action.press.onPress?.();
     }
+  };
+  useBackHandler(() => {
+    closeByBack();
     return current !== undefined;
   }, current !== undefined);
 
@@ -39,7 +48,7 @@ export function AlertHost() {
       transparent
       visible
       animationType="fade"
-      onRequestClose={dismiss}
+      onRequestClose={closeOnModalRequest ? closeByBack : undefined}
       aria-label={current.title}
     >
       <View style={styles.backdrop}>

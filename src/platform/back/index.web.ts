@@ -101,9 +101,24 @@ if (typeof window !== 'undefined') {
     historyGo(delta);
   };
 
+  // Escape is a back press. When a handler takes it (a dialog or a sheet closing), the key's
+  // release goes no further: a modal's own Escape handling (on key up, in react-native-web)
+  // would otherwise close whatever the press uncovered, such as the sheet under a dialog.
+  let escapeTaken = false;
   window.addEventListener('keydown', (event) => {
-    if (event.key === 'Escape' && !event.defaultPrevented) back.press();
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    escapeTaken = runHandlers();
+    if (!escapeTaken) fallback?.();
   });
+  window.addEventListener(
+    'keyup',
+    (event) => {
+      if (event.key !== 'Escape' || !escapeTaken) return;
+      escapeTaken = false;
+      event.stopPropagation();
+    },
+    { capture: true },
+  );
 
   window.addEventListener(
     'popstate',

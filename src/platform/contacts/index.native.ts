@@ -26,6 +26,10 @@ export function toDeviceContact(contact: StoreContact): DeviceContact {
 }
 
 export const contacts: ContactsStore = {
+  available() {
+    return true;
+  },
+
   async requestPermission(rationale) {
     if (platformName === 'android') {
       const answer = await PermissionsAndroid.request(

@@ -19,6 +19,10 @@ export function fromPicked(picked: PickedContact): DeviceContact {
 }
 
 export const contacts: ContactsStore = {
+  available() {
+    return picker() !== undefined;
+  },
+
   // The browser asks on its own when the picker opens.
   async requestPermission() {
     return true;

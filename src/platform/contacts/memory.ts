@@ -6,9 +6,13 @@ export function createMemoryContacts() {
     list: [] as DeviceContact[],
     permission: true as boolean | Error,
     readFails: false,
+    available: true,
   };
   const permissionRequests: unknown[] = [];
   const store: ContactsStore = {
+    available() {
+      return state.available;
+    },
     async requestPermission(rationale) {
       permissionRequests.push(rationale);
       if (state.permission instanceof Error) throw state.permission;
@@ -24,7 +28,7 @@ export function createMemoryContacts() {
     state,
     permissionRequests,
     reset() {
-      Object.assign(state, { list: [], permission: true, readFails: false });
+      Object.assign(state, { list: [], permission: true, readFails: false, available: true });
       permissionRequests.length = 0;
     },
   };

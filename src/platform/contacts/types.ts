@@ -13,6 +13,8 @@ export type DeviceContact = {
 };
 
 export type ContactsStore = {
+  /** False where the device can give no contacts at all (a browser without a contact picker). */
+  available(): boolean;
   /**
    * Asks for the permission to read contacts where the system needs one; resolves true at once
    * where it does not. Rejects when the request itself fails.

@@ -64,7 +64,8 @@ describe('CountryPicker', () => {
   it('shows the empty state for a search without matches', () => {
     render(<CountryPicker visible onSelect={jest.fn()} onClose={jest.fn()} />);
     fireEvent.changeText(screen.getByLabelText('Search country'), 'zzzz');
-    expect(screen.getByText('No country found')).toBeTruthy();
+    // In the app's face, which has the letters of both languages.
+    expect(screen.getByText('No country found')).toHaveStyle({ fontFamily: 'Poppins-Regular' });
   });
 
   it.each([

@@ -152,5 +152,10 @@ const styles = StyleSheet.create({
   flag: { fontSize: 22, width: 36 },
   name: { flex: 1, fontFamily: 'Poppins-Regular', fontSize: 14, color: '#333333' },
   codes: { fontFamily: 'Poppins-Medium', fontSize: 14, color: '#666666', marginLeft: 8 },
-  empty: { textAlign: 'center', color: '#666666', marginTop: 24 },
+  empty: {
+    fontFamily: 'Poppins-Regular',
+    textAlign: 'center',
+    color: '#666666',
+    marginTop: 24,
+  },
 });
