@@ -69,11 +69,8 @@ async function drawnInOtherFaces(cdp: CDPSession): Promise<string[]> {
     const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
     drawn += fonts.length;
     for (const font of fonts) {
-      if (
-        /^(Poppins|Ionicons|Noto Color Emoji)$/.test(font.familyName) &&
-        font.isCustomFont !== false
-      )
-        continue;
+      const cut = /^(Poppins( \w+)?|Ionicons)$/.test(font.familyName) && font.isCustomFont;
+      if (cut || font.familyName === 'Noto Color Emoji') continue;
       const { outerHTML } = await cdp.send('DOM.getOuterHTML', { nodeId });
       found.push(`${font.familyName} (${font.glyphCount} glyphs): ${outerHTML.slice(0, 120)}`);
     }
