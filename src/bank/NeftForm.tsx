@@ -22,7 +22,7 @@ import { multipart } from '../platform/multipart';
 import { DatePicker, DropdownPicker } from '../platform/pickers';
 import { storage } from '../platform/storage';
 import { toast } from '../platform/toast';
-import { ApiFailure } from '../services/ApiFailure';
+import { ApiFailure, isNoAnswer } from '../services/ApiFailure';
 import { fetchIfscDetails } from '../services/ifsc';
 import { log } from '../services/log';
 import { submitNeftForm } from '../services/neft';
@@ -288,8 +288,10 @@ export function NeftForm() {
     setSubmitting(true);
     log.info('📤 NEFT submission started');
 
+    let watchedOut = false;
     let watchdog: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
       watchdog = undefined;
+      watchedOut = true;
       log.warn('⏱️ NEFT submission still running after 30 s');
       endSubmitting();
       alerts.alert(t('neftForm.networkIssue'), t('neftForm.theRequestIsTaking'));
@@ -374,7 +376,10 @@ export function NeftForm() {
         }${serverMessage ? `, message: ${serverMessage}` : ''}`,
         failure.response ? undefined : failure,
       );
-      alerts.alert(t('neftForm.submissionFailed2'), submissionFailureMessage(failure));
+      // The watchdog has already told the user about the network: no second message for it.
+      if (!(watchedOut && isNoAnswer(failure))) {
+        alerts.alert(t('neftForm.submissionFailed2'), submissionFailureMessage(failure));
+      }
       endSubmitting();
     }
   }

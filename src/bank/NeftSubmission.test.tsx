@@ -230,3 +230,28 @@ it('after 30 s the watchdog alerts and closes the sheet; a late success still co
   });
   expect(await screen.findByText('route:Profile')).toBeTruthy();
 });
+
+it('a submission that never gets an answer shows one message: the watchdog alert', async () => {
+  const received = stageSubmission(() => new Promise<never>(() => undefined));
+  await openSheet();
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  press('SUBMIT');
+  await act(async () => {
+    for (let tick = 0; tick < 100 && received.length === 0; tick += 1) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  });
+  expect(received).toHaveLength(1);
+
+  await act(async () => {
+    jest.advanceTimersByTime(30000);
+  });
+  expect(screen.getByText('Network Issue')).toBeTruthy();
+  press('OK');
+  // The request's own time limit runs out long after the watchdog.
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(120000);
+  });
+  expect(screen.queryByText('Submission Failed')).toBeNull();
+  expect(logged.some((line) => line.includes('NEFT submission failed: no answer'))).toBe(true);
+});

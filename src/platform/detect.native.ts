@@ -1,6 +1,6 @@
-import type { AxiosRequestConfig } from 'axios';
 import { Platform } from 'react-native';
 import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
+import { fetch as xhrFetch } from 'whatwg-fetch';
 
 /** The one place that knows which platform the app runs on. */
 export const platformName: 'android' | 'ios' | 'web' = Platform.OS === 'ios' ? 'ios' : 'android';
@@ -23,8 +23,18 @@ export const waitForFontsBeforeFirstScreen = true;
 /** Safe-area metrics known before the first frame, so the root can draw at once. */
 export const initialSafeAreaMetrics: Metrics | null = initialWindowMetrics;
 
-/** How the HTTP client sends on the device: the library's default (XMLHttpRequest). */
-export const httpTransport: Pick<AxiosRequestConfig, 'adapter' | 'fetchOptions'> = {};
+/**
+ * The fetch of the HTTP client on the device: React Native's own, over XMLHttpRequest. It sends a
+ * multipart file part given as `{uri, name, type}` straight from the device's file; the global
+ * fetch that the Expo runtime installs cannot send such a part.
+ */
+export const httpFetch: typeof fetch = (input, init) => xhrFetch(input, init);
+
+/**
+ * Extra fetch options on the device: none. React Native keeps no HTTP cache for these requests,
+ * and its fetch would turn `cache: 'no-store'` into an extra query parameter.
+ */
+export const httpFetchOptions: Pick<RequestInit, 'cache'> = {};
 
 /** The autofill hint of a one-time code box: Android's SMS code autofill. */
 export const oneTimeCodeAutoComplete = 'sms-otp' as const;

@@ -1,4 +1,3 @@
-import type { AxiosRequestConfig } from 'axios';
 import type { Metrics } from 'react-native-safe-area-context';
 
 export const platformName: 'android' | 'ios' | 'web' = 'web';
@@ -23,16 +22,16 @@ export const initialSafeAreaMetrics: Metrics | null =
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       };
 
+/** The fetch of the HTTP client in the browser: the browser's own. */
+export const httpFetch: typeof fetch = (input, init) => fetch(input, init);
+
 /**
- * How the HTTP client sends in the browser: with fetch and `cache: 'no-store'`. The backend's
+ * Extra fetch options of the HTTP client in the browser: `cache: 'no-store'`. The backend's
  * answers are never served from the browser cache, and without the cache Chromium no longer
  * holds identical GET requests back until the first one's headers have arrived (its cache lock):
  * they run side by side.
  */
-export const httpTransport: Pick<AxiosRequestConfig, 'adapter' | 'fetchOptions'> = {
-  adapter: 'fetch',
-  fetchOptions: { cache: 'no-store' },
-};
+export const httpFetchOptions: Pick<RequestInit, 'cache'> = { cache: 'no-store' };
 
 /** The autofill hint of a one-time code box: the browser's own name for it. */
 export const oneTimeCodeAutoComplete = 'one-time-code' as const;

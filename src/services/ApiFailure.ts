@@ -1,10 +1,14 @@
-import axios from 'axios';
-
 export type ApiFailureResponse = {
   status: number;
   data: unknown;
   headers: Record<string, unknown>;
 };
+
+/** What was asked, kept on a failure: callers read its presence as "the request was sent". */
+export type ApiFailureRequest = { method: string; url: string };
+
+/** The failure codes of a request that got no answer. */
+export const NO_ANSWER_CODES: readonly string[] = ['NETWORK_ERROR', 'TIMEOUT'];
 
 /** The one failure record every HTTP-client call rejects with. */
 export class ApiFailure extends Error {
@@ -26,41 +30,42 @@ export class ApiFailure extends Error {
   /** Builds the failure from whatever the client threw. */
   static from(error: unknown): ApiFailure {
     if (error instanceof ApiFailure) return error;
-    if (axios.isAxiosError(error)) {
-      const request = error.request ?? undefined;
-      if (error.response) {
-        return new ApiFailure(
-          error.message || `Request failed with status code ${error.response.status}`,
-          {
-            code: error.code,
-            request,
-            response: {
-              status: error.response.status,
-              data: parseBody(error.response.data),
-              headers: { ...(error.response.headers as Record<string, unknown>) },
-            },
-          },
-        );
-      }
-      // ECONNABORTED is also a request the platform dropped (page unload, cancelled transfer):
-      // only an expired time limit is a timeout.
-      if (
-        error.code === 'ETIMEDOUT' ||
-        (error.code === 'ECONNABORTED' && error.message.includes('timeout'))
-      ) {
-        return new ApiFailure(error.message.includes('timeout') ? error.message : 'timeout', {
-          code: 'TIMEOUT',
-          request,
-        });
-      }
-      if (error.code === 'ERR_NETWORK' || error.message === 'Network Error') {
-        return new ApiFailure('Network Error', { code: 'NETWORK_ERROR', request: request ?? {} });
-      }
-      return new ApiFailure(error.message || 'Request failed', { code: error.code, request });
-    }
     const message = error instanceof Error ? error.message : String(error);
     return new ApiFailure(message || 'Request failed');
   }
+}
+
+/** The server answered with a status outside 200-299. */
+export function statusFailure(response: ApiFailureResponse, request: ApiFailureRequest) {
+  return new ApiFailure(`Request failed with status code ${response.status}`, {
+    code: response.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST',
+    request,
+    response,
+  });
+}
+
+/** No answer: the connection failed, dropped or was refused. */
+export function networkFailure(request: ApiFailureRequest) {
+  return new ApiFailure('Network Error', { code: 'NETWORK_ERROR', request });
+}
+
+/** No whole answer arrived within the time limit. */
+export function timeoutFailure(timeoutMs: number, request: ApiFailureRequest) {
+  return new ApiFailure(`timeout of ${timeoutMs}ms exceeded`, { code: 'TIMEOUT', request });
+}
+
+/**
+ * Whether a failure means the server gave no answer at all (a failed or dropped connection, or the
+ * time limit), as opposed to an answer with an error status. Only such a failure says the device
+ * may be offline.
+ */
+export function isNoAnswer(error: unknown): error is ApiFailure {
+  return (
+    error instanceof ApiFailure &&
+    error.response === undefined &&
+    error.code !== undefined &&
+    NO_ANSWER_CODES.includes(error.code)
+  );
 }
 
 /** A body that is JSON text is parsed; anything else is kept as it came. */

@@ -1,7 +1,11 @@
-import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
-
-import { httpTransport } from '../platform/detect';
-import { ApiFailure, parseBody } from './ApiFailure';
+import { httpFetch, httpFetchOptions } from '../platform/detect';
+import {
+  type ApiFailureRequest,
+  networkFailure,
+  parseBody,
+  statusFailure,
+  timeoutFailure,
+} from './ApiFailure';
 
 export type ServiceResponse<T = unknown> = {
   status: number;
@@ -9,52 +13,116 @@ export type ServiceResponse<T = unknown> = {
   headers: Record<string, unknown>;
 };
 
-const client = axios.create({
-  ...httpTransport,
-  headers: { Accept: 'application/json' },
-  transitional: { clarifyTimeoutError: true, silentJSONParsing: true },
-});
+/**
+ * How long a request may take, from sending to the last byte of the answer, when it sets no time
+ * limit of its own. Mobile networks stall without closing the connection, and neither React
+ * Native's client nor the browser gives up on such a request for minutes.
+ */
+export const DEFAULT_TIMEOUT_MS = 30000;
 
-function toResponse<T>(response: AxiosResponse): ServiceResponse<T> {
-  return {
-    status: response.status,
-    data: parseBody(response.data) as T,
-    headers: { ...(response.headers as Record<string, unknown>) },
-  };
+export type RequestOptions = { timeout?: number };
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+function headersOf(headers: Headers): Record<string, unknown> {
+  const record: Record<string, unknown> = {};
+  headers.forEach((value, name) => {
+    record[name.toLowerCase()] = value;
+  });
+  return record;
 }
 
-async function send<T>(config: AxiosRequestConfig): Promise<ServiceResponse<T>> {
+/** A JSON text is parsed (any JSON value); anything else is kept as it came. */
+function bodyOf(text: string): unknown {
+  if (!text) return text;
   try {
-    return toResponse<T>(await client.request(config));
-  } catch (error) {
-    throw ApiFailure.from(error);
+    return JSON.parse(text);
+  } catch {
+    return parseBody(text);
   }
 }
 
-export type RequestOptions = { timeout?: number };
+async function send<T>(
+  method: Method,
+  url: string,
+  body: unknown,
+  options: RequestOptions,
+): Promise<ServiceResponse<T>> {
+  const timeout = options.timeout ?? DEFAULT_TIMEOUT_MS;
+  const request: ApiFailureRequest = { method, url };
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  let payload: BodyInit | undefined;
+  if (body instanceof FormData) {
+    // The platform writes `Content-Type: multipart/form-data` with the boundary of this body.
+    payload = body;
+  } else if (body !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    payload = JSON.stringify(body);
+  }
+
+  let answer: { response: Response; text: string };
+  try {
+    answer = await withTimeLimit(timeout, async (signal) => {
+      const response = await httpFetch(url, {
+        ...httpFetchOptions,
+        method,
+        headers,
+        body: payload,
+        signal,
+      });
+      // The time limit covers the body too: a server that trickles its answer is also stalled.
+      return { response, text: await response.text() };
+    });
+  } catch (error) {
+    throw error === TIMED_OUT ? timeoutFailure(timeout, request) : networkFailure(request);
+  }
+  const { response, text } = answer;
+  const data = bodyOf(text);
+  const responseHeaders = headersOf(response.headers);
+  if (response.status < 200 || response.status > 299) {
+    throw statusFailure({ status: response.status, data, headers: responseHeaders }, request);
+  }
+  return { status: response.status, data: data as T, headers: responseHeaders };
+}
+
+const TIMED_OUT = Symbol('timed out');
+
+/**
+ * Runs `work` for at most `ms`: then it rejects with TIMED_OUT and aborts the work's signal. It does
+ * not wait for the work to notice the abort, as not every fetch ends a pending body when told to.
+ */
+function withTimeLimit<R>(ms: number, work: (signal: AbortSignal) => Promise<R>): Promise<R> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      reject(TIMED_OUT);
+      controller.abort();
+    }, ms);
+  });
+  const running = work(controller.signal);
+  // The work's own failure after the limit has passed is nobody's to handle.
+  running.catch(() => undefined);
+  return Promise.race([running, limit]).finally(() => clearTimeout(timer));
+}
 
 /** The HTTP client: every status outside 200-299 and every transport failure is an ApiFailure. */
 export const http = {
   get<T = unknown>(url: string, options: RequestOptions = {}) {
-    return send<T>({ method: 'GET', url, timeout: options.timeout });
+    return send<T>('GET', url, undefined, options);
   },
   post<T = unknown>(url: string, body?: unknown, options: RequestOptions = {}) {
-    return send<T>({ method: 'POST', url, data: body, timeout: options.timeout });
+    return send<T>('POST', url, body, options);
   },
   put<T = unknown>(url: string, body?: unknown, options: RequestOptions = {}) {
-    return send<T>({ method: 'PUT', url, data: body, timeout: options.timeout });
+    return send<T>('PUT', url, body, options);
   },
   delete<T = unknown>(url: string, options: RequestOptions = {}) {
-    return send<T>({ method: 'DELETE', url, timeout: options.timeout });
+    return send<T>('DELETE', url, undefined, options);
   },
   /** Multipart body: the platform sets `Content-Type: multipart/form-data` with its boundary. */
   postForm<T = unknown>(url: string, form: FormData, options: RequestOptions = {}) {
-    return send<T>({
-      method: 'POST',
-      url,
-      data: form,
-      timeout: options.timeout,
-    });
+    return send<T>('POST', url, form, options);
   },
 };
 
@@ -62,29 +130,35 @@ export type PlainResponse = { status: number; ok: boolean; text: string };
 
 /**
  * A request that answers for every status (it never rejects on 4xx/5xx) and fails only when no
- * answer arrives.
+ * answer arrives, or none has arrived whole within the time limit.
  */
 export async function plainRequest(
   url: string,
-  init: { method?: 'GET' | 'POST'; body?: unknown } = {},
+  init: { method?: 'GET' | 'POST'; body?: unknown; timeout?: number } = {},
 ): Promise<PlainResponse> {
-  let response: Response;
+  let answer: { response: Response; text: string };
   try {
-    response = await fetch(url, {
-      method: init.method ?? 'GET',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      body: init.body === undefined ? undefined : JSON.stringify(init.body),
+    answer = await withTimeLimit(init.timeout ?? DEFAULT_TIMEOUT_MS, async (signal) => {
+      const response = await httpFetch(url, {
+        method: init.method ?? 'GET',
+        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+        body: init.body === undefined ? undefined : JSON.stringify(init.body),
+        signal,
+      });
+      if (!response || typeof response.status !== 'number') throw new Error('no answer');
+      let text = '';
+      try {
+        text = await response.text();
+      } catch {
+        // A body cut off by the platform reads as empty; one cut off by the time limit is no answer.
+        if (signal.aborted) throw new Error('no answer');
+      }
+      return { response, text };
     });
   } catch {
     // Browsers say "Failed to fetch", React Native "Network request failed": one text for both.
     throw new Error('Network request failed');
   }
-  if (!response || typeof response.status !== 'number') throw new Error('Network request failed');
-  let text = '';
-  try {
-    text = await response.text();
-  } catch {
-    text = '';
-  }
-  return { status: response.status, ok: response.status >= 200 && response.status <= 299, text };
+  const { status } = answer.response;
+  return { status, ok: status >= 200 && status <= 299, text: answer.text };
 }

@@ -14,3 +14,8 @@ jest.mock('../platform/permissions', () => require('../platform/permissions/memo
 jest.mock('../platform/brightness', () => require('../platform/brightness/memory'));
 jest.mock('../platform/calendar', () => require('../platform/calendar/memory'));
 jest.mock('../platform/reminders', () => require('../platform/reminders/memory'));
+// React Native's XMLHttpRequest needs a device: in tests the HTTP client's fetch is the global one,
+// which msw answers.
+jest.mock('whatwg-fetch', () => ({
+  fetch: (input: RequestInfo | URL, init?: RequestInit) => globalThis.fetch(input, init),
+}));
