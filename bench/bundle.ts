@@ -398,6 +398,14 @@ async function main() {
   const browser = await launchBrowser();
   const sites: Awaited<ReturnType<typeof serveBuild>>[] = [];
   try {
+    // Asked first: the backend's idle connections close while the builds run.
+    const agent = (await (
+      await fetch(`${backend.url}/dev/agents`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{}',
+      })
+    ).json()) as { loginBody: unknown };
     // The app as the journeys and `npm run export:web` build it: service worker and manifest too.
     buildWeb(backend.url, appDir);
     writeBaseline('web');
@@ -418,13 +426,6 @@ async function main() {
       };
     }
 
-    const agent = (await (
-      await fetch(`${backend.url}/dev/agents`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: '{}',
-      })
-    ).json()) as { loginBody: unknown };
     for (const dir of [appDir, baseDir, blankDir]) sites.push(await serveBuild(dir));
 
     // samples[rate][build]
