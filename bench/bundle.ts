@@ -258,8 +258,9 @@ async function serveBuild(root: string) {
   };
 }
 
-// Runs in the page from its first line: the long tasks, the splash's first paint and end, and
-// the tab shell's first paint (checked at every frame).
+// Runs in the page from its first line: the long tasks, the splash's first paint, the splash's
+// end (its 2000 ms timer firing: the page's first timer of that length) and the tab
+// shell's first paint (checked at every frame).
 const PROBE = `
 (() => {
   const m = (window.__bench = { long: [] });
@@ -268,12 +269,21 @@ const PROBE = `
       for (const e of list.getEntries()) m.long.push([e.startTime, e.duration]);
     }).observe({ type: 'longtask', buffered: true });
   } catch (e) {}
+  const setTimer = window.setTimeout;
+  window.setTimeout = function (callback, delay) {
+    if (delay === 2000 && typeof callback === 'function' && m.timer === undefined) {
+      m.timer = true;
+      const original = callback;
+      arguments[0] = function () {
+        m.splashEnd = performance.now();
+        return original.apply(this, arguments);
+      };
+    }
+    return setTimer.apply(window, arguments);
+  };
   const tick = () => {
     const text = document.body ? document.body.innerText : '';
     if (m.splash === undefined && text.includes('Powered By')) m.splash = performance.now();
-    if (m.splash !== undefined && m.splashEnd === undefined && !text.includes('Powered By')) {
-      m.splashEnd = performance.now();
-    }
     if (m.splashEnd !== undefined && m.home === undefined && document.querySelector('[role="tablist"]')) {
       m.home = performance.now();
     }
