@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { auditContext } from './a11y';
 import { freePort } from './harness/ports';
 import { serveStatic } from './harness/staticServer';
-import { appErrors, dev, launchBrowser } from './support';
+import { appErrors, dev, launchBrowser, openApp } from './support';
 
 let browser: Browser;
 
@@ -130,5 +130,75 @@ describe('the installable web app', () => {
       server.stop();
       await context.close();
     }
+  });
+});
+
+describe('screens loaded when first opened', () => {
+  // Each route an address can open, with the chunk that brings it (the induction screens but
+  // the batch calendar share one). Book, Booking, OTP, ResetPassword and EditProfile need what
+  // an address cannot carry: the account and induction journeys open them, each the first time.
+  const TOUR: [string, string][] = [
+    ['signup', 'Signup'],
+    ['forgot-password', 'ForgotPassword'],
+    ['question-1?userId=1', 'Advertise1'],
+    ['question-2?userId=1', 'Advertise2'],
+    ['app/overview', 'Overwive'],
+    ['app/learnings', 'Learning'],
+    ['app/certificate', 'Certificate'],
+    ['app/refer', 'Refer'],
+    ['journey', 'Journeytracker'],
+    ['notifications', 'Notification'],
+    ['profile', 'Profile'],
+    ['bank-details', 'NeftForm'],
+    ['city', 'screens'],
+    ['induction-registration', 'screens'],
+    ['ticket', 'screens'],
+    ['attendance', 'screens'],
+    ['gallery', 'screens'],
+    ['feedback', 'Feedback'],
+    ['about-us', 'AboutUs'],
+    ['contact-us', 'ContactUs'],
+    ['faq', 'Faq'],
+  ];
+
+  it('each fetches its code on first opening and draws, with no recovery screen', async () => {
+    const agent = await dev.createAgent({ firstName: 'Kiran', lastName: 'Das' });
+    const { page, errors, context } = await openApp(browser, { agentInfo: agent.loginBody });
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      const name = request.url().match(/\/_expo\/static\/js\/web\/([A-Za-z0-9]+)-[0-9a-f]+\.js$/);
+      if (name) fetched.push(name[1]);
+    });
+    await page.waitForURL('**/app/home', { timeout: 15000 });
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    // Start-up fetched none of them.
+    expect(fetched.filter((name) => TOUR.some(([, chunk]) => chunk === name))).toEqual([]);
+
+    const open = async (address: string, chunk: string) => {
+      await page.waitForURL(`**/${address.split('?')[0]}*`);
+      for (const until = Date.now() + 10000; !fetched.includes(chunk) && Date.now() < until;) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      expect({ address, fetched: fetched.includes(chunk) }).toEqual({ address, fetched: true });
+      await page.locator('[aria-label="Loading"]').first().waitFor({ state: 'detached' });
+      await expect(page.getByText('Something went wrong').count()).resolves.toBe(0);
+      const shown = await page.evaluate('document.querySelector("[role=main]").innerText.trim()');
+      expect({ address, drawn: (shown as string).length > 0 }).toEqual({ address, drawn: true });
+    };
+    for (const [address, chunk] of TOUR) {
+      // In-app navigation through the browser history, as a link inside the app would do.
+      await page.evaluate(
+        `history.pushState({}, '', '/${address}'); dispatchEvent(new PopStateEvent('popstate'));`,
+      );
+      await open(address, chunk);
+    }
+    // The gallery's first card opens its pictures.
+    await page
+      .getByRole('button', { name: /^Pune, \d+ pictures?$/ })
+      .first()
+      .click();
+    await open('gallery-detail', 'screens');
+    expect(appErrors(errors)).toEqual([]);
+    await context.close();
   });
 });
