@@ -135,13 +135,12 @@ describe('the installable web app', () => {
 
 describe('screens loaded when first opened', () => {
   // Each route an address can open, with the chunk that brings it (the induction screens but
-  // the batch calendar share one). Book, Booking, OTP, ResetPassword and EditProfile need what
-  // an address cannot carry: the account and induction journeys open them, each the first time.
+  // the batch calendar share one). Book, Booking, OTP, ResetPassword, EditProfile and the two
+  // questions need what an address cannot carry: the account and induction journeys open them,
+  // each the first time.
   const TOUR: [string, string][] = [
     ['signup', 'Signup'],
     ['forgot-password', 'ForgotPassword'],
-    ['question-1?userId=1', 'Advertise1'],
-    ['question-2?userId=1', 'Advertise2'],
     ['app/overview', 'Overwive'],
     ['app/learnings', 'Learning'],
     ['app/certificate', 'Certificate'],
@@ -175,7 +174,7 @@ describe('screens loaded when first opened', () => {
     expect(fetched.filter((name) => TOUR.some(([, chunk]) => chunk === name))).toEqual([]);
 
     const open = async (address: string, chunk: string) => {
-      await page.waitForURL(`**/${address.split('?')[0]}*`);
+      await page.waitForURL(`**/${address}`);
       for (const until = Date.now() + 10000; !fetched.includes(chunk) && Date.now() < until;) {
         await new Promise((resolve) => setTimeout(resolve, 50));
       }
