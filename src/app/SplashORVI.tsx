@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT } from '../i18n';
 import type { ScreenProps } from '../navigation';
 import { FONTS } from '../ui/theme';
+import { warmUpWhileSplashShows } from './warmUp';
 
 export const SPLASH_MS = 2000;
 
@@ -17,6 +18,7 @@ export function SplashORVI({ navigation }: ScreenProps<'Splash'>) {
     const timer = setTimeout(() => navigation.replace('Login'), SPLASH_MS);
     return () => clearTimeout(timer);
   }, [navigation]);
+  useEffect(() => warmUpWhileSplashShows(), []);
 
   return (
     <LinearGradient colors={['#E6F2FC', '#FDEBDD']} style={styles.page}>
