@@ -153,11 +153,11 @@ describe('screens loaded when first opened', () => {
     ['induction-registration', 'screens'],
     ['ticket', 'screens'],
     ['attendance', 'screens'],
-    ['gallery', 'screens'],
     ['feedback', 'Feedback'],
     ['about-us', 'AboutUs'],
     ['contact-us', 'ContactUs'],
     ['faq', 'Faq'],
+    ['gallery', 'screens'],
   ];
 
   it('each fetches its code on first opening and draws, with no recovery screen', async () => {
@@ -174,7 +174,7 @@ describe('screens loaded when first opened', () => {
     expect(fetched.filter((name) => TOUR.some(([, chunk]) => chunk === name))).toEqual([]);
 
     const open = async (address: string, chunk: string) => {
-      await page.waitForURL(`**/${address}`);
+      await page.waitForURL((url) => url.pathname === `/${address}`);
       for (const until = Date.now() + 10000; !fetched.includes(chunk) && Date.now() < until;) {
         await new Promise((resolve) => setTimeout(resolve, 50));
       }
@@ -191,9 +191,9 @@ describe('screens loaded when first opened', () => {
       );
       await open(address, chunk);
     }
-    // The gallery's first card opens its pictures.
+    // A card of the gallery opens its pictures.
     await page
-      .getByRole('button', { name: /^Pune, \d+ pictures?$/ })
+      .getByRole('button', { name: /, (1 picture|\d+ pictures)$/ })
       .first()
       .click();
     await open('gallery-detail', 'screens');
