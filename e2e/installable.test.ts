@@ -139,8 +139,8 @@ describe('screens loaded when first opened', () => {
   // questions need what an address cannot carry: the account and induction journeys open them,
   // each the first time.
   const TOUR: [string, string][] = [
-    ['signup', 'Signup'],
-    ['forgot-password', 'ForgotPassword'],
+    ['signup', 'signUpScreens'],
+    ['forgot-password', 'recoveryScreens'],
     ['app/overview', 'Overwive'],
     ['app/learnings', 'Learning'],
     ['app/certificate', 'Certificate'],

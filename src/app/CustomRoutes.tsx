@@ -23,12 +23,14 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // last three run when first shown, through `getComponent`); every other screen is fetched when
 // it is first opened (see `lazyScreen`).
 const screens = {
-  Signup: lazyScreen(() => import('../account/Signup').then((m) => m.Signup)),
+  Signup: lazyScreen(() => import('../account/signUpScreens').then((m) => m.Signup)),
   ForgotPassword: lazyScreen(() =>
-    import('../account/ForgotPassword').then((m) => m.ForgotPassword),
+    import('../account/recoveryScreens').then((m) => m.ForgotPassword),
   ),
-  ResetPassword: lazyScreen(() => import('../account/ResetPassword').then((m) => m.ResetPassword)),
-  OTP: lazyScreen(() => import('../account/OTP').then((m) => m.OTP)),
+  ResetPassword: lazyScreen(() =>
+    import('../account/recoveryScreens').then((m) => m.ResetPassword),
+  ),
+  OTP: lazyScreen(() => import('../account/signUpScreens').then((m) => m.OTP)),
   Profile: lazyScreen(() => import('../account/Profile').then((m) => m.Profile)),
   EditProfile: lazyScreen(() => import('../account/EditProfile').then((m) => m.EditProfile)),
   ContactUs: lazyScreen(() => import('../outreach/ContactUs').then((m) => m.ContactUs)),
@@ -48,8 +50,8 @@ const screens = {
   ),
   Overview: lazyScreen(() => import('../home/Overwive').then((m) => m.Overwive)),
   KYCForm: lazyScreen(() => import('../bank/NeftForm').then((m) => m.NeftForm)),
-  Advertise2: lazyScreen(() => import('../account/Advertise2').then((m) => m.Advertise2)),
-  Advertise1: lazyScreen(() => import('../account/Advertise1').then((m) => m.Advertise1)),
+  Advertise2: lazyScreen(() => import('../account/signUpScreens').then((m) => m.Advertise2)),
+  Advertise1: lazyScreen(() => import('../account/signUpScreens').then((m) => m.Advertise1)),
   Ticket: lazyScreen(() => import('../induction/screens').then((m) => m.MyTicket)),
   Gallery: lazyScreen(() => import('../induction/screens').then((m) => m.Gallery)),
   GalleryDetail: lazyScreen(() => import('../induction/screens').then((m) => m.GalleryDetail)),
