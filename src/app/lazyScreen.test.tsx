@@ -1,7 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
+import { back, useBackHandler, useFocusedBackHandler } from '../platform/back';
 import { lazyScreen } from './lazyScreen';
 import { RootErrorBoundary } from './RootErrorBoundary';
 
@@ -41,5 +44,53 @@ describe('a screen loaded when first opened', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('shown to Ravi')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a lazily loaded screen in the stack', () => {
+  const Stack = createNativeStackNavigator();
+
+  function First() {
+    const navigation = useNavigation<{ navigate(name: string): void }>();
+    // Like the home page: takes every back press while mounted.
+    useBackHandler(() => true);
+    return (
+      <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Second')}>
+        <Text>Open second</Text>
+      </Pressable>
+    );
+  }
+
+  function Second() {
+    const navigation = useNavigation();
+    // Like the profile hub: goes back while it has focus.
+    useFocusedBackHandler(() => {
+      navigation.goBack();
+      return true;
+    });
+    return <Text>Second screen</Text>;
+  }
+
+  it('registers its focus effects when it mounts, so back reaches it before the page below', async () => {
+    // The code arrives after the screen has been pushed and focused, as it does over a network.
+    let arrive: (component: typeof Second) => void = () => undefined;
+    const LazySecond = lazyScreen(
+      () => new Promise<typeof Second>((resolve) => (arrive = resolve)),
+    );
+    render(
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="First" component={First} />
+          <Stack.Screen name="Second" component={LazySecond} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Open second' }));
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    await act(async () => arrive(Second));
+    expect(await screen.findByText('Second screen')).toBeTruthy();
+    act(() => back.press());
+    expect(await screen.findByRole('button', { name: 'Open second' })).toBeTruthy();
+    expect(screen.queryByText('Second screen')).toBeNull();
   });
 });
