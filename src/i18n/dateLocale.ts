@@ -1,4 +1,6 @@
-import type { Locale } from 'date-fns';
+import type { hi } from 'date-fns/locale/hi';
+
+type Locale = typeof hi;
 
 let hindi: Locale | undefined;
 

@@ -1,7 +1,9 @@
-import type { Locale } from 'date-fns';
+import type { hi } from 'date-fns/locale/hi';
 import LocaleConfig from 'xdate';
 
 import { hindiDateLocale, useLanguage } from '../i18n';
+
+type Locale = typeof hi;
 
 type Width = 'wide' | 'abbreviated';
 
