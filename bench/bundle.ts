@@ -552,7 +552,7 @@ async function main() {
         .map((c) => `${c.name} ${kb(c.gzip)}`)
         .join(', ')}.`,
       '',
-      `A repeat visit asks the server for the service worker script alone (its update check, ${worker ? kb(worker.median) : '–'} gzip); the page, scripts and fonts come from the worker's cache.`,
+      `On a repeat visit the server sent no page, script or font; the service worker script itself (the browser's update check): ${worker ? kb(worker.median) : '–'} by the time the splash showed.`,
     ].join('\n');
     console.log(table);
 
