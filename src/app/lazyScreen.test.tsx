@@ -8,8 +8,27 @@ import { back, useBackHandler, useFocusedBackHandler } from '../platform/back';
 import { lazyScreen } from './lazyScreen';
 import { RootErrorBoundary } from './RootErrorBoundary';
 
-function Shown({ name }: { name: string }) {
-  return <Text>{`shown to ${name}`}</Text>;
+type ShownProps = { route: { params: { name: string } } };
+
+function Shown({ route }: ShownProps) {
+  return <Text>{`shown to ${route.params.name}`}</Text>;
+}
+
+const Only = createNativeStackNavigator();
+
+/** The lazily loaded screen as the one route of a stack, opened for `name`. */
+function inStack(Screen: React.ComponentType<ShownProps>, name: string) {
+  return (
+    <NavigationContainer>
+      <Only.Navigator>
+        <Only.Screen
+          name="Only"
+          component={Screen as React.ComponentType<object>}
+          initialParams={{ name }}
+        />
+      </Only.Navigator>
+    </NavigationContainer>
+  );
 }
 
 beforeEach(() => {
@@ -22,9 +41,9 @@ describe('a screen loaded when first opened', () => {
   it('shows the spinner while its code arrives, then the screen with its props', async () => {
     let arrive: (component: typeof Shown) => void = () => undefined;
     const Screen = lazyScreen(() => new Promise<typeof Shown>((resolve) => (arrive = resolve)));
-    render(<Screen name="Asha" />);
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
-    arrive(Shown);
+    render(inStack(Screen, 'Asha'));
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    await act(async () => arrive(Shown));
     expect(await screen.findByText('shown to Asha')).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
@@ -35,11 +54,7 @@ describe('a screen loaded when first opened', () => {
       .mockRejectedValueOnce(new Error('Loading chunk failed'))
       .mockResolvedValue(Shown);
     const Screen = lazyScreen(load);
-    render(
-      <RootErrorBoundary onRestart={jest.fn()}>
-        <Screen name="Ravi" />
-      </RootErrorBoundary>,
-    );
+    render(<RootErrorBoundary onRestart={jest.fn()}>{inStack(Screen, 'Ravi')}</RootErrorBoundary>);
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('shown to Ravi')).toBeTruthy();
@@ -92,5 +107,22 @@ describe('a lazily loaded screen in the stack', () => {
     act(() => back.press());
     expect(await screen.findByRole('button', { name: 'Open second' })).toBeTruthy();
     expect(screen.queryByText('Second screen')).toBeNull();
+  });
+
+  it('a back press while its code is on the way goes back one entry', async () => {
+    const LazySecond = lazyScreen(() => new Promise<typeof Second>(() => undefined));
+    render(
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="First" component={First} />
+          <Stack.Screen name="Second" component={LazySecond} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Open second' }));
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    act(() => back.press());
+    expect(await screen.findByRole('button', { name: 'Open second' })).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 });

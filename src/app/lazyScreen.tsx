@@ -1,5 +1,7 @@
-import React, { type ComponentType, useEffect, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import React, { type ComponentType, useEffect, useRef, useState } from 'react';
 
+import { useFocusedBackHandler } from '../platform/back';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 
 /**
@@ -10,7 +12,9 @@ import { LoadingSpinner } from '../ui/LoadingSpinner';
  *
  * The screen mounts in an ordinary update once its code is in (not through `React.lazy` and
  * Suspense), so it starts as any screen does: focus effects see the screen focused and register
- * at once, in the order the screens mount (the back chain relies on that order).
+ * at once, in the order the screens mount (the back chain relies on that order). A back press
+ * while the code is still on its way goes back one entry, as from any screen that has nothing
+ * to say about it; once the screen is in, its own handlers decide.
  */
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
@@ -35,6 +39,14 @@ export function lazyScreen<Props extends object>(
   function LazyScreen(props: Props) {
     const [Screen, setScreen] = useState<ComponentType<Props> | undefined>(() => loaded);
     const [failure, setFailure] = useState<{ error: unknown }>();
+    const navigation = useNavigation();
+    const waiting = useRef(!Screen);
+    waiting.current = !Screen;
+    useFocusedBackHandler(() => {
+      if (!waiting.current || !navigation.canGoBack()) return false;
+      navigation.goBack();
+      return true;
+    });
     useEffect(() => {
       if (Screen) return undefined;
       let live = true;
