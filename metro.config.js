@@ -12,4 +12,7 @@ const publicEnv = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}|${publicEnv}`;
 
+// The browser build's fonts are WOFF2 (assets/fonts/web).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 module.exports = config;

@@ -35,9 +35,10 @@ export function buildWeb(apiBase: string, outDir: string): void {
     return;
   }
   fs.rmSync(outDir, { recursive: true, force: true });
+  // The same build as `npm run export:web`: the export with its manifest and service worker.
   execFileSync(
-    path.join(ROOT, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'web', '--output-dir', outDir],
+    path.join(ROOT, 'node_modules/.bin/tsx'),
+    ['scripts/export-web.ts', '--output-dir', outDir],
     {
       cwd: ROOT,
       env: { ...process.env, ...appEnv(apiBase), EXPO_OFFLINE: '1', CI: '1' },

@@ -24,6 +24,7 @@ export default async function globalSetup() {
   const server = await serveStatic(outDir, appPort);
 
   process.env.E2E_APP_URL = `http://127.0.0.1:${appPort}`;
+  process.env.E2E_WEB_DIR = outDir;
   process.env.E2E_API_URL = backend.url;
   process.env.E2E_BACKEND_LOG = path.join(backend.dataDir, 'backend.log');
   (globalThis as Record<string, unknown>).__ORVI_E2E__ = { backend, server };

@@ -229,7 +229,7 @@ describe('Signup', () => {
   it('the country box shows the chosen country; the number is sent without it', async () => {
     renderSignup();
     fireEvent.press(await screen.findByRole('button', { name: 'Country code +91' }));
-    fireEvent.changeText(screen.getByLabelText('Search country'), 'Nepal');
+    fireEvent.changeText(await screen.findByLabelText('Search country'), 'Nepal');
     fireEvent.press(screen.getByRole('button', { name: 'Nepal +977' }));
     const box = await screen.findByRole('button', { name: 'Country code +977' });
     expect(within(box).getByText('+977')).toBeTruthy();

@@ -1,10 +1,4 @@
-import {
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
-  useFonts,
-} from '@expo-google-fonts/poppins';
+import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -18,19 +12,10 @@ import { initialSafeAreaMetrics, waitForFontsBeforeFirstScreen } from '../platfo
 import { ToastHost } from '../platform/toast';
 import { OfflineBanner } from '../ui/OfflineBanner';
 import { CustomRoutes } from './CustomRoutes';
+import { FONT_FACES } from './fonts';
 import { RootErrorBoundary } from './RootErrorBoundary';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
-
-const FONT_FACES = {
-  'Poppins-Regular': Poppins_400Regular,
-  'Poppins-Medium': Poppins_500Medium,
-  'Poppins-SemiBold': Poppins_600SemiBold,
-  'Poppins-Bold': Poppins_700Bold,
-  // The profile hub's one Satoshi text is drawn with the medium face we ship; like every face
-  // registered here it carries the Devanagari letters of the Hindi texts.
-  'Satoshi-Medium': Poppins_500Medium,
-};
 
 // Each screen has an error boundary of its own (see `CustomRoutes`); this one catches what fails
 // around them (the navigator, the alert and toast hosts). Either way out of its recovery screen

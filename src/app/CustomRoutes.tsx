@@ -8,33 +8,57 @@ import {
   type StackNavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { Suspense, useEffect } from 'react';
+import React, { useEffect } from 'react';
 
 import type { RootStackParamList } from '../navigation';
 import { back } from '../platform/back';
-import { LoadingSpinner } from '../ui/LoadingSpinner';
+import { lazyScreen } from './lazyScreen';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { SplashORVI } from './SplashORVI';
 import { useReminderTaps } from './useReminderTaps';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Screens other than the splash are loaded when first shown, so start-up runs only the code the
-// splash needs.
-
-// The batch calendar, and the date and utility libraries it brings, serve this one screen: its
-// code is fetched when the screen first opens (a chunk of its own in the browser).
-const LazyBook = React.lazy(() =>
-  import('../induction/Book').then((module) => ({ default: module.Book })),
-);
-
-function BookScreen() {
-  return (
-    <Suspense fallback={<LoadingSpinner />}>
-      <LazyBook />
-    </Suspense>
-  );
-}
+// The entry bundle holds the splash, the login screen, the tab shell and the home screen (the
+// last three run when first shown, through `getComponent`); every other screen is fetched when
+// it is first opened (see `lazyScreen`).
+const screens = {
+  Signup: lazyScreen(() => import('../account/signUpScreens').then((m) => m.Signup)),
+  ForgotPassword: lazyScreen(() =>
+    import('../account/recoveryScreens').then((m) => m.ForgotPassword),
+  ),
+  ResetPassword: lazyScreen(() =>
+    import('../account/recoveryScreens').then((m) => m.ResetPassword),
+  ),
+  OTP: lazyScreen(() => import('../account/signUpScreens').then((m) => m.OTP)),
+  Profile: lazyScreen(() => import('../account/Profile').then((m) => m.Profile)),
+  EditProfile: lazyScreen(() => import('../account/EditProfile').then((m) => m.EditProfile)),
+  ContactUs: lazyScreen(() => import('../outreach/ContactUs').then((m) => m.ContactUs)),
+  AboutUs: lazyScreen(() => import('../outreach/AboutUs').then((m) => m.AboutUs)),
+  Faq: lazyScreen(() => import('../outreach/Faq').then((m) => m.Faq)),
+  Refer: lazyScreen(() => import('../outreach/Refer').then((m) => m.Refer)),
+  City: lazyScreen(() => import('../induction/screens').then((m) => m.City)),
+  Certificate: lazyScreen(() => import('../learning/Certificate').then((m) => m.Certificate)),
+  Learning: lazyScreen(() => import('../learning/Learning').then((m) => m.Learning)),
+  Notification: lazyScreen(() =>
+    import('../notifications/Notification').then((m) => m.Notification),
+  ),
+  Book: lazyScreen(() => import('../induction/Book').then((m) => m.Book)),
+  Booking: lazyScreen(() => import('../induction/screens').then((m) => m.Booking)),
+  RegiForInduction: lazyScreen(() =>
+    import('../induction/screens').then((m) => m.RegiForInduction),
+  ),
+  Overview: lazyScreen(() => import('../home/Overwive').then((m) => m.Overwive)),
+  KYCForm: lazyScreen(() => import('../bank/NeftForm').then((m) => m.NeftForm)),
+  Advertise2: lazyScreen(() => import('../account/signUpScreens').then((m) => m.Advertise2)),
+  Advertise1: lazyScreen(() => import('../account/signUpScreens').then((m) => m.Advertise1)),
+  Ticket: lazyScreen(() => import('../induction/screens').then((m) => m.MyTicket)),
+  Gallery: lazyScreen(() => import('../induction/screens').then((m) => m.Gallery)),
+  GalleryDetail: lazyScreen(() => import('../induction/screens').then((m) => m.GalleryDetail)),
+  Journeytracker: lazyScreen(() => import('../home/Journeytracker').then((m) => m.Journeytracker)),
+  CameraScreen: lazyScreen(() => import('../induction/screens').then((m) => m.CameraScreen)),
+  Feedback: lazyScreen(() => import('../outreach/Feedback').then((m) => m.Feedback)),
+};
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -187,80 +211,35 @@ export function CustomRoutes() {
       >
         <Stack.Screen name="Splash" component={SplashORVI} />
         <Stack.Screen name="Login" getComponent={() => require('../account/Login').Login} />
-        <Stack.Screen name="Signup" getComponent={() => require('../account/Signup').Signup} />
-        <Stack.Screen
-          name="ForgotPassword"
-          getComponent={() => require('../account/ForgotPassword').ForgotPassword}
-        />
-        <Stack.Screen
-          name="ResetPassword"
-          getComponent={() => require('../account/ResetPassword').ResetPassword}
-        />
-        <Stack.Screen name="OTP" getComponent={() => require('../account/OTP').OTP} />
-        <Stack.Screen name="Profile" getComponent={() => require('../account/Profile').Profile} />
-        <Stack.Screen
-          name="EditProfile"
-          getComponent={() => require('../account/EditProfile').EditProfile}
-        />
-        <Stack.Screen
-          name="ContactUs"
-          getComponent={() => require('../outreach/ContactUs').ContactUs}
-        />
-        <Stack.Screen name="AboutUs" getComponent={() => require('../outreach/AboutUs').AboutUs} />
-        <Stack.Screen name="Faq" getComponent={() => require('../outreach/Faq').Faq} />
-        <Stack.Screen name="Refer" getComponent={() => require('../outreach/Refer').Refer} />
-        <Stack.Screen name="City" getComponent={() => require('../induction/City').City} />
-        <Stack.Screen
-          name="Certificate"
-          getComponent={() => require('../learning/Certificate').Certificate}
-        />
-        <Stack.Screen
-          name="Learning"
-          getComponent={() => require('../learning/Learning').Learning}
-        />
-        <Stack.Screen
-          name="Notification"
-          getComponent={() => require('../notifications/Notification').Notification}
-        />
-        <Stack.Screen name="Book" component={BookScreen} />
-        <Stack.Screen name="Booking" getComponent={() => require('../induction/Booking').Booking} />
-        <Stack.Screen
-          name="RegiForInduction"
-          getComponent={() => require('../induction/RegiForInduction').RegiForInduction}
-        />
-        <Stack.Screen name="Overview" getComponent={() => require('../home/Overwive').Overwive} />
+        <Stack.Screen name="Signup" component={screens.Signup} />
+        <Stack.Screen name="ForgotPassword" component={screens.ForgotPassword} />
+        <Stack.Screen name="ResetPassword" component={screens.ResetPassword} />
+        <Stack.Screen name="OTP" component={screens.OTP} />
+        <Stack.Screen name="Profile" component={screens.Profile} />
+        <Stack.Screen name="EditProfile" component={screens.EditProfile} />
+        <Stack.Screen name="ContactUs" component={screens.ContactUs} />
+        <Stack.Screen name="AboutUs" component={screens.AboutUs} />
+        <Stack.Screen name="Faq" component={screens.Faq} />
+        <Stack.Screen name="Refer" component={screens.Refer} />
+        <Stack.Screen name="City" component={screens.City} />
+        <Stack.Screen name="Certificate" component={screens.Certificate} />
+        <Stack.Screen name="Learning" component={screens.Learning} />
+        <Stack.Screen name="Notification" component={screens.Notification} />
+        <Stack.Screen name="Book" component={screens.Book} />
+        <Stack.Screen name="Booking" component={screens.Booking} />
+        <Stack.Screen name="RegiForInduction" component={screens.RegiForInduction} />
+        <Stack.Screen name="Overview" component={screens.Overview} />
         <Stack.Screen name="Home" getComponent={() => require('../home/HomeScreen').HomeScreen} />
-        <Stack.Screen name="KYCForm" getComponent={() => require('../bank/NeftForm').NeftForm} />
-        <Stack.Screen
-          name="Advertise2"
-          getComponent={() => require('../account/Advertise2').Advertise2}
-        />
-        <Stack.Screen
-          name="Advertise1"
-          getComponent={() => require('../account/Advertise1').Advertise1}
-        />
-        <Stack.Screen
-          name="Ticket"
-          getComponent={() => require('../induction/MyTicket').MyTicket}
-        />
-        <Stack.Screen name="Gallery" getComponent={() => require('../induction/Gallery').Gallery} />
-        <Stack.Screen
-          name="GalleryDetail"
-          getComponent={() => require('../induction/GalleryDetail').GalleryDetail}
-        />
-        <Stack.Screen
-          name="Journeytracker"
-          getComponent={() => require('../home/Journeytracker').Journeytracker}
-        />
+        <Stack.Screen name="KYCForm" component={screens.KYCForm} />
+        <Stack.Screen name="Advertise2" component={screens.Advertise2} />
+        <Stack.Screen name="Advertise1" component={screens.Advertise1} />
+        <Stack.Screen name="Ticket" component={screens.Ticket} />
+        <Stack.Screen name="Gallery" component={screens.Gallery} />
+        <Stack.Screen name="GalleryDetail" component={screens.GalleryDetail} />
+        <Stack.Screen name="Journeytracker" component={screens.Journeytracker} />
         <Stack.Screen name="NewRoutes" getComponent={() => require('./NewRoutes').NewRoutes} />
-        <Stack.Screen
-          name="CameraScreen"
-          getComponent={() => require('../induction/CameraScreen').CameraScreen}
-        />
-        <Stack.Screen
-          name="Feedback"
-          getComponent={() => require('../outreach/Feedback').Feedback}
-        />
+        <Stack.Screen name="CameraScreen" component={screens.CameraScreen} />
+        <Stack.Screen name="Feedback" component={screens.Feedback} />
       </Stack.Navigator>
     </NavigationContainer>
   );

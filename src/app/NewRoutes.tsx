@@ -3,8 +3,15 @@ import React from 'react';
 
 import type { TabParamList } from '../navigation';
 import { CustomTabBar } from './CustomTabBar';
+import { lazyScreen } from './lazyScreen';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+// The home page comes with the shell; the other pages are fetched when first opened.
+const Overview = lazyScreen(() => import('../home/Overwive').then((m) => m.Overwive));
+const Learnings = lazyScreen(() => import('../learning/Learning').then((m) => m.Learning));
+const Certificate = lazyScreen(() => import('../learning/Certificate').then((m) => m.Certificate));
+const Refer = lazyScreen(() => import('../outreach/Refer').then((m) => m.Refer));
 
 const renderTabBar = (props: React.ComponentProps<typeof CustomTabBar>) => (
   <CustomTabBar {...props} />
@@ -18,13 +25,10 @@ export function NewRoutes() {
       screenOptions={{ headerShown: false }}
     >
       <Tab.Screen name="Home" getComponent={() => require('../home/HomeScreen').HomeScreen} />
-      <Tab.Screen name="Overview" getComponent={() => require('../home/Overwive').Overwive} />
-      <Tab.Screen name="Learnings" getComponent={() => require('../learning/Learning').Learning} />
-      <Tab.Screen
-        name="Certificate"
-        getComponent={() => require('../learning/Certificate').Certificate}
-      />
-      <Tab.Screen name="Refer" getComponent={() => require('../outreach/Refer').Refer} />
+      <Tab.Screen name="Overview" component={Overview} />
+      <Tab.Screen name="Learnings" component={Learnings} />
+      <Tab.Screen name="Certificate" component={Certificate} />
+      <Tab.Screen name="Refer" component={Refer} />
     </Tab.Navigator>
   );
 }

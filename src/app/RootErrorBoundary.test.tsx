@@ -11,6 +11,8 @@ import { RootErrorBoundary } from './RootErrorBoundary';
 
 jest.mock('../platform/video', () => require('../platform/video/memory'));
 jest.mock('../platform/crashReports', () => require('../platform/crashReports/memory'));
+// The ticket's route loads the induction screens together, whose share port needs its stand-in.
+jest.mock('../platform/share', () => require('../platform/share/memory'));
 
 // The ticket screen fails while `failing.ticket` is set.
 const failing = { ticket: false };

@@ -8,6 +8,7 @@ import { useT } from '../i18n';
 import type { ScreenProps } from '../navigation';
 import { Text } from '../ui/Text';
 import { FONTS } from '../ui/theme';
+import { warmUpWhileSplashShows } from './warmUp';
 
 export const SPLASH_MS = 2000;
 
@@ -18,6 +19,7 @@ export function SplashORVI({ navigation }: ScreenProps<'Splash'>) {
     const timer = setTimeout(() => navigation.replace('Login'), SPLASH_MS);
     return () => clearTimeout(timer);
   }, [navigation]);
+  useEffect(() => warmUpWhileSplashShows(), []);
 
   return (
     <LinearGradient colors={['#E6F2FC', '#FDEBDD']} style={styles.page}>

@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
-import { hi } from 'date-fns/locale/hi';
 
+import { hindiDateLocale } from './dateLocale';
 import { currentLanguage } from './instance';
 
 /**
@@ -8,5 +8,6 @@ import { currentLanguage } from './instance';
  * pattern either way. Patterns the app uses carry no ordinals, so digits stay 0–9.
  */
 export function formatDate(date: Date | number, pattern: string): string {
-  return currentLanguage() === 'hi' ? format(date, pattern, { locale: hi }) : format(date, pattern);
+  const hindi = currentLanguage() === 'hi' ? hindiDateLocale() : undefined;
+  return hindi ? format(date, pattern, { locale: hindi }) : format(date, pattern);
 }

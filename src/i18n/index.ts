@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { storage } from '../platform/storage';
 import { currentLanguage, i18n, isLanguage, type Language, type TFunction } from './instance';
 
+export { hindiDateLocale } from './dateLocale';
 export { formatDate } from './dates';
 export {
   currentLanguage,

@@ -2,6 +2,7 @@ import i18next from 'i18next';
 import resourcesToBackend from 'i18next-resources-to-backend';
 import { initReactI18next } from 'react-i18next';
 
+import { setHindiDateLocale } from './dateLocale';
 import { en } from './en';
 
 export type Language = 'en' | 'hi';
@@ -12,12 +13,17 @@ export const i18n = i18next.createInstance();
 
 // English ships in the first bundle and is ready at once, so the first screen is drawn in English
 // before any stored choice has been read. Hindi is loaded when it is first chosen (a chunk of its
-// own in the browser); `changeLanguage` resolves once it is in.
+// own in the browser, with its date names); `changeLanguage` resolves once it is in.
 void i18n
   .use(initReactI18next)
   .use(
     resourcesToBackend((language: string) =>
-      language === 'hi' ? import('./hi').then((module) => module.hi) : Promise.resolve(en),
+      language === 'hi'
+        ? import('./hindi').then((module) => {
+            setHindiDateLocale(module.hiDates);
+            return module.hi;
+          })
+        : Promise.resolve(en),
     ),
   )
   .init({

@@ -2,17 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { back } from '../back';
-import {
-  CountryPicker,
-  DEFAULT_COUNTRY,
-  findCountryByCallingCode,
-  findCountryByCode,
-  searchCountries,
-} from '.';
+import { CountryPicker, DEFAULT_COUNTRY } from '.';
+import { findCountryByCallingCode, findCountryByCode, searchCountries } from './countries';
 
 describe('country data', () => {
-  it('defaults to India with its first calling code', () => {
+  it('defaults to India with its first calling code, as the country list has it', () => {
     expect(DEFAULT_COUNTRY).toEqual({ code: 'IN', name: 'India', flag: '🇮🇳', callingCode: '91' });
+    expect(findCountryByCode('IN')).toEqual(DEFAULT_COUNTRY);
   });
 
   it.each([
@@ -46,11 +42,18 @@ describe('country data', () => {
 });
 
 describe('CountryPicker', () => {
-  it('searches, reports the chosen country with four fields, then closes', () => {
+  it('draws nothing until first opened, then the list', async () => {
+    const view = render(<CountryPicker visible={false} onSelect={jest.fn()} onClose={jest.fn()} />);
+    expect(screen.queryByLabelText('Search country')).toBeNull();
+    view.rerender(<CountryPicker visible onSelect={jest.fn()} onClose={jest.fn()} />);
+    expect(await screen.findByRole('button', { name: 'Afghanistan +93' })).toBeTruthy();
+  });
+
+  it('searches, reports the chosen country with four fields, then closes', async () => {
     const onSelect = jest.fn();
     const onClose = jest.fn();
     render(<CountryPicker visible onSelect={onSelect} onClose={onClose} />);
-    fireEvent.changeText(screen.getByLabelText('Search country'), 'germ');
+    fireEvent.changeText(await screen.findByLabelText('Search country'), 'germ');
     fireEvent.press(screen.getByRole('button', { name: 'Germany +49' }));
     expect(onSelect).toHaveBeenCalledWith({
       code: 'DE',
@@ -61,9 +64,9 @@ describe('CountryPicker', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the empty state for a search without matches', () => {
+  it('shows the empty state for a search without matches', async () => {
     render(<CountryPicker visible onSelect={jest.fn()} onClose={jest.fn()} />);
-    fireEvent.changeText(screen.getByLabelText('Search country'), 'zzzz');
+    fireEvent.changeText(await screen.findByLabelText('Search country'), 'zzzz');
     // In the app's face, which has the letters of both languages.
     expect(screen.getByText('No country found')).toHaveStyle({ fontFamily: 'Poppins-Regular' });
   });
@@ -79,10 +82,11 @@ describe('CountryPicker', () => {
           screen.getByLabelText('Dismiss country list', { includeHiddenElements: true }),
         ),
     ],
-  ])('closes on %s while open, without choosing', (_way, close) => {
+  ])('closes on %s while open, without choosing', async (_way, close) => {
     const onSelect = jest.fn();
     const onClose = jest.fn();
     render(<CountryPicker visible onSelect={onSelect} onClose={onClose} />);
+    await screen.findByLabelText('Search country');
     close();
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onSelect).not.toHaveBeenCalled();

@@ -26,9 +26,7 @@ export function toCountry(entry: Country): Country {
   return { code: entry.code, name: entry.name, flag: entry.flag, callingCode: entry.callingCode };
 }
 
-export const DEFAULT_COUNTRY: Country = toCountry(
-  COUNTRIES.find((country) => country.code === 'IN') as CountryEntry,
-);
+export { DEFAULT_COUNTRY } from './defaultCountry';
 
 // Calling codes shared by several countries resolve to the country most numbers belong to.
 const SHARED_CODE_OWNERS: Record<string, string> = {

@@ -1,0 +1,128 @@
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { back, useBackHandler, useFocusedBackHandler } from '../platform/back';
+import { lazyScreen } from './lazyScreen';
+import { RootErrorBoundary } from './RootErrorBoundary';
+
+type ShownProps = { route: { params: { name: string } } };
+
+function Shown({ route }: ShownProps) {
+  return <Text>{`shown to ${route.params.name}`}</Text>;
+}
+
+const Only = createNativeStackNavigator();
+
+/** The lazily loaded screen as the one route of a stack, opened for `name`. */
+function inStack(Screen: React.ComponentType<ShownProps>, name: string) {
+  return (
+    <NavigationContainer>
+      <Only.Navigator>
+        <Only.Screen
+          name="Only"
+          component={Screen as React.ComponentType<object>}
+          initialParams={{ name }}
+        />
+      </Only.Navigator>
+    </NavigationContainer>
+  );
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('a screen loaded when first opened', () => {
+  it('shows the spinner while its code arrives, then the screen with its props', async () => {
+    let arrive: (component: typeof Shown) => void = () => undefined;
+    const Screen = lazyScreen(() => new Promise<typeof Shown>((resolve) => (arrive = resolve)));
+    render(inStack(Screen, 'Asha'));
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    await act(async () => arrive(Shown));
+    expect(await screen.findByText('shown to Asha')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('a failed fetch shows the recovery screen, and "Try again" asks for the code anew', async () => {
+    const load = jest
+      .fn<Promise<typeof Shown>, []>()
+      .mockRejectedValueOnce(new Error('Loading chunk failed'))
+      .mockResolvedValue(Shown);
+    const Screen = lazyScreen(load);
+    render(<RootErrorBoundary onRestart={jest.fn()}>{inStack(Screen, 'Ravi')}</RootErrorBoundary>);
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('shown to Ravi')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a lazily loaded screen in the stack', () => {
+  const Stack = createNativeStackNavigator();
+
+  function First() {
+    const navigation = useNavigation<{ navigate(name: string): void }>();
+    // Like the home page: takes every back press while mounted.
+    useBackHandler(() => true);
+    return (
+      <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Second')}>
+        <Text>Open second</Text>
+      </Pressable>
+    );
+  }
+
+  function Second() {
+    const navigation = useNavigation();
+    // Like the profile hub: goes back while it has focus.
+    useFocusedBackHandler(() => {
+      navigation.goBack();
+      return true;
+    });
+    return <Text>Second screen</Text>;
+  }
+
+  it('registers its focus effects when it mounts, so back reaches it before the page below', async () => {
+    // The code arrives after the screen has been pushed and focused, as it does over a network.
+    let arrive: (component: typeof Second) => void = () => undefined;
+    const LazySecond = lazyScreen(
+      () => new Promise<typeof Second>((resolve) => (arrive = resolve)),
+    );
+    render(
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="First" component={First} />
+          <Stack.Screen name="Second" component={LazySecond} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Open second' }));
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    await act(async () => arrive(Second));
+    expect(await screen.findByText('Second screen')).toBeTruthy();
+    act(() => back.press());
+    expect(await screen.findByRole('button', { name: 'Open second' })).toBeTruthy();
+    expect(screen.queryByText('Second screen')).toBeNull();
+  });
+
+  it('a back press while its code is on the way goes back one entry', async () => {
+    const LazySecond = lazyScreen(() => new Promise<typeof Second>(() => undefined));
+    render(
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="First" component={First} />
+          <Stack.Screen name="Second" component={LazySecond} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Open second' }));
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
+    act(() => back.press());
+    expect(await screen.findByRole('button', { name: 'Open second' })).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+});

@@ -1,0 +1,26 @@
+type Idle = (callback: () => void, options?: { timeout: number }) => number;
+
+/**
+ * In the browser, the code of the screens that follow the splash (Login, the tab shell and Home,
+ * in the entry bundle but not yet run) runs in the splash's idle time, so its end goes straight
+ * to drawing them. The splash's look and timing are the same either way.
+ */
+export function warmUpWhileSplashShows(): () => void {
+  const idle: Idle =
+    typeof window.requestIdleCallback === 'function'
+      ? window.requestIdleCallback.bind(window)
+      : (callback) => window.setTimeout(callback, 300);
+  const cancel =
+    typeof window.cancelIdleCallback === 'function'
+      ? window.cancelIdleCallback.bind(window)
+      : window.clearTimeout.bind(window);
+  const handle = idle(
+    () => {
+      require('../account/Login');
+      require('./NewRoutes');
+      require('../home/HomeScreen');
+    },
+    { timeout: 1500 },
+  );
+  return () => cancel(handle);
+}
