@@ -33,7 +33,7 @@ const DEEP_IMPORT_PATHS = [
   },
 ];
 
-// The layers of src/, top to bottom: app → features → navigation, ui, services → i18n → config,
+// The layers of src/, top to bottom: root → features → navigation, ui, services → i18n → config,
 // platform. Imports run down only; a feature reaches another feature only through the agent
 // record and the notification service.
 const FEATURES = ['account', 'notifications', 'home', 'induction', 'bank', 'learning', 'outreach'];
@@ -47,9 +47,12 @@ function intoFolders(folders, message, except = []) {
 }
 
 const LAYERS = {
-  app: [],
+  root: [],
   feature: [
-    intoFolders(['app'], 'Features sit below src/app: take routes and hooks from src/navigation.'),
+    intoFolders(
+      ['root'],
+      'Features sit below src/root: take routes and hooks from src/navigation.',
+    ),
     intoFolders(
       FEATURES,
       'A feature uses another feature only through src/account/agentRecord or the notification service.',
@@ -58,37 +61,37 @@ const LAYERS = {
   ],
   navigation: [
     intoFolders(
-      ['app', ...FEATURES, 'ui', 'services'],
+      ['root', ...FEATURES, 'ui', 'services'],
       'src/navigation sits below the features and imports no screen.',
     ),
   ],
   ui: [
     intoFolders(
-      ['app', ...FEATURES, 'navigation', 'services'],
+      ['root', ...FEATURES, 'navigation', 'services'],
       'src/ui sits below the features and the services.',
     ),
   ],
   services: [
     intoFolders(
-      ['app', ...FEATURES, 'navigation', 'ui'],
+      ['root', ...FEATURES, 'navigation', 'ui'],
       'src/services sits below the features and src/ui.',
     ),
   ],
   i18n: [
     intoFolders(
-      ['app', ...FEATURES, 'navigation', 'ui', 'services'],
+      ['root', ...FEATURES, 'navigation', 'ui', 'services'],
       'src/i18n sits below the features, the widgets and the services: it may use ports and config.',
     ),
   ],
   config: [
     intoFolders(
-      ['app', ...FEATURES, 'navigation', 'ui', 'services', 'i18n', 'platform'],
+      ['root', ...FEATURES, 'navigation', 'ui', 'services', 'i18n', 'platform'],
       'src/config imports nothing of the app.',
     ),
   ],
   platform: [
     intoFolders(
-      ['app', ...FEATURES, 'navigation', 'ui', 'services', 'i18n'],
+      ['root', ...FEATURES, 'navigation', 'ui', 'services', 'i18n'],
       'A port sits below the services and the texts: take build settings from src/config.',
     ),
   ],
@@ -153,7 +156,7 @@ module.exports = tseslint.config(
       'no-restricted-imports': ['error', { paths: FACILITY_PATHS }],
     },
   },
-  ...layerConfigs('app', ['src/app/**']),
+  ...layerConfigs('root', ['src/root/**']),
   ...layerConfigs('feature', featureFiles),
   ...layerConfigs('navigation', ['src/navigation/**']),
   ...layerConfigs('ui', ['src/ui/**']),
@@ -164,7 +167,7 @@ module.exports = tseslint.config(
   { files: ['src/test/**'], rules: { 'no-restricted-imports': 'off' } },
   // What screens show comes from the catalogues; tests and their fixtures may say anything.
   {
-    files: ['src/app/**', 'src/ui/**', ...featureFiles].map((f) => `${f}/*.{ts,tsx}`),
+    files: ['src/root/**', 'src/ui/**', ...featureFiles].map((f) => `${f}/*.{ts,tsx}`),
     ignores: [...TESTS, '**/testing.tsx', '**/testing/**'],
     plugins: { 'i18n-text': literalText },
     rules: { 'i18n-text/no-literal-text': 'error' },

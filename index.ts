@@ -1,5 +1,5 @@
 import './src/notifications/NotificationService';
 
-import { registerApp } from './src/app/register';
+import { registerApp } from './src/root/register';
 
 registerApp();

@@ -343,8 +343,8 @@ type Name = keyof RootStackParamList;
 type Entry = { name: Name; load: () => React.ComponentType<never>; params?: object };
 
 const SCREENS: Entry[] = [
-  { name: 'Splash', load: () => require('../src/app/SplashORVI').SplashORVI },
-  { name: 'NewRoutes', load: () => require('../src/app/NewRoutes').NewRoutes },
+  { name: 'Splash', load: () => require('../src/root/SplashORVI').SplashORVI },
+  { name: 'NewRoutes', load: () => require('../src/root/NewRoutes').NewRoutes },
   { name: 'Login', load: () => require('../src/account/Login').Login },
   { name: 'Signup', load: () => require('../src/account/Signup').Signup },
   { name: 'ForgotPassword', load: () => require('../src/account/ForgotPassword').ForgotPassword },

@@ -23,7 +23,7 @@ async function restricted(file: string, source: string): Promise<string[]> {
 
 describe('layering rule', () => {
   it.each([
-    ['a feature imports the app', 'src/home/X.ts', "import '../app/App';"],
+    ['a feature imports the app', 'src/home/X.ts', "import '../root/App';"],
     ['a feature imports another feature', 'src/home/X.ts', "import '../bank/NeftForm';"],
     ['a feature imports an account screen', 'src/induction/X.tsx', "import '../account/Login';"],
     ['a port imports the services', 'src/platform/push/X.ts', "import '../../services/settings';"],
@@ -31,7 +31,7 @@ describe('layering rule', () => {
     ['the services import a feature', 'src/services/X.ts', "import '../outreach/Faq';"],
     ['the services import the widgets', 'src/services/X.ts', "import '../ui/theme';"],
     ['navigation imports a screen', 'src/navigation/X.ts', "import '../home/HomeScreen';"],
-    ['a feature test imports the app', 'src/bank/X.test.tsx', "import '../app/CustomRoutes';"],
+    ['a feature test imports the app', 'src/bank/X.test.tsx', "import '../root/CustomRoutes';"],
     ['the widgets import a feature', 'src/ui/X.tsx', "import '../learning/Certificate';"],
     ['the texts import a feature', 'src/i18n/X.ts', "import '../account/Login';"],
     ['the texts import the widgets', 'src/i18n/X.ts', "import '../ui/theme';"],
@@ -50,7 +50,7 @@ describe('layering rule', () => {
     ],
     ['navigation from a feature', 'src/outreach/X.ts', "import '../navigation';"],
     ['build settings from a port', 'src/platform/push/X.ts', "import '../../config/env';"],
-    ['a screen from the app', 'src/app/X.ts', "import '../home/HomeScreen';"],
+    ['a screen from the app', 'src/root/X.ts', "import '../home/HomeScreen';"],
     ['the texts from a feature', 'src/bank/X.tsx', "import '../i18n';"],
     ['the texts from the widgets', 'src/ui/X.tsx', "import '../i18n';"],
     ['the store port from the texts', 'src/i18n/X.ts', "import '../platform/storage';"],
