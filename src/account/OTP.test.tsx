@@ -90,6 +90,7 @@ describe('OTP', () => {
     ['pasted into the third box', 3, '', '4821'],
     ['copied from the e-mail with a space', 2, '', ' 48 21 '],
     ['filled in beside the digit the box holds', 1, '7', '74821'],
+    ['put in place of the digit the box holds, its own first digit', 2, '4', '4821'],
     ['longer than the boxes: the first four', 4, '', '482195'],
   ])('a code %s fills all four and moves the focus to SUBMIT', async (_c, n, held, text) => {
     await renderOtp();

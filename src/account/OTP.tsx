@@ -101,9 +101,13 @@ export function OTP({ navigation, route }: ScreenProps<'OTP'>) {
   const handleChange = (index: number, text: string) => {
     const entered = text.replace(/\D/g, '');
     const previous = digits[index];
-    // A digit typed beside the one the box holds takes its place.
+    // A digit typed beside the one the box holds takes its place. Exactly a code's length is a
+    // code put in place of that digit (a paste over the selection), even when it starts with it.
     const typed =
-      previous !== '' && entered.length > 1 && entered.startsWith(previous)
+      previous !== '' &&
+      entered.length > 1 &&
+      entered.length !== BOX_COUNT &&
+      entered.startsWith(previous)
         ? entered.slice(previous.length)
         : entered;
     if (typed.length >= BOX_COUNT) {
