@@ -113,6 +113,10 @@ describe('the browser back button', () => {
     ] as const) {
       await page.getByRole('button', { name: entry, exact: true }).click();
       await page.waitForURL(`**${path}`);
+      // The back press comes once the screen is drawn, as a person's does: its code arrives on
+      // first opening, and its own back rule joins the chain when it shows.
+      await page.getByRole('progressbar').waitFor({ state: 'detached' });
+      await stillScreen(page);
       if (press === 'escape') await page.keyboard.press('Escape');
       else await page.goBack();
       await page.waitForURL('**/profile');
