@@ -43,7 +43,11 @@ describe('crash reports through Sentry', () => {
       sendDefaultPii: false,
       attachScreenshot: false,
       attachViewHierarchy: false,
+      tracePropagationTargets: [],
     });
+    // Any rate, 0 included, turns tracing on.
+    expect(sdk.options).not.toHaveProperty('tracesSampleRate');
+    expect(sdk.options).not.toHaveProperty('tracesSampler');
     expect(sdk.sent).toEqual([
       [
         early,

@@ -46,7 +46,10 @@ export function createSentryReports(loadSdk: (() => Promise<SentrySdk>) | undefi
           attachScreenshot: false,
           attachViewHierarchy: false,
           enableCaptureFailedRequests: false,
-          tracesSampleRate: 0,
+          // No tracing: any numeric tracesSampleRate, 0 included, starts it, and it then puts
+          // `sentry-trace` and `baggage` headers on every request (the push token save and the
+          // IFSC lookup included). Leave the rate out, and name no request to add them to.
+          tracePropagationTargets: [],
           maxBreadcrumbs: 50,
           beforeSend: (event) => scrubEvent(event),
           beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
