@@ -6,11 +6,11 @@ const path = require('path');
 const { readVersion } = require('./plugins/releaseSettings');
 const { version: packageVersion } = require('./package.json');
 
-const googleServicesFile = process.env.ORVI_GOOGLE_SERVICES_FILE || './google-services.json';
+// The push configuration file (Firebase's google-services.json); a release's Android project is not
+// generated without it (plugins/withPushConfig.js).
+const googleServicesFile =
+  (process.env.ORVI_GOOGLE_SERVICES_FILE || '').trim() || './google-services.json';
 const hasGoogleServices = fs.existsSync(path.resolve(__dirname, googleServicesFile));
-if (!hasGoogleServices && process.env.ORVI_REQUIRE_PUSH_CONFIG === '1') {
-  throw new Error(`Push configuration file not found: ${googleServicesFile}`);
-}
 
 // The build's profile, as the app reads it (src/services/settings.ts): the variable when it names
 // one, else a production bundle is a release.
@@ -55,13 +55,32 @@ const KEEP_RULES = `
 -renamesourcefileattribute SourceFile
 `;
 
-// Crash reports are on only in a build given a DSN; Sentry's plugin then adds its Gradle step
-// (source maps and the R8 mapping go up when SENTRY_AUTH_TOKEN is set, see the README).
+// Crash reports are on only in a build given a DSN. Sentry's plugin, with its Gradle step that
+// uploads the release bundle's JavaScript source maps, is added only when all three upload settings
+// are given: that step runs sentry-cli and fails the release build without them. Without it a
+// release still reports crashes, JavaScript and native, with minified JavaScript frames. The step
+// uploads no R8 mapping: native frames of the app's own Java/Kotlin code stay shortened (see the
+// README).
+const SENTRY_UPLOAD_SETTINGS = ['SENTRY_ORG', 'SENTRY_PROJECT', 'SENTRY_AUTH_TOKEN'];
+let sentryUploadWarned = false;
 function sentryPlugin() {
   if (!(process.env.EXPO_PUBLIC_ORVI_SENTRY_DSN || '').trim()) return [];
-  const options = {};
-  if (process.env.SENTRY_ORG) options.organization = process.env.SENTRY_ORG;
-  if (process.env.SENTRY_PROJECT) options.project = process.env.SENTRY_PROJECT;
+  const missing = SENTRY_UPLOAD_SETTINGS.filter((name) => !(process.env[name] || '').trim());
+  if (missing.length > 0) {
+    // Only some of them is most likely a mistake; none is a build that uploads nothing.
+    if (missing.length < SENTRY_UPLOAD_SETTINGS.length && !sentryUploadWarned) {
+      sentryUploadWarned = true;
+      console.warn(
+        `Crash reports without source maps: ${missing.join(', ')} not set, so no upload step`,
+      );
+    }
+    return [];
+  }
+  // The token stays in the environment, where sentry-cli reads it; it is never written to a file.
+  const options = {
+    organization: process.env.SENTRY_ORG.trim(),
+    project: process.env.SENTRY_PROJECT.trim(),
+  };
   if (process.env.SENTRY_URL) options.url = process.env.SENTRY_URL;
   return [['@sentry/react-native/expo', options]];
 }
@@ -128,6 +147,10 @@ module.exports = () => {
       ['./plugins/withMainComponentName', 'ORVI'],
       './plugins/withNoDataTransfer',
       ['./plugins/withReleaseSigning', { release: profile === 'release' }],
+      [
+        './plugins/withPushConfig',
+        { required: profile === 'release', file: googleServicesFile, found: hasGoogleServices },
+      ],
       // The app asks for storage writes only below Android 10 (API 29).
       ['./plugins/withPermissionCaps', { 'android.permission.WRITE_EXTERNAL_STORAGE': 28 }],
       [

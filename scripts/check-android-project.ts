@@ -4,9 +4,10 @@
  * without it stops, while a development build keeps the debug key), the version code and name
  * from the settings, R8 and resource shrinking, package, launcher name, component name, the exact
  * permissions (granted, capped and removed), no backup, no orvi:// link filter, push
- * configuration, and the crash report plugin only in a build given a DSN.
+ * configuration (and that a release without it stops), and crash reports: the native SDK in a
+ * build given a DSN, and Sentry's upload step only when its three settings are given too.
  */
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -50,7 +51,6 @@ fs.writeFileSync(keyStore, 'not a key store: the check never runs Gradle');
 const VERSION_CODE = '4711';
 const RELEASE_ENV = {
   ORVI_GOOGLE_SERVICES_FILE: pushConfig,
-  ORVI_REQUIRE_PUSH_CONFIG: '1',
   // A release, with a stand-in https backend (a release refuses to build without one).
   EXPO_PUBLIC_ORVI_PROFILE: 'release',
   EXPO_PUBLIC_ORVI_API_BASE: 'https://api.orvi.invalid',
@@ -70,28 +70,53 @@ const SETTING_NAMES = [
   'SENTRY_AUTH_TOKEN',
 ];
 
-/** Generates the project afresh with these settings; the error text when prebuild stops. */
+// Stand-ins for Sentry's upload settings; the token must never be written into the project.
+const SENTRY_UPLOAD = {
+  SENTRY_ORG: 'orvi-check-org',
+  SENTRY_PROJECT: 'orvi-check-project',
+  SENTRY_AUTH_TOKEN: 'sntrys_check-only-token',
+};
+
+let lastWarnings = '';
+
+/**
+ * Generates the project afresh with these settings; the error text when prebuild stops. What it
+ * printed on stderr is kept in `lastWarnings`.
+ */
 function prebuild(settings: Record<string, string>): string | undefined {
   fs.rmSync(path.join(scratch, 'android'), { recursive: true, force: true });
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
   for (const name of SETTING_NAMES) delete env[name];
-  try {
-    execFileSync(
-      path.join(ROOT, 'node_modules/.bin/expo'),
-      [
-        'prebuild',
-        '--platform',
-        'android',
-        '--no-install',
-        '--template',
-        'expo-template-bare-minimum@57.0.28',
-      ],
-      { cwd: scratch, env: { ...env, ...settings }, stdio: ['ignore', 'ignore', 'pipe'] },
-    );
-    return undefined;
-  } catch (error) {
-    return String((error as { stderr?: Buffer }).stderr ?? error);
-  }
+  const run = spawnSync(
+    path.join(ROOT, 'node_modules/.bin/expo'),
+    [
+      'prebuild',
+      '--platform',
+      'android',
+      '--no-install',
+      '--template',
+      'expo-template-bare-minimum@57.0.28',
+    ],
+    { cwd: scratch, env: { ...env, ...settings }, stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  lastWarnings = String(run.stderr ?? '');
+  if (run.status === 0) return undefined;
+  return lastWarnings || String(run.error ?? `prebuild ended with ${run.status}`);
+}
+
+/** Every file of the generated project, as text, for what must never be written into it. */
+function projectText(): string {
+  const android = path.join(scratch, 'android');
+  const texts: string[] = [];
+  const walk = (folder: string) => {
+    for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
+      const file = path.join(folder, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (fs.statSync(file).size < 1_000_000) texts.push(fs.readFileSync(file, 'latin1'));
+    }
+  };
+  walk(android);
+  return texts.join('\n');
 }
 
 /** Whether Gradle's autolinking would link Sentry's native SDK under these settings. */
@@ -132,9 +157,59 @@ const {
 const onEas = prebuild({ ...easRelease, ORVI_BUILD_SERVICE: 'eas' });
 expect(onEas === undefined, `a release on EAS prebuilds without the upload key (${onEas})`);
 
-// A development build keeps the debug key and, without a DSN, has no crash report plugin.
+// A release without the push configuration file stops, naming the setting.
+const noPushFile = path.join(scratch, 'no-such-google-services.json');
+const withoutPush = prebuild({ ...RELEASE_ENV, ORVI_GOOGLE_SERVICES_FILE: noPushFile }) ?? '';
+expect(
+  /A release build needs the push configuration file: set ORVI_GOOGLE_SERVICES_FILE/.test(
+    withoutPush,
+  ),
+  'a release without the push configuration file stops, naming ORVI_GOOGLE_SERVICES_FILE',
+);
+
+// With a DSN and all three upload settings: Sentry's Gradle step and its properties, no token.
+const uploading = prebuild({ ...RELEASE_ENV, ...SENTRY_UPLOAD });
+expect(uploading === undefined, `a release with the upload settings prebuilds (${uploading})`);
+const uploadGradle = uploading
+  ? ''
+  : fs.readFileSync(path.join(scratch, 'android/app/build.gradle'), 'utf8');
+const sentryProperties = uploading
+  ? ''
+  : fs.readFileSync(path.join(scratch, 'android/sentry.properties'), 'utf8');
+expect(
+  /^apply from: new File\(.*"sentry\.gradle"\)$/m.test(uploadGradle),
+  "with a DSN and the upload settings, Sentry's upload step in app/build.gradle",
+);
+expect(
+  /^defaults\.org=orvi-check-org$/m.test(sentryProperties) &&
+    /^defaults\.project=orvi-check-project$/m.test(sentryProperties),
+  'the upload names the organisation and project',
+);
+expect(
+  !uploading && !projectText().includes(SENTRY_UPLOAD.SENTRY_AUTH_TOKEN),
+  'the upload token never written into the project',
+);
+
+// Only some of the upload settings: no upload step, and a warning naming what is missing.
+const { SENTRY_AUTH_TOKEN: _token, ...withoutToken } = SENTRY_UPLOAD;
+const partly = prebuild({ ...RELEASE_ENV, ...withoutToken });
+const partlyGradle = partly
+  ? ''
+  : fs.readFileSync(path.join(scratch, 'android/app/build.gradle'), 'utf8');
+expect(
+  partly === undefined && !partlyGradle.includes('sentry.gradle'),
+  `no upload step without SENTRY_AUTH_TOKEN (${partly})`,
+);
+expect(
+  /source maps: SENTRY_AUTH_TOKEN not set/.test(lastWarnings),
+  'a warning naming the missing upload setting',
+);
+const partlyWarning = /Crash reports without source maps[^\n]*/.exec(lastWarnings)?.[0];
+
+// A development build keeps the debug key and, without a DSN, has no crash report plugin; it needs
+// no push configuration file.
 const development = prebuild({
-  ORVI_GOOGLE_SERVICES_FILE: pushConfig,
+  ORVI_GOOGLE_SERVICES_FILE: noPushFile,
   EXPO_PUBLIC_ORVI_PROFILE: 'development',
 });
 expect(development === undefined, `a development prebuild runs (${development})`);
@@ -206,8 +281,12 @@ expect(
   proguardRules.includes('-keepattributes SourceFile,LineNumberTable'),
   'keep rules for readable crash stacks',
 );
-// Crash reports: Sentry's Gradle step only in a build given a DSN.
-expect(gradle.includes('sentry.gradle'), 'the crash report plugin with a DSN');
+// Crash reports: with a DSN but no upload settings, the native SDK (checked above) and no
+// upload step, which would fail the build.
+expect(
+  !gradle.includes('sentry.gradle') && !fs.existsSync(path.join(android, 'sentry.properties')),
+  'with a DSN but no upload settings, no Sentry upload step',
+);
 
 expect(gradle.includes("applicationId 'in.orvi.candidate'"), 'applicationId in.orvi.candidate');
 expect(strings.includes('<string name="app_name">ORVI</string>'), 'launcher name ORVI');
@@ -307,7 +386,11 @@ console.log(
     `  version: versionCode ${VERSION_CODE}, versionName 1.4.0 from ORVI_VERSION_CODE/ORVI_VERSION_NAME; version code 0 refused`,
     '  shrinking: R8 (minifyEnabled) and shrinkResources on in release, keep rules appended',
     `  permissions: ${granted.length} (${granted.sort().join(', ')}), WRITE_EXTERNAL_STORAGE maxSdkVersion 28; ${removed.length} removed`,
-    '  crash reports: Sentry Gradle step and native SDK with a DSN, neither without',
+    '  crash reports: native SDK linked with a DSN, not without',
+    '  crash reports, DSN without SENTRY_ORG/SENTRY_PROJECT/SENTRY_AUTH_TOKEN: no sentry.gradle, no sentry.properties (reports without source maps)',
+    '  crash reports, DSN with all three: app/build.gradle applies sentry.gradle, sentry.properties names org and project, the token is written nowhere in the project',
+    `  crash reports, DSN with two of three: no sentry.gradle; prebuild warned "${partlyWarning}"`,
+    `  push configuration: a release without it stops: "${/A release build needs the push configuration file[^\n]*/.exec(withoutPush)?.[0]}"; a development build prebuilds without it`,
     '  package, names, push configuration in place; no backup or device transfer; no orvi:// filter; no cleartext; only the launcher activity exported',
   ].join('\n'),
 );
