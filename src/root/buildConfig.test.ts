@@ -4,6 +4,7 @@
  */
 type ExpoConfig = {
   scheme?: string;
+  plugins: (string | [string, unknown])[];
   android: { allowBackup: boolean; permissions: string[]; blockedPermissions: string[] };
 };
 
@@ -13,6 +14,10 @@ const NAMES = [
   'EXPO_PUBLIC_ORVI_FILES_HOST',
   'EXPO_PUBLIC_ORVI_IFSC_ROOT',
   'EXPO_PUBLIC_ORVI_MAPS_URL',
+  'EXPO_PUBLIC_ORVI_SENTRY_DSN',
+  'SENTRY_ORG',
+  'SENTRY_PROJECT',
+  'SENTRY_AUTH_TOKEN',
   'NODE_ENV',
 ];
 const saved = Object.fromEntries(NAMES.map((name) => [name, process.env[name]]));
@@ -77,5 +82,30 @@ describe('build configuration', () => {
     const config = configWith({ EXPO_PUBLIC_ORVI_PROFILE: 'development' });
     expect(config.scheme).toBe('orvi');
     expect(config.android.allowBackup).toBe(false);
+  });
+
+  // Sentry's Gradle step runs sentry-cli, which fails the release build without its settings.
+  const UPLOAD = { SENTRY_ORG: 'orvi', SENTRY_PROJECT: 'app', SENTRY_AUTH_TOKEN: 'sntrys_x' };
+  it.each<[string, Record<string, string>, boolean]>([
+    ['no DSN', UPLOAD, false],
+    ['a DSN and no upload settings', {}, false],
+    ['a DSN without the token', { SENTRY_ORG: 'orvi', SENTRY_PROJECT: 'app' }, false],
+    ['a DSN without the project', { SENTRY_ORG: 'orvi', SENTRY_AUTH_TOKEN: 'sntrys_x' }, false],
+    ['a DSN and all three upload settings', UPLOAD, true],
+  ])('a release with %s: Sentry upload step as expected', (name, upload, added) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const config = configWith({
+      EXPO_PUBLIC_ORVI_PROFILE: 'release',
+      EXPO_PUBLIC_ORVI_API_BASE: HTTPS,
+      ...(name === 'no DSN' ? {} : { EXPO_PUBLIC_ORVI_SENTRY_DSN: 'https://key@sentry.example/1' }),
+      ...upload,
+    });
+    const sentry = config.plugins.find(
+      (plugin) => Array.isArray(plugin) && plugin[0] === '@sentry/react-native/expo',
+    );
+    expect(Boolean(sentry)).toBe(added);
+    // The token is read from the environment by sentry-cli, never handed to the plugin.
+    expect(JSON.stringify(config.plugins)).not.toContain('sntrys_x');
+    warn.mockRestore();
   });
 });
