@@ -1,3 +1,4 @@
+import { isSecretKey } from '../config/secretKeys';
 import { storage } from '../platform/storage';
 
 /**
@@ -14,20 +15,13 @@ export const SAVED_ANSWERS_LIMIT = 200_000;
 
 export const savedAnswersKey = (agentId: string) => `@saved_answers_${agentId}`;
 
-// Field names whose values never go into the store, whatever screen keeps them: passwords,
-// one-time codes, tokens and bank details (matched without case, spaces, dashes or underscores).
-const SECRET_NAME =
-  /password|passwd|^pass$|^pwd$|otp|token|secret|verificationcode|resetcode|pin$|accountnumber|accountno|acno$|acnumber|ifsc|bank|^pan(no|number|card)?$|aadhaar|aadhar|upi|cvv/;
-
-const isSecretName = (name: string) => SECRET_NAME.test(name.toLowerCase().replace(/[\s_-]/g, ''));
-
 /** A copy of `value` without the fields that name a secret, at any depth. */
 export function withoutSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(withoutSecrets);
   if (!value || typeof value !== 'object') return value;
   const out: Record<string, unknown> = {};
   for (const [name, inner] of Object.entries(value)) {
-    if (!isSecretName(name)) out[name] = withoutSecrets(inner);
+    if (!isSecretKey(name)) out[name] = withoutSecrets(inner);
   }
   return out;
 }

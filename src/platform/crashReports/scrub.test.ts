@@ -182,4 +182,172 @@ describe('crash report scrubber', () => {
       extra: { body: REMOVED, token: REMOVED },
     });
   });
+
+  // Forms a report takes in real life: JSON and console text inside messages, numbers written
+  // in groups, codes in sentences, addresses with their queries, and secrets under other names.
+  const message = (text: string) => ({ message: text });
+  const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI3In0.c2lnX2FiYy0xMjM';
+  it.each<[string, object, string[], string[]]>([
+    [
+      'JSON text with a code',
+      message('verify failed: {"otp":"4821","agentId":7}'),
+      ['4821'],
+      ['verify failed', '"agentId":7'],
+    ],
+    [
+      'JSON text with a password',
+      message('sign-in body {"password":"Hunter 2!","remember":true}'),
+      ['Hunter', '2!'],
+      ['"remember":true'],
+    ],
+    [
+      'JSON text with an account number',
+      message('NEFT {"accNumber":"00123456","bankName":"HDFC"}'),
+      ['00123456'],
+      ['NEFT'],
+    ],
+    [
+      'JSON text with a number value',
+      message('saved {"accountNumber":12345678,"step":2}'),
+      ['12345678'],
+      ['"step":2'],
+    ],
+    [
+      'escaped JSON inside a string',
+      message('payload "{\\"otp\\":\\"4821\\",\\"agentId\\":7}"'),
+      ['4821'],
+      ['agentId'],
+    ],
+    [
+      'a logged object',
+      message("login { password: 'Hunter2!', agentId: 7 }"),
+      ['Hunter2!'],
+      ['agentId: 7'],
+    ],
+    [
+      'a push token in JSON text',
+      message('saved {"fcm_token":"short-tok","agentId":7}'),
+      ['short-tok'],
+      ['"agentId":7'],
+    ],
+    [
+      'a cookie header in text',
+      message('headers Cookie: session=abc123; theme=dark'),
+      ['abc123'],
+      ['theme=dark'],
+    ],
+    [
+      'a spaced account number',
+      message('NEFT refused account 1234 5678 9012'),
+      ['1234 5678 9012', '5678'],
+      ['NEFT refused account'],
+    ],
+    [
+      'a dashed Aadhaar number',
+      message('aadhaar check failed for 2345-6789-0123'),
+      ['6789'],
+      ['aadhaar check failed for'],
+    ],
+    [
+      'a phone number in groups',
+      message('SMS to +91 98765 43210 failed'),
+      ['98765', '43210'],
+      ['SMS to', 'failed'],
+    ],
+    ['a dashed phone number', message('call 98765-43210 now'), ['98765'], ['call', 'now']],
+    ['"Your OTP is 4821"', message('Your OTP is 4821'), ['4821'], ['Your OTP is']],
+    ['a code before its name', message('4821 is your OTP'), ['4821'], ['is your OTP']],
+    ['the Hindi "ओटीपी 482913"', message('आपका ओटीपी 482913 है'), ['482913'], ['आपका ओटीपी']],
+    ['a password in a sentence', message('Your password is Hunter2!'), ['Hunter2!'], ['Your']],
+    ['a PIN given in text', message('mpin: 9876 rejected'), ['9876'], ['rejected']],
+    [
+      'a query string inside free text',
+      message('GET https://api.orvi.in/api/agents/verify?email=asha%40example.in&otp=4821 failed'),
+      ['asha', '4821', 'otp='],
+      ['https://api.orvi.in/api/agents/verify', 'failed'],
+    ],
+    [
+      'a token in an address fragment',
+      message('opened https://login.example/cb#access_token=abc123XYZ&state=1'),
+      ['abc123XYZ'],
+      ['https://login.example/cb'],
+    ],
+    [
+      'a JWT bearer token',
+      message(`request headers Authorization: Bearer ${JWT}`),
+      ['eyJhbGciOiJIUzI1NiJ9', 'eyJzdWIiOiI3In0', 'c2lnX2FiYy0xMjM'],
+      ['request headers'],
+    ],
+    [
+      'a JWT alone',
+      { exception: { values: [{ value: `refresh refused ${JWT}` }] } },
+      ['eyJzdWIiOiI3In0'],
+      ['refresh refused'],
+    ],
+    [
+      'a URL-encoded e-mail address',
+      message('no agent for asha.k%40example.in'),
+      ['asha.k', 'example.in'],
+      ['no agent for'],
+    ],
+    [
+      'the keys accNumber and ifscCode',
+      { extra: { accNumber: '00123456', ifscCode: 'HDFC0001234', step: 2 } },
+      ['00123456', 'HDFC0001234'],
+      ['"step":2'],
+    ],
+    [
+      'the keys mobile and phone',
+      { extra: { mobile: '9876543', mobileNo: '98765', phone_number: '+91 98', city: 'Pune' } },
+      ['9876543', '98765', '+91 98'],
+      ['Pune'],
+    ],
+    [
+      'name and value pairs of a form',
+      {
+        extra: {
+          fields: [
+            { name: 'password', value: 'Hunter2!' },
+            { name: 'otp', value: '4821' },
+            { key: 'accountNumber', value: '00123456' },
+            { name: 'city', value: 'Pune' },
+          ],
+        },
+      },
+      ['Hunter2!', '4821', '00123456'],
+      ['"name":"password"', '"value":"Pune"'],
+    ],
+    [
+      'JSON text in a breadcrumb',
+      { breadcrumbs: [{ category: 'console', message: 'verify {"otp":"4821"}' }] },
+      ['4821'],
+      ['verify'],
+    ],
+    [
+      'what is not personal stays',
+      message(
+        'status code 500 at 2027-01-04T16:46:15.123Z for agent 7 (@sentry/react-native@7.11.0, ' +
+          'ECONNABORTED, https://api.orvi.in/api/home/getHomePage-data/7)',
+      ),
+      [],
+      [
+        'status code 500 at 2027-01-04T16:46:15.123Z for agent 7',
+        '@sentry/react-native@7.11.0',
+        'ECONNABORTED',
+        'https://api.orvi.in/api/home/getHomePage-data/7',
+      ],
+    ],
+  ])('hostile form: %s', (_case, event, gone, kept) => {
+    const out = scrubEvent(event);
+    // The report as sent, and each text in it as written (a message's quotes unescaped).
+    const texts = (value: unknown): string[] =>
+      typeof value === 'string'
+        ? [value]
+        : value && typeof value === 'object'
+          ? Object.values(value).flatMap(texts)
+          : [];
+    const shown = [JSON.stringify(out), ...texts(out)].join('\n');
+    for (const secret of gone) expect(shown).not.toContain(secret);
+    for (const part of kept) expect(shown).toContain(part);
+  });
 });
