@@ -10,7 +10,7 @@ export function normalKeyName(name: string): string {
 }
 
 // Over the normalised name. Parts match anywhere in it, the anchored ones only whole or at an end
-// ("pin" ends "mpin" and "loginPin"; a "pincode" is a postal code).
+// (a PIN name ends in pin, as mpin and loginPin do; a pincode is a postal code).
 const SECRET_NAME = new RegExp(
   [
     // Passwords, codes, PINs.
