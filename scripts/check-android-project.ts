@@ -166,6 +166,16 @@ expect(
   ),
   'a release without the push configuration file stops, naming ORVI_GOOGLE_SERVICES_FILE',
 );
+// Nor with the setting left out: the default ./google-services.json is kept out of git, so the
+// scratch copy has none.
+const { ORVI_GOOGLE_SERVICES_FILE: _pushFile, ...withoutPushSetting } = RELEASE_ENV;
+const byDefault = prebuild(withoutPushSetting) ?? '';
+expect(
+  /set ORVI_GOOGLE_SERVICES_FILE to the path of google-services\.json \(\.\/google-services\.json was not found\)/.test(
+    byDefault,
+  ),
+  'a release without ORVI_GOOGLE_SERVICES_FILE and no ./google-services.json stops',
+);
 
 // With a DSN and all three upload settings: Sentry's Gradle step and its properties, no token.
 const uploading = prebuild({ ...RELEASE_ENV, ...SENTRY_UPLOAD });
