@@ -120,5 +120,13 @@ describe('requests with crash reports on', () => {
   ])('%s carries exactly its own headers', async (_name, request, target, headers) => {
     await expect(request()).resolves.toBeTruthy();
     expect(sent).toEqual([{ ...target(), headers }]);
+    // The request went through the SDK's own XMLHttpRequest hooks: it left a breadcrumb.
+    const Sentry = await import('@sentry/react-native');
+    expect(Sentry.getIsolationScope().getScopeData().breadcrumbs).toContainEqual(
+      expect.objectContaining({
+        category: 'xhr',
+        data: expect.objectContaining({ url: target().url, status_code: 200 }),
+      }),
+    );
   });
 });
