@@ -150,6 +150,8 @@ describe('ticket day', () => {
         'BEGIN:VEVENT',
         startOf(ticket.bookingDate),
         startOf(ticket.bookingDate).replace('DTSTART', 'DTEND').replace('T100000', 'T170000'),
+        // Every day of the three-day session, as the booking confirmation's entry has it.
+        'RRULE:FREQ=DAILY;COUNT=3',
         'SUMMARY:ORVI induction',
         `LOCATION:${escaped(`${ticket.branch}, ${ticket.address}`)}`,
         "DESCRIPTION:Show this booking's QR code at the centre",

@@ -14,7 +14,12 @@ import { COLORS } from '../ui/theme';
 import { AddToCalendarButton } from './AddToCalendarButton';
 import { BookingSheet, type SheetKind, useBookingSheets } from './BookingSheet';
 import { BusyLayer } from './BusyLayer';
-import { calendarEventOf, inductionPlan } from './inductionPlan';
+import {
+  calendarEventOf,
+  hasSessionDays,
+  inductionPlan,
+  sessionOfBooking,
+} from './inductionPlan';
 import { isConfirmedHere, useInductionReminder } from './inductionReminder';
 import { OutlineButton } from './OutlineButton';
 import { bookingValues, qrTextOf, shareMessage, toBookingRecord } from './ticket';
@@ -47,7 +52,10 @@ export function Booking() {
     booking: bookingData,
     selectedDate,
     branchName: selectedBranch?.branchName,
-    session: params?.selectedSession,
+    // Opened again without the batch screen (a reload drops the session): the booking's own days.
+    session: hasSessionDays(params?.selectedSession)
+      ? params?.selectedSession
+      : sessionOfBooking(bookingData, selectedDate),
   });
   // Only a booking the server has just confirmed here replaces the agent's reminder.
   useInductionReminder(isConfirmedHere(params?.bookingData) ? plan : undefined);

@@ -12,7 +12,7 @@ import { Text } from '../ui/Text';
 import { COLORS, FONTS } from '../ui/theme';
 import { AddToCalendarButton } from './AddToCalendarButton';
 import { BookingSheet, type SheetKind, useBookingSheets } from './BookingSheet';
-import { calendarEventOf, inductionPlan } from './inductionPlan';
+import { calendarEventOf, inductionPlan, sessionOfBooking } from './inductionPlan';
 import { useInductionReminder } from './inductionReminder';
 import { OutlineButton } from './OutlineButton';
 import { qrTextOf, shareMessage, ticketValues } from './ticket';
@@ -57,7 +57,9 @@ export function MyTicket() {
   useEffect(() => () => clearTimeout(leaveTimer.current), []);
 
   const values = ticketValues(ticket);
-  const plan = hasTicket ? inductionPlan({ booking: ticket }) : undefined;
+  const plan = hasTicket
+    ? inductionPlan({ booking: ticket, session: sessionOfBooking(ticket) })
+    : undefined;
   // Only a ticket the server just confirmed sets the reminder; a copy kept on the device may be old.
   useInductionReminder(savedAt === undefined ? plan : undefined, agentId);
 

@@ -4,7 +4,7 @@ import { format } from 'date-fns/format';
 import { translate } from '../i18n';
 import type { CalendarEvent } from '../platform/calendar';
 import type { BookingRecord } from '../services/offline';
-import { keyOfDate, type SessionDays } from './batchDays';
+import { keyOfDate, type SessionDays, sessionDays } from './batchDays';
 import { qrTextOf } from './ticket';
 
 /** The hours of a session when the batch gives none: 10:00 to 17:00. */
@@ -71,6 +71,27 @@ function sessionRange(session: unknown): { first: Date; days: number } | undefin
   const last = bookingDay(lastDay);
   if (!first || !last || last < first) return undefined;
   return { first, days: differenceInCalendarDays(last, first) + 1 };
+}
+
+/** Whether the value carries a session's first and last day that can be read. */
+export function hasSessionDays(session: unknown): boolean {
+  return sessionRange(session) !== undefined;
+}
+
+/**
+ * The session of a booking that came without the batch screen (the e-ticket, a reminder's tap, a
+ * confirmation opened again): the days the answer gives, else the batch's three full days from the
+ * booked day, as the batch screen counts them.
+ */
+export function sessionOfBooking(
+  booking: BookingRecord | undefined,
+  selectedDate?: string,
+): SessionDays | undefined {
+  if (!booking) return undefined;
+  const day =
+    bookingDay(selectedDate) ?? bookingDay(booking.bookingDate) ?? bookingDay(booking.startDate);
+  if (!day) return undefined;
+  return sessionDays(keyOfDate(day), booking.startDate, booking.endDate);
 }
 
 export type PlanSource = {

@@ -99,6 +99,8 @@ export function toBookingRecord(value: unknown): BookingRecord | undefined {
     'city',
     'branch',
     'address',
+    'startDate',
+    'endDate',
   ] as const) {
     const field = source[key];
     if (typeof field === 'string' || typeof field === 'number') record[key] = String(field);

@@ -127,7 +127,7 @@ describe('Add to calendar', () => {
     ).toBeTruthy();
   });
 
-  it('on the e-ticket: the booking date from 10:00 to 17:00; no address leaves the branch alone', async () => {
+  it('on the e-ticket: the three session days from the booking date, 10:00 to 17:00; no address leaves the branch alone', async () => {
     answerTicket({
       status: 'success',
       data: [{ ...booking, bookingDate: '31-12-2026', address: undefined }],
@@ -137,8 +137,37 @@ describe('Add to calendar', () => {
     expect(event).toMatchObject({
       start: new Date(2026, 11, 31, 10),
       end: new Date(2026, 11, 31, 17),
-      days: 1,
+      days: 3,
       location: 'Camp Branch',
+    });
+  });
+
+  it.each([
+    ['the days the answer gives', { startDate: '2026-12-29', endDate: '2027-01-02' }, 29, 5],
+    ['three days when the answer gives none', {}, 29, 3],
+    ['three days when its days cannot be read', { startDate: 'soon', endDate: '' }, 29, 3],
+  ])('on the e-ticket: every session day, %s', async (_case, days, firstDate, count) => {
+    answerTicket({
+      status: 'success',
+      data: [{ ...booking, bookingDate: '29-12-2026', ...days }],
+    });
+    openTicket();
+    await expect(addToCalendar()).resolves.toMatchObject({
+      start: new Date(2026, 11, firstDate, 10),
+      days: count,
+    });
+  });
+
+  it('on a confirmation opened again without the batch screen: every session day', async () => {
+    openBookingFromMessage({
+      bookingData: { ...booking, bookingDate: '30-12-2026' },
+      selectedDate: '30-12-2026',
+      selectedSession: '',
+    });
+    await expect(addToCalendar()).resolves.toMatchObject({
+      start: new Date(2026, 11, 30, 10),
+      end: new Date(2026, 11, 30, 17),
+      days: 3,
     });
   });
 

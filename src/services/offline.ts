@@ -32,6 +32,9 @@ export type BookingRecord = {
   city?: string;
   branch?: string;
   address?: string;
+  /** The session's first and last day, when the answer gives them. */
+  startDate?: string;
+  endDate?: string;
 };
 
 /** The usual answer body: `status` is "success" when the operation worked. */
