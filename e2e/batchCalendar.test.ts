@@ -83,7 +83,10 @@ describe('batch calendar', () => {
     // The month before the batch day's month, which draws the day among its last row's cells.
     const monthBefore = addMonths(day, -1);
     await showMonth(page, monthBefore);
-    const cell = page.locator(`[aria-label*=" ${format(day, 'EEEE d MMMM yyyy')} "]`);
+    const cell = page.getByRole('button', {
+      name: `${format(day, 'EEEE d MMMM yyyy')}: a batch can be booked`,
+      exact: true,
+    });
     await cell.click();
     await page.getByText('3 Full Day Session').waitFor();
     // The calendar moves on to the tapped day's month.

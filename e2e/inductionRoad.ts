@@ -32,8 +32,9 @@ export async function inductionAgent(name: string): Promise<DevAgent> {
 /** The batch calendar's cell of a day (YYYY-MM-DD), stepping months forward until it shows. */
 export async function dayCell(page: Page, key: string): Promise<Locator> {
   const [year, month, day] = key.slice(0, 10).split('-').map(Number);
-  const label = ` ${format(new Date(year, month - 1, day), 'EEEE d MMMM yyyy')} `;
-  const cell = page.locator(`[aria-label*="${label}"]`).first();
+  // A day is named by its date, then whether a batch can be booked on it.
+  const label = `${format(new Date(year, month - 1, day), 'EEEE d MMMM yyyy')}:`;
+  const cell = page.locator(`[aria-label^="${label}"]`).first();
   const next = page.getByTestId('batch-calendar.header.rightArrow');
   // The calendar screen's code may still be on its way: look at months only once it shows.
   await next.waitFor();

@@ -390,6 +390,10 @@ export const en = {
     bookYourBatch: 'Book Your Batch',
     selectAHighlightedDate:
       '👆 Select a highlighted date from the calendar to see available sessions and branches',
+    noBatchesInCity: 'There are no batches in this city yet. Go back to choose another city.',
+    dayBookable: '{{date}}: a batch can be booked',
+    dayPassed: '{{date}}: batch date has passed',
+    dayNoBatch: '{{date}}: no batch',
     session: 'Session',
     loadingSession: 'Loading session...',
     branchAvailable: 'Branch ({{length}} available)',

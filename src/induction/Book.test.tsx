@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { i18n } from '../i18n';
 import { back } from '../platform/back';
 import {
   availableDaysOf,
@@ -189,7 +190,11 @@ describe('Batch selection screen', () => {
       title: 'Info',
       message: 'This date has already passed. Please select a future date.',
     });
-    expect(screen.getByText(/Select a highlighted date/)).toBeTruthy();
+    // Nothing is highlighted, so the box says why rather than asking for a highlighted date.
+    expect(
+      screen.getByText('There are no batches in this city yet. Go back to choose another city.'),
+    ).toBeTruthy();
+    expect(screen.queryByText(/Select a highlighted date/)).toBeNull();
   });
 
   it('a batch day that is today is blue and can be tapped', async () => {
@@ -390,4 +395,62 @@ describe("Batch days in a neighbouring month's cells", () => {
     expect(await screen.findByText(/^route:Booking .*"selectedDate":"01-01-2027"/)).toBeTruthy();
     expect(booked).toEqual([{ eventId: 55, branchId: 1, agentId: 7 }]);
   });
+});
+
+describe("The batch calendar in the app's language", () => {
+  beforeEach(() => storeAgent());
+  afterEach(() => act(() => i18n.changeLanguage('en')));
+
+  it.each([
+    [
+      'en',
+      [
+        'Wednesday 7 January 2026: a batch can be booked',
+        'Monday 5 January 2026: batch date has passed',
+        'Tuesday 6 January 2026: no batch',
+        'Sunday 4 January 2026: no batch',
+      ],
+    ],
+    [
+      'hi',
+      [
+        'बुधवार 7 जनवरी 2026: बैच बुक किया जा सकता है',
+        'सोमवार 5 जनवरी 2026: बैच की तिथि बीत चुकी है',
+        'मंगलवार 6 जनवरी 2026: कोई बैच नहीं',
+        'रविवार 4 जनवरी 2026: कोई बैच नहीं',
+      ],
+    ],
+  ])('names each day by its date and whether a batch can be booked (%s)', async (lang, names) => {
+    await act(() => i18n.changeLanguage(lang));
+    open(['2026-01-05', '2026-01-07'], 3);
+    for (const name of names) expect(await screen.findByLabelText(name)).toBeTruthy();
+    expect(screen.queryAllByLabelText(/entries|selected/)).toEqual([]);
+  });
+
+  it('says in Hindi too that a city has no batches yet', async () => {
+    await act(() => i18n.changeLanguage('hi'));
+    open([], 3);
+    expect(
+      await screen.findByText('इस शहर में अभी कोई बैच नहीं है। कोई दूसरा शहर चुनने के लिए वापस जाएँ।'),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    ['en', '• 10:00 AM – 05:00 PM', 'CONFIRM', 'Date : Jan 7, 2026'],
+    ['hi', '• 10:00 पूर्वाह्न – 5:00 अपराह्न', 'पुष्टि करें', 'तिथि : 7 जन 2026'],
+  ])(
+    'writes the session hours and the popup date in the order of %s',
+    async (lang, hours, confirm, date) => {
+      server.use(
+        mock.post(paths.batches, () => HttpResponse.json({ status: 'success', data: batch })),
+      );
+      await act(() => i18n.changeLanguage(lang));
+      open(['2026-01-07'], 3);
+      fireEvent.press(await screen.findByLabelText(/ 7 /));
+      expect(await screen.findByText(hours)).toBeTruthy();
+      fireEvent.press(await screen.findByRole('checkbox', { name: 'Camp Branch' }));
+      fireEvent.press(screen.getByRole('button', { name: confirm }));
+      expect(await screen.findByText(date)).toBeTruthy();
+    },
+  );
 });

@@ -19,6 +19,7 @@ import {
 import { GradientButton } from '../ui/GradientButton';
 import { Text } from '../ui/Text';
 import { COLORS, FONTS } from '../ui/theme';
+import { BatchDay } from './BatchDay';
 import {
   availableDaysOf,
   buildMarkings,
@@ -31,6 +32,7 @@ import {
   sessionDateText,
   sessionDays,
   type SessionInfo,
+  sessionTimeText,
 } from './batchDays';
 import { BusyLayer } from './BusyLayer';
 import { CalendarHeader } from './CalendarHeader';
@@ -217,6 +219,7 @@ export function Book() {
             onDayPress={handleDateSelect}
             hideExtraDays={false}
             customHeader={CalendarHeader}
+            dayComponent={BatchDay}
             disableAllTouchEventsForDisabledDays
             theme={{
               textDisabledColor: '#C2C8D0',
@@ -232,7 +235,12 @@ export function Book() {
 
         {!hasUserSelectedDate ? (
           <View style={styles.hint}>
-            <Text style={styles.hintText}>{t('book.selectAHighlightedDate')}</Text>
+            <Text style={styles.hintText}>
+              {/* Nothing is highlighted when the city has no batch days at all. */}
+              {availableDays.length > 0
+                ? t('book.selectAHighlightedDate')
+                : t('book.noBatchesInCity')}
+            </Text>
           </View>
         ) : (
           <>
@@ -242,7 +250,7 @@ export function Book() {
                 <View style={styles.sessionCard}>
                   <Text style={styles.sessionTitle}>{selectedSession.title}</Text>
                   <Text style={styles.sessionLine}>{`• ${selectedSession.date}`}</Text>
-                  <Text style={styles.sessionLine}>{`• ${selectedSession.time}`}</Text>
+                  <Text style={styles.sessionLine}>{`• ${sessionTimeText()}`}</Text>
                 </View>
               </View>
             ) : (

@@ -55,7 +55,7 @@ export function CalendarHeader({ month, addMonth, testID }: CalendarHeaderProps)
       </View>
       <View style={styles.days} aria-hidden>
         {dayNames().map((day) => (
-          <Text key={day} style={styles.day}>
+          <Text key={day} style={styles.day} numberOfLines={1}>
             {day}
           </Text>
         ))}
@@ -76,8 +76,10 @@ const styles = StyleSheet.create({
   arrow: { padding: 10 },
   month: { fontSize: 16, fontFamily: FONTS.semiBold, color: COLORS.text.primary, margin: 10 },
   days: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 7 },
+  // Each name gets a seventh of the row, centred over its column as the day cells are, so that
+  // longer names (Hindi "मंगल") stay on one line.
   day: {
-    width: 32,
+    flex: 1,
     textAlign: 'center',
     marginBottom: 7,
     fontSize: 13,

@@ -2,7 +2,7 @@ import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 
-import { formatDate } from '../i18n';
+import { currentLanguage, formatDate } from '../i18n';
 
 /** A calendar day key: YYYY-MM-DD of a local calendar date. */
 export type DayKey = string;
@@ -10,6 +10,8 @@ export type DayKey = string;
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 
 export const SESSION_TIME = '10:00 AM – 05:00 PM';
+const SESSION_START_HOUR = 10;
+const SESSION_END_HOUR = 17;
 
 /** The first and last day (day keys) that a batch's session covers. */
 export type SessionDays = { firstDay: DayKey; lastDay: DayKey };
@@ -161,7 +163,19 @@ export function formatDateForBooking(key: DayKey): string {
   return format(dateOfKey(key), 'dd-MM-yyyy');
 }
 
-/** The popup's date, in US English: MMM D, YYYY. */
+/** The popup's date: MMM D, YYYY in English (Jan 5, 2026); day, month, year in Hindi. */
 export function popupDateText(key: DayKey): string {
-  return formatDate(dateOfKey(key), 'MMM d, yyyy');
+  return formatDate(dateOfKey(key), currentLanguage() === 'hi' ? 'd MMM yyyy' : 'MMM d, yyyy');
+}
+
+/** A day as read aloud: weekday, day, month and year, in the app's language. */
+export function dayName(date: Date): string {
+  return formatDate(date, 'EEEE d MMMM yyyy');
+}
+
+/** The session's hours as shown: the fixed English text, or as the Hindi locale writes times. */
+export function sessionTimeText(): string {
+  if (currentLanguage() !== 'hi') return SESSION_TIME;
+  const at = (hour: number) => formatDate(new Date(2000, 0, 1, hour), 'p');
+  return `${at(SESSION_START_HOUR)} – ${at(SESSION_END_HOUR)}`;
 }
