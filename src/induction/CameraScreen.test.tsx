@@ -120,6 +120,58 @@ describe('CameraScreen', () => {
     expect(await screen.findByText('✅ Attendance marked for batch 9')).toBeTruthy();
   });
 
+  it('alerts a refused code once while it stays in view, and again once it has left and comes back', async () => {
+    await openScreen();
+    const code = `${yesterday()}/7/1/9/x`;
+    /** The camera sees the code for `ms`, reading it every 120 ms as the browser's scanner does. */
+    async function inView(ms: number) {
+      for (let at = 0; at < ms; at += 120) {
+        act(() => memoryScanner.show(code));
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(120);
+        });
+      }
+    }
+    await inView(1200);
+    expect(screen.getByText('QR Code Expired')).toBeTruthy();
+    await inView(3000);
+    pressAlertOk();
+    await inView(6000);
+    expect(screen.queryByText('QR Code Expired')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(memoryScanner.isOpen).toBe(true);
+
+    // Out of view for a while, then shown again: it is read, and refused, again.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3000);
+    });
+    await inView(1200);
+    expect(screen.getByText('QR Code Expired')).toBeTruthy();
+    pressAlertOk();
+
+    // Another code in view is handled at once.
+    act(() => memoryScanner.show(`${today()}/7/1/9/x`));
+    await settle();
+    expect(await screen.findByText('✅ Attendance marked for batch 9')).toBeTruthy();
+  });
+
+  it.each([
+    ['"Cancel Scan"', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel Scan' }))],
+    ['the back button', () => act(() => back.press())],
+  ])('%s leaves for the profile while a code is being handled', async (_, leave) => {
+    // The attendance answer never comes.
+    answer = () => new Promise<Response>(() => undefined) as unknown as Response;
+    await openScreen();
+    act(() => memoryScanner.show(`${today()}/7/1/9/x`));
+    await settle();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    leave();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(await screen.findByText('route:Profile')).toBeTruthy();
+  });
+
   it.each([
     [
       'denied',
@@ -188,7 +240,7 @@ describe('CameraScreen and the back button', () => {
   const Stack = createNativeStackNavigator<RootStackParamList>();
   const ProfileStub = () => <Text>route:Profile</Text>;
 
-  it('consumes every press, also while the result popup shows', async () => {
+  it('leaves while scanning, and does nothing while the result popup shows', async () => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
     const ref = createNavigationContainerRef<RootStackParamList>();
     render(
@@ -204,14 +256,23 @@ describe('CameraScreen and the back button', () => {
     act(() => ref.navigate('CameraScreen'));
     await screen.findByText('Place QR code inside the frame');
 
-    act(() => back.press());
-    expect(ref.getCurrentRoute()?.name).toBe('CameraScreen');
-
     act(() => memoryScanner.show(`${today()}/7/1/9/x`));
     await settle();
     await screen.findByText('✅ Attendance marked for batch 9');
     act(() => back.press());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
     expect(ref.getCurrentRoute()?.name).toBe('CameraScreen');
     expect(screen.getByText('✅ Attendance marked for batch 9')).toBeTruthy();
+
+    // Scanning again, back leaves as "Cancel Scan" does.
+    fireEvent.press(screen.getByRole('button', { name: 'Rescan' }));
+    act(() => back.press());
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(ref.getCurrentRoute()?.name).toBe('Profile');
   });
 });

@@ -19,6 +19,11 @@ import { type AttendanceFlowState, createAttendanceFlow, type QrOutcome } from '
 
 const SCAN_LINE_MS = 2000;
 const CANCEL_DELAY_MS = 500;
+/**
+ * A refused code not read for this long has left the camera's view; cameras report a code in view
+ * several times a second.
+ */
+export const CODE_GONE_MS = 2000;
 const SCAN_BLUE = '#0D7DCF';
 const CORNER = 28;
 
@@ -104,8 +109,13 @@ export function CameraScreen() {
     });
   }
 
-  // Consumes every back press while the screen is mounted: the way out is "Cancel Scan" or "OK".
-  useBackHandler(() => true);
+  // Back leaves as "Cancel Scan" does, whatever is loading; only the result popup stays until
+  // "Rescan" or "OK" is chosen.
+  const leaving = useRef({ resultVisible, leave: () => {} });
+  useBackHandler(() => {
+    if (!leaving.current.resultVisible) leaving.current.leave();
+    return true;
+  });
 
   const loadAgentId = useCallback(async () => {
     try {
@@ -158,9 +168,23 @@ export function CameraScreen() {
   const cancelTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(cancelTimer.current), []);
 
+  // The code last refused, and when the camera last read it: while it stays in view it is not
+  // handled (and alerted) again.
+  const refused = useRef<{ text: string; seenAt: number } | undefined>(undefined);
+
   const handleCode = useCallback((text: string) => {
+    const now = Date.now();
+    const last = refused.current;
+    if (last && last.text === text) {
+      const stillInView = now - last.seenAt < CODE_GONE_MS;
+      last.seenAt = now;
+      if (stillInView) return;
+    }
     if (openAlerts.current > 0) return;
-    void flow.current?.processQRData(text);
+    void flow.current?.processQRData(text).then((outcome) => {
+      if (outcome.kind === 'alert') refused.current = { text, seenAt: Date.now() };
+      else if (outcome.kind === 'result') refused.current = undefined;
+    });
   }, []);
 
   const handleCancel = () => {
@@ -168,6 +192,7 @@ export function CameraScreen() {
     clearTimeout(cancelTimer.current);
     cancelTimer.current = setTimeout(() => navigation.navigate('Profile'), CANCEL_DELAY_MS);
   };
+  leaving.current = { resultVisible, leave: handleCancel };
 
   const handleCameraProblem = useCallback((problem: CameraProblem) => {
     if (mounted.current) setCameraProblem(problem);
@@ -248,7 +273,14 @@ export function CameraScreen() {
         </Text>
       </View>
 
-      <View style={[styles.footer, compact && styles.footerCompact]}>
+      {/* Above the loading layer: the way out stays open while a code is handled. */}
+      <View
+        style={[
+          styles.footer,
+          compact && styles.footerCompact,
+          flags.processing && styles.footerOverBusy,
+        ]}
+      >
         <GradientButton
           text={t('cameraScreen.cancelScan')}
           onPress={handleCancel}
@@ -373,6 +405,7 @@ const styles = StyleSheet.create({
   hintCompact: { fontSize: 12 },
   footer: { paddingBottom: 40, paddingTop: 16 },
   footerCompact: { paddingBottom: 20, paddingTop: 8 },
+  footerOverBusy: { zIndex: 1001, elevation: 1001 },
   buttonCompact: { height: 42 },
   resultLayer: {
     position: 'absolute',
