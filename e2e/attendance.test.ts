@@ -134,10 +134,51 @@ describe('QR attendance with the camera', () => {
     await page.getByText("This QR code has expired. Please scan today's QR code.").waitFor();
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByText('QR Code Expired').waitFor({ state: 'detached' });
-    // The camera stays on: the code still in view is read and refused again.
+    // The camera stays on, and the same code still in view is not alerted again: three more
+    // seconds of the camera's own picture pass with no alert and no loading layer.
     await expect(page.locator('video').count()).resolves.toBe(1);
-    await page.getByText('QR Code Expired').waitFor({ timeout: 20000 });
-    await expect(page.getByText('QR Code Expired').count()).resolves.toBe(1);
+    const shown = await page
+      .locator('video')
+      .evaluate((video: HTMLVideoElement) => video.currentTime);
+    await page.waitForFunction(
+      (from) => (document.querySelector('video')?.currentTime ?? 0) >= from + 3,
+      shown,
+      { timeout: 20000 },
+    );
+    await expect(page.getByText('QR Code Expired').count()).resolves.toBe(0);
+    await expect(page.getByRole('progressbar', { name: 'Loading' }).count()).resolves.toBe(0);
+    fs.mkdirSync(SHOTS, { recursive: true });
+    await page.screenshot({ path: path.join(SHOTS, 'attendance-refused.png') });
+    expect(appErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    [
+      'Cancel Scan',
+      (page: AppPage['page']) =>
+        page.getByRole('button', { name: 'Cancel Scan' }).click({ timeout: 5000 }),
+    ],
+    ['back', (page: AppPage['page']) => page.keyboard.press('Escape')],
+  ])('%s leaves for the profile while a code is being handled', async (_case, leave) => {
+    const agent = await dev.createAgent({ firstName: 'Sunil' });
+    await bookTodaysBatch(agent.id);
+    const { text } = await dev.attendanceQr({ agentId: agent.id });
+    const browser = await browserFilming(text, `slow-${_case.replace(' ', '')}`);
+    const app = await openApp(browser, {
+      agentInfo: agent.loginBody,
+      permissions: ['camera'],
+      viewport: { width: 412, height: 915 },
+    });
+    const { page, context, errors } = app;
+    // The attendance answer never comes: the loading layer stays up.
+    await page.route('**/api/user/markattendancebyid/**', () => undefined);
+    await page.getByRole('button', { name: 'Profile', exact: true }).click({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Mark Attendance' }).click();
+    await page.getByText('Place QR code inside the frame').waitFor();
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ timeout: 20000 });
+    await leave(page);
+    await page.waitForURL('**/profile');
     expect(appErrors(errors)).toEqual([]);
     await context.close();
   });

@@ -1,14 +1,20 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { addMonths } from 'date-fns/addMonths';
 import { format } from 'date-fns/format';
+import { hi } from 'date-fns/locale/hi';
 import { parse } from 'date-fns/parse';
 import type { Browser, Page } from 'playwright-core';
 
 import { inductionAgent } from './inductionRoad';
-import { appErrors, dev, launchBrowser, openApp, stillScreen, today } from './support';
+import { appErrors, dev, launchBrowser, openApp, stillScreen, today, todayKey } from './support';
 
 let browser: Browser;
+const SHOTS = path.join(__dirname, '.artifacts', 'screens');
 
 beforeAll(async () => {
+  fs.mkdirSync(SHOTS, { recursive: true });
   browser = await launchBrowser();
 });
 
@@ -84,7 +90,7 @@ describe('batch calendar', () => {
     const monthBefore = addMonths(day, -1);
     await showMonth(page, monthBefore);
     const cell = page.getByRole('button', {
-      name: `${format(day, 'EEEE d MMMM yyyy')}: a batch can be booked`,
+      name: `${format(day, 'EEEE d MMMM yyyy')}: batch available`,
       exact: true,
     });
     await cell.click();
@@ -109,6 +115,104 @@ describe('batch calendar', () => {
       bookingDate: format(day, 'dd-MM-yyyy'),
       branch: branch.branchName,
     });
+
+    expect(appErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it('in Hindi: weekdays on one line, days named in Hindi, dates and hours in Hindi order; a city without batches says so', async () => {
+    const { data: cities } = await dev.call<{ data: { id: number; city: string }[] }>(
+      'GET',
+      '/api/master/getAll-cities',
+    );
+    const pune = cities.find((c) => c.city === 'Pune')!;
+    const { data: days } = await dev.call<{ data: string[] }>(
+      'GET',
+      `/api/offlineMob/getBatchDatesByCity-Id/${pune.id}`,
+    );
+    let key = '';
+    let branch = '';
+    for (const day of [...days].sort().filter((d) => d > todayKey())) {
+      const { data: batch } = await dev.call<{ data: Batch }>(
+        'POST',
+        '/api/offlineMob/getBatchesByDateAndCity-Id',
+        { cityID: pune.id, BatchDate: day },
+      );
+      if (batch.branches?.length) {
+        key = day;
+        branch = batch.branches[0].branchName;
+        break;
+      }
+    }
+    expect(key).not.toBe('');
+    const [year, month, date] = key.split('-').map(Number);
+    const day = new Date(year, month - 1, date);
+    const agent = await inductionAgent('Gita');
+
+    const { page, errors, context } = await openApp(browser, {
+      agentInfo: agent.loginBody,
+      storage: { '@language': 'hi' },
+      viewport: { width: 412, height: 915 },
+    });
+    await page.waitForURL('**/app/home', { timeout: 15000 });
+    await page.getByRole('tab', { name: 'रूपरेखा' }).click();
+    await page.getByRole('button', { name: 'अभी नामांकन करें' }).first().click();
+    await page.getByText('जानकारी सफलतापूर्वक लोड हो गई!').waitFor();
+    await stillScreen(page);
+    await page.getByRole('button', { name: 'रजिस्टर करें' }).click();
+    await page.getByText('बैच का प्रकार चुनें').waitFor();
+    await page.getByRole('button', { name: 'ऑफ़लाइन' }).click();
+
+    // A city without batches says so, rather than asking for a highlighted date.
+    await page.getByLabel('राज्य या शहर खोजें').fill('jaipur');
+    await page.getByRole('button', { name: 'Jaipur', exact: true }).click();
+    await page.getByText('इस शहर में अभी कोई बैच नहीं है। कोई दूसरा शहर चुनने के लिए वापस जाएँ।').waitFor();
+    await stillScreen(page);
+    await page.screenshot({ path: `${SHOTS}/batch-calendar-hi-no-batches.png` });
+    await page.getByRole('button', { name: 'वापस जाएँ' }).first().click();
+
+    await page.getByLabel('राज्य या शहर खोजें').fill('pune');
+    await page.getByRole('button', { name: 'Pune', exact: true }).click();
+    await page.getByText('अपना बैच बुक करें').waitFor();
+    await page.getByText(/^👆/).waitFor();
+
+    // Each weekday name on one line, and whole: as tall as the others, and not cut.
+    const names = page.getByTestId('batch-calendar.header').locator('[aria-hidden="true"] > div');
+    await expect(names.allTextContents()).resolves.toEqual([
+      'रवि',
+      'सोम',
+      'मंगल',
+      'बुध',
+      'गुरु',
+      'शुक्र',
+      'शनि',
+    ]);
+    const boxes = await names.evaluateAll((nodes) =>
+      nodes.map((node) => ({
+        height: node.getBoundingClientRect().height,
+        cut: node.scrollWidth > node.clientWidth,
+      })),
+    );
+    expect(new Set(boxes.map((box) => box.height)).size).toBe(1);
+    expect(boxes.filter((box) => box.cut)).toEqual([]);
+
+    const name = `${format(day, 'EEEE d MMMM yyyy', { locale: hi })}: बैच बुक किया जा सकता है`;
+    const heading = page.getByTestId('batch-calendar.header').getByRole('heading');
+    const cell = page.getByRole('button', { name, exact: true });
+    for (let step = 0; step < 4 && !(await cell.isVisible()); step += 1) {
+      const shown = await heading.textContent();
+      await page.getByRole('button', { name: 'अगला महीना' }).click();
+      await heading.filter({ hasNotText: shown ?? '' }).waitFor();
+    }
+    await stillScreen(page);
+    await page.screenshot({ path: `${SHOTS}/batch-calendar-hi.png` });
+    await cell.click();
+    await page.getByText('• 10:00 पूर्वाह्न – 5:00 अपराह्न').waitFor();
+    await page.getByRole('checkbox', { name: branch }).click();
+    await page.getByRole('button', { name: 'पुष्टि करें' }).first().click();
+    await page.getByText(`तिथि : ${format(day, 'd MMM yyyy', { locale: hi })}`).waitFor();
+    await stillScreen(page);
+    await page.screenshot({ path: `${SHOTS}/batch-popup-hi.png` });
 
     expect(appErrors(errors)).toEqual([]);
     await context.close();

@@ -391,7 +391,7 @@ export const en = {
     selectAHighlightedDate:
       '👆 Select a highlighted date from the calendar to see available sessions and branches',
     noBatchesInCity: 'There are no batches in this city yet. Go back to choose another city.',
-    dayBookable: '{{date}}: a batch can be booked',
+    dayBookable: '{{date}}: batch available',
     dayPassed: '{{date}}: batch date has passed',
     dayNoBatch: '{{date}}: no batch',
     session: 'Session',

@@ -405,7 +405,7 @@ describe("The batch calendar in the app's language", () => {
     [
       'en',
       [
-        'Wednesday 7 January 2026: a batch can be booked',
+        'Wednesday 7 January 2026: batch available',
         'Monday 5 January 2026: batch date has passed',
         'Tuesday 6 January 2026: no batch',
         'Sunday 4 January 2026: no batch',

@@ -14,12 +14,7 @@ import { COLORS } from '../ui/theme';
 import { AddToCalendarButton } from './AddToCalendarButton';
 import { BookingSheet, type SheetKind, useBookingSheets } from './BookingSheet';
 import { BusyLayer } from './BusyLayer';
-import {
-  calendarEventOf,
-  hasSessionDays,
-  inductionPlan,
-  sessionOfBooking,
-} from './inductionPlan';
+import { calendarEventOf, hasSessionDays, inductionPlan, sessionOfBooking } from './inductionPlan';
 import { isConfirmedHere, useInductionReminder } from './inductionReminder';
 import { OutlineButton } from './OutlineButton';
 import { bookingValues, qrTextOf, shareMessage, toBookingRecord } from './ticket';
