@@ -176,7 +176,7 @@ describe('batch calendar', () => {
     await page.getByText('अपना बैच बुक करें').waitFor();
     await page.getByText(/^👆/).waitFor();
 
-    // Each weekday name on one line, and whole: as tall as the others, and not cut.
+    // Each weekday name on one line, and whole.
     const names = page.getByTestId('batch-calendar.header').locator('[aria-hidden="true"] > div');
     await expect(names.allTextContents()).resolves.toEqual([
       'रवि',
@@ -187,14 +187,27 @@ describe('batch calendar', () => {
       'शुक्र',
       'शनि',
     ]);
-    const boxes = await names.evaluateAll((nodes) =>
-      nodes.map((node) => ({
-        height: node.getBoundingClientRect().height,
-        cut: node.scrollWidth > node.clientWidth,
-      })),
-    );
-    expect(new Set(boxes.map((box) => box.height)).size).toBe(1);
-    expect(boxes.filter((box) => box.cut)).toEqual([]);
+    const boxes = () =>
+      names.evaluateAll((nodes) =>
+        nodes.map((node) => {
+          // One line box per drawn line of the name's text.
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          const tops = Array.from(range.getClientRects()).map((rect) => Math.round(rect.top));
+          return { lines: new Set(tops).size, cut: node.scrollWidth > node.clientWidth };
+        }),
+      );
+    for (const scale of [1, 1.3]) {
+      // Android's larger font sizes draw the names bigger in the same row (here: 13 px × 1.3).
+      if (scale > 1) {
+        await page.addStyleTag({
+          content: `[data-testid="batch-calendar.header"] [aria-hidden="true"] > div { font-size: ${13 * scale}px !important; }`,
+        });
+      }
+      const drawn = await boxes();
+      expect(drawn.map((box) => box.lines)).toEqual([1, 1, 1, 1, 1, 1, 1]);
+      expect(drawn.filter((box) => box.cut)).toEqual([]);
+    }
 
     const name = `${format(day, 'EEEE d MMMM yyyy', { locale: hi })}: बैच बुक किया जा सकता है`;
     const heading = page.getByTestId('batch-calendar.header').getByRole('heading');
