@@ -177,6 +177,8 @@ describe('QR attendance with the camera', () => {
     await page.getByRole('button', { name: 'Mark Attendance' }).click();
     await page.getByText('Place QR code inside the frame').waitFor();
     await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ timeout: 20000 });
+    fs.mkdirSync(SHOTS, { recursive: true });
+    await page.screenshot({ path: path.join(SHOTS, 'attendance-handling.png') });
     await leave(page);
     await page.waitForURL('**/profile');
     expect(appErrors(errors)).toEqual([]);

@@ -70,7 +70,10 @@ describe('batch calendar', () => {
     const branch = batch.branches![0];
     const agent = await inductionAgent('Lata');
 
-    const { page, errors, context } = await openApp(browser, { agentInfo: agent.loginBody });
+    const { page, errors, context } = await openApp(browser, {
+      agentInfo: agent.loginBody,
+      viewport: { width: 412, height: 915 },
+    });
     await page.waitForURL('**/app/home', { timeout: 15000 });
     await page.getByRole('tab', { name: 'Overview' }).click();
     await page.getByRole('button', { name: 'ENROLL NOW' }).first().click();
@@ -85,6 +88,7 @@ describe('batch calendar', () => {
     // Audited as it opens, with the instruction box.
     await page.getByText(/^👆 Select a highlighted date/).waitFor();
     await stillScreen(page);
+    await page.screenshot({ path: `${SHOTS}/batch-calendar-en.png` });
 
     // The month before the batch day's month, which draws the day among its last row's cells.
     const monthBefore = addMonths(day, -1);
