@@ -12,6 +12,7 @@ import React, { useEffect } from 'react';
 
 import type { RootStackParamList } from '../navigation';
 import { back } from '../platform/back';
+import { toast } from '../platform/toast';
 import { lazyScreen } from './lazyScreen';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { SplashORVI } from './SplashORVI';
@@ -181,6 +182,16 @@ function restartFromSplash() {
   if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: 'Splash' }] });
 }
 
+let screenOnShow: string | undefined;
+
+/** A toast belongs to the screen it was raised on: it goes when that screen does. */
+function noteScreenOnShow() {
+  const key = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+  if (key === screenOnShow) return;
+  screenOnShow = key;
+  toast.screenChanged();
+}
+
 export function CustomRoutes() {
   useReminderTaps(navigationRef);
   // Where the platform has no built-in back behaviour (the browser's Escape key), an unconsumed
@@ -198,7 +209,13 @@ export function CustomRoutes() {
   );
 
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ enabled: false }}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      documentTitle={{ enabled: false }}
+      onReady={noteScreenOnShow}
+      onStateChange={noteScreenOnShow}
+    >
       <Stack.Navigator
         initialRouteName="Splash"
         screenOptions={{ headerShown: false }}

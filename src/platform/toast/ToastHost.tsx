@@ -3,8 +3,17 @@ import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 const config: ToastConfig = {
-  plain: ({ text1 }) => (
-    <View style={styles.pill} accessibilityRole="alert" accessibilityLiveRegion="polite">
+  // A toast on its way out (or gone, the library keeps the last one drawn off screen) is hidden
+  // from screen readers and from the accessibility tree, so no stale message is read out.
+  plain: ({ text1, isVisible }) => (
+    <View
+      style={styles.pill}
+      accessibilityRole={isVisible ? 'alert' : undefined}
+      accessibilityLiveRegion={isVisible ? 'polite' : 'none'}
+      accessibilityElementsHidden={!isVisible}
+      importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!isVisible}
+    >
       <Text style={styles.text}>{text1}</Text>
     </View>
   ),

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { toast, ToastHost } from '.';
-import { DURATION_MS, TOAST_GAP_MS } from './toast';
+import { BURST_MS, CARRY_MS, DURATION_MS, TOAST_GAP_MS } from './toast';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -41,5 +41,59 @@ describe('toasts shown close together', () => {
     advance(DURATION_MS.short + TOAST_GAP_MS);
     act(() => toast.show('Later'));
     expect(shown('Later')).toBe(true);
+  });
+});
+
+describe('a toast shows when it is raised', () => {
+  it('a toast raised while another is up replaces it at once, and what waited is dropped', () => {
+    render(<ToastHost />);
+    act(() => toast.show('Registration successful'));
+    advance(1500);
+    act(() => toast.show('Invalid OTP. Please try again.'));
+    expect(shown('Invalid OTP. Please try again.')).toBe(true);
+    expect(shown('Registration successful')).toBe(false);
+    // Nothing old comes back once it has had its time.
+    advance(DURATION_MS.short + TOAST_GAP_MS);
+    expect(shown('Registration successful')).toBe(false);
+  });
+
+  it('a news toast also drops the ones still waiting from an earlier moment', () => {
+    render(<ToastHost />);
+    act(() => {
+      toast.show('Failed to load education options');
+      toast.show('Failed to load profession options');
+    });
+    advance(BURST_MS);
+    act(() => toast.show('Email ID already registered. Please use a different email.'));
+    expect(shown('Email ID already registered. Please use a different email.')).toBe(true);
+    advance(DURATION_MS.short + TOAST_GAP_MS);
+    expect(shown('Failed to load profession options')).toBe(false);
+  });
+});
+
+describe('a toast goes with its screen', () => {
+  it.each([
+    ['raised long before the screen changed', 'long' as const, CARRY_MS, false],
+    ['raised just before the change it announces', 'short' as const, CARRY_MS - 200, true],
+  ])('one %s: shown on the next screen is %s', (_case, duration, before, stays) => {
+    render(<ToastHost />);
+    act(() => toast.show('Data loaded successfully!', { duration }));
+    advance(before);
+    act(() => toast.screenChanged());
+    expect(shown('Data loaded successfully!')).toBe(stays);
+  });
+
+  it('the toasts still waiting when their screen goes never show', () => {
+    render(<ToastHost />);
+    act(() => {
+      toast.show('Response saved successfully!');
+      toast.show('Failed to save response');
+    });
+    act(() => toast.screenChanged());
+    advance(DURATION_MS.long + TOAST_GAP_MS);
+    expect(shown('Failed to save response')).toBe(false);
+    // A toast of the new screen shows at once.
+    act(() => toast.show('Profile updated successfully!'));
+    expect(shown('Profile updated successfully!')).toBe(true);
   });
 });

@@ -5,12 +5,26 @@ import type { ToastOptions, Toasts } from './types';
 export const DURATION_MS = { short: 2000, long: 3500 } as const;
 /** Time for a toast to fade out before the next one comes up. */
 export const TOAST_GAP_MS = 300;
+/**
+ * Toasts raised this close after the shown one came from the same moment (the two lists of a
+ * form that failed together): they wait their turn, so each is read. A later toast is news and
+ * takes the place of the shown one at once.
+ */
+export const BURST_MS = 400;
+/**
+ * A toast raised this shortly before the screen changes announces the change ("Response saved",
+ * then the next question): it stays up on the screen that follows. Any older one goes with its
+ * screen.
+ */
+export const CARRY_MS = 1000;
 
 type Waiting = { message: string; options?: ToastOptions };
 
-// Toasts queue as the system's own do: each is shown for its time, then the next comes up.
 const waiting: Waiting[] = [];
 let current: ReturnType<typeof setTimeout> | undefined;
+/** When the toast on show was raised (its burst's start, for one that waited its turn). */
+let shownRaisedAt = 0;
+let burstStartedAt = 0;
 
 function showNext() {
   current = undefined;
@@ -27,17 +41,39 @@ function showNext() {
   current = setTimeout(showNext, shownFor + TOAST_GAP_MS);
 }
 
+function dropAll() {
+  if (current !== undefined) clearTimeout(current);
+  current = undefined;
+  waiting.length = 0;
+}
+
 export const toast: Toasts = {
   show(message, options) {
+    const now = Date.now();
+    const inBurst = current !== undefined && now - burstStartedAt < BURST_MS;
+    if (!inBurst) {
+      // Nothing on show, or news: it shows now, and what was waiting is old.
+      dropAll();
+      burstStartedAt = now;
+      shownRaisedAt = now;
+    }
     waiting.push({ message, options });
     if (current === undefined) showNext();
+  },
+  screenChanged() {
+    const announcesTheChange = current !== undefined && Date.now() - shownRaisedAt < CARRY_MS;
+    // What waits belonged to the screen that went.
+    waiting.length = 0;
+    if (announcesTheChange || current === undefined) return;
+    dropAll();
+    Toast.hide();
   },
 };
 
 /** Drops the shown and the waiting toasts (between tests). */
 export function resetToasts() {
-  if (current !== undefined) clearTimeout(current);
-  current = undefined;
-  waiting.length = 0;
+  dropAll();
+  shownRaisedAt = 0;
+  burstStartedAt = 0;
   Toast.hide();
 }
