@@ -7,8 +7,9 @@
  *
  * The service worker precaches the page, every script and chunk, the cut fonts and the images,
  * and answers them from its cache (their names carry a content hash, so a cached copy is never
- * stale). It has no rule for anything else: backend answers always go to the network. A new
- * build installs beside the running one and takes over on the app's next start.
+ * stale). It has no rule for anything else: backend answers always go to the network. It
+ * controls the page from its first install. A new build installs beside the running one and
+ * takes over when the page asks (the app's reload offer) or once no page of the old one is open.
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -98,10 +99,13 @@ export async function finishWebBuild(outDir: string): Promise<void> {
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     // Any address of the app opens the precached page, so the app starts without the network.
     navigateFallback: '/index.html',
-    // The new build waits until no page of the old one is open: a running page keeps the
-    // chunks it may still fetch.
+    // The worker takes the page that installed it at once, so the first visit's screens open
+    // offline once the precache is in. A new build waits beside the running one (a running page
+    // keeps the chunks it may still fetch) until the page asks it to take over: the app offers a
+    // reload where no form is on show, and a page that failed to start asks at once. Workbox's
+    // worker takes over on the message `{ type: 'SKIP_WAITING' }`.
     skipWaiting: false,
-    clientsClaim: false,
+    clientsClaim: true,
     cleanupOutdatedCaches: true,
     inlineWorkboxRuntime: true,
     sourcemap: false,

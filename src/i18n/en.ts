@@ -872,6 +872,12 @@ export const en = {
   inductionReminder: {
     title: 'Your ORVI induction is tomorrow',
   },
+  noConnection: {
+    title: 'No connection',
+    opensWhenOnline:
+      'This screen is not on this device yet. It opens by itself once you are back online.',
+    tryAgain: 'Try again',
+  },
   recovery: {
     somethingWentWrong: 'Something went wrong',
     thisScreenCouldNot: 'This screen could not be shown. Try again, or go back to the start.',

@@ -884,6 +884,12 @@ export const hi: Catalogue<typeof en> = {
   inductionReminder: {
     title: 'आपका ORVI इंडक्शन कल है',
   },
+  noConnection: {
+    title: 'इंटरनेट कनेक्शन नहीं है',
+    opensWhenOnline:
+      'यह स्क्रीन अभी इस डिवाइस पर नहीं है। इंटरनेट वापस आते ही यह अपने आप खुल जाएगी।',
+    tryAgain: 'फिर से कोशिश करें',
+  },
   recovery: {
     somethingWentWrong: 'कुछ गड़बड़ हो गई',
     thisScreenCouldNot: 'यह स्क्रीन नहीं दिखाई जा सकी। फिर से कोशिश करें, या शुरुआत पर लौटें।',

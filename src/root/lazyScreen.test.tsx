@@ -1,3 +1,4 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -5,6 +6,8 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { back, useBackHandler, useFocusedBackHandler } from '../platform/back';
+import { network } from '../platform/network/memory';
+import { CustomTabBar } from './CustomTabBar';
 import { lazyScreen } from './lazyScreen';
 import { RootErrorBoundary } from './RootErrorBoundary';
 
@@ -59,6 +62,93 @@ describe('a screen loaded when first opened', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('shown to Ravi')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a screen whose code cannot reach the device', () => {
+  /** The failure of the browser's chunk loader when the request for the chunk fails. */
+  const chunkFailure = () =>
+    Object.assign(new Error('Loading module /_expo/static/js/web/Faq-0a1b.js failed.'), {
+      name: 'AsyncRequireError',
+    });
+  const Tabs = createBottomTabNavigator();
+
+  it.each([
+    ['offline, whatever the loader says', false, () => new Error('Load failed')],
+    ['the chunk request failed while the device thinks it is online', true, chunkFailure],
+  ])(
+    '%s: "No connection" in its place, the tab bar stays, and it opens once back online',
+    async (_case, online, failure) => {
+      network.setOnline(online);
+      const load = jest
+        .fn<Promise<typeof Shown>, []>()
+        .mockRejectedValueOnce(failure())
+        .mockResolvedValue(Shown);
+      const Screen = lazyScreen(load);
+      render(
+        <RootErrorBoundary onRestart={jest.fn()}>
+          <NavigationContainer>
+            <Tabs.Navigator tabBar={(props) => <CustomTabBar {...props} />}>
+              <Tabs.Screen name="Home" component={() => <Text>Home page</Text>} />
+              <Tabs.Screen
+                name="Overview"
+                component={Screen as React.ComponentType<object>}
+                initialParams={{ name: 'Asha' }}
+              />
+            </Tabs.Navigator>
+          </NavigationContainer>
+        </RootErrorBoundary>,
+      );
+      fireEvent.press(await screen.findByRole('tab', { name: 'Overview' }));
+      expect(await screen.findByRole('header', { name: 'No connection' })).toBeTruthy();
+      expect(
+        screen.getByText(
+          'This screen is not on this device yet. It opens by itself once you are back online.',
+        ),
+      ).toBeTruthy();
+      expect(screen.queryByText('Something went wrong')).toBeNull();
+      expect(screen.getByRole('tab', { name: 'Home' })).toBeTruthy();
+
+      // The connection comes back (or, already "online", any change that says so).
+      act(() => network.setOnline(false));
+      expect(load).toHaveBeenCalledTimes(1);
+      await act(async () => network.setOnline(true));
+      expect(await screen.findByText('shown to Asha')).toBeTruthy();
+      expect(screen.queryByText('No connection')).toBeNull();
+      expect(load).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('"Try again" asks at once, and "Back" leaves a stack screen that cannot come', async () => {
+    network.setOnline(false);
+    const load = jest.fn<Promise<typeof Shown>, []>().mockRejectedValue(chunkFailure());
+    const Stack = createNativeStackNavigator();
+    function First() {
+      const navigation = useNavigation<{ navigate(name: string): void }>();
+      return (
+        <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Second')}>
+          <Text>Open second</Text>
+        </Pressable>
+      );
+    }
+    render(
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="First" component={First} />
+          <Stack.Screen
+            name="Second"
+            component={lazyScreen(load) as React.ComponentType<object>}
+            initialParams={{ name: 'Ravi' }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Open second' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('header', { name: 'No connection' })).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('button', { name: 'Open second' })).toBeTruthy();
   });
 });
 
