@@ -18,6 +18,10 @@ import path from 'node:path';
 import { generateImageAsync } from '@expo/image-utils';
 import { generateSW } from 'workbox-build';
 
+import { en } from '../src/i18n/en';
+import { hi } from '../src/i18n/hi';
+import { STARTED_FLAG } from '../src/platform/appUpdates/index.web';
+
 const ROOT = path.resolve(__dirname, '..');
 
 /** The app's name and colours: the brand blue and the splash's background. */
@@ -65,6 +69,117 @@ async function writeIcons(outDir: string) {
   return icons;
 }
 
+/** The first cut face whose file name matches, as an address of the site. */
+function faceFile(outDir: string, pattern: RegExp): string | undefined {
+  const found = fs
+    .readdirSync(outDir, { recursive: true, encoding: 'utf8' })
+    .find((name) => pattern.test(path.basename(name)));
+  return found && `/${found.split(path.sep).join('/')}`;
+}
+
+/**
+ * The page's own answer to a start that fails (the code throws as it starts, or a script of the
+ * entry cannot load): plain script and markup in index.html, so it works when React never
+ * mounts. Until the app says it is up (`STARTED_FLAG`), an uncaught error shows a message with a
+ * reload in the stored language, and asks the service worker for a newer version; one that comes
+ * takes over at once (nothing of this broken start is worth keeping), so the reload, or the next
+ * visit, gets it.
+ */
+export function startFailureHandler(outDir: string): string {
+  const texts = { en: en.startFailure, hi: hi.startFailure };
+  const regular = faceFile(outDir, /^Poppins_400Regular\.[0-9a-f]+\.woff2$/);
+  const semiBold = faceFile(outDir, /^Poppins_600SemiBold\.[0-9a-f]+\.woff2$/);
+  const face = (name: string, file: string | undefined) =>
+    file ? `@font-face{font-family:"${name}";src:url("${file}") format("woff2");}` : '';
+  const style =
+    face('ORVI Start Regular', regular) +
+    face('ORVI Start SemiBold', semiBold) +
+    '#orvi-start-failed{position:fixed;inset:0;z-index:10;display:flex;align-items:center;' +
+    'justify-content:center;padding:24px;background:linear-gradient(#E6F2FC,#FDEBDD);' +
+    'font-family:"ORVI Start Regular",sans-serif;}' +
+    '#orvi-start-failed>div{max-width:420px;width:100%;background:#fff;border-radius:16px;' +
+    'padding:32px 24px;text-align:center;box-shadow:0 4px 12px rgba(0,0,0,.08);}' +
+    '#orvi-start-failed h1{font-family:"ORVI Start SemiBold",sans-serif;font-weight:600;' +
+    'font-size:20px;color:#002A4A;margin:0 0 8px;}' +
+    '#orvi-start-failed p{font-size:14px;line-height:20px;color:#666;margin:0 0 24px;}' +
+    '#orvi-start-failed button{font-family:"ORVI Start SemiBold",sans-serif;font-size:14px;' +
+    'text-transform:uppercase;color:#fff;border:0;border-radius:12px;height:50px;width:240px;' +
+    'max-width:100%;cursor:pointer;background:linear-gradient(90deg,#FFA748,#D7A267 30%,#195FA9D9);}';
+  const script = `(function () {
+  var texts = ${JSON.stringify(texts)};
+  var flag = ${JSON.stringify(STARTED_FLAG)};
+  var workers = navigator.serviceWorker;
+  function language() {
+    try { return localStorage.getItem("@language") === "hi" ? "hi" : "en"; } catch (e) { return "en"; }
+  }
+  function takeOver(worker) {
+    if (worker) worker.postMessage({ type: "SKIP_WAITING" });
+  }
+  function askForUpdate() {
+    if (!workers) return;
+    workers.getRegistration().then(function (registration) {
+      if (!registration) return;
+      takeOver(registration.waiting);
+      registration.addEventListener("updatefound", function () {
+        var next = registration.installing;
+        if (!next) return;
+        next.addEventListener("statechange", function () {
+          if (next.state === "installed") takeOver(next);
+        });
+      });
+      return registration.update();
+    }).catch(function () {});
+  }
+  function reload() {
+    if (!workers) return location.reload();
+    workers.getRegistration().then(function (registration) {
+      var next = registration && registration.waiting;
+      if (!next) return location.reload();
+      workers.addEventListener("controllerchange", function () { location.reload(); });
+      takeOver(next);
+    }, function () { location.reload(); });
+  }
+  function show() {
+    if (document.getElementById("orvi-start-failed")) return;
+    var words = texts[language()];
+    var page = document.createElement("div");
+    page.id = "orvi-start-failed";
+    page.setAttribute("role", "alertdialog");
+    page.setAttribute("aria-labelledby", "orvi-start-failed-title");
+    var card = document.createElement("div");
+    var title = document.createElement("h1");
+    title.id = "orvi-start-failed-title";
+    title.textContent = words.title;
+    var message = document.createElement("p");
+    message.textContent = words.message;
+    var button = document.createElement("button");
+    button.type = "button";
+    button.textContent = words.reload;
+    button.addEventListener("click", reload);
+    card.appendChild(title);
+    card.appendChild(message);
+    card.appendChild(button);
+    page.appendChild(card);
+    document.documentElement.lang = language();
+    document.body.appendChild(page);
+    button.focus();
+  }
+  function failed() {
+    if (window[flag] || !document.body) return;
+    show();
+    askForUpdate();
+  }
+  // An uncaught error, or (caught on the way down) a script of the page that did not load.
+  addEventListener("error", function (event) {
+    var target = event.target;
+    if (target && target.tagName && target.tagName !== "SCRIPT") return;
+    if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", failed);
+    else failed();
+  }, true);
+})();`;
+  return `<style>${style}</style><script>${script}</script>`;
+}
+
 /** The page's head links the manifest; the worker registers once the page has loaded. */
 function editPage(outDir: string) {
   const file = path.join(outDir, 'index.html');
@@ -72,6 +187,7 @@ function editPage(outDir: string) {
     '<link rel="manifest" href="/manifest.webmanifest"/>',
     `<meta name="theme-color" content="${MANIFEST.theme_color}"/>`,
     '<link rel="apple-touch-icon" href="/icons/icon-192.png"/>',
+    startFailureHandler(outDir),
     '<script>if ("serviceWorker" in navigator) { addEventListener("load", function () {' +
       ' navigator.serviceWorker.register("/sw.js").catch(function () {}); }); }</script>',
   ].join('');

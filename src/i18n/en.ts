@@ -872,6 +872,17 @@ export const en = {
   inductionReminder: {
     title: 'Your ORVI induction is tomorrow',
   },
+  startFailure: {
+    title: 'ORVI could not start',
+    message:
+      'Something went wrong while the app was starting. Reload to try again: a corrected version comes with it when there is one.',
+    reload: 'Reload',
+  },
+  updateNotice: {
+    newVersionReady: 'A new version of ORVI is ready.',
+    reload: 'Reload',
+    later: 'Later',
+  },
   noConnection: {
     title: 'No connection',
     opensWhenOnline:

@@ -884,6 +884,17 @@ export const hi: Catalogue<typeof en> = {
   inductionReminder: {
     title: 'आपका ORVI इंडक्शन कल है',
   },
+  startFailure: {
+    title: 'ORVI शुरू नहीं हो सका',
+    message:
+      'ऐप शुरू होते समय कुछ गड़बड़ हो गई। फिर से कोशिश करने के लिए दोबारा लोड करें: सुधरा हुआ संस्करण होगा तो वह भी आ जाएगा।',
+    reload: 'फिर से लोड करें',
+  },
+  updateNotice: {
+    newVersionReady: 'ORVI का नया संस्करण तैयार है।',
+    reload: 'फिर से लोड करें',
+    later: 'बाद में',
+  },
   noConnection: {
     title: 'इंटरनेट कनेक्शन नहीं है',
     opensWhenOnline:

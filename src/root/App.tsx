@@ -8,6 +8,7 @@ import { startHomePrefetch } from '../home/prefetch';
 import { restoreLanguage } from '../i18n';
 import { useNotificationStartup } from '../notifications/useNotificationStartup';
 import { AlertHost } from '../platform/alert';
+import { appUpdates } from '../platform/appUpdates';
 import { initialSafeAreaMetrics, waitForFontsBeforeFirstScreen } from '../platform/detect';
 import { ToastHost } from '../platform/toast';
 import { OfflineBanner } from '../ui/OfflineBanner';
@@ -23,6 +24,8 @@ void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 const startAgain = () => undefined;
 
 export function App() {
+  // From here on a failure is the app's own to show (its error boundaries), not a failed start.
+  useEffect(() => appUpdates.markStarted(), []);
   useNotificationStartup();
   // With an agent record stored, the home screen's requests start now, while the splash shows.
   useEffect(() => {

@@ -1,9 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import React from 'react';
 
 import type { TabParamList } from '../navigation';
 import { CustomTabBar } from './CustomTabBar';
 import { lazyScreen } from './lazyScreen';
+import { UpdateNotice } from './UpdateNotice';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -13,11 +15,15 @@ const Learnings = lazyScreen(() => import('../learning/Learning').then((m) => m.
 const Certificate = lazyScreen(() => import('../learning/Certificate').then((m) => m.Certificate));
 const Refer = lazyScreen(() => import('../outreach/Refer').then((m) => m.Refer));
 
-const renderTabBar = (props: React.ComponentProps<typeof CustomTabBar>) => (
-  <CustomTabBar {...props} />
-);
-
 export function NewRoutes() {
+  // A new version is offered only while the shell itself is on show, never over a form above it.
+  const onShow = useIsFocused();
+  const renderTabBar = (props: React.ComponentProps<typeof CustomTabBar>) => (
+    <>
+      <UpdateNotice shown={onShow} />
+      <CustomTabBar {...props} />
+    </>
+  );
   return (
     <Tab.Navigator
       initialRouteName="Home"

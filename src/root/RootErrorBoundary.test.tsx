@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { AGENT_INFO_KEY } from '../account/agentRecord';
+import { appUpdates } from '../platform/appUpdates/memory';
 import { crashReports } from '../platform/crashReports/memory';
 import { storage } from '../platform/storage';
 import { App } from './App';
@@ -64,6 +65,8 @@ describe('root error boundary', () => {
     expect(context.where).toBe('root');
     expect(context.componentStack).toContain('RootErrorBoundary');
     expect(JSON.stringify(context)).not.toMatch(/hunter2|4321/);
+    // A newer release may carry the fix: the browser is asked for it now.
+    expect(appUpdates.asked.checks).toBe(1);
 
     fail.now = false;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));

@@ -3,6 +3,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
+import { appUpdates } from '../platform/appUpdates';
 import { crashReports } from '../platform/crashReports';
 import { log } from '../services/log';
 import { GradientButton } from '../ui/GradientButton';
@@ -50,6 +51,8 @@ export class RootErrorBoundary extends React.Component<Props, State> {
       where: this.props.where ?? 'root',
       componentStack: info.componentStack ?? undefined,
     });
+    // A newer version may have the fix: in the browser it then waits, and is offered, from now.
+    appUpdates.checkNow();
   }
 
   private recover(how: 'onRetry' | 'onRestart') {

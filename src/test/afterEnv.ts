@@ -2,6 +2,7 @@ import { configure } from '@testing-library/react-native';
 
 import { i18n } from '../i18n';
 import { alertStore } from '../platform/alert/store';
+import { appUpdates } from '../platform/appUpdates/memory';
 import { network } from '../platform/network/memory';
 import { resetToasts } from '../platform/toast/toast';
 
@@ -12,6 +13,7 @@ afterEach(() => {
   alertStore.reset();
   resetToasts();
   network.reset();
+  appUpdates.reset();
 });
 
 // A test that switches the app to Hindi leaves the next one in the default language.
