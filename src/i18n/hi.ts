@@ -897,8 +897,7 @@ export const hi: Catalogue<typeof en> = {
   },
   noConnection: {
     title: 'इंटरनेट कनेक्शन नहीं है',
-    opensWhenOnline:
-      'यह स्क्रीन अभी इस डिवाइस पर नहीं है। इंटरनेट वापस आते ही यह अपने आप खुल जाएगी।',
+    opensWhenOnline: 'यह स्क्रीन अभी इस डिवाइस पर नहीं है। इंटरनेट वापस आते ही यह अपने आप खुल जाएगी।',
     tryAgain: 'फिर से कोशिश करें',
   },
   recovery: {

@@ -49,7 +49,6 @@ describe('App start', () => {
   });
 });
 
-
 describe('the tab shell', () => {
   beforeEach(async () => {
     await storage.setItem(AGENT_INFO_KEY, JSON.stringify({ agentData: { id: 7 } }));
