@@ -1,11 +1,13 @@
+import fs from 'node:fs';
 import type http from 'node:http';
+import path from 'node:path';
 
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { auditContext } from './a11y';
 import { freePort } from './harness/ports';
 import { serveStatic } from './harness/staticServer';
-import { appErrors, dev, launchBrowser, openApp } from './support';
+import { appErrors, dev, launchBrowser, openApp, stillScreen } from './support';
 
 let browser: Browser;
 
@@ -197,6 +199,136 @@ describe('screens loaded when first opened', () => {
       .first()
       .click();
     await open('gallery-detail', 'screens');
+    expect(appErrors(errors)).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the first session offline', () => {
+  const PHONE = { width: 412, height: 915 };
+  const SHOTS = path.join(__dirname, '.artifacts', 'screens');
+
+  /** Waits until the app's faces are in, as they are on a phone before the network goes. */
+  async function facesLoaded(page: Page) {
+    await page.waitForFunction(
+      `document.fonts.status === 'loaded' &&
+        [...document.fonts].some((face) => /ionicons/i.test(face.family) && face.status === 'loaded')`,
+    );
+  }
+
+  /** Neither the no-connection state nor the recovery screen is on show. */
+  async function noFailureShown(page: Page, where: string) {
+    const failures = await page
+      .getByText(/^(No connection|Something went wrong)$/)
+      .filter({ visible: true })
+      .count();
+    expect({ where, failures }).toEqual({ where, failures: 0 });
+  }
+
+  it('once the worker has the build, every screen not yet opened opens offline', async () => {
+    const agent = await dev.createAgent({ firstName: 'Nila', lastName: 'First' });
+    const server = await site();
+    const { page, errors, context } = await openApp(browser, {
+      agentInfo: agent.loginBody,
+      viewport: PHONE,
+      url: server.url,
+    });
+    try {
+      await page.getByText('Nila First').waitFor({ timeout: 15000 });
+      // The worker has installed (its precache is in) and controls this very first page.
+      await page.waitForFunction(
+        'navigator.serviceWorker.controller !== null && navigator.serviceWorker.controller.state === "activated"',
+        undefined,
+        { timeout: 20000 },
+      );
+      await facesLoaded(page);
+      // No network at all: neither the site nor the backend answers.
+      server.stop();
+      await context.setOffline(true);
+      await page.getByRole('alert', { name: 'You are offline' }).waitFor();
+
+      // The tabs not opened yet: each draws its page (its own offline state, the data being
+      // away), not the no-connection state or the recovery screen.
+      for (const tab of ['Overview', 'Learnings', 'Certificate', 'Refer']) {
+        await page.getByRole('tab', { name: tab }).click();
+        await page.getByRole('tab', { name: tab, selected: true }).waitFor();
+        await page.locator('[aria-label="Loading"]').first().waitFor({ state: 'detached' });
+        await noFailureShown(page, tab);
+      }
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await page.getByRole('button', { name: 'JOURNEY TRACKER' }).click();
+      await page.getByRole('button', { name: 'Back', exact: true }).waitFor();
+      await noFailureShown(page, 'Journeytracker');
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+
+      // The profile hub, and each page it leads to, opened for the first time.
+      await page.getByRole('button', { name: 'Profile', exact: true }).click();
+      const logout = page.getByRole('button', { name: 'Logout', exact: true });
+      await logout.waitFor();
+      await noFailureShown(page, 'Profile');
+      const press = (name: string) => () =>
+        page.getByRole('button', { name, exact: true }).last().click();
+      const escape = () => page.keyboard.press('Escape');
+      const fromProfile: [string, RegExp, () => Promise<void>][] = [
+        ['FAQ', /^FAQ's List$/, escape],
+        ['Mark Attendance', /^Place QR code inside the frame$/, press('Cancel Scan')],
+        ['My Batch Ticket', /Ticket/, escape],
+        [
+          'NEFT Form',
+          // Offline, the form says its relation list did not come; its own back leaves it.
+          /^Failed to load relations\. Please try again\.$/,
+          async () => {
+            await press('OK')();
+            await press('Back')();
+          },
+        ],
+        ['Gallery', /^Gallery$/, escape],
+        ['About Us', /^About Us$/, escape],
+        ['Contact Us', /^Contact Us$/, escape],
+      ];
+      for (const [item, drawn, leave] of fromProfile) {
+        await page.getByRole('button', { name: item, exact: true }).click();
+        await page.getByText(drawn).filter({ visible: true }).first().waitFor();
+        await noFailureShown(page, item);
+        await leave();
+        await logout.waitFor();
+      }
+      // Each of them came from the worker's cache: nothing reached the site, which is down.
+      expect(appErrors(errors).filter((line) => !/sw\.js|ServiceWorker/i.test(line))).toEqual([]);
+    } finally {
+      server.stop();
+      await context.close();
+    }
+  });
+
+  it('a screen whose code cannot come says so inside the shell and opens once back online', async () => {
+    const agent = await dev.createAgent({ firstName: 'Ravi', lastName: 'Unsaved' });
+    // A browser where the worker never got to install: the overview's code is nowhere on it.
+    const { page, errors, context } = await openApp(browser, {
+      agentInfo: agent.loginBody,
+      viewport: PHONE,
+      serviceWorkers: 'block',
+    });
+    await page.getByText('Ravi Unsaved').waitFor({ timeout: 15000 });
+    await facesLoaded(page);
+    await context.setOffline(true);
+    await page.getByRole('tab', { name: 'Overview' }).click();
+    await page.getByRole('heading', { name: 'No connection' }).waitFor();
+    await page
+      .getByText(
+        'This screen is not on this device yet. It opens by itself once you are back online.',
+      )
+      .waitFor();
+    // The tab bar stays, and the recovery screen stays away.
+    await expect(page.getByRole('tab', { name: 'Home' }).isVisible()).resolves.toBe(true);
+    await expect(page.getByText('Something went wrong').count()).resolves.toBe(0);
+    await stillScreen(page);
+    fs.mkdirSync(SHOTS, { recursive: true });
+    await page.screenshot({ path: path.join(SHOTS, 'no-connection-overview.png') });
+
+    await context.setOffline(false);
+    await page.getByRole('heading', { name: 'No connection' }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: /^STAGE 1/ }).waitFor({ timeout: 15000 });
     expect(appErrors(errors)).toEqual([]);
     await context.close();
   });

@@ -78,6 +78,10 @@ export type OpenOptions = {
   permissions?: string[];
   /** Wait for the login route (or tab shell with an agent) instead of returning at once. */
   waitPastSplash?: boolean;
+  /** Another site serving the app (a journey's own copy of the build); the shared one otherwise. */
+  url?: string;
+  /** 'block' keeps the service worker out, as in a browser that never got to install it. */
+  serviceWorkers?: 'allow' | 'block';
 };
 
 /** Opens the app in a new phone-sized browser context. */
@@ -86,6 +90,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     viewport: options.viewport ?? { width: 390, height: 844 },
     acceptDownloads: true,
     permissions: options.permissions,
+    serviceWorkers: options.serviceWorkers,
   });
   // The page's clock shows the run's day and runs on from there: timers, animations and toasts
   // keep their pace (a fixed time would stop every clock-driven animation).
@@ -114,7 +119,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   page.on('requestfailed', (request) => {
     if (process.env.E2E_DEBUG) console.log(`request failed: ${request.url()}`);
   });
-  await page.goto(APP_URL());
+  await page.goto(options.url ?? APP_URL());
   if (options.waitPastSplash) {
     await page.waitForURL((url) => url.pathname !== '/', { timeout: 15000 });
   }

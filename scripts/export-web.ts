@@ -82,8 +82,8 @@ function faceFile(outDir: string, pattern: RegExp): string | undefined {
  * entry cannot load): plain script and markup in index.html, so it works when React never
  * mounts. Until the app says it is up (`STARTED_FLAG`), an uncaught error shows a message with a
  * reload in the stored language, and asks the service worker for a newer version; one that comes
- * takes over at once (nothing of this broken start is worth keeping), so the reload, or the next
- * visit, gets it.
+ * takes over at once (nothing of this broken start is worth keeping) and the page loads again
+ * with it, so a fix deployed since reaches the candidate on this very visit.
  */
 export function startFailureHandler(outDir: string): string {
   const texts = { en: en.startFailure, hi: hi.startFailure };
@@ -167,6 +167,8 @@ export function startFailureHandler(outDir: string): string {
   function failed() {
     if (window[flag] || !document.body) return;
     show();
+    // A corrected version that takes over while this message shows is loaded at once.
+    if (workers) workers.addEventListener("controllerchange", function () { location.reload(); });
     askForUpdate();
   }
   // An uncaught error, or (caught on the way down) a script of the page that did not load.
