@@ -92,19 +92,21 @@ export function startFailureHandler(outDir: string): string {
   const face = (name: string, file: string | undefined) =>
     file ? `@font-face{font-family:"${name}";src:url("${file}") format("woff2");}` : '';
   const style =
-    face('ORVI Start Regular', regular) +
-    face('ORVI Start SemiBold', semiBold) +
+    face('Poppins-Regular', regular) +
+    face('Poppins-SemiBold', semiBold) +
     '#orvi-start-failed{position:fixed;inset:0;z-index:10;display:flex;align-items:center;' +
     'justify-content:center;padding:24px;background:linear-gradient(#E6F2FC,#FDEBDD);' +
-    'font-family:"ORVI Start Regular",sans-serif;}' +
+    'font-family:"Poppins-Regular",sans-serif;}' +
     '#orvi-start-failed>div{max-width:420px;width:100%;background:#fff;border-radius:16px;' +
     'padding:32px 24px;text-align:center;box-shadow:0 4px 12px rgba(0,0,0,.08);}' +
-    '#orvi-start-failed h1{font-family:"ORVI Start SemiBold",sans-serif;font-weight:600;' +
+    '#orvi-start-failed h1{font-family:"Poppins-SemiBold",sans-serif;font-weight:600;' +
     'font-size:20px;color:#002A4A;margin:0 0 8px;}' +
     '#orvi-start-failed p{font-size:14px;line-height:20px;color:#666;margin:0 0 24px;}' +
-    '#orvi-start-failed button{font-family:"ORVI Start SemiBold",sans-serif;font-size:14px;' +
+    '#orvi-start-failed button{font-family:"Poppins-SemiBold",sans-serif;font-size:14px;' +
     'text-transform:uppercase;color:#fff;border:0;border-radius:12px;height:50px;width:240px;' +
-    'max-width:100%;cursor:pointer;background:linear-gradient(90deg,#FFA748,#D7A267 30%,#195FA9D9);}';
+    'max-width:100%;cursor:pointer;background:linear-gradient(90deg,#FFA748,#D7A267 30%,#195FA9D9);}' +
+    '#orvi-start-failed button:focus{outline:none;}' +
+    '#orvi-start-failed button:focus-visible{outline:2px solid #0D7DCF;outline-offset:3px;}';
   const script = `(function () {
   var texts = ${JSON.stringify(texts)};
   var flag = ${JSON.stringify(STARTED_FLAG)};

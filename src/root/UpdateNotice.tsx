@@ -31,7 +31,12 @@ export function UpdateNotice({ shown }: { shown: boolean }) {
   return (
     <View style={styles.strip}>
       {/* The words are the alert; the two buttons stay reachable on their own. */}
-      <Text style={styles.text} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <Text
+        style={styles.text}
+        accessibilityRole="alert"
+        accessibilityLabel={text}
+        accessibilityLiveRegion="polite"
+      >
         {text}
       </Text>
       <Pressable

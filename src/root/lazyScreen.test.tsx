@@ -108,6 +108,8 @@ describe('a screen whose code cannot reach the device', () => {
       ).toBeTruthy();
       expect(screen.queryByText('Something went wrong')).toBeNull();
       expect(screen.getByRole('tab', { name: 'Home' })).toBeTruthy();
+      // The tab bar is the way to another page: no back button of its own.
+      expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
 
       // The connection comes back (or, already "online", any change that says so).
       act(() => network.setOnline(false));

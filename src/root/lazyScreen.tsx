@@ -93,10 +93,12 @@ export function lazyScreen<Props extends object>(
     if (failure) throw failure.error;
     if (Screen) return <Screen {...props} />;
     if (unreachable) {
+      // A screen of the stack offers its way back; a tab page has the tab bar for that.
+      const inStack = navigation.getState()?.type === 'stack' && navigation.canGoBack();
       return (
         <NoConnectionScreen
           onRetry={retry}
-          onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+          onBack={inStack ? () => navigation.goBack() : undefined}
         />
       );
     }

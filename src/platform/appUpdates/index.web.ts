@@ -23,13 +23,14 @@ function setWaiting(next: boolean) {
 
 /** A worker that has installed while another one controls the page is a version that waits. */
 function follow(registration: ServiceWorkerRegistration) {
-  if (registration.waiting && workers()?.controller) setWaiting(true);
-  registration.addEventListener('updatefound', () => {
-    const installing = registration.installing;
-    installing?.addEventListener('statechange', () => {
-      if (installing.state === 'installed' && workers()?.controller) setWaiting(true);
+  const track = (worker: ServiceWorker | null) =>
+    worker?.addEventListener('statechange', () => {
+      if (worker.state === 'installed' && workers()?.controller) setWaiting(true);
     });
-  });
+  if (registration.waiting && workers()?.controller) setWaiting(true);
+  // One may be installing already (the browser checks on each visit).
+  track(registration.installing);
+  registration.addEventListener('updatefound', () => track(registration.installing));
 }
 
 function watch() {
