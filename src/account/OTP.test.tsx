@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { back } from '../platform/back';
@@ -167,6 +167,20 @@ describe('OTP', () => {
     [1, 2, 3, 4].forEach((n) => expect(box(n).props.value).toBe(''));
     expect(focusedBoxes()).toEqual(['Digit 1']);
     expect(screen.getByText('OTP Verification')).toBeTruthy();
+  });
+
+  it("a wrong code's message shows as its answer comes, in place of the code-sent toast", async () => {
+    verifyAnswer = () =>
+      HttpResponse.json({ status: 'failed', message: 'Invalid OTP. Please try again.' });
+    await renderOtp();
+    expect(screen.getByText('OTP sent to your e-mail')).toBeTruthy();
+    await settle(1000);
+    typeCode('1111');
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    // The boxes empty as the answer is handled: the message is up by then, not a toast later.
+    await waitFor(() => expect(box(1).props.value).toBe(''));
+    expect(screen.getByText('Invalid OTP. Please try again.')).toBeTruthy();
+    expect(screen.queryByText('OTP sent to your e-mail')).toBeNull();
   });
 
   it('counts down once a second; RESEND OTP works only at 00:00 and starts again', async () => {

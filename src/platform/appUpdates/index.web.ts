@@ -9,6 +9,7 @@ export const STARTED_FLAG = '__orviStarted';
 const listeners = new Set<(waiting: boolean) => void>();
 let waiting = false;
 let watched = false;
+let reloading = false;
 
 const workers = (): ServiceWorkerContainer | undefined =>
   typeof navigator !== 'undefined' && 'serviceWorker' in navigator
@@ -38,13 +39,17 @@ function watch() {
   if (watched || !container) return;
   watched = true;
   void container.ready.then(follow, () => undefined);
+  // A new version that took over from another tab of the app now answers this page too, without
+  // the chunks of the version it runs: it is offered for a reload like one that waits.
+  const hadController = container.controller !== null;
+  container.addEventListener('controllerchange', () => {
+    if (hadController && !reloading) setWaiting(true);
+  });
   // A page left open for days asks again each time it comes back into view.
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') appUpdates.checkNow();
   });
 }
-
-let reloading = false;
 
 /** The worker of the browser build (`sw.js`, made by Workbox): new versions wait for the page. */
 export const appUpdates: AppUpdates = {
