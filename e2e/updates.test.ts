@@ -182,4 +182,26 @@ describe('a release that fails to start', () => {
       await context.close();
     }
   });
+
+  it('says so in the language the candidate chose', async () => {
+    const server = await site();
+    server.deployBroken();
+    const { page, context } = await openApp(browser, {
+      viewport: PHONE,
+      url: server.url,
+      storage: { '@language': 'hi' },
+    });
+    try {
+      await page
+        .getByRole('alertdialog', { name: 'ORVI शुरू नहीं हो सका' })
+        .waitFor({ timeout: 15000 });
+      await page.getByRole('button', { name: 'फिर से लोड करें', exact: true }).waitFor();
+      await expect(page.evaluate('document.documentElement.lang')).resolves.toBe('hi');
+      await page.evaluate('document.fonts.ready');
+      await page.screenshot({ path: path.join(SHOTS, 'broken-start-hi.png') });
+    } finally {
+      server.stop();
+      await context.close();
+    }
+  });
 });

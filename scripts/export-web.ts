@@ -112,6 +112,7 @@ export function startFailureHandler(outDir: string): string {
   var flag = ${JSON.stringify(STARTED_FLAG)};
   var workers = navigator.serviceWorker;
   function language() {
+    // The app keeps the choice under "@language" (LANGUAGE_KEY of src/i18n).
     try { return localStorage.getItem("@language") === "hi" ? "hi" : "en"; } catch (e) { return "en"; }
   }
   function takeOver(worker) {
