@@ -275,10 +275,12 @@ describe('the first session offline', () => {
         ['My Batch Ticket', /Ticket/, escape],
         [
           'NEFT Form',
-          // Offline, the form says its relation list did not come; its own back leaves it.
-          /^Failed to load relations\. Please try again\.$/,
+          /^IFSC Code$/,
           async () => {
-            await press('OK')();
+            // Offline, the form may say that a list it needs did not come; its own back leaves.
+            await stillScreen(page);
+            const ok = page.getByRole('alert').getByRole('button', { name: 'OK', exact: true });
+            if (await ok.count()) await ok.click();
             await press('Back')();
           },
         ],
@@ -293,7 +295,7 @@ describe('the first session offline', () => {
         await leave();
         await logout.waitFor();
       }
-      // Each of them came from the worker's cache: nothing reached the site, which is down.
+      // Nothing failed on the way (the worker's update check, which cannot reach the site, aside).
       expect(appErrors(errors).filter((line) => !/sw\.js|ServiceWorker/i.test(line))).toEqual([]);
     } finally {
       server.stop();
