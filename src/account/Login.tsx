@@ -10,8 +10,10 @@ import { toast } from '../platform/toast';
 import { AgentLogin } from '../services/agents';
 import { log } from '../services/log';
 import { GradientButton } from '../ui/GradientButton';
+import { KeyboardFrame } from '../ui/KeyboardFrame';
 import { LabeledField, LabeledInput } from '../ui/LabeledField';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
+import { readableColumn } from '../ui/ReadableWidth';
 import { Text } from '../ui/Text';
 import { BUTTON_STYLES, COLORS, FONTS, LAYOUT, REGISTER_STYLES, TEXT_STYLES } from '../ui/theme';
 import { hasAgentInfo, writeAgentInfo } from './agentRecord';
@@ -99,70 +101,75 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
   return (
     <SafeAreaView style={LAYOUT.container}>
       <StatusBar style="dark" />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-      >
-        <LanguageSwitch />
-        <Image
-          source={require('../../assets/images/orvi-logo.png')}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
-        <Text style={styles.title} accessibilityRole="header">
-          {t('login.loginToOrvi')}
-        </Text>
-
-        <View style={LAYOUT.formContainer}>
-          <LabeledInput
-            label={t('login.username')}
-            error={errors.username}
-            value={form.username}
-            onChangeText={(text) => setField('username', text)}
-            placeholder={t('login.enterUsername')}
-            autoCapitalize="none"
-            autoCorrect={false}
+      <KeyboardFrame>
+        <ScrollView
+          contentContainerStyle={[styles.content, readableColumn]}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <LanguageSwitch />
+          <Image
+            source={require('../../assets/images/orvi-logo.png')}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
           />
+          <Text style={styles.title} accessibilityRole="header">
+            {t('login.loginToOrvi')}
+          </Text>
 
-          <LabeledField label={t('login.password')} error={errors.password}>
-            <PasswordField
-              value={form.password}
-              onChangeText={(text) => setField('password', text)}
-              placeholder={t('login.enterPassword')}
-              label={t('login.password')}
-              invalid={Boolean(errors.password)}
-              returnKeyType="go"
-              onSubmitEditing={handleSignIn}
+          <View style={LAYOUT.formContainer}>
+            <LabeledInput
+              label={t('login.username')}
+              error={errors.username}
+              value={form.username}
+              onChangeText={(text) => setField('username', text)}
+              placeholder={t('login.enterUsername')}
+              autoCapitalize="none"
+              autoCorrect={false}
             />
-          </LabeledField>
 
-          <View style={BUTTON_STYLES.forgotPasswordContainer}>
-            <Pressable
-              onPress={() => navigation.navigate('ForgotPassword')}
-              accessibilityRole="link"
-              accessibilityLabel={t('login.forgotPassword')}
-              hitSlop={8}
-            >
-              <Text style={TEXT_STYLES.linkText}>{t('login.forgotPassword')}</Text>
-            </Pressable>
+            <LabeledField label={t('login.password')} error={errors.password}>
+              <PasswordField
+                value={form.password}
+                onChangeText={(text) => setField('password', text)}
+                placeholder={t('login.enterPassword')}
+                label={t('login.password')}
+                invalid={Boolean(errors.password)}
+                returnKeyType="go"
+                onSubmitEditing={handleSignIn}
+              />
+            </LabeledField>
+
+            <View style={BUTTON_STYLES.forgotPasswordContainer}>
+              <Pressable
+                onPress={() => navigation.navigate('ForgotPassword')}
+                accessibilityRole="link"
+                accessibilityLabel={t('login.forgotPassword')}
+                hitSlop={8}
+              >
+                <Text style={TEXT_STYLES.linkText}>{t('login.forgotPassword')}</Text>
+              </Pressable>
+            </View>
+
+            <GradientButton
+              text={loading ? t('login.loggingIn') : t('login.login')}
+              onPress={handleSignIn}
+              disabled={loading}
+            />
+
+            <OrDivider style={styles.divider} />
+
+            <View style={REGISTER_STYLES.container}>
+              <Text style={[REGISTER_STYLES.text, styles.newUser]}>{t('login.newUser')}</Text>
+              <SwitchButton
+                text={t('login.register')}
+                onPress={() => navigation.replace('Signup')}
+              />
+            </View>
           </View>
-
-          <GradientButton
-            text={loading ? t('login.loggingIn') : t('login.login')}
-            onPress={handleSignIn}
-            disabled={loading}
-          />
-
-          <OrDivider style={styles.divider} />
-
-          <View style={REGISTER_STYLES.container}>
-            <Text style={[REGISTER_STYLES.text, styles.newUser]}>{t('login.newUser')}</Text>
-            <SwitchButton text={t('login.register')} onPress={() => navigation.replace('Signup')} />
-          </View>
-        </View>
-      </ScrollView>
+        </ScrollView>
+      </KeyboardFrame>
       {loading || checking ? <LoadingSpinner /> : null}
     </SafeAreaView>
   );

@@ -17,6 +17,8 @@ import { toast } from '../platform/toast';
 import { SentOTP, VerifyOTP } from '../services/agents';
 import { log } from '../services/log';
 import { GradientButton } from '../ui/GradientButton';
+import { KeyboardFrame } from '../ui/KeyboardFrame';
+import { readableColumn } from '../ui/ReadableWidth';
 import { Text, TextInput } from '../ui/Text';
 import { COLORS, FONTS } from '../ui/theme';
 import { bodyOf, errorMessage, textOf } from './answers';
@@ -197,65 +199,70 @@ export function OTP({ navigation, route }: ScreenProps<'OTP'>) {
 
   return (
     <SafeAreaView style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.title} accessibilityRole="header">
-          {t('otp.otpVerification')}
-        </Text>
-        <Text style={styles.text}>{t('otp.weSent4Digit')}</Text>
+      <KeyboardFrame>
+        <ScrollView
+          contentContainerStyle={[styles.content, readableColumn]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Text style={styles.title} accessibilityRole="header">
+            {t('otp.otpVerification')}
+          </Text>
+          <Text style={styles.text}>{t('otp.weSent4Digit')}</Text>
 
-        <View style={styles.boxes}>
-          {digits.map((digit, index) => {
-            const marked = showDigitsError && digit === '';
-            return (
-              <TextInput
-                key={index}
-                ref={(input) => {
-                  boxes.current[index] = input;
-                }}
-                value={digit}
-                onChangeText={(text) => handleChange(index, text)}
-                onKeyPress={(event) => handleKeyPress(index, event)}
-                keyboardType="number-pad"
-                selectTextOnFocus
-                textContentType="oneTimeCode"
-                autoComplete={index === 0 ? oneTimeCodeAutoComplete : 'off'}
-                autoFocus={index === 0}
-                returnKeyType={index === BOX_COUNT - 1 ? 'done' : undefined}
-                onSubmitEditing={index === BOX_COUNT - 1 ? handleVerify : undefined}
-                accessibilityLabel={t('otp.digit', { value: index + 1 })}
-                style={[styles.box, marked && styles.boxMarked]}
-              />
-            );
-          })}
-        </View>
-        {showDigitsError ? <Text style={styles.error}>{t('otp.pleaseEnterAll4')}</Text> : null}
+          <View style={styles.boxes}>
+            {digits.map((digit, index) => {
+              const marked = showDigitsError && digit === '';
+              return (
+                <TextInput
+                  key={index}
+                  ref={(input) => {
+                    boxes.current[index] = input;
+                  }}
+                  value={digit}
+                  onChangeText={(text) => handleChange(index, text)}
+                  onKeyPress={(event) => handleKeyPress(index, event)}
+                  keyboardType="number-pad"
+                  selectTextOnFocus
+                  textContentType="oneTimeCode"
+                  autoComplete={index === 0 ? oneTimeCodeAutoComplete : 'off'}
+                  autoFocus={index === 0}
+                  returnKeyType={index === BOX_COUNT - 1 ? 'done' : undefined}
+                  onSubmitEditing={index === BOX_COUNT - 1 ? handleVerify : undefined}
+                  accessibilityLabel={t('otp.digit', { value: index + 1 })}
+                  style={[styles.box, marked && styles.boxMarked]}
+                />
+              );
+            })}
+          </View>
+          {showDigitsError ? <Text style={styles.error}>{t('otp.pleaseEnterAll4')}</Text> : null}
 
-        <View style={styles.resendRow}>
-          <Text style={styles.text}>{t('otp.didnTReceiveOtp')}</Text>
-          <Pressable
-            onPress={handleResend}
-            disabled={resendInactive}
-            accessibilityRole="button"
-            accessibilityLabel={t('otp.resendOtp')}
-            accessibilityState={{ disabled: resendInactive }}
-            style={{ opacity: resendInactive ? 0.5 : 1 }}
-          >
-            <Text style={styles.link}>{t('otp.resendOtp')}</Text>
-          </Pressable>
-        </View>
+          <View style={styles.resendRow}>
+            <Text style={styles.text}>{t('otp.didnTReceiveOtp')}</Text>
+            <Pressable
+              onPress={handleResend}
+              disabled={resendInactive}
+              accessibilityRole="button"
+              accessibilityLabel={t('otp.resendOtp')}
+              accessibilityState={{ disabled: resendInactive }}
+              style={{ opacity: resendInactive ? 0.5 : 1 }}
+            >
+              <Text style={styles.link}>{t('otp.resendOtp')}</Text>
+            </Pressable>
+          </View>
 
-        <Text style={styles.countdown} accessibilityLiveRegion="none">
-          {t('otp.otpExpiresIn')}
-          <Text style={styles.time}>{formatCountdown(remaining)}</Text>
-        </Text>
+          <Text style={styles.countdown} accessibilityLiveRegion="none">
+            {t('otp.otpExpiresIn')}
+            <Text style={styles.time}>{formatCountdown(remaining)}</Text>
+          </Text>
 
-        <GradientButton
-          ref={submit}
-          text={busy ? t('otp.verifying') : t('otp.submit')}
-          onPress={handleVerify}
-          disabled={busy}
-        />
-      </ScrollView>
+          <GradientButton
+            ref={submit}
+            text={busy ? t('otp.verifying') : t('otp.submit')}
+            onPress={handleVerify}
+            disabled={busy}
+          />
+        </ScrollView>
+      </KeyboardFrame>
     </SafeAreaView>
   );
 }

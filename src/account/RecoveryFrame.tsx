@@ -2,7 +2,9 @@ import React from 'react';
 import { ScrollView, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { KeyboardFrame } from '../ui/KeyboardFrame';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
+import { readableColumn } from '../ui/ReadableWidth';
 import { Text } from '../ui/Text';
 import { COLORS, FONTS } from '../ui/theme';
 
@@ -28,17 +30,19 @@ export function RecoveryFrame({
 }: RecoveryFrameProps) {
   return (
     <SafeAreaView style={styles.page}>
-      <ScrollView
-        contentContainerStyle={[styles.content, contentStyle]}
-        keyboardShouldPersistTaps="handled"
-      >
-        {top}
-        <Text style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
-        <Text style={styles.text}>{text}</Text>
-        {children}
-      </ScrollView>
+      <KeyboardFrame>
+        <ScrollView
+          contentContainerStyle={[styles.content, readableColumn, contentStyle]}
+          keyboardShouldPersistTaps="handled"
+        >
+          {top}
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          <Text style={styles.text}>{text}</Text>
+          {children}
+        </ScrollView>
+      </KeyboardFrame>
       {busy ? <LoadingSpinner /> : null}
     </SafeAreaView>
   );

@@ -13,8 +13,10 @@ import { RegisterAgent } from '../services/agents';
 import { getEducationOptions, getProfessionOptions } from '../services/education';
 import { log } from '../services/log';
 import { GradientButton } from '../ui/GradientButton';
+import { KeyboardFrame } from '../ui/KeyboardFrame';
 import { LabeledField, LabeledInput } from '../ui/LabeledField';
 import { optionLabel, type OptionRecord, OptionsModal } from '../ui/OptionsModal';
+import { readableColumn } from '../ui/ReadableWidth';
 import { SelectField } from '../ui/SelectField';
 import { Text, TextInput } from '../ui/Text';
 import { COLORS, FONTS, INPUT_STYLES, LAYOUT, REGISTER_STYLES } from '../ui/theme';
@@ -138,152 +140,158 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
   return (
     <SafeAreaView style={LAYOUT.container}>
       <StatusBar style="dark" />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-      >
-        <Text style={styles.title} accessibilityRole="header">
-          {t('signup.createAccount')}
-        </Text>
+      <KeyboardFrame>
+        <ScrollView
+          contentContainerStyle={[styles.content, readableColumn]}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <Text style={styles.title} accessibilityRole="header">
+            {t('signup.createAccount')}
+          </Text>
 
-        <View style={LAYOUT.formContainer}>
-          <LabeledInput
-            label={t('signup.name')}
-            error={errors.name}
-            value={form.name}
-            onChangeText={(text) => setField('name', text)}
-            placeholder={t('signup.name')}
-          />
+          <View style={LAYOUT.formContainer}>
+            <LabeledInput
+              label={t('signup.name')}
+              error={errors.name}
+              value={form.name}
+              onChangeText={(text) => setField('name', text)}
+              placeholder={t('signup.name')}
+            />
 
-          <LabeledInput
-            label={t('signup.emailAddress')}
-            error={errors.email}
-            value={form.email}
-            onChangeText={(text) => setField('email', text)}
-            placeholder={t('signup.email')}
-            keyboardType="email-address"
-            autoCapitalize="none"
-          />
+            <LabeledInput
+              label={t('signup.emailAddress')}
+              error={errors.email}
+              value={form.email}
+              onChangeText={(text) => setField('email', text)}
+              placeholder={t('signup.email')}
+              keyboardType="email-address"
+              autoCapitalize="none"
+            />
 
-          <LabeledField label={t('signup.contactNumber')} error={errors.mobNo}>
-            <View style={styles.row}>
-              <CountryBox
-                country={country}
-                onPress={() => setPickerOpen(true)}
-                invalid={Boolean(errors.mobNo)}
-              />
-              <TextInput
-                value={form.mobNo}
-                onChangeText={(text) => setField('mobNo', text.slice(0, 10))}
-                placeholder={t('signup.contactNumber')}
-                placeholderTextColor={COLORS.text.secondary}
-                keyboardType="number-pad"
-                maxLength={10}
-                accessibilityLabel={t('signup.contactNumber')}
-                style={[INPUT_STYLES.textInput, styles.grow, errors.mobNo ? styles.invalid : null]}
-              />
-            </View>
-          </LabeledField>
+            <LabeledField label={t('signup.contactNumber')} error={errors.mobNo}>
+              <View style={styles.row}>
+                <CountryBox
+                  country={country}
+                  onPress={() => setPickerOpen(true)}
+                  invalid={Boolean(errors.mobNo)}
+                />
+                <TextInput
+                  value={form.mobNo}
+                  onChangeText={(text) => setField('mobNo', text.slice(0, 10))}
+                  placeholder={t('signup.contactNumber')}
+                  placeholderTextColor={COLORS.text.secondary}
+                  keyboardType="number-pad"
+                  maxLength={10}
+                  accessibilityLabel={t('signup.contactNumber')}
+                  style={[
+                    INPUT_STYLES.textInput,
+                    styles.grow,
+                    errors.mobNo ? styles.invalid : null,
+                  ]}
+                />
+              </View>
+            </LabeledField>
 
-          <LabeledField label={t('signup.gender')} error={errors.gender}>
-            <View style={styles.genderRow}>
-              {(['Male', 'Female'] as const).map((gender) => {
-                const chosen = form.gender === gender;
-                const tint = chosen ? '#FFA748' : COLORS.text.secondary;
-                return (
-                  <Pressable
-                    key={gender}
-                    onPress={() => setField('gender', gender)}
-                    accessibilityRole="radio"
-                    accessibilityLabel={t(GENDER_KEYS[gender])}
-                    accessibilityState={{ selected: chosen, checked: chosen }}
-                    aria-checked={chosen}
-                    style={[
-                      styles.gender,
-                      chosen && styles.genderChosen,
-                      errors.gender ? styles.invalid : null,
-                    ]}
-                  >
-                    <Ionicons name={gender === 'Male' ? 'man' : 'woman'} size={20} color={tint} />
-                    <Text
-                      style={[styles.genderText, { color: chosen ? tint : COLORS.text.primary }]}
+            <LabeledField label={t('signup.gender')} error={errors.gender}>
+              <View style={styles.genderRow}>
+                {(['Male', 'Female'] as const).map((gender) => {
+                  const chosen = form.gender === gender;
+                  const tint = chosen ? '#FFA748' : COLORS.text.secondary;
+                  return (
+                    <Pressable
+                      key={gender}
+                      onPress={() => setField('gender', gender)}
+                      accessibilityRole="radio"
+                      accessibilityLabel={t(GENDER_KEYS[gender])}
+                      accessibilityState={{ selected: chosen, checked: chosen }}
+                      aria-checked={chosen}
+                      style={[
+                        styles.gender,
+                        chosen && styles.genderChosen,
+                        errors.gender ? styles.invalid : null,
+                      ]}
                     >
-                      {t(GENDER_KEYS[gender])}
-                    </Text>
-                  </Pressable>
-                );
-              })}
+                      <Ionicons name={gender === 'Male' ? 'man' : 'woman'} size={20} color={tint} />
+                      <Text
+                        style={[styles.genderText, { color: chosen ? tint : COLORS.text.primary }]}
+                      >
+                        {t(GENDER_KEYS[gender])}
+                      </Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+            </LabeledField>
+
+            <LabeledInput
+              label={t('signup.pinCode')}
+              error={errors.pincode}
+              value={form.pincode}
+              onChangeText={(text) => setField('pincode', text.slice(0, 6))}
+              placeholder={t('signup.pinCode2')}
+              keyboardType="number-pad"
+              maxLength={6}
+            />
+
+            <View style={LAYOUT.inputContainer}>
+              <SelectField
+                label={t('signup.educationalQualification')}
+                value={shownLabel(education, form.education)}
+                placeholder={t('signup.educationalQualification')}
+                onPress={() => setEducationOpen(true)}
+                error={errors.education}
+                loading={education.loading}
+              />
             </View>
-          </LabeledField>
 
-          <LabeledInput
-            label={t('signup.pinCode')}
-            error={errors.pincode}
-            value={form.pincode}
-            onChangeText={(text) => setField('pincode', text.slice(0, 6))}
-            placeholder={t('signup.pinCode2')}
-            keyboardType="number-pad"
-            maxLength={6}
-          />
+            <View style={LAYOUT.inputContainer}>
+              <SelectField
+                label={t('signup.existingProfession')}
+                value={shownLabel(profession, form.profession)}
+                placeholder={t('signup.existingProfession')}
+                onPress={() => setProfessionOpen(true)}
+                error={errors.profession}
+                loading={profession.loading}
+              />
+            </View>
 
-          <View style={LAYOUT.inputContainer}>
-            <SelectField
-              label={t('signup.educationalQualification')}
-              value={shownLabel(education, form.education)}
-              placeholder={t('signup.educationalQualification')}
-              onPress={() => setEducationOpen(true)}
-              error={errors.education}
-              loading={education.loading}
+            <LabeledField label={t('signup.newPassword')} error={errors.password}>
+              <PasswordField
+                value={form.password}
+                onChangeText={(text) => setField('password', text)}
+                placeholder={t('signup.password')}
+                label={t('signup.newPassword')}
+                invalid={Boolean(errors.password)}
+              />
+            </LabeledField>
+
+            <LabeledField label={t('signup.confirmPassword')} error={errors.confirmPassword}>
+              <PasswordField
+                value={confirmPassword}
+                onChangeText={setConfirmPassword}
+                placeholder={t('signup.confirmPassword')}
+                label={t('signup.confirmPassword')}
+                invalid={Boolean(errors.confirmPassword)}
+                returnKeyType="done"
+                onSubmitEditing={handleRegister}
+              />
+            </LabeledField>
+
+            <GradientButton
+              text={loading ? t('signup.registering') : t('signup.register')}
+              onPress={handleRegister}
+              isLoading={loading}
             />
+
+            <OrDivider style={styles.divider} />
+
+            <View style={REGISTER_STYLES.container}>
+              <SwitchButton text={t('signup.login')} onPress={() => navigation.replace('Login')} />
+            </View>
           </View>
-
-          <View style={LAYOUT.inputContainer}>
-            <SelectField
-              label={t('signup.existingProfession')}
-              value={shownLabel(profession, form.profession)}
-              placeholder={t('signup.existingProfession')}
-              onPress={() => setProfessionOpen(true)}
-              error={errors.profession}
-              loading={profession.loading}
-            />
-          </View>
-
-          <LabeledField label={t('signup.newPassword')} error={errors.password}>
-            <PasswordField
-              value={form.password}
-              onChangeText={(text) => setField('password', text)}
-              placeholder={t('signup.password')}
-              label={t('signup.newPassword')}
-              invalid={Boolean(errors.password)}
-            />
-          </LabeledField>
-
-          <LabeledField label={t('signup.confirmPassword')} error={errors.confirmPassword}>
-            <PasswordField
-              value={confirmPassword}
-              onChangeText={setConfirmPassword}
-              placeholder={t('signup.confirmPassword')}
-              label={t('signup.confirmPassword')}
-              invalid={Boolean(errors.confirmPassword)}
-              returnKeyType="done"
-              onSubmitEditing={handleRegister}
-            />
-          </LabeledField>
-
-          <GradientButton
-            text={loading ? t('signup.registering') : t('signup.register')}
-            onPress={handleRegister}
-            isLoading={loading}
-          />
-
-          <OrDivider style={styles.divider} />
-
-          <View style={REGISTER_STYLES.container}>
-            <SwitchButton text={t('signup.login')} onPress={() => navigation.replace('Login')} />
-          </View>
-        </View>
-      </ScrollView>
+        </ScrollView>
+      </KeyboardFrame>
 
       <CountryPicker
         visible={pickerOpen}

@@ -18,7 +18,9 @@ import { fetchIfscDetails } from '../services/ifsc';
 import { log } from '../services/log';
 import { submitNeftForm } from '../services/neft';
 import { fetchRelations, type RelationRecord, relationRecords } from '../services/relation';
+import { KeyboardFrame } from '../ui/KeyboardFrame';
 import { type FieldLook, LabeledField, LabeledInput } from '../ui/LabeledField';
+import { readableColumn } from '../ui/ReadableWidth';
 import { Text, TextInput } from '../ui/Text';
 import { COLORS, FONTS, INPUT_STYLES, TEXT_STYLES } from '../ui/theme';
 import { ConfirmSheet } from './ConfirmSheet';
@@ -679,7 +681,7 @@ export function NeftForm() {
   }
 
   return (
-    <View style={styles.screen}>
+    <KeyboardFrame style={styles.screen}>
       <View style={styles.titleBand}>
         {currentStep === 0 ? (
           <Pressable
@@ -699,7 +701,7 @@ export function NeftForm() {
       {renderStepIndicator()}
       <ScrollView
         ref={scrollRef}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, readableColumn]}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
       >
@@ -734,7 +736,7 @@ export function NeftForm() {
         onSubmit={handlePopupSubmit}
         onClose={closeSuccessModal}
       />
-    </View>
+    </KeyboardFrame>
   );
 }
 

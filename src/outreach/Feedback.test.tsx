@@ -3,6 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { alertStore } from '../platform/alert/store';
 import { ApiFailure } from '../services/ApiFailure';
 import { createBackend, findAlert, pressButton, storeAgent } from '../test/backend';
+import {
+  bottomPaddingOf,
+  KEYBOARD_HEIGHT,
+  lowerKeyboard,
+  raiseKeyboard,
+  scrollsInside,
+} from '../test/keyboard';
 import { renderScreen } from '../test/render';
 import { Feedback, submissionFailureText } from './Feedback';
 
@@ -147,5 +154,19 @@ describe('Feedback', () => {
     expect(screen.queryByRole('button', { name: 'Submit Feedback' })).toBeNull();
     if (alertText) await findAlert(alertText);
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+  });
+});
+
+describe('Feedback with the keyboard up', () => {
+  it(`keeps an open answer above a ${KEYBOARD_HEIGHT} dp keyboard and lets go when it drops`, async () => {
+    await open();
+    await screen.findByText('Tap on any question to answer');
+    pressButton('What should we improve?');
+    const answerBox = screen.getByLabelText('Answer to What should we improve?');
+    const frame = await raiseKeyboard(answerBox);
+    expect(bottomPaddingOf(frame)).toBe(KEYBOARD_HEIGHT);
+    expect(scrollsInside(answerBox, frame)).toBe(true);
+    await lowerKeyboard();
+    expect(bottomPaddingOf(frame)).toBe(0);
   });
 });

@@ -15,6 +15,8 @@ import {
 } from '../services/feedback';
 import { log } from '../services/log';
 import type { AgentId } from '../services/types';
+import { KeyboardFrame } from '../ui/KeyboardFrame';
+import { readableColumn } from '../ui/ReadableWidth';
 import { Text, TextInput } from '../ui/Text';
 import { COLORS, FONTS } from '../ui/theme';
 import { GradientButton } from './FeedbackButton';
@@ -150,46 +152,51 @@ export function Feedback() {
           accessibilityLabel={t('feedback.loading')}
         />
       ) : (
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={styles.hint}>{t('feedback.tapOnAnyQuestion')}</Text>
-          {questions.length === 0 ? (
-            <Text style={styles.empty}>{t('feedback.noFeedbackQuestionsAvailable')}</Text>
-          ) : null}
-          {questions.map((q, position) => {
-            const open = openIndex === position;
-            return (
-              <QuestionCard
-                // The backend's ids may repeat; the position keeps each card its own.
-                key={`${position}:${String(q.id)}`}
-                question={q.question}
-                open={open}
-                onToggle={() => toggleExpand(position)}
-                style={styles.card}
-              >
-                <TextInput
-                  value={answers[String(q.id)] ?? ''}
-                  onChangeText={(text) => handleAnswerChange(q.id, text)}
-                  placeholder={t('feedback.writeYourAnswerHere')}
-                  placeholderTextColor={COLORS.text.secondary}
-                  accessibilityLabel={t('feedback.answerTo', { question: q.question })}
-                  multiline
-                  numberOfLines={4}
-                  textAlignVertical="top"
-                  style={styles.answer}
+        <KeyboardFrame>
+          <ScrollView
+            contentContainerStyle={[styles.content, readableColumn]}
+            keyboardShouldPersistTaps="handled"
+          >
+            <Text style={styles.hint}>{t('feedback.tapOnAnyQuestion')}</Text>
+            {questions.length === 0 ? (
+              <Text style={styles.empty}>{t('feedback.noFeedbackQuestionsAvailable')}</Text>
+            ) : null}
+            {questions.map((q, position) => {
+              const open = openIndex === position;
+              return (
+                <QuestionCard
+                  // The backend's ids may repeat; the position keeps each card its own.
+                  key={`${position}:${String(q.id)}`}
+                  question={q.question}
+                  open={open}
+                  onToggle={() => toggleExpand(position)}
+                  style={styles.card}
+                >
+                  <TextInput
+                    value={answers[String(q.id)] ?? ''}
+                    onChangeText={(text) => handleAnswerChange(q.id, text)}
+                    placeholder={t('feedback.writeYourAnswerHere')}
+                    placeholderTextColor={COLORS.text.secondary}
+                    accessibilityLabel={t('feedback.answerTo', { question: q.question })}
+                    multiline
+                    numberOfLines={4}
+                    textAlignVertical="top"
+                    style={styles.answer}
+                  />
+                </QuestionCard>
+              );
+            })}
+            {questions.length > 0 ? (
+              <View style={styles.submit}>
+                <GradientButton
+                  title={submitting ? t('feedback.submitting') : t('feedback.submitFeedback')}
+                  onPress={() => void handleSubmit()}
+                  disabled={submitting}
                 />
-              </QuestionCard>
-            );
-          })}
-          {questions.length > 0 ? (
-            <View style={styles.submit}>
-              <GradientButton
-                title={submitting ? t('feedback.submitting') : t('feedback.submitFeedback')}
-                onPress={() => void handleSubmit()}
-                disabled={submitting}
-              />
-            </View>
-          ) : null}
-        </ScrollView>
+              </View>
+            ) : null}
+          </ScrollView>
+        </KeyboardFrame>
       )}
     </View>
   );
