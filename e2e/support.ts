@@ -75,6 +75,8 @@ export type OpenOptions = {
   /** Extra localStorage entries to set before the app starts. */
   storage?: Record<string, string>;
   viewport?: { width: number; height: number };
+  /** Device pixels per CSS pixel: with a halved viewport, the page as the browser zooms it. */
+  deviceScaleFactor?: number;
   permissions?: string[];
   /** Wait for the login route (or tab shell with an agent) instead of returning at once. */
   waitPastSplash?: boolean;
@@ -88,6 +90,7 @@ export type OpenOptions = {
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 390, height: 844 },
+    deviceScaleFactor: options.deviceScaleFactor,
     acceptDownloads: true,
     permissions: options.permissions,
     serviceWorkers: options.serviceWorkers,

@@ -20,7 +20,7 @@ import { submitNeftForm } from '../services/neft';
 import { fetchRelations, type RelationRecord, relationRecords } from '../services/relation';
 import { KeyboardFrame } from '../ui/KeyboardFrame';
 import { type FieldLook, LabeledField, LabeledInput } from '../ui/LabeledField';
-import { readableColumn } from '../ui/ReadableWidth';
+import { readableColumn, ReadableWidth } from '../ui/ReadableWidth';
 import { Text, TextInput } from '../ui/Text';
 import { COLORS, FONTS, INPUT_STYLES, TEXT_STYLES } from '../ui/theme';
 import { ConfirmSheet } from './ConfirmSheet';
@@ -698,7 +698,7 @@ export function NeftForm() {
           {t('neftForm.neftForm')}
         </Text>
       </View>
-      {renderStepIndicator()}
+      <ReadableWidth>{renderStepIndicator()}</ReadableWidth>
       <ScrollView
         ref={scrollRef}
         contentContainerStyle={[styles.content, readableColumn]}
@@ -758,7 +758,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 16,
   },
-  step: { alignItems: 'center', width: 80 },
+  // 80 wide each, narrower when three do not fit (a small page): the labels then wrap.
+  step: { alignItems: 'center', width: 80, flexShrink: 1, minWidth: 0 },
   stepCircle: {
     width: 26,
     height: 26,
@@ -785,7 +786,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 40 },
   field: { marginBottom: 16 },
   inputRow: { flexDirection: 'row', alignItems: 'center' },
-  rowInput: { flex: 1, paddingRight: 40 },
+  rowInput: { flex: 1, minWidth: 0, paddingRight: 40 },
   inputAdornment: { position: 'absolute', right: 12 },
   errorBorder: { borderColor: ERROR_COLOR },
   successBorder: { borderColor: SUCCESS_COLOR },

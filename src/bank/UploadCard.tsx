@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { translate, useT } from '../i18n';
+import { useLineLimit } from '../ui/ReadableWidth';
 import { Text } from '../ui/Text';
 import { COLORS, FONTS } from '../ui/theme';
 
@@ -17,11 +18,12 @@ export function UploadCard({ title = '', fileName, onPress }: UploadCardProps) {
   const t = useT();
   const [pressed, setPressed] = useState(false);
   const text = fileName || translate('uploadCard.uploadADocument');
+  const lines = useLineLimit(1);
   return (
     <View style={[styles.card, pressed && styles.pressed]}>
       <Ionicons name="document-text-outline" size={32} color={COLORS.primary} />
       {title ? <Text style={styles.title}>{title}</Text> : null}
-      <Text style={styles.text} numberOfLines={1}>
+      <Text style={styles.text} numberOfLines={lines}>
         {text}
       </Text>
       {fileName ? null : <Text style={styles.hint}>{t('uploadCard.maxSize10mb')}</Text>}

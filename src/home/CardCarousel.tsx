@@ -1,6 +1,7 @@
 import React from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
+import { NARROW_TEXT_ROOM, useReadableWidth, useTextRoom } from '../ui/ReadableWidth';
 import { EmptyBox, ErrorBox, LoadingBox, SectionHeading } from './SectionStates';
 
 export type CarouselGroup<T> = {
@@ -31,8 +32,10 @@ export function CardCarousel<T extends { id?: string | number }>({
   extraData?: unknown;
   renderCard: (item: T, cardWidth: number) => React.ReactElement;
 }) {
-  const { width } = useWindowDimensions();
-  const cardWidth = width - inset;
+  const width = useReadableWidth();
+  // The next card peeks in at the normal size; with little room for text a card takes the width.
+  const narrow = useTextRoom() < NARROW_TEXT_ROOM;
+  const cardWidth = narrow ? width - 40 : width - inset;
   const { items, loading, error, reload } = group;
 
   let body: React.ReactNode;

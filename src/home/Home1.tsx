@@ -1,8 +1,9 @@
 import React, { useCallback, useRef } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
 import type { SliderImage } from '../services/home';
+import { useReadableWidth } from '../ui/ReadableWidth';
 import type { HomeSectionInputs } from './sectionTypes';
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
@@ -16,7 +17,7 @@ export function Home1({
   onViewableItemsChanged,
 }: HomeSectionInputs) {
   const t = useT();
-  const { width } = useWindowDimensions();
+  const width = useReadableWidth();
   // FlatList refuses a new viewability callback after mount: hand it a stable one.
   const latest = useRef(onViewableItemsChanged);
   latest.current = onViewableItemsChanged;

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { readAgentId } from '../account/agentRecord';
 import { useT } from '../i18n';
@@ -11,6 +11,8 @@ import { InlineVideo, type InlineVideoHandle } from '../platform/video';
 import { log } from '../services/log';
 import { useSavedAnswer } from '../services/useSavedAnswer';
 import { type ExpertVideo, FetchAllIndustryExpertVideo } from '../services/video';
+import { useReadableWidth } from '../ui/ReadableWidth';
+import { useLineLimit } from '../ui/ReadableWidth';
 import { Text } from '../ui/Text';
 import { FONTS } from '../ui/theme';
 import { takePrefetched } from './prefetch';
@@ -27,8 +29,9 @@ const readVideos = (value: unknown) =>
 /** Industry experts videos: one card plays at a time. */
 export function Home2() {
   const t = useT();
-  const { width } = useWindowDimensions();
+  const width = useReadableWidth();
   const cardWidth = width - 40;
+  const lines = useLineLimit(1);
   const [videos, setVideos] = useState<ExpertVideo[]>([]);
   const [loading, setLoading] = useState(true);
   const [playing, setPlaying] = useState<number | null>(null);
@@ -134,10 +137,10 @@ export function Home2() {
                 </Pressable>
                 {/* Beside the button, not in it: the button's name stays "Play …" alone. */}
                 <View style={styles.info} pointerEvents="none">
-                  <Text style={styles.name} numberOfLines={1}>
+                  <Text style={styles.name} numberOfLines={lines}>
                     {item.videoName}
                   </Text>
-                  <Text style={styles.designation} numberOfLines={1}>
+                  <Text style={styles.designation} numberOfLines={lines}>
                     {item.designation}
                   </Text>
                 </View>

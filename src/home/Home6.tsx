@@ -7,6 +7,7 @@ import { alerts } from '../platform/alert';
 import { links } from '../platform/linking';
 import type { HomePageData, UpcomingBatch } from '../services/home';
 import { log } from '../services/log';
+import { useLineLimit } from '../ui/ReadableWidth';
 import { Text } from '../ui/Text';
 import { FONTS } from '../ui/theme';
 import { CardCarousel, CAROUSEL_CARD } from './CardCarousel';
@@ -65,6 +66,7 @@ const NO_BATCHES: BatchCard[] = [];
 export function Home6() {
   const t = useT();
   const group = useHomeGroup(pickBatches, NO_BATCHES, messages(), 'home6');
+  const lines = useLineLimit(1);
 
   return (
     <CardCarousel
@@ -78,21 +80,21 @@ export function Home6() {
           <View style={styles.row}>
             <View style={styles.cell}>
               <Ionicons name="calendar-outline" size={16} color="#0D7DCF" />
-              <Text style={styles.text} numberOfLines={1}>
+              <Text style={styles.text} numberOfLines={lines}>
                 {formatEventDate(item.eventDate)}
               </Text>
             </View>
             <View style={styles.cell}>
               <Ionicons name="people-outline" size={16} color="#0D7DCF" />
-              <Text style={styles.text} numberOfLines={1}>
+              <Text style={styles.text} numberOfLines={lines}>
                 {t('home6.seatCapacity', { seats: item.seats })}
               </Text>
             </View>
           </View>
           <View style={styles.row}>
-            <View style={[styles.cell, styles.grow]}>
+            <View style={[styles.cell, styles.grow, lines > 1 && styles.wholeRow]}>
               <Ionicons name="location-outline" size={16} color="#0D7DCF" />
-              <Text style={styles.text} numberOfLines={1}>
+              <Text style={styles.text} numberOfLines={lines + 1}>
                 {item.location}
               </Text>
             </View>
@@ -119,11 +121,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    // Two cells that do not fit side by side (a zoomed page) go one under the other.
+    flexWrap: 'wrap',
     paddingHorizontal: 10,
     marginTop: 8,
   },
   cell: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   grow: { flex: 1, marginRight: 8 },
+  // With little room for text the place takes the whole line and the button goes under it.
+  wholeRow: { flexBasis: '100%', marginRight: 0, marginBottom: 8 },
   text: { fontFamily: FONTS.regular, fontSize: 12, color: '#333333', marginLeft: 4, flexShrink: 1 },
   navigate: {
     flexDirection: 'row',

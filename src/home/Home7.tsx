@@ -7,6 +7,7 @@ import { translate, useT } from '../i18n';
 import { InlineVideo, type InlineVideoHandle } from '../platform/video';
 import type { HomePageData, InspiringJourney } from '../services/home';
 import { log } from '../services/log';
+import { useLineLimit } from '../ui/ReadableWidth';
 import { Text } from '../ui/Text';
 import { FONTS } from '../ui/theme';
 import { CardCarousel, CAROUSEL_CARD } from './CardCarousel';
@@ -49,6 +50,7 @@ export function Home7() {
   const [playingId, setPlayingId] = useState<string | null>(null);
   const [videoLoading, setVideoLoading] = useState<Record<string, boolean>>({});
   const player = useRef<InlineVideoHandle>(null);
+  const lines = useLineLimit(1);
 
   const setLoadingOf = (id: string, value: boolean) =>
     setVideoLoading((current) => ({ ...current, [id]: value }));
@@ -130,11 +132,11 @@ export function Home7() {
             <View style={styles.profile}>
               <CardImage uri={item.avatar} style={styles.avatar} />
               <View style={styles.profileText}>
-                <Text style={styles.line} numberOfLines={1}>
+                <Text style={styles.line} numberOfLines={lines}>
                   <Text style={styles.name}>{item.name}</Text>
                   <Text style={styles.grey}>{` • ${item.city}`}</Text>
                 </Text>
-                <Text style={[styles.grey, styles.role]} numberOfLines={1}>
+                <Text style={[styles.grey, styles.role]} numberOfLines={lines}>
                   {item.role}
                 </Text>
               </View>

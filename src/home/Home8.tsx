@@ -7,6 +7,7 @@ import { alerts } from '../platform/alert';
 import { links } from '../platform/linking';
 import type { HomePageData, NewsArticle } from '../services/home';
 import { log } from '../services/log';
+import { useLineLimit } from '../ui/ReadableWidth';
 import { Text } from '../ui/Text';
 import { FONTS } from '../ui/theme';
 import { CardCarousel, CAROUSEL_CARD } from './CardCarousel';
@@ -38,6 +39,7 @@ const NO_NEWS: NewsArticle[] = [];
 export function Home8() {
   const t = useT();
   const group = useHomeGroup(pickNews, NO_NEWS, messages(), 'home8', '1');
+  const lines = useLineLimit(2);
 
   return (
     <CardCarousel
@@ -54,7 +56,7 @@ export function Home8() {
           style={[styles.card, { width: cardWidth }]}
         >
           <CardImage uri={item.thumbnail} style={styles.picture} />
-          <Text style={styles.title} numberOfLines={2}>
+          <Text style={styles.title} numberOfLines={lines}>
             {item.newsTitle}
           </Text>
           <View style={styles.dateRow}>

@@ -5,6 +5,8 @@ import {
   type FlatList,
   Image,
   Keyboard,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -29,6 +31,7 @@ import {
 import { log } from '../services/log';
 import { useSavedAnswer } from '../services/useSavedAnswer';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
+import { readableColumn } from '../ui/ReadableWidth';
 import { SavedCopyNotice } from '../ui/SavedCopyNotice';
 import { Text, TextInput } from '../ui/Text';
 import { FONTS } from '../ui/theme';
@@ -79,6 +82,8 @@ const SECTION_COMPONENTS: Record<HomeSectionId, React.ComponentType<HomeSectionI
 };
 
 const FloatingButtons = memo(SpeedFabView);
+/** How far Home scrolls before it counts as scrolled away from its top. */
+const SCROLLED_AFTER = 48;
 
 const unreadOf = (list: StoredNotification[]) =>
   list.filter((notification) => notification.read === false).length;
@@ -292,6 +297,13 @@ export function HomeScreen() {
     navigation.navigate('Notification');
   }, [navigation, unreadCount]);
 
+  // Scrolled away from the top, a small window's floating buttons shrink to their icons.
+  const [scrolledDown, setScrolledDown] = useState(false);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const down = event.nativeEvent.contentOffset.y > SCROLLED_AFTER;
+    setScrolledDown((was) => (was === down ? was : down));
+  }, []);
+
   const openOverview = useCallback(() => navigation.navigate('Overview'), [navigation]);
   const openTracker = useCallback(() => navigation.navigate('Journeytracker'), [navigation]);
 
@@ -344,7 +356,7 @@ export function HomeScreen() {
           </Pressable>
           <View style={styles.greeting}>
             <Text style={styles.hello}>{t('homeScreen.hello')}</Text>
-            <Text style={styles.name} numberOfLines={1}>
+            <Text style={styles.name} numberOfLines={2}>
               {agentName}
             </Text>
           </View>
@@ -431,8 +443,10 @@ export function HomeScreen() {
       {initialLoading ? null : (
         <View style={styles.page}>
           <ScrollView
-            contentContainerStyle={styles.content}
+            contentContainerStyle={[styles.content, readableColumn]}
             keyboardShouldPersistTaps="handled"
+            onScroll={onScroll}
+            scrollEventThrottle={100}
             refreshControl={
               <PullToRefresh
                 refreshing={refreshing}
@@ -467,7 +481,11 @@ export function HomeScreen() {
               })
             )}
           </ScrollView>
-          <FloatingButtons onStartJourney={openOverview} onJourneyTracker={openTracker} />
+          <FloatingButtons
+            onStartJourney={openOverview}
+            onJourneyTracker={openTracker}
+            scrolled={scrolledDown}
+          />
         </View>
       )}
       {initialLoading ? <LoadingSpinner /> : null}
@@ -520,6 +538,7 @@ const styles = StyleSheet.create({
   searchFocused: { borderColor: '#0D7DCF', backgroundColor: '#FFFFFF' },
   searchInput: {
     flex: 1,
+    minWidth: 0,
     marginLeft: 8,
     fontFamily: FONTS.regular,
     fontSize: 14,

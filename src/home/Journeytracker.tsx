@@ -1,14 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readAgentId } from '../account/agentRecord';
@@ -18,6 +10,12 @@ import { useBackHandler } from '../platform/back';
 import { log } from '../services/log';
 import { fetchUserJourneyOrFail, journeyStageOf } from '../services/tracker';
 import { useSavedAnswer } from '../services/useSavedAnswer';
+import {
+  NARROW_TEXT_ROOM,
+  readableColumn,
+  useReadableWidth,
+  useTextRoom,
+} from '../ui/ReadableWidth';
 import { SavedCopyNotice } from '../ui/SavedCopyNotice';
 import { Text } from '../ui/Text';
 import { FONTS } from '../ui/theme';
@@ -70,7 +68,9 @@ const reachedText = (reached: boolean) =>
 export function Journeytracker() {
   const t = useT();
   const navigation = useAppNavigation();
-  const { width } = useWindowDimensions();
+  // Laid out by the width of the readable column: on a tablet the path keeps a phone's size.
+  const width = useReadableWidth();
+  const textRoom = useTextRoom();
   const unit = width / DESIGN_WIDTH;
   const [journeyStage, setJourneyStage] = useState(0);
   const [loading, setLoading] = useState(true);
@@ -135,12 +135,37 @@ export function Journeytracker() {
     );
   }
 
+  // With little room for text (a narrow page, large system text) the congratulation's words
+  // would climb over the stage cards from the flag's corner: it stands under the timeline instead.
+  const congratsBelow = textRoom < NARROW_TEXT_ROOM;
+  const congratulation = (
+    <Animated.View
+      style={[
+        styles.congrats,
+        { maxWidth: width * (congratsBelow ? 0.9 : 0.7), opacity, transform: [{ scale }] },
+        congratsBelow && styles.congratsBelow,
+      ]}
+    >
+      <View style={styles.trophyRow}>
+        <Text style={styles.emoji}>🎊 🎆</Text>
+        <View style={styles.trophy}>
+          <Text style={styles.trophyText}>🏆</Text>
+        </View>
+        <Text style={styles.emoji}>🎆 🎊</Text>
+      </View>
+      <View style={styles.congratsBox}>
+        <Text style={styles.congratsTitle}>{t('journeytracker.congratulations')}</Text>
+        <Text style={styles.congratsText}>{t('journeytracker.youHaveSuccessfullyCompleted')}</Text>
+      </View>
+    </Animated.View>
+  );
+
   const reached = reachedBy(journeyStage);
   const side = (where: Side, inset: number) => ({ position: 'absolute' as const, [where]: inset });
 
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
-      <ScrollView contentContainerStyle={{ paddingBottom: 80 * unit }}>
+      <ScrollView contentContainerStyle={[readableColumn, { paddingBottom: 80 * unit }]}>
         <View style={styles.header}>
           <Pressable
             onPress={() => navigation.navigate('NewRoutes')}
@@ -213,28 +238,7 @@ export function Journeytracker() {
             );
           })}
           <View style={[styles.finish, { bottom: FLAG.bottom * unit, right: FLAG.right * unit }]}>
-            {complete ? (
-              <Animated.View
-                style={[
-                  styles.congrats,
-                  { maxWidth: width * 0.7, opacity, transform: [{ scale }] },
-                ]}
-              >
-                <View style={styles.trophyRow}>
-                  <Text style={styles.emoji}>🎊 🎆</Text>
-                  <View style={styles.trophy}>
-                    <Text style={styles.trophyText}>🏆</Text>
-                  </View>
-                  <Text style={styles.emoji}>🎆 🎊</Text>
-                </View>
-                <View style={styles.congratsBox}>
-                  <Text style={styles.congratsTitle}>{t('journeytracker.congratulations')}</Text>
-                  <Text style={styles.congratsText}>
-                    {t('journeytracker.youHaveSuccessfullyCompleted')}
-                  </Text>
-                </View>
-              </Animated.View>
-            ) : null}
+            {complete && !congratsBelow ? congratulation : null}
             <View
               accessible
               accessibilityRole="image"
@@ -251,6 +255,7 @@ export function Journeytracker() {
             </View>
           </View>
         </View>
+        {complete && congratsBelow ? congratulation : null}
       </ScrollView>
     </SafeAreaView>
   );
@@ -290,6 +295,7 @@ const styles = StyleSheet.create({
   },
   flag: { marginLeft: 6 },
   congrats: { alignItems: 'center' },
+  congratsBelow: { alignSelf: 'center', marginTop: 8 },
   trophyRow: { flexDirection: 'row', alignItems: 'center' },
   emoji: { fontSize: 18 },
   trophy: {

@@ -1,42 +1,64 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { Text } from '../ui/Text';
 import { FONTS } from '../ui/theme';
 
-type Props = { onStartJourney: () => void; onJourneyTracker: () => void };
+type Props = {
+  onStartJourney: () => void;
+  onJourneyTracker: () => void;
+  /** Home's content is scrolled away from its top. */
+  scrolled?: boolean;
+};
+
+/**
+ * A window this small or smaller (a small phone, or the page zoomed in) gets the small buttons,
+ * and, once the content is scrolled, round ones with the icon alone, so that they cover little
+ * of what is being read. Their words stay their names for a screen reader.
+ */
+export const SMALL_WINDOW = { width: 400, height: 700 };
 
 /** The two floating buttons of the home screen, stacked at the right above the tab bar. */
-export function SpeedFabView({ onStartJourney, onJourneyTracker }: Props) {
+export function SpeedFabView({ onStartJourney, onJourneyTracker, scrolled = false }: Props) {
   const t = useT();
+  const { width, height } = useWindowDimensions();
+  const small = width < SMALL_WINDOW.width || height < SMALL_WINDOW.height;
+  const iconOnly = small && scrolled;
+  const buttons = [
+    { label: t('speedFabView.startJourney'), icon: 'rocket-outline', onPress: onStartJourney },
+    {
+      label: t('speedFabView.journeyTracker'),
+      icon: 'footsteps-outline',
+      onPress: onJourneyTracker,
+    },
+  ] as const;
   return (
-    <View style={styles.stack} pointerEvents="box-none">
-      <Pressable
-        onPress={onStartJourney}
-        accessibilityRole="button"
-        accessibilityLabel={t('speedFabView.startJourney')}
-        style={styles.button}
-      >
-        <Ionicons name="rocket-outline" size={18} color="#FFFFFF" />
-        <Text style={styles.text}>{t('speedFabView.startJourney')}</Text>
-      </Pressable>
-      <Pressable
-        onPress={onJourneyTracker}
-        accessibilityRole="button"
-        accessibilityLabel={t('speedFabView.journeyTracker')}
-        style={styles.button}
-      >
-        <Ionicons name="footsteps-outline" size={18} color="#FFFFFF" />
-        <Text style={styles.text}>{t('speedFabView.journeyTracker')}</Text>
-      </Pressable>
+    <View style={[styles.stack, small && styles.stackSmall]} pointerEvents="box-none">
+      {buttons.map((button) => (
+        <Pressable
+          key={button.icon}
+          onPress={button.onPress}
+          accessibilityRole="button"
+          accessibilityLabel={button.label}
+          style={[styles.button, small && styles.buttonSmall, iconOnly && styles.round]}
+        >
+          <Ionicons name={button.icon} size={small ? 16 : 18} color="#FFFFFF" />
+          {iconOnly ? null : (
+            <Text style={[styles.text, small && styles.textSmall]} numberOfLines={1}>
+              {button.label}
+            </Text>
+          )}
+        </Pressable>
+      ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   stack: { position: 'absolute', right: 16, bottom: 20, alignItems: 'flex-end' },
+  stackSmall: { right: 10, bottom: 12 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -51,5 +73,14 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.2,
     shadowRadius: 5,
   },
+  buttonSmall: { height: 36, paddingHorizontal: 12, marginTop: 6, borderRadius: 18 },
+  round: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    paddingHorizontal: 0,
+    justifyContent: 'center',
+  },
   text: { fontFamily: FONTS.semiBold, fontSize: 12, color: '#FFFFFF', marginLeft: 8 },
+  textSmall: { fontSize: 11, marginLeft: 6 },
 });

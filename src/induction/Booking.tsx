@@ -10,6 +10,7 @@ import { useFocusedBackHandler } from '../platform/back';
 import { toast } from '../platform/toast';
 import type { BranchRecord } from '../services/offline';
 import { GradientButton } from '../ui/GradientButton';
+import { readableColumn } from '../ui/ReadableWidth';
 import { COLORS } from '../ui/theme';
 import { AddToCalendarButton } from './AddToCalendarButton';
 import { BookingSheet, type SheetKind, useBookingSheets } from './BookingSheet';
@@ -102,7 +103,7 @@ export function Booking() {
   return (
     <SafeAreaView style={styles.page}>
       <TicketHeader title={t('booking.bookingDetails')} onShare={handleShare} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, readableColumn]}>
         <TicketCard values={values} qrText={qrText} qrRef={qrRef} pageColour={PAGE} />
         <View style={styles.actions}>
           <AddToCalendarButton event={plan && calendarEventOf(plan)} />

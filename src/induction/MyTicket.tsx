@@ -8,6 +8,7 @@ import { toast } from '../platform/toast';
 import { failureMessage } from '../services/ApiFailure';
 import { GradientButton } from '../ui/GradientButton';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
+import { readableColumn } from '../ui/ReadableWidth';
 import { Text } from '../ui/Text';
 import { COLORS, FONTS } from '../ui/theme';
 import { AddToCalendarButton } from './AddToCalendarButton';
@@ -118,7 +119,7 @@ export function MyTicket() {
         onBack={() => navigation.goBack()}
         onShare={hasTicket ? handleShare : undefined}
       />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, readableColumn]}>
         {hasTicket ? (
           <>
             {savedAt !== undefined ? (

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { QrCode } from '../platform/qr';
+import { NARROW_TEXT_ROOM, useTextRoom } from '../ui/ReadableWidth';
 import { Text } from '../ui/Text';
 import { FONTS } from '../ui/theme';
 import { isLongAddress, shownAddress, type TicketValues } from './ticket';
@@ -30,11 +31,13 @@ function Line({
   value: string;
   children?: React.ReactNode;
 }) {
+  // Too little room for a label and its value side by side: the value goes under its label.
+  const stacked = useTextRoom() < NARROW_TEXT_ROOM;
   return (
-    <View style={styles.line}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.valueBox}>
-        <Text style={styles.value}>{value}</Text>
+    <View style={[styles.line, stacked && styles.lineStacked]}>
+      <Text style={[styles.label, stacked && styles.labelStacked]}>{label}</Text>
+      <View style={[styles.valueBox, stacked && styles.valueBoxStacked]}>
+        <Text style={[styles.value, stacked && styles.valueStacked]}>{value}</Text>
         {children}
       </View>
     </View>
@@ -118,10 +121,17 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.medium,
     fontSize: 13,
     color: '#FFFFFF',
-    flexShrink: 0,
+    // A label keeps to its line at the normal size; on a narrow page or with large text it
+    // wraps within its share of the line rather than pushing its value off the card.
+    flexShrink: 1,
+    maxWidth: '55%',
     marginRight: 12,
   },
-  valueBox: { flex: 1, alignItems: 'flex-end' },
+  valueBox: { flex: 1, minWidth: 0, alignItems: 'flex-end' },
+  lineStacked: { flexDirection: 'column', justifyContent: 'flex-start' },
+  labelStacked: { maxWidth: '100%', marginRight: 0 },
+  valueBoxStacked: { flex: 0, alignItems: 'flex-start' },
+  valueStacked: { textAlign: 'left' },
   value: { fontFamily: FONTS.semiBold, fontSize: 13, color: '#FFFFFF', textAlign: 'right' },
   readMore: {
     fontFamily: FONTS.bold,

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { readAgentId } from '../account/agentRecord';
 import { t, translate, useT } from '../i18n';
@@ -20,6 +20,7 @@ import { useSavedAnswer } from '../services/useSavedAnswer';
 import { CertificateFab } from '../ui/CertificateFab';
 import { GradientButton } from '../ui/GradientButton';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
+import { readableColumn, useReadableWidth } from '../ui/ReadableWidth';
 import { SavedCopyNotice } from '../ui/SavedCopyNotice';
 import { Text } from '../ui/Text';
 import { COLORS, FONTS, SHADOWS } from '../ui/theme';
@@ -109,7 +110,7 @@ async function journeyOf(agentId: string): Promise<JourneyRecord | undefined> {
 export function Certificate() {
   const t = useT();
   const navigation = useAppNavigation();
-  const { width } = useWindowDimensions();
+  const width = useReadableWidth();
   const scrollRef = useRef<ScrollView>(null);
   const [journeyStage, setJourneyStage] = useState(0);
   const [loading, setLoading] = useState(true);
@@ -347,7 +348,7 @@ export function Certificate() {
       <TitleBand title={t('certificate.certificate')} />
       <ScrollView
         ref={scrollRef}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, readableColumn]}
         refreshControl={
           <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} colors={REFRESH_COLORS} />
         }
@@ -477,6 +478,9 @@ const styles = StyleSheet.create({
   },
   badges: {
     flexDirection: 'row',
+    // Two badges that do not fit side by side (a zoomed page) go one under the other.
+    flexWrap: 'wrap',
+    rowGap: 10,
     justifyContent: 'space-evenly',
     marginTop: 14,
     marginHorizontal: 12,

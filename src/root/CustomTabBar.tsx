@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { type TFunction, useT } from '../i18n';
 import { Text } from '../ui/Text';
@@ -37,11 +37,26 @@ export const TAB_SELECTED = '#0D7DCF';
 export const TAB_UNSELECTED = '#819FB5';
 export const TAB_BAR_MARK = '#FFA500';
 const BAR_HEIGHT = 65;
+const LABEL_SIZE = 10;
+/**
+ * The narrowest item whose label is drawn at full size: five labels fit a 360-wide phone. On a
+ * narrower page (the browser zoomed in, a very small screen) the labels shrink with the items,
+ * so that each stays inside its own item: the strip's height and its five equal items are fixed,
+ * so its words cannot grow with the zoom or the system's font scale as the screens' texts do.
+ */
+const FULL_SIZE_ITEM = 72;
+
+/** The label size for items of `itemWidth`. */
+export function tabLabelSize(itemWidth: number): number {
+  return Math.round(LABEL_SIZE * Math.min(1, itemWidth / FULL_SIZE_ITEM) * 10) / 10;
+}
 
 export function CustomTabBar({ state, navigation, insets }: BottomTabBarProps) {
   // The strip is 65 high above the system navigation bar, which the app draws behind.
   const t = useT();
   const bottom = insets?.bottom ?? 0;
+  const { width } = useWindowDimensions();
+  const labelSize = tabLabelSize(width / Math.max(1, state.routes.length));
   return (
     <View
       style={[styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: bottom }]}
@@ -74,7 +89,13 @@ export function CustomTabBar({ state, navigation, insets }: BottomTabBarProps) {
               testID={selected ? 'tab-selected-mark' : undefined}
             />
             <Ionicons name={ICONS[route.name] ?? 'ellipse-outline'} size={22} color={color} />
-            <Text style={[styles.label, { color }]}>{tabLabel(t, route.name)}</Text>
+            <Text
+              style={[styles.label, { color, fontSize: labelSize }]}
+              numberOfLines={1}
+              maxFontSizeMultiplier={1}
+            >
+              {tabLabel(t, route.name)}
+            </Text>
           </Pressable>
         );
       })}
@@ -89,7 +110,14 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#DDDDDD',
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // minWidth 0: an item never grows past its fifth of the bar, whatever its label's width.
+  item: {
+    flex: 1,
+    minWidth: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   mark: { position: 'absolute', top: 0, left: 0, right: 0, height: 3 },
-  label: { fontSize: 10, fontFamily: FONTS.medium, marginTop: 2 },
+  label: { fontSize: LABEL_SIZE, fontFamily: FONTS.medium, marginTop: 2, maxWidth: '100%' },
 });

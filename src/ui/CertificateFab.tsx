@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { translate } from '../i18n';
+import { useLineLimit } from './ReadableWidth';
 import { Text } from './Text';
 import { FONTS } from './theme';
 
@@ -14,7 +15,9 @@ export function certificateFabLabelSize(windowWidth: number): number {
 
 export function CertificateFab({ scrollToBottom }: { scrollToBottom: () => void }) {
   const { width } = useWindowDimensions();
-  const buttonWidth = Math.max(250, Math.min(width - 40, 290));
+  // Never wider than the window leaves it (a page zoomed far in is narrower than 290).
+  const buttonWidth = Math.min(Math.max(250, Math.min(width - 40, 290)), width - 40);
+  const lines = useLineLimit(1);
   const label = translate('certificateFab.becomeAnInsuranceAgent');
   return (
     <Pressable
@@ -26,7 +29,7 @@ export function CertificateFab({ scrollToBottom }: { scrollToBottom: () => void 
       <Ionicons name="ribbon-outline" size={20} color="#FFFFFF" />
       <Text
         style={[styles.label, { fontSize: certificateFabLabelSize(width) }]}
-        numberOfLines={1}
+        numberOfLines={lines}
         adjustsFontSizeToFit
         minimumFontScale={0.7}
       >
@@ -40,7 +43,8 @@ const styles = StyleSheet.create({
   button: {
     alignSelf: 'flex-end',
     marginHorizontal: 20,
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 6,
     borderRadius: 12,
     backgroundColor: '#0078D7',
     flexDirection: 'row',

@@ -80,9 +80,19 @@ export function GradientButton({
 
 const styles = StyleSheet.create({
   wrapper: { alignItems: 'center' },
-  body: { height: 50, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // 50 high at the normal text size; larger text (the system's font scale, the browser's zoom)
+  // wraps the label onto more lines and the body grows with it instead of cutting it off.
+  body: {
+    minHeight: 50,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   label: {
+    flexShrink: 1,
     fontFamily: FONTS.semiBold,
     fontSize: 14,
     color: '#FFFFFF',
