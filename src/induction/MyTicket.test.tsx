@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 
 import { brightness as memoryBrightness } from '../platform/brightness/memory';
 import { share as memoryShare } from '../platform/share/memory';
 import { snapshot as memorySnapshot } from '../platform/snapshot/memory';
 import { storage } from '../platform/storage';
 import { renderScreen } from '../test/render';
+import { resetWindow, setWindow } from '../test/window';
 import { MyTicket } from './MyTicket';
 import {
   AGENT_ID,
@@ -208,5 +209,33 @@ describe('E-ticket', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'YES CANCEL' }));
     expect(await screen.findByText('route:Profile')).toBeTruthy();
     expect(memoryBrightness.level).toBe(0.3);
+  });
+});
+
+describe('E-ticket with large text', () => {
+  afterEach(resetWindow);
+
+  /** How a ticket line lays out its label and value: side by side ('row') or stacked. */
+  const directionOf = (label: string) => {
+    for (let node = screen.getByText(label).parent; node; node = node.parent) {
+      const style = StyleSheet.flatten(node.props.style) as { flexDirection?: string } | undefined;
+      if (style?.flexDirection) return style.flexDirection;
+    }
+    return undefined;
+  };
+
+  it.each([
+    // a 412-wide phone at the normal text size, at the largest font scale, a page zoomed to 200 %
+    [{ width: 412, height: 915, fontScale: 1 }, 'row'],
+    [{ width: 412, height: 915, fontScale: 2 }, 'column'],
+    [{ width: 206, height: 458, fontScale: 1 }, 'column'],
+  ])('on %j a label and its value stand %s', async (window, direction) => {
+    setWindow(window);
+    answerTicket({ status: 'success', data: [ticket] });
+    open();
+    await screen.findByText('Asha Rao');
+    for (const label of ['Name :', 'Branch Address :']) {
+      expect(directionOf(label)).toBe(direction);
+    }
   });
 });

@@ -1,11 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CustomTabBar } from './CustomTabBar';
+import { resetWindow, setWindow } from '../test/window';
+import { CustomTabBar, tabLabelSize } from './CustomTabBar';
 
 const Tab = createBottomTabNavigator();
 const TAB_NAMES = ['Home', 'Overview', 'Learnings', 'Certificate', 'Refer'];
@@ -83,4 +84,48 @@ describe('tab bar', () => {
       });
     },
   );
+});
+
+describe('tab labels on a narrow window', () => {
+  afterEach(resetWindow);
+
+  // The strip is fixed: its labels never grow with the system's text size, and on a page too
+  // narrow for five full-size labels (the browser zoomed in) they shrink with their items.
+  it.each([
+    [412, 10],
+    [360, 10],
+    [300, 8.3],
+    [206, 5.7],
+  ])('a %i-wide window draws the labels at %d', async (width, size) => {
+    setWindow({ width, height: 800 });
+    renderShell();
+    await screen.findByText('Home page');
+    for (const name of TAB_NAMES) {
+      const label = within(screen.getByRole('tab', { name })).getByText(name);
+      expect(label).toHaveStyle({ fontSize: size });
+      expect(label.props.maxFontSizeMultiplier).toBe(1);
+      expect(label.props.numberOfLines).toBe(1);
+    }
+  });
+
+  it('each item keeps to its fifth of the bar', async () => {
+    setWindow({ width: 206, height: 458 });
+    renderShell();
+    await screen.findByText('Home page');
+    expect(screen.getByRole('tab', { name: 'Certificate' })).toHaveStyle({
+      flex: 1,
+      minWidth: 0,
+      overflow: 'hidden',
+    });
+  });
+});
+
+describe('tabLabelSize', () => {
+  it.each([
+    [72, 10],
+    [100, 10],
+    [36, 5],
+  ])('an item %i wide gets labels of %d', (itemWidth, size) => {
+    expect(tabLabelSize(itemWidth)).toBe(size);
+  });
 });
