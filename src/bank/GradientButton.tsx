@@ -34,5 +34,12 @@ export function GradientButton({ title, onPress, disabled = false }: GradientBut
 const styles = StyleSheet.create({
   wrapper: { alignSelf: 'center', width: '85%', maxWidth: 328, marginTop: 8 },
   disabled: { opacity: 0.6 },
-  body: { height: 50, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  // 50 high at the normal text size; a label the font scale wraps makes it taller.
+  body: {
+    minHeight: 50,
+    paddingVertical: 6,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

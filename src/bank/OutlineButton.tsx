@@ -23,7 +23,9 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: '85%',
     maxWidth: 328,
-    height: 50,
+    // 50 high at the normal text size; a label the font scale wraps makes it taller.
+    minHeight: 50,
+    paddingVertical: 6,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: COLORS.primary,

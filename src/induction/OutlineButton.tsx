@@ -35,7 +35,10 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: '85%',
     maxWidth: 328,
-    height: 50,
+    // 50 high at the normal text size; a label the font scale wraps makes it taller.
+    minHeight: 50,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
     borderRadius: 12,
     borderWidth: 1,
     flexDirection: 'row',
@@ -44,5 +47,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#FFFFFF',
   },
-  text: { fontFamily: FONTS.semiBold, fontSize: 14 },
+  text: { fontFamily: FONTS.semiBold, fontSize: 14, flexShrink: 1, textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { AlertHost, alerts } from '../platform/alert';
 import { back } from '../platform/back';
@@ -25,7 +26,27 @@ describe('GradientButton', () => {
     fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
     expect(onPress).not.toHaveBeenCalled();
   });
+
+  // Android clips a view's children to its box: a body of a fixed 50 cuts off a label that the
+  // largest font scale wraps onto two lines.
+  it('is 50 high at least and grows with a label that wraps', () => {
+    render(<GradientButton text="DOWNLOAD CERTIFICATE" onPress={jest.fn()} />);
+    const body = bodyOf(screen.getByText('DOWNLOAD CERTIFICATE'));
+    expect(body).toMatchObject({ minHeight: 50 });
+    expect(body.height).toBeUndefined();
+    expect(screen.getByText('DOWNLOAD CERTIFICATE')).toHaveStyle({ flexShrink: 1 });
+  });
 });
+
+/** The style of the nearest box around a label that sets the button's size. */
+function bodyOf(label: ReturnType<typeof screen.getByText>) {
+  for (let node = label.parent; node; node = node.parent) {
+    const style = StyleSheet.flatten(node.props.style) as
+      { minHeight?: number; height?: number; borderRadius?: number } | undefined;
+    if (style?.borderRadius === 12) return style;
+  }
+  throw new Error('no button body around the label');
+}
 
 describe('CertificateFab', () => {
   it.each([
