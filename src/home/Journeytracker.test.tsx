@@ -1,10 +1,12 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { AGENT_INFO_KEY } from '../account/agentRecord';
 import { back } from '../platform/back';
 import { storage } from '../platform/storage';
 import { FetchUserJourney } from '../services/tracker';
 import { renderScreen } from '../test/render';
+import { resetWindow, setWindow } from '../test/window';
 import { Journeytracker } from './Journeytracker';
 import { homeBackend, ok } from './testing/backend';
 
@@ -80,5 +82,36 @@ describe('FetchUserJourney', () => {
       message,
       data: { journeyStage: 0 },
     });
+  });
+});
+
+describe('Journeytracker with large text', () => {
+  afterEach(resetWindow);
+
+  /** Whether the congratulation stands in the flag's corner (beside the flag) or elsewhere. */
+  const besideTheFlag = () => {
+    // The flag's corner: the box placed at the timeline's bottom right that holds the flag.
+    let corner = screen.getByLabelText('Finish flag, reached').parent;
+    while (corner && StyleSheet.flatten(corner.props.style)?.position !== 'absolute') {
+      corner = corner.parent;
+    }
+    if (!corner) throw new Error('the flag stands in no corner');
+    return within(corner).queryByText('🎉 CONGRATULATIONS ! 🎉') !== null;
+  };
+
+  it.each([
+    // the phone at the normal text size keeps the corner; with little room for text the words
+    // would climb over the stage cards, so they go under the path
+    [{ width: 412, height: 915, fontScale: 1 }, true],
+    [{ width: 412, height: 915, fontScale: 2 }, false],
+    [{ width: 206, height: 458, fontScale: 1 }, false],
+  ])('on %j the congratulation stands beside the flag: %s', async (window, beside) => {
+    setWindow(window);
+    backend.reply('journey', () =>
+      ok({ status: 'success', message: 'ok', data: { journeyStage: 3 } }),
+    );
+    await showTracker();
+    expect(screen.getByText('🎉 CONGRATULATIONS ! 🎉')).toBeTruthy();
+    expect(besideTheFlag()).toBe(beside);
   });
 });
