@@ -71,6 +71,8 @@ const LAYOUTS: Layout[] = [
 ];
 
 const FLOATING = ['START JOURNEY', 'JOURNEY TRACKER'];
+/** The floating buttons' names in both languages: they float over the content by design. */
+const FLOATING_NAMES = [...FLOATING, 'सफ़र शुरू करें', 'सफ़र की प्रगति'];
 
 /** What each screen visited showed wrong, by screen. */
 type Found = Record<string, string[]>;
@@ -81,7 +83,7 @@ async function lookAt(page: Page, layout: Layout, screen: string, found: Found) 
     const file = `${layout.name.replace(/[^a-z0-9]+/gi, '-')}-${screen}.png`;
     await page.screenshot({ path: `${SHOTS}/${file}` });
   }
-  found[screen] = await layoutProblems(page, { column: layout.column, floating: FLOATING });
+  found[screen] = await layoutProblems(page, { column: layout.column, floating: FLOATING_NAMES });
 }
 
 /**
@@ -173,6 +175,26 @@ describe.each(LAYOUTS)('on $name', (layout) => {
     // cover little of it.
     expect(homeEnd.lastBottom).toBeLessThanOrEqual(homeEnd.buttonsTop);
     expect(homeEnd.covered).toBeLessThan(0.12);
+    expect(appErrors(errors)).toEqual([]);
+  });
+});
+
+describe('in Hindi at 200 %', () => {
+  it('Home and its tab bar hold', async () => {
+    const layout = LAYOUTS[0];
+    const { page, errors } = await openApp(browser, {
+      agentInfo: agent.loginBody,
+      viewport: layout.viewport,
+      deviceScaleFactor: layout.deviceScaleFactor,
+      storage: { '@language': 'hi' },
+    });
+    await page.waitForURL('**/app/home', { timeout: 15000 });
+    await page.getByText('Asha Kulkarni').waitFor();
+    await page.getByRole('tab', { name: 'प्रमाणपत्र' }).waitFor();
+    const found: Found = {};
+    await lookAt(page, { ...layout, name: 'hindi at 200 %' }, 'home', found);
+    expect(found).toEqual({ home: [] });
+    expect(await tabsTakeTheirOwnTaps(page)).toEqual([]);
     expect(appErrors(errors)).toEqual([]);
   });
 });
