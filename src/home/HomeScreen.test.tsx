@@ -9,6 +9,7 @@ import { storage } from '../platform/storage';
 import { memoryVideo } from '../platform/video/memory';
 import { settings } from '../services/settings';
 import { renderScreen, renderStack } from '../test/render';
+import { resetWindow, setWindow } from '../test/window';
 import { HomeScreen } from './HomeScreen';
 import { filterSections } from './sections';
 import { fixtures, homeBackend, ok, success } from './testing/backend';
@@ -204,6 +205,27 @@ describe('HomeScreen', () => {
     await showHome();
     fireEvent.press(screen.getByLabelText(label));
     expect(await screen.findByText(route)).toBeTruthy();
+  });
+
+  it('on a small phone, scrolled away from the top, the floating buttons keep only their icons', async () => {
+    setWindow({ width: 360, height: 640 });
+    try {
+      await showHome();
+      const page = screen.getByText('Hello').parent;
+      let scroller = page;
+      while (scroller && scroller.props.onScroll === undefined) scroller = scroller.parent;
+      if (!scroller) throw new Error('Home does not scroll');
+      const scrollTo = (y: number) =>
+        fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x: 0, y } } });
+      expect(screen.getByText('START JOURNEY')).toBeTruthy();
+      scrollTo(400);
+      expect(screen.queryByText('START JOURNEY')).toBeNull();
+      expect(screen.queryByText('JOURNEY TRACKER')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'JOURNEY TRACKER' }));
+      expect(await screen.findByText('route:Journeytracker')).toBeTruthy();
+    } finally {
+      resetWindow();
+    }
   });
 
   it('advances the slider every 3000 ms and wraps around', async () => {
