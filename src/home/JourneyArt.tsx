@@ -73,7 +73,7 @@ const cards = () => [
   },
   {
     label: t('journeyArt.stage3'),
-    lines: [t('journeyArt.card3Line1'), t('journeyArt.card3Line2')],
+    lines: [t('journeyArt.card3Line1')],
     fill: '#EAF6EA',
     badgeX: 40,
   },
@@ -84,6 +84,13 @@ const cards = () => [
     badgeX: 40,
   },
 ];
+
+/** What a stage card says, for whoever hears the screen rather than sees it. */
+export function stageCardLabel(index: number): string {
+  const all = cards();
+  const card = all[index] ?? all[0];
+  return [card.label, ...card.lines].join(' ');
+}
 
 /** A stage card: fixed artwork that carries the stage's name. */
 export function StageCard({

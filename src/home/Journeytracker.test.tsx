@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AGENT_INFO_KEY } from '../account/agentRecord';
+import { i18n } from '../i18n';
 import { back } from '../platform/back';
 import { storage } from '../platform/storage';
 import { FetchUserJourney } from '../services/tracker';
@@ -22,6 +23,20 @@ async function showTracker() {
   renderScreen('Journeytracker', Journeytracker, { others: ['NewRoutes'] });
   await screen.findByText('Gateway to New Beginnings');
 }
+
+const reachedMarkers = (language: string) =>
+  [1, 2, 3, 4].map((n) =>
+    screen.queryByLabelText(
+      language === 'en'
+        ? `Stage marker ${n}, reached`
+        : i18n.t('journeytracker.stageMarker', {
+            value: n,
+            value2: i18n.t('journeytracker.reached'),
+          }),
+    )
+      ? 'green'
+      : 'grey',
+  );
 
 const reached = (kind: string) =>
   [1, 2, 3, 4].map((n) => (screen.queryByLabelText(`${kind} ${n}, reached`) ? 'green' : 'grey'));
@@ -46,6 +61,41 @@ describe('Journeytracker', () => {
     expect(
       screen.getByLabelText(`Finish flag, ${like >= 3 ? 'reached' : 'not reached'}`),
     ).toBeTruthy();
+  });
+
+  // Marker 1 is always reached (registered), 2 from stage 1 (a seat booked), 3 from stage 2 (the
+  // induction attended) and 4 at stage 3 (certified): each card says what its marker confirms.
+  it.each([
+    [
+      'en',
+      [
+        'STAGE 1 Registered for the programme',
+        'STAGE 2 Induction seat booked',
+        'STAGE 3 Induction attended',
+        'FINISH Certified insurance adviser',
+      ],
+    ],
+    [
+      'hi',
+      [
+        'चरण 1 कार्यक्रम में रजिस्ट्रेशन पूरा',
+        'चरण 2 इंडक्शन सीट बुक हुई',
+        'चरण 3 इंडक्शन में भाग लिया',
+        'समापन प्रमाणित बीमा सलाहकार',
+      ],
+    ],
+  ])('words each card in %s for what its marker confirms', async (language, cards) => {
+    await act(() => i18n.changeLanguage(language));
+    backend.reply('journey', () =>
+      ok({ status: 'success', message: 'ok', data: { journeyStage: 1 } }),
+    );
+    renderScreen('Journeytracker', Journeytracker, { others: ['NewRoutes'] });
+    expect(await screen.findByLabelText(cards[0])).toBeTruthy();
+    expect(
+      screen.getAllByRole('image').map((card) => card.props.accessibilityLabel as string),
+    ).toEqual(expect.arrayContaining(cards));
+    // Stage 1: registered and booked are confirmed, the induction itself is not yet.
+    expect(reachedMarkers(language)).toEqual(['green', 'green', 'grey', 'grey']);
   });
 
   it('shows the congratulation at stage 3', async () => {

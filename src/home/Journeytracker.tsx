@@ -19,7 +19,7 @@ import {
 import { SavedCopyNotice } from '../ui/SavedCopyNotice';
 import { Text } from '../ui/Text';
 import { FONTS } from '../ui/theme';
-import { FinishFlag, PathSegment, StageCard } from './JourneyArt';
+import { FinishFlag, PathSegment, StageCard, stageCardLabel } from './JourneyArt';
 
 const GREEN = '#4CAF50';
 const GREY = '#CCCCCC';
@@ -205,6 +205,9 @@ export function Journeytracker() {
           {CARDS.map((card, index) => (
             <View
               key={`card${index}`}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={stageCardLabel(index)}
               style={[side(card.side, (width * card.percent) / 100), { top: card.top * unit }]}
             >
               <StageCard index={index} width={width * 0.72} height={90 * unit} />
