@@ -7,6 +7,7 @@ import { alertStore } from '../platform/alert/store';
 import { back } from '../platform/back';
 import { imagePicker } from '../platform/imagePicker';
 import type { createMemoryImagePicker } from '../platform/imagePicker/memory';
+import { network } from '../platform/network/memory';
 import {
   borderColorOf,
   choose,
@@ -141,7 +142,7 @@ describe('IFSC lookup', () => {
   it.each([
     ['a 404', () => HttpResponse.json({ message: 'Not Found' }, { status: 404 })],
     ['an answer without BANK', () => HttpResponse.json({ BRANCH: 'Fort' })],
-    ['a network failure', () => HttpResponse.error()],
+    ['a server error', () => HttpResponse.json({}, { status: 500 })],
   ])('%s shows "❌ Invalid IFSC Code" and empties the names', async (_, answer) => {
     server.use(mock.get(paths.ifsc('ABCD0123456'), answer));
     await renderForm();
@@ -150,6 +151,32 @@ describe('IFSC lookup', () => {
     expect(await screen.findByText('❌ Invalid IFSC Code')).toBeTruthy();
     expect(input('Bank Name').props.value).toBe('');
     expect(input('Bank Name').props.editable).toBe(true);
+  });
+
+  it('says there is no connection when the lookup gets no answer, and looks again once online', async () => {
+    let offline = true;
+    server.use(
+      mock.get(paths.ifsc('SBIN0000001'), () =>
+        offline
+          ? HttpResponse.error()
+          : HttpResponse.json({ BANK: 'State Bank of India', BRANCH: 'Nariman Point' }),
+      ),
+    );
+    await renderForm();
+    act(() => network.setOnline(false));
+    type('Bank Name', 'typed by hand');
+    type('IFSC Code', 'SBIN0000001');
+    expect(
+      await screen.findByText('📴 No internet connection: the IFSC code could not be checked'),
+    ).toBeTruthy();
+    expect(screen.queryByText('❌ Invalid IFSC Code')).toBeNull();
+    expect(input('Bank Name').props.value).toBe('');
+
+    offline = false;
+    act(() => network.setOnline(true));
+    await waitFor(() => expect(input('Bank Name').props.value).toBe('State Bank of India'));
+    expect(input('Branch Name').props.value).toBe('Nariman Point');
+    expect(screen.queryByText(/No internet connection/)).toBeNull();
   });
 
   it('drops the answer for a code that was edited while it was looked up', async () => {

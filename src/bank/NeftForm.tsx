@@ -10,11 +10,12 @@ import { useBackHandler } from '../platform/back';
 import { type Country, CountryPicker, DEFAULT_COUNTRY } from '../platform/countryPicker';
 import { imagePicker } from '../platform/imagePicker';
 import { multipart } from '../platform/multipart';
+import { network } from '../platform/network';
 import { DatePicker, DropdownPicker } from '../platform/pickers';
 import { storage } from '../platform/storage';
 import { toast } from '../platform/toast';
 import { ApiFailure, isNoAnswer } from '../services/ApiFailure';
-import { fetchIfscDetails } from '../services/ifsc';
+import { fetchIfscDetails, IfscLookupError } from '../services/ifsc';
 import { log } from '../services/log';
 import { submitNeftForm } from '../services/neft';
 import { fetchRelations, type RelationRecord, relationRecords } from '../services/relation';
@@ -106,6 +107,8 @@ export function NeftForm() {
 
   // The code the input holds now: a lookup answer for an older code is dropped.
   const currentIfsc = useRef('');
+  // The lookup of the code the input holds got no answer: it is asked again once online.
+  const ifscUnanswered = useRef(false);
   const lookupsRunning = useRef(0);
   const submitBusy = useRef(false);
   const sheetClosing = useRef(false);
@@ -160,8 +163,12 @@ export function NeftForm() {
       if (currentIfsc.current !== code) return;
       setBankName(typeof record.BANK === 'string' ? record.BANK : '');
       setBranchName(typeof record.BRANCH === 'string' ? record.BRANCH : '');
-    } catch {
-      throw new Error(translate('neftForm.invalidIfscCode'));
+    } catch (error) {
+      // The request's own failure rides along: it tells "not found" from "no answer at all".
+      throw new IfscLookupError(
+        translate('neftForm.invalidIfscCode'),
+        error instanceof IfscLookupError ? error.failure : undefined,
+      );
     } finally {
       lookupsRunning.current -= 1;
       if (lookupsRunning.current === 0) setIfscLoading(false);
@@ -171,13 +178,19 @@ export function NeftForm() {
   function handleIfscChange(text: string) {
     const code = text.toUpperCase();
     currentIfsc.current = code;
+    ifscUnanswered.current = false;
     setIfscCode(code);
     setIfscMessage('');
     if (code.length === 11) {
-      fetchBankDetails(code).catch(() => {
+      fetchBankDetails(code).catch((error: unknown) => {
         if (currentIfsc.current !== code) return;
-        log.info('❌ IFSC lookup failed');
-        setIfscMessage(translate('neftForm.invalidIfscMark'));
+        // Without any answer the code may well be right: say so, and look again once online.
+        const noAnswer = error instanceof IfscLookupError && isNoAnswer(error.failure);
+        log.info(noAnswer ? '📴 IFSC lookup got no answer' : '❌ IFSC lookup failed');
+        ifscUnanswered.current = noAnswer;
+        setIfscMessage(
+          translate(noAnswer ? 'neftForm.ifscNoConnection' : 'neftForm.invalidIfscMark'),
+        );
         setBankName('');
         setBranchName('');
       });
@@ -187,6 +200,16 @@ export function NeftForm() {
     setBankName('');
     setBranchName('');
   }
+
+  const lookUpAgain = useRef(handleIfscChange);
+  lookUpAgain.current = handleIfscChange;
+  useEffect(
+    () =>
+      network.subscribe((online) => {
+        if (online && ifscUnanswered.current) lookUpAgain.current(currentIfsc.current);
+      }),
+    [],
+  );
 
   async function openImagePicker() {
     try {
@@ -265,6 +288,7 @@ export function NeftForm() {
 
   function resetFormFields() {
     currentIfsc.current = '';
+    ifscUnanswered.current = false;
     setIfscCode('');
     setBankName('');
     setBranchName('');

@@ -220,6 +220,7 @@ export const en = {
     invalidIfscCode: 'Invalid IFSC Code',
     invalidIfscMark: '❌ Invalid IFSC Code',
     ifscLength: '⚠️ IFSC must be 11 characters',
+    ifscNoConnection: '📴 No internet connection: the IFSC code could not be checked',
     stepBank: 'Bank details',
     stepNominee: 'Nominee Details',
     stepReview: 'Review Details',

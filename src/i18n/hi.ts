@@ -218,6 +218,7 @@ export const hi: Catalogue<typeof en> = {
     invalidIfscCode: 'IFSC कोड सही नहीं है',
     invalidIfscMark: '❌ IFSC कोड सही नहीं है',
     ifscLength: '⚠️ IFSC में 11 अक्षर होने चाहिए',
+    ifscNoConnection: '📴 इंटरनेट कनेक्शन नहीं है: IFSC कोड जाँचा नहीं जा सका',
     stepBank: 'बैंक विवरण',
     stepNominee: 'नामांकित व्यक्ति',
     stepReview: 'विवरण की समीक्षा',

@@ -5,6 +5,17 @@ import { http } from './http';
 /** The lookup service's answer; only `BANK` and `BRANCH` are read. */
 export type IfscRecord = { BANK: string; BRANCH?: unknown; [key: string]: unknown };
 
+/** A lookup that gave no bank; `failure` is the request's own failure, when the request failed. */
+export class IfscLookupError extends Error {
+  readonly failure?: ApiFailure;
+
+  constructor(message: string, failure?: ApiFailure) {
+    super(message);
+    this.name = 'IfscLookupError';
+    if (failure !== undefined) this.failure = failure;
+  }
+}
+
 export async function fetchIfscDetails(code: string): Promise<IfscRecord> {
   try {
     // The code is typed input: it goes into the address as one encoded path segment.
@@ -12,12 +23,13 @@ export async function fetchIfscDetails(code: string): Promise<IfscRecord> {
     if (isIfscRecord(body)) return body;
   } catch (error) {
     const failure = ApiFailure.from(error);
-    if (failure.response?.status === 404) throw new Error('Invalid IFSC Code');
+    if (failure.response?.status === 404) throw new IfscLookupError('Invalid IFSC Code', failure);
     if (failure.code === 'NETWORK_ERROR') {
-      throw new Error('Network error. Please check your connection.');
+      throw new IfscLookupError('Network error. Please check your connection.', failure);
     }
+    throw new IfscLookupError('Failed to fetch bank details', failure);
   }
-  throw new Error('Failed to fetch bank details');
+  throw new IfscLookupError('Failed to fetch bank details');
 }
 
 function isIfscRecord(body: unknown): body is IfscRecord {
