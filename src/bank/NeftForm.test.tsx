@@ -381,6 +381,29 @@ describe('relations', () => {
   });
 });
 
+describe('system back', () => {
+  it('goes one step back from the review and the nominee step, keeping what was entered', async () => {
+    await renderForm();
+    await reachReview();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'All details are correct' }));
+
+    await act(async () => back.press());
+    expect(await screen.findByLabelText('Full Name')).toBeTruthy();
+    expect(input('Full Name').props.value).toBe('Asha Rao');
+    expect(input('Contact Number').props.value).toBe('9876543210');
+
+    await act(async () => back.press());
+    expect(await screen.findByLabelText('IFSC Code')).toBeTruthy();
+    expect(input('Bank Name').props.value).toBe('HDFC Bank');
+    expect(input('Account Number').props.value).toBe('123456789');
+    expect(screen.getByRole('menuitem', { name: 'Saving Account' })).toBeSelected();
+
+    press('NEXT');
+    press('NEXT');
+    expect(await screen.findByRole('checkbox', { name: 'All details are correct' })).toBeChecked();
+  });
+});
+
 describe('top bar', () => {
   it('the back button of the first step goes to Profile', async () => {
     await renderForm();

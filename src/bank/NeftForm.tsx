@@ -281,6 +281,13 @@ export function NeftForm() {
     });
   }, [sheetOffset]);
 
+  // Back on the nominee and review steps goes one step back, as PREVIOUS does, keeping every
+  // value; on the first step it leaves the form. The open sheet (registered later) closes first.
+  useBackHandler(() => {
+    prev();
+    return true;
+  }, currentStep > 0);
+
   useBackHandler(() => {
     closeSuccessModal();
     return true;
