@@ -328,6 +328,22 @@ describe('review', () => {
     expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeEnabled();
   });
 
+  it('ticks and unticks "All details are correct" with the Space key as with Enter', async () => {
+    await renderForm();
+    await reachReview();
+    const box = screen.getByRole('checkbox', { name: 'All details are correct' });
+    const space = { nativeEvent: { key: ' ' }, preventDefault: jest.fn() };
+    fireEvent(box, 'keyDown', space);
+    expect(space.preventDefault).toHaveBeenCalled();
+    fireEvent(box, 'keyUp', space);
+    expect(box).toBeChecked();
+    expect(screen.getByRole('button', { name: 'SUBMIT' })).toBeEnabled();
+    fireEvent(box, 'keyUp', { nativeEvent: { key: 'a' } });
+    expect(box).toBeChecked();
+    fireEvent(box, 'keyUp', space);
+    expect(box).not.toBeChecked();
+  });
+
   it('names the account type in the language of the screen', async () => {
     await renderForm();
     await reachReview();

@@ -66,6 +66,8 @@ const accountTypeItems = () =>
 const accountTypeLabel = (type: string) =>
   type in ACCOUNT_TYPE_KEYS ? t(ACCOUNT_TYPE_KEYS[type as keyof typeof ACCOUNT_TYPE_KEYS]) : type;
 
+const isSpace = (key: string) => key === ' ' || key === 'Spacebar';
+
 /** Bank (NEFT) details in three steps: bank account, nominee, review; then a last check. */
 export function NeftForm() {
   const t = useT();
@@ -675,6 +677,10 @@ export function NeftForm() {
     );
   }
 
+  function toggleConfirmed() {
+    setDetailsConfirmed((confirmed) => !confirmed);
+  }
+
   function renderReviewStep() {
     return (
       <>
@@ -689,7 +695,15 @@ export function NeftForm() {
           <Row label={t('neftForm.dateOfBirth')} value={dob ? displayDate(dob) : ''} />
         </View>
         <Pressable
-          onPress={() => setDetailsConfirmed((confirmed) => !confirmed)}
+          onPress={toggleConfirmed}
+          // A keyboard's Space ticks a check box as Enter does: it toggles on release, and its
+          // press does not scroll the page.
+          onKeyDown={(event) => {
+            if (isSpace(event.nativeEvent.key)) event.preventDefault();
+          }}
+          onKeyUp={(event) => {
+            if (isSpace(event.nativeEvent.key)) toggleConfirmed();
+          }}
           accessibilityRole="checkbox"
           accessibilityLabel={t('neftForm.allDetailsAreCorrect')}
           accessibilityState={{ checked: detailsConfirmed }}
