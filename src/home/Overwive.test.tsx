@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AGENT_INFO_KEY } from '../account/agentRecord';
@@ -8,6 +9,11 @@ import { renderScreen } from '../test/render';
 import { overviewImageAddress, uncachedAddress } from './format';
 import { Overwive } from './Overwive';
 import { homeBackend, ok, success } from './testing/backend';
+
+const glyph = (name: keyof typeof Ionicons.glyphMap) =>
+  String.fromCodePoint(Number(Ionicons.glyphMap[name]));
+const CHEVRON = glyph('chevron-forward');
+const PLAY_MARK = glyph('play-circle');
 
 jest.mock('../platform/video', () => require('../platform/video/memory'));
 
@@ -173,7 +179,7 @@ describe('Overwive', () => {
   it('plays a stage video in its sheet, and not one without an address', async () => {
     await showOverview();
     fireEvent.press(screen.getByLabelText('STAGE 2 General Insurance Product Training'));
-    fireEvent.press(screen.getByLabelText('Play training video 2'));
+    fireEvent.press(screen.getByLabelText('Training video 2'));
     expect(memoryVideo.players()).toEqual([]);
     fireEvent.press(screen.getByLabelText('Play training video 1'));
     expect(memoryVideo.playing()).toMatchObject([
@@ -181,6 +187,21 @@ describe('Overwive', () => {
     ]);
     fireEvent.press(screen.getByLabelText('Close video'));
     expect(memoryVideo.players()).toEqual([]);
+  });
+
+  it('offers a chevron only where a lesson has details, a play mark only where a video has an address', async () => {
+    await showOverview();
+    fireEvent.press(screen.getByLabelText('STAGE 1 Induction and Mobilization'));
+    expect(screen.getByRole('button', { name: 'Register' })).toBeTruthy();
+    expect(screen.getByText('Book a seat')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Book a seat' })).toBeNull();
+    expect(screen.getAllByText(CHEVRON)).toHaveLength(1);
+
+    fireEvent.press(screen.getByLabelText('STAGE 2 General Insurance Product Training'));
+    expect(screen.getByRole('button', { name: 'Play training video 1' })).toBeTruthy();
+    expect(screen.queryByLabelText('Play training video 2')).toBeNull();
+    expect(screen.getByRole('image', { name: 'Training video 2' })).toBeTruthy();
+    expect(screen.getAllByText(PLAY_MARK)).toHaveLength(1);
   });
 
   it('goes to Home on the back button', async () => {

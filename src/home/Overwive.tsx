@@ -89,6 +89,11 @@ export async function loadBookingStatus(): Promise<0 | 1> {
 }
 
 /** The programme overview: picture, the three stages and the enrol button. */
+const hasDetails = (lesson: OverviewLesson): lesson is OverviewLesson & { description: string } =>
+  typeof lesson.description === 'string' && lesson.description.trim() !== '';
+const hasVideo = (lesson: OverviewLesson): lesson is OverviewLesson & { eVideoLink: string } =>
+  typeof lesson.eVideoLink === 'string' && lesson.eVideoLink.trim() !== '';
+
 export function Overwive() {
   const t = useT();
   const headings = templates();
@@ -196,14 +201,13 @@ export function Overwive() {
   };
 
   const openDetails = (lesson: OverviewLesson) => {
-    const text = typeof lesson.description === 'string' ? lesson.description : '';
-    if (text.trim() === '') return;
-    setDetailsText(text);
+    if (!hasDetails(lesson)) return;
+    setDetailsText(lesson.description);
     setDetailsVisible(true);
   };
 
   const openVideo = (lesson: OverviewLesson) => {
-    if (!lesson.eVideoLink) return;
+    if (!hasVideo(lesson)) return;
     setVideoAddress(lesson.eVideoLink);
     setVideoVisible(true);
   };
@@ -283,18 +287,30 @@ export function Overwive() {
                   />
                 </Pressable>
                 {open && stage.type === 'text'
-                  ? [...stage.lessons].reverse().map((lesson, position) => (
-                      <Pressable
-                        key={String(lesson.id ?? position)}
-                        onPress={() => openDetails(lesson)}
-                        accessibilityRole="button"
-                        accessibilityLabel={lesson.label ?? t('overwive.lesson')}
-                        style={styles.lesson}
-                      >
-                        <Text style={styles.lessonText}>{lesson.label}</Text>
-                        <Ionicons name="chevron-forward" size={18} color="#0D7DCF" />
-                      </Pressable>
-                    ))
+                  ? [...stage.lessons].reverse().map((lesson, position) =>
+                      // Only a lesson with details to show is a button with a chevron.
+                      hasDetails(lesson) ? (
+                        <Pressable
+                          key={String(lesson.id ?? position)}
+                          onPress={() => openDetails(lesson)}
+                          accessibilityRole="button"
+                          accessibilityLabel={lesson.label ?? t('overwive.lesson')}
+                          style={styles.lesson}
+                        >
+                          <Text style={styles.lessonText}>{lesson.label}</Text>
+                          <Ionicons name="chevron-forward" size={18} color="#0D7DCF" />
+                        </Pressable>
+                      ) : (
+                        <View
+                          key={String(lesson.id ?? position)}
+                          accessible
+                          accessibilityLabel={lesson.label ?? t('overwive.lesson')}
+                          style={styles.lesson}
+                        >
+                          <Text style={styles.lessonText}>{lesson.label}</Text>
+                        </View>
+                      ),
+                    )
                   : null}
                 {open && stage.type === 'video' ? (
                   <FlatList
@@ -305,25 +321,41 @@ export function Overwive() {
                     decelerationRate="fast"
                     keyExtractor={(lesson, position) => String(lesson.id ?? position)}
                     contentContainerStyle={styles.videoStrip}
-                    renderItem={({ item, index: position }) => (
-                      <Pressable
-                        onPress={() => openVideo(item)}
-                        accessibilityRole="button"
-                        accessibilityLabel={t('overwive.playTrainingVideo', {
-                          value: position + 1,
-                        })}
-                        style={styles.videoCard}
-                      >
-                        <Image
-                          source={{ uri: item.eThumbnail }}
-                          style={styles.videoThumb}
-                          resizeMode="cover"
-                        />
-                        <View style={styles.playMark}>
-                          <Ionicons name="play-circle" size={48} color="#FFFFFF" />
+                    renderItem={({ item, index: position }) =>
+                      // Only a video with an address to play carries the play mark.
+                      hasVideo(item) ? (
+                        <Pressable
+                          onPress={() => openVideo(item)}
+                          accessibilityRole="button"
+                          accessibilityLabel={t('overwive.playTrainingVideo', {
+                            value: position + 1,
+                          })}
+                          style={styles.videoCard}
+                        >
+                          <Image
+                            source={{ uri: item.eThumbnail }}
+                            style={styles.videoThumb}
+                            resizeMode="cover"
+                          />
+                          <View style={styles.playMark}>
+                            <Ionicons name="play-circle" size={48} color="#FFFFFF" />
+                          </View>
+                        </Pressable>
+                      ) : (
+                        <View style={styles.videoCard}>
+                          <Image
+                            source={{ uri: item.eThumbnail }}
+                            style={styles.videoThumb}
+                            resizeMode="cover"
+                            accessible
+                            accessibilityRole="image"
+                            accessibilityLabel={t('overwive.trainingVideo', {
+                              value: position + 1,
+                            })}
+                          />
                         </View>
-                      </Pressable>
-                    )}
+                      )
+                    }
                   />
                 ) : null}
               </View>

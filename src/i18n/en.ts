@@ -345,6 +345,7 @@ export const en = {
     noImageAvailable: 'No image available',
     lesson: 'Lesson',
     playTrainingVideo: 'Play training video {{value}}',
+    trainingVideo: 'Training video {{value}}',
     enrollNow: 'ENROLL NOW',
     closeDetails: 'Close details',
     details: 'Details',

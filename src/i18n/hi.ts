@@ -343,6 +343,7 @@ export const hi: Catalogue<typeof en> = {
     noImageAvailable: 'कोई चित्र उपलब्ध नहीं है',
     lesson: 'पाठ',
     playTrainingVideo: 'ट्रेनिंग वीडियो {{value}} चलाएँ',
+    trainingVideo: 'ट्रेनिंग वीडियो {{value}}',
     enrollNow: 'अभी नामांकन करें',
     closeDetails: 'विवरण बंद करें',
     details: 'विवरण',
