@@ -4,6 +4,7 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { i18n } from '../i18n';
+import { alertStore } from '../platform/alert/store';
 import { back } from '../platform/back';
 import { memoryDownloader as fake } from '../platform/downloader/memory';
 import { createBackend, findAlert, pressButton, storeAgent } from '../test/backend';
@@ -50,11 +51,19 @@ async function open() {
   await screen.findByText('Certificate');
 }
 
-/** Presses the download button and the "please wait" alert's OK. */
+/**
+ * Presses the download button and, while the file is still coming, the "please wait" alert's OK;
+ * then lets the file come (unless the test holds it itself).
+ */
 async function download() {
+  const heldByTest = fake.state.hold;
+  fake.state.hold = true;
   fireEvent.press(screen.getByRole('button', { name: 'DOWNLOAD CERTIFICATE' }));
   await findAlert('Downloading Certificate');
   pressButton('OK');
+  if (heldByTest) return;
+  fake.state.hold = false;
+  await act(async () => fake.release());
 }
 
 beforeEach(() => fake.reset());
@@ -140,6 +149,7 @@ describe('Certificate download', () => {
     await findAlert('Download Failed');
     expect(screen.getByText('Download failed with status: 404')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'DOWNLOAD CERTIFICATE' })).toBeTruthy();
+    fake.state.hold = true;
     pressButton('Try Again');
     await findAlert('Downloading Certificate');
     expect(fake.requests).toHaveLength(2);
@@ -161,6 +171,24 @@ describe('Certificate download', () => {
     expect(fake.requests).toHaveLength(1);
   });
 
+  it.each([
+    ['saved', 200, '✅ Download Complete!'],
+    ['refused', 404, 'Download Failed'],
+  ])('the "please wait" notice goes by itself once the file is %s', async (_, status, outcome) => {
+    await arrange();
+    fake.answer(PDF, status);
+    fake.state.hold = true;
+    await open();
+    await screen.findByText('🎉 Congratulations! Your certificate is ready to download.');
+    fireEvent.press(screen.getByRole('button', { name: 'DOWNLOAD CERTIFICATE' }));
+    await findAlert('Downloading Certificate');
+    await act(async () => fake.release());
+    // Nobody pressed its OK: the outcome is the dialog on show, and the notice is gone.
+    await findAlert(outcome);
+    expect(alertStore.current()?.title).toBe(outcome);
+    expect(screen.queryByText('Downloading Certificate')).toBeNull();
+  });
+
   it('in Hindi: the storage question and the store badges speak Hindi too', async () => {
     await arrange();
     fake.answer(PDF, 200);
@@ -169,6 +197,7 @@ describe('Certificate download', () => {
     expect(await screen.findByText('यहाँ से पाएँ')).toBeTruthy();
     expect(screen.getByText('यहाँ से डाउनलोड करें')).toBeTruthy();
     expect(screen.queryByText('GET IT ON')).toBeNull();
+    fake.state.hold = true;
     fireEvent.press(await screen.findByRole('button', { name: 'प्रमाणपत्र डाउनलोड करें' }));
     await findAlert('प्रमाणपत्र डाउनलोड हो रहा है');
     pressButton('ठीक है');

@@ -263,14 +263,23 @@ export function Certificate() {
       if (!(await requestStoragePermission())) return;
       try {
         const address = getAccessibleUrl(info.pdfUrl);
-        alerts.alert(
+        // The notice stays while the file comes, and goes as soon as it is saved (or fails), so
+        // the outcome shows at once and not only after its OK.
+        const notice = alerts.alert(
           t('certificate.downloadingCertificate'),
           t('certificate.yourCertificateIsBeing'),
           [{ text: t('common.ok') }],
           { cancelable: false },
         );
-        const saved = await downloader.download(address, info.fileName, PDF_TYPE);
-        if (await downloader.exists(saved)) {
+        let saved: SavedFile;
+        let found: boolean;
+        try {
+          saved = await downloader.download(address, info.fileName, PDF_TYPE);
+          found = await downloader.exists(saved);
+        } finally {
+          notice.dismiss();
+        }
+        if (found) {
           log.info('✅ Certificate saved');
           alerts.alert(
             t('certificate.downloadComplete'),

@@ -23,6 +23,7 @@ export const alertStore = {
     };
     queue = [...queue, request];
     publish();
+    return request.id;
   },
   close(id: number) {
     queue = queue.filter((r) => r.id !== id);
@@ -44,5 +45,12 @@ export const alertStore = {
 };
 
 export const alerts: Alerts = {
-  alert: (title, message, buttons, options) => alertStore.show(title, message, buttons, options),
+  alert: (title, message, buttons, options) => {
+    const id = alertStore.show(title, message, buttons, options);
+    return {
+      dismiss: () => {
+        if (queue.some((request) => request.id === id)) alertStore.close(id);
+      },
+    };
+  },
 };

@@ -18,7 +18,15 @@ export type AlertRequest = {
   options: AlertOptions;
 };
 
+/** A dialog that was asked for: `dismiss` takes it away (shown or still waiting) without a button. */
+export type AlertHandle = { dismiss(): void };
+
 export type Alerts = {
   /** Shows a dialog; with no buttons it gets a single "OK". */
-  alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
+  alert(
+    title: string,
+    message?: string,
+    buttons?: AlertButton[],
+    options?: AlertOptions,
+  ): AlertHandle;
 };
