@@ -115,6 +115,12 @@ describe('EditProfile', () => {
     expect(await screen.findByText('Failed to load profile data')).toBeTruthy();
   });
 
+  it('the phone input takes Devanagari digits as ASCII digits', async () => {
+    await renderEditor();
+    fireEvent.changeText(screen.getByLabelText('Contact Number'), '९८७६५ ४३२१०');
+    expect(screen.getByLabelText('Contact Number').props.value).toBe('9876543210');
+  });
+
   it('the phone input keeps digits only and ignores a change past ten digits', async () => {
     await renderEditor();
     const phone = () => screen.getByLabelText('Contact Number');

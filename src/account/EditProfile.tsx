@@ -4,7 +4,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { translate, useT } from '../i18n';
+import { asciiDigits, translate, useT } from '../i18n';
 import type { ScreenProps } from '../navigation';
 import { alerts } from '../platform/alert';
 import { useFocusedBackHandler } from '../platform/back';
@@ -126,7 +126,7 @@ export function EditProfile({ navigation, route }: ScreenProps<'EditProfile'>) {
   // The input has no maxLength: it would cut a pasted "98-765-43210" before the hyphens go.
   // The value itself never holds more than ten digits.
   const handlePhone = (text: string) => {
-    const digits = text.replace(/\D/g, '');
+    const digits = asciiDigits(text).replace(/\D/g, '');
     if (digits.length <= 10) setPhone(digits);
   };
 

@@ -117,6 +117,14 @@ describe('OTP', () => {
     expect(box(3).props.value).toBe('');
   });
 
+  it('takes Devanagari digits as ASCII digits, typed one by one or a whole code at once', async () => {
+    await renderOtp();
+    fireEvent.changeText(box(1), '४');
+    expect(box(1).props.value).toBe('4');
+    fireEvent.changeText(box(2), '२९१७');
+    expect([1, 2, 3, 4].map((n) => box(n).props.value)).toEqual(['2', '9', '1', '7']);
+  });
+
   it('Backspace on an empty box goes to the previous one, not on a filled one', async () => {
     await renderOtp();
     fireEvent.changeText(box(2), '5');

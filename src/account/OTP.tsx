@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { translate, useT } from '../i18n';
+import { asciiDigits, translate, useT } from '../i18n';
 import type { ScreenProps } from '../navigation';
 import { useBackHandler } from '../platform/back';
 import { oneTimeCodeAutoComplete } from '../platform/detect';
@@ -101,7 +101,7 @@ export function OTP({ navigation, route }: ScreenProps<'OTP'>) {
   };
 
   const handleChange = (index: number, text: string) => {
-    const entered = text.replace(/\D/g, '');
+    const entered = asciiDigits(text).replace(/\D/g, '');
     const previous = digits[index];
     // A digit typed beside the one the box holds takes its place. Exactly a code's length is a
     // code put in place of that digit (a paste over the selection), even when it starts with it.

@@ -158,6 +158,22 @@ describe('Signup', () => {
     expect(output.lines.join('\n')).not.toContain(VALID.password);
   });
 
+  it('takes a mobile number and pin code typed in Devanagari digits and sends ASCII digits', async () => {
+    const register = recordPost(agentsUrl('/registerAgent'), () =>
+      HttpResponse.json({ status: 'success', message: 'Registered', agentData: { id: 77 } }),
+    );
+    server.use(register.handler);
+    renderSignup();
+    await fillValidForm();
+    fireEvent.changeText(screen.getByLabelText('Contact Number'), '९८७६५४३२१०');
+    fireEvent.changeText(screen.getByLabelText('Pin code'), '५६०००१');
+    expect(screen.getByLabelText('Contact Number').props.value).toBe('9876543210');
+    expect(screen.getByLabelText('Pin code').props.value).toBe('560001');
+    fireEvent.press(screen.getByRole('button', { name: 'REGISTER' }));
+    expect(await screen.findByText('route:OTP')).toBeTruthy();
+    expect(register.bodies).toEqual([VALID]);
+  });
+
   it('goes on to the OTP screen when the push binding fails', async () => {
     server.use(
       recordPost(agentsUrl('/registerAgent'), () =>

@@ -4,7 +4,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { translate, useT } from '../i18n';
+import { asciiDigits, translate, useT } from '../i18n';
 import type { ScreenProps } from '../navigation';
 import { useBackHandler } from '../platform/back';
 import { type Country, CountryPicker } from '../platform/countryPicker';
@@ -178,7 +178,7 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
                 />
                 <TextInput
                   value={form.mobNo}
-                  onChangeText={(text) => setField('mobNo', text.slice(0, 10))}
+                  onChangeText={(text) => setField('mobNo', asciiDigits(text).slice(0, 10))}
                   placeholder={t('signup.contactNumber')}
                   placeholderTextColor={COLORS.text.secondary}
                   keyboardType="number-pad"
@@ -228,7 +228,7 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
               label={t('signup.pinCode')}
               error={errors.pincode}
               value={form.pincode}
-              onChangeText={(text) => setField('pincode', text.slice(0, 6))}
+              onChangeText={(text) => setField('pincode', asciiDigits(text).slice(0, 6))}
               placeholder={t('signup.pinCode2')}
               keyboardType="number-pad"
               maxLength={6}

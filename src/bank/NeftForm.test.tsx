@@ -242,6 +242,22 @@ describe('nominee step', () => {
     expect(input('Full Name').props.value).toBe('Asha RRao ');
   });
 
+  it('takes numbers typed in Devanagari digits as ASCII digits', async () => {
+    await renderForm();
+    type('IFSC Code', 'hdfc००००००१');
+    await waitFor(() => expect(input('Bank Name').props.value).toBe('HDFC Bank'));
+    expect(input('IFSC Code').props.value).toBe('HDFC0000001');
+    type('Account Number', '१२३४५६७८९');
+    type('Re-enter Account Number', '१२३४५६७८९');
+    expect(input('Account Number').props.value).toBe('123456789');
+    expect(screen.getByLabelText('Account numbers match')).toBeTruthy();
+    choose('Saving Account');
+    press('NEXT');
+    await screen.findByLabelText('Full Name');
+    type('Contact Number', '९८७६५४३२१०');
+    expect(input('Contact Number').props.value).toBe('9876543210');
+  });
+
   it('counts a ten-character number with a blank as nine', async () => {
     await reachNominee();
     await fillNomineeStep();

@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AGENT_INFO_KEY, agentIdFromText } from '../account/agentRecord';
-import { t, translate, useT } from '../i18n';
+import { asciiDigits, t, translate, useT } from '../i18n';
 import { useAppNavigation, useStackBack } from '../navigation';
 import { alerts } from '../platform/alert';
 import { useBackHandler } from '../platform/back';
@@ -178,7 +178,7 @@ export function NeftForm() {
   }
 
   function handleIfscChange(text: string) {
-    const code = text.toUpperCase();
+    const code = asciiDigits(text).toUpperCase();
     currentIfsc.current = code;
     ifscUnanswered.current = false;
     setIfscCode(code);
@@ -562,7 +562,7 @@ export function NeftForm() {
           placeholder={t('neftForm.xxxXxxXxxXxx')}
           keyboardType="numeric"
           value={accountNumber}
-          onChangeText={setAccountNumber}
+          onChangeText={(text) => setAccountNumber(asciiDigits(text))}
           error={showErrors ? bankErrors.accountNumber : undefined}
           look={FIELD_LOOK}
         />
@@ -578,7 +578,7 @@ export function NeftForm() {
               placeholderTextColor={COLORS.text.secondary}
               keyboardType="numeric"
               value={confirmAccountNumber}
-              onChangeText={setConfirmAccountNumber}
+              onChangeText={(text) => setConfirmAccountNumber(asciiDigits(text))}
               style={[
                 INPUT_STYLES.textInput,
                 styles.rowInput,
@@ -637,7 +637,7 @@ export function NeftForm() {
               keyboardType="phone-pad"
               maxLength={10}
               value={contactNumber}
-              onChangeText={setContactNumber}
+              onChangeText={(text) => setContactNumber(asciiDigits(text))}
               style={[INPUT_STYLES.textInput, styles.phoneInput, mobileError && styles.errorBorder]}
             />
           </View>

@@ -8,6 +8,7 @@ import { currentLanguage, i18n, isLanguage, type Language, type TFunction } from
 
 export { hindiDateLocale } from './dateLocale';
 export { formatDate } from './dates';
+export { asciiDigits } from './digits';
 export {
   currentLanguage,
   i18n,

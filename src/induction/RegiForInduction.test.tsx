@@ -146,6 +146,27 @@ describe('Induction registration screen', () => {
     expect(await screen.findByText('route:City null')).toBeTruthy();
   });
 
+  it('takes a mobile number typed in Devanagari digits and sends it in ASCII digits', async () => {
+    serveOptions();
+    const sent: { mobNo?: string }[] = [];
+    server.use(
+      mock.get(paths.inductionInfo(AGENT_ID), () =>
+        HttpResponse.json({ status: 'success', data: { ...good, city: 'Pune', state: 'MH' } }),
+      ),
+      mock.put(paths.inductionUpdate(AGENT_ID), async ({ request }) => {
+        sent.push((await request.json()) as { mobNo?: string });
+        return HttpResponse.json({ status: 'success' });
+      }),
+    );
+    open();
+    expect(await screen.findByText('Data loaded successfully!')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Contact Number'), '९८७६५४३२१०');
+    expect(screen.getByLabelText('Contact Number').props.value).toBe('9876543210');
+    fireEvent.press(screen.getByRole('button', { name: 'REGISTER' }));
+    expect(await screen.findByText('Registration successful!')).toBeTruthy();
+    expect(sent.map((body) => body.mobNo)).toEqual(['9876543210']);
+  });
+
   it('shows every message at once, clears one on editing, and upper-cases a typed PAN', async () => {
     serveOptions();
     server.use(

@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AGENT_INFO_KEY, agentIdFromText } from '../account/agentRecord';
-import { translate, useT } from '../i18n';
+import { asciiDigits, translate, useT } from '../i18n';
 import { useAppNavigation, useStackBack } from '../navigation';
 import { useBackHandler } from '../platform/back';
 import { type Country, CountryPicker } from '../platform/countryPicker';
@@ -132,7 +132,9 @@ export function RegiForInduction() {
 
   function handleChange(field: FormField, value: string) {
     setErrors((current) => ({ ...current, [field]: undefined }));
-    setForm((current) => ({ ...current, [field]: field === 'PAN' ? value.toUpperCase() : value }));
+    const kept =
+      field === 'PAN' ? value.toUpperCase() : field === 'mobNo' ? asciiDigits(value) : value;
+    setForm((current) => ({ ...current, [field]: kept }));
   }
 
   async function handleRegister() {

@@ -1,4 +1,4 @@
-import { translate } from '../i18n';
+import { asciiDigits, translate } from '../i18n';
 import type { InductionInfo, InductionUpdate } from '../services/induction';
 
 export type InductionForm = {
@@ -79,7 +79,7 @@ export function updateBody(
   return {
     name: form.name,
     email: form.email,
-    mobNo: form.mobNo,
+    mobNo: asciiDigits(form.mobNo),
     education: form.education,
     profession: form.profession,
     PAN: form.PAN,
