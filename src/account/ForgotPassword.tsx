@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
-import { translate, useT } from '../i18n';
+import { serverMessage, translate, useT } from '../i18n';
 import type { ScreenProps } from '../navigation';
 import { toast } from '../platform/toast';
 import { verifyEmailAddress } from '../services/agents';
@@ -61,14 +61,14 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
       if (response.status === 200 && body.status === 'Exist' && userId !== undefined) {
         log.info(`✅ Agent ${userId} found for password recovery`);
         done();
-        const text = textOf(body, 'message');
+        const text = serverMessage(textOf(body, 'message'));
         if (text) toast.show(text);
         navigation.navigate('ResetPassword', { userId });
       } else if (response.status === 200 && body.status === 'NotExist') {
         log.info('❌ No agent with that e-mail address');
         setEmail('');
         done();
-        const text = textOf(body, 'message');
+        const text = serverMessage(textOf(body, 'message'));
         if (text) toast.show(text);
       } else {
         log.warn(`⚠️ Unexpected e-mail check answer (HTTP ${response.status})`);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { i18n } from '../i18n';
 import { notificationService } from '../notifications/NotificationService';
 import { back } from '../platform/back';
 import { storage } from '../platform/storage';
@@ -122,6 +123,23 @@ describe('Login', () => {
     expect(screen.getByLabelText('Password').props.value).toBe('wrong-one');
     expect(await storage.getItem(AGENT_INFO_KEY)).toBeNull();
     expect(screen.getByRole('button', { name: 'LOGIN' })).toBeTruthy();
+  });
+
+  it.each([
+    ['Invalid username or password', 'यूज़रनेम या पासवर्ड गलत है'],
+    ['Account on hold', 'Account on hold'],
+  ])('in Hindi, the wrong-password answer %j shows as %j', async (sent, shown) => {
+    await act(() => i18n.changeLanguage('hi'));
+    server.use(
+      recordPost(agentsUrl('/login'), () => HttpResponse.json({ Status: 'failed', message: sent }))
+        .handler,
+    );
+    renderLogin();
+    await screen.findByText('ORVI में लॉगिन करें');
+    fireEvent.changeText(screen.getByLabelText('यूज़रनेम'), 'asha');
+    fireEvent.changeText(screen.getByLabelText('पासवर्ड'), 'wrong-one');
+    fireEvent.press(screen.getByRole('button', { name: 'लॉगिन' }));
+    expect(await screen.findByText(shown)).toBeTruthy();
   });
 
   it('leaves the screen as it was for another body status', async () => {

@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLanguageEffect, useT } from '../i18n';
+import { serverMessage, useLanguageEffect, useT } from '../i18n';
 import type { ScreenProps } from '../navigation';
 import { useBackHandler } from '../platform/back';
 import { toast } from '../platform/toast';
@@ -74,7 +74,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
       const response = await AgentLogin({ username: form.username, password: form.password });
       const body = bodyOf(response);
       if (response.status === 200 && body.Status === 'success') {
-        const message = textOf(body, 'message');
+        const message = serverMessage(textOf(body, 'message'));
         if (message) toast.show(message);
         await writeAgentInfo(body);
         const agentId = agentIdOf(body);
@@ -84,7 +84,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
         navigation.replace('NewRoutes');
       } else if (response.status === 200 && body.Status === 'failed') {
         log.info('❌ Login refused by the backend');
-        const message = textOf(body, 'message');
+        const message = serverMessage(textOf(body, 'message'));
         if (message) toast.show(message);
       } else {
         log.warn(`⚠️ Unexpected login answer (HTTP ${response.status})`);

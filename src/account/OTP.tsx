@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { asciiDigits, translate, useT } from '../i18n';
+import { asciiDigits, serverMessage, translate, useT } from '../i18n';
 import type { ScreenProps } from '../navigation';
 import { useBackHandler } from '../platform/back';
 import { oneTimeCodeAutoComplete } from '../platform/detect';
@@ -77,7 +77,7 @@ export function OTP({ navigation, route }: ScreenProps<'OTP'>) {
         const body = bodyOf(response);
         if (response.status === 200 && body.status === 'Pending') {
           log.info('✅ Verification code sent');
-          const message = textOf(body, 'message');
+          const message = serverMessage(textOf(body, 'message'));
           if (message) toast.show(message);
         } else {
           log.warn(`⚠️ Verification code not sent (HTTP ${response.status})`);
@@ -148,7 +148,7 @@ export function OTP({ navigation, route }: ScreenProps<'OTP'>) {
       const response = await SentOTP(sendBody.current);
       log.info(`✅ Verification code requested again (HTTP ${response.status})`);
       if (response.status === 200) {
-        const message = textOf(bodyOf(response), 'message');
+        const message = serverMessage(textOf(bodyOf(response), 'message'));
         if (message) toast.show(message);
       }
     } catch (error) {
@@ -173,7 +173,7 @@ export function OTP({ navigation, route }: ScreenProps<'OTP'>) {
       const response = await VerifyOTP({ userId: registrationData.userId, otp: digits.join('') });
       if (response.status === 200) {
         const body = bodyOf(response);
-        const message = textOf(body, 'message');
+        const message = serverMessage(textOf(body, 'message'));
         if (message) toast.show(message);
         if (body.status === 'success') {
           log.info(`✅ E-mail verified for agent ${registrationData.userId}`);

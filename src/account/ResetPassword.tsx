@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useT } from '../i18n';
+import { serverMessage, useT } from '../i18n';
 import type { ScreenProps } from '../navigation';
 import { useBackHandler } from '../platform/back';
 import { toast } from '../platform/toast';
@@ -63,7 +63,7 @@ export function ResetPassword({ navigation, route }: ScreenProps<'ResetPassword'
       if (answered(response, 'success')) {
         log.info(`✅ Password reset for agent ${userId}`);
         done();
-        const message = textOf(bodyOf(response), 'message');
+        const message = serverMessage(textOf(bodyOf(response), 'message'));
         if (message) toast.show(message);
         // Back to the login screen below, not a second one above it.
         navigation.navigate('Login', undefined, { pop: true });

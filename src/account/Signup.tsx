@@ -4,7 +4,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { asciiDigits, translate, useT } from '../i18n';
+import { asciiDigits, serverMessage, translate, useT } from '../i18n';
 import type { ScreenProps } from '../navigation';
 import { useBackHandler } from '../platform/back';
 import { type Country, CountryPicker } from '../platform/countryPicker';
@@ -109,7 +109,8 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
       const response = await RegisterAgent({ ...form });
       const body = bodyOf(response);
       if (response.status === 200 && body.status === 'success') {
-        if (typeof body.message === 'string' && body.message) toast.show(body.message);
+        if (typeof body.message === 'string' && body.message)
+          toast.show(serverMessage(body.message));
         await writeAgentInfo(body);
         const userId = agentIdOf(body);
         log.info(`✅ Registration successful for agent ${userId ?? '(no id)'}`);

@@ -18,6 +18,7 @@ export {
   type TFunction,
   translate,
 } from './instance';
+export { serverMessage } from './serverMessages';
 
 /** The device's own choice of language; kept apart from the agent record, so logout keeps it. */
 export const LANGUAGE_KEY = '@language';
