@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { notificationService } from '../notifications/NotificationService';
 import { back } from '../platform/back';
+import { network } from '../platform/network/memory';
 import { storage } from '../platform/storage';
 import { GET_EDUCATION_API, GET_PROFESSION_API } from '../services/addresses';
 import { AGENT_INFO_KEY } from './agentRecord';
@@ -240,6 +241,57 @@ describe('Signup', () => {
     expect(screen.queryByText('Failed to load profession options')).toBeNull();
     expect(await screen.findByText('Failed to load profession options')).toBeTruthy();
     expect(screen.queryByText('Failed to load education options')).toBeNull();
+  });
+
+  it('a list that failed offline is asked again once the device is back online', async () => {
+    let calls = 0;
+    let offline = true;
+    server.use(
+      http.get(GET_EDUCATION_API, () => {
+        calls += 1;
+        return offline
+          ? HttpResponse.error()
+          : HttpResponse.json({
+              status: 'success',
+              data: [{ id: 1, educationalQualification: 'Graduate' }],
+            });
+      }),
+    );
+    renderSignup();
+    expect(await screen.findByText('Failed to load education options')).toBeTruthy();
+    act(() => network.setOnline(false));
+    offline = false;
+    act(() => network.setOnline(true));
+    await waitFor(() => expect(calls).toBe(2));
+    fireEvent.press(await screen.findByRole('button', { name: /^Educational Qualification,/ }));
+    fireEvent.press(await screen.findByLabelText('Graduate'));
+    expect(calls).toBe(2);
+    expect(
+      screen.getByRole('button', { name: /^Educational Qualification, Graduate/ }),
+    ).toBeTruthy();
+  });
+
+  it('a list that failed is asked again when its sheet is opened', async () => {
+    let fails = true;
+    server.use(
+      http.get(GET_PROFESSION_API, () =>
+        fails
+          ? HttpResponse.json({ status: 'failed' })
+          : HttpResponse.json({
+              status: 'success',
+              data: [{ id: 5, existingProfession: 'Student' }],
+            }),
+      ),
+    );
+    renderSignup();
+    expect(await screen.findByText('Failed to load profession options')).toBeTruthy();
+    fails = false;
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: /^Existing Profession,/ })).toBeEnabled(),
+    );
+    fireEvent.press(screen.getByRole('button', { name: /^Existing Profession,/ }));
+    expect(await screen.findByLabelText('Student')).toBeTruthy();
+    expect(screen.queryByText('No options available')).toBeNull();
   });
 
   it('the country box shows the chosen country; the number is sent without it', async () => {

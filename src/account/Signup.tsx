@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,18 +15,19 @@ import { log } from '../services/log';
 import { GradientButton } from '../ui/GradientButton';
 import { KeyboardFrame } from '../ui/KeyboardFrame';
 import { LabeledField, LabeledInput } from '../ui/LabeledField';
-import { optionLabel, type OptionRecord, OptionsModal } from '../ui/OptionsModal';
+import { optionLabel, OptionsModal } from '../ui/OptionsModal';
 import { readableColumn } from '../ui/ReadableWidth';
 import { SelectField } from '../ui/SelectField';
 import { Text, TextInput } from '../ui/Text';
 import { COLORS, FONTS, INPUT_STYLES, LAYOUT, REGISTER_STYLES } from '../ui/theme';
 import { writeAgentInfo } from './agentRecord';
-import { agentIdOf, bodyOf, isRecord } from './answers';
+import { agentIdOf, bodyOf } from './answers';
 import { CountryBox } from './CountryBox';
 import { OrDivider } from './OrDivider';
 import { PasswordField } from './PasswordField';
 import { bindPushToken } from './pushBinding';
 import { SwitchButton } from './SwitchButton';
+import { type OptionList, useOptionList } from './useOptionList';
 import {
   EMPTY_REGISTRATION,
   type Errors,
@@ -35,23 +36,8 @@ import {
   validateRegistration,
 } from './validation';
 
-type OptionList = { options: OptionRecord[]; loading: boolean };
-
-async function loadOptions(
-  fetchList: typeof getEducationOptions,
-  failureToast: string,
-): Promise<OptionRecord[]> {
-  try {
-    const response = await fetchList();
-    const body = bodyOf(response);
-    if (body.status !== 'success') throw new Error('The option list did not come');
-    return Array.isArray(body.data) ? body.data.filter(isRecord) : [];
-  } catch (error) {
-    log.error(`❌ ${failureToast}`, error);
-    toast.show(failureToast);
-    return [];
-  }
-}
+const educationFailure = () => translate('signup.failedToLoadEducation');
+const professionFailure = () => translate('signup.failedToLoadProfession');
 
 // The backend keeps the English words; the choice is shown in the app's language.
 const GENDER_KEYS = { Male: 'signup.male', Female: 'signup.female' } as const;
@@ -66,31 +52,12 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
   const [loading, setLoading] = useState(false);
   const [educationOpen, setEducationOpen] = useState(false);
   const [professionOpen, setProfessionOpen] = useState(false);
-  const [education, setEducation] = useState<OptionList>({ options: [], loading: false });
-  const [profession, setProfession] = useState<OptionList>({ options: [], loading: false });
+  const education = useOptionList(getEducationOptions, educationFailure);
+  const profession = useOptionList(getProfessionOptions, professionFailure);
   const busy = useRef(false);
 
   // Back does nothing here, nor on the screens pushed above this one.
   useBackHandler(() => true);
-
-  useEffect(() => {
-    let active = true;
-    setEducation({ options: [], loading: true });
-    setProfession({ options: [], loading: true });
-    void loadOptions(getEducationOptions, translate('signup.failedToLoadEducation')).then(
-      (options) => {
-        if (active) setEducation({ options, loading: false });
-      },
-    );
-    void loadOptions(getProfessionOptions, translate('signup.failedToLoadProfession')).then(
-      (options) => {
-        if (active) setProfession({ options, loading: false });
-      },
-    );
-    return () => {
-      active = false;
-    };
-  }, []);
 
   const setField = (field: keyof RegistrationForm, value: string) => {
     setForm((current) => ({ ...current, [field]: value }));
@@ -240,7 +207,10 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
                 label={t('signup.educationalQualification')}
                 value={shownLabel(education, form.education)}
                 placeholder={t('signup.educationalQualification')}
-                onPress={() => setEducationOpen(true)}
+                onPress={() => {
+                  education.askAgainIfFailed();
+                  setEducationOpen(true);
+                }}
                 error={errors.education}
                 loading={education.loading}
               />
@@ -251,7 +221,10 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
                 label={t('signup.existingProfession')}
                 value={shownLabel(profession, form.profession)}
                 placeholder={t('signup.existingProfession')}
-                onPress={() => setProfessionOpen(true)}
+                onPress={() => {
+                  profession.askAgainIfFailed();
+                  setProfessionOpen(true);
+                }}
                 error={errors.profession}
                 loading={profession.loading}
               />
