@@ -19,6 +19,7 @@ import {
   paths,
   press,
   reachReview,
+  RELATIONS,
   renderForm,
   server,
   startBankServer,
@@ -401,6 +402,49 @@ describe('relations', () => {
     expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual([
       'Select Relation',
     ]);
+  });
+
+  it('a list that failed offline is asked again once the device is back online', async () => {
+    let offline = true;
+    server.use(
+      mock.get(paths.relations, () =>
+        offline ? HttpResponse.error() : HttpResponse.json({ status: 'success', data: RELATIONS }),
+      ),
+    );
+    await renderForm();
+    expect(await screen.findByText('Failed to load relations. Please try again.')).toBeTruthy();
+    press('OK');
+    act(() => network.setOnline(false));
+    offline = false;
+    act(() => network.setOnline(true));
+    await fillBankStep();
+    press('NEXT');
+    await screen.findByLabelText('Full Name');
+    expect(await screen.findByRole('menuitem', { name: 'Mother' })).toBeTruthy();
+    expect(alertStore.current()).toBeUndefined();
+  });
+
+  it('a list that failed is asked again when the relation picker is opened', async () => {
+    let fails = true;
+    server.use(
+      mock.get(paths.relations, () =>
+        fails
+          ? HttpResponse.json({}, { status: 500 })
+          : HttpResponse.json({ status: 'success', data: RELATIONS }),
+      ),
+    );
+    await renderForm();
+    expect(await screen.findByText('Failed to load relations. Please try again.')).toBeTruthy();
+    press('OK');
+    await fillBankStep();
+    press('NEXT');
+    await screen.findByLabelText('Full Name');
+    expect(screen.queryByRole('menuitem', { name: 'Mother' })).toBeNull();
+    fails = false;
+    fireEvent(screen.getByLabelText('Relation'), 'focus');
+    expect(await screen.findByRole('menuitem', { name: 'Mother' })).toBeTruthy();
+    choose('Mother');
+    expect(screen.getByRole('menuitem', { name: 'Mother' })).toBeSelected();
   });
 
   it('leaves the list empty without a message when the answer is not a success', async () => {

@@ -4,7 +4,7 @@ import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, View } 
 
 import { AGENT_INFO_KEY, agentIdFromText } from '../account/agentRecord';
 import { asciiDigits, t, translate, useT } from '../i18n';
-import { useAppNavigation, useStackBack } from '../navigation';
+import { useAppNavigation, useAskAgainOnline, useStackBack } from '../navigation';
 import { alerts } from '../platform/alert';
 import { useBackHandler } from '../platform/back';
 import { type Country, CountryPicker, DEFAULT_COUNTRY } from '../platform/countryPicker';
@@ -137,17 +137,29 @@ export function NeftForm() {
   const numbersMatch = accountNumbersMatch(accountNumber, confirmAccountNumber);
   const callingCode = country.callingCode || '91';
 
-  const loadRelations = useCallback(async () => {
+  // A list that did not come is asked again when the device is back online (quietly) and when
+  // the relation picker is opened, so the nominee step can be passed without leaving the form.
+  const [relationsFailed, setRelationsFailed] = useState(false);
+  const relationsRunning = useRef(false);
+  const loadRelations = useCallback(async (tell = true) => {
+    if (relationsRunning.current) return;
+    relationsRunning.current = true;
     setRelationsLoading(true);
+    let failed = true;
     try {
       const response = await fetchRelations();
       if (response.status === 200 && response.data?.status === 'success') {
         setRelations(relationRecords(response.data.data));
+        failed = false;
       }
     } catch (error) {
       log.error('❌ Relations could not be loaded', error);
-      alerts.alert(translate('common.error'), translate('neftForm.failedToLoadRelations'));
+      if (tell) {
+        alerts.alert(translate('common.error'), translate('neftForm.failedToLoadRelations'));
+      }
     } finally {
+      relationsRunning.current = false;
+      setRelationsFailed(failed);
       setRelationsLoading(false);
     }
   }, []);
@@ -155,6 +167,7 @@ export function NeftForm() {
   useEffect(() => {
     void loadRelations();
   }, [loadRelations]);
+  useAskAgainOnline(() => void loadRelations(false), relationsFailed);
 
   async function fetchBankDetails(code: string) {
     if (!code || code.length !== 11) return;
@@ -480,6 +493,9 @@ export function NeftForm() {
           }))}
           selectedValue={relation}
           onValueChange={setRelation}
+          onOpen={() => {
+            if (relationsFailed) void loadRelations();
+          }}
           style={showErrors && nomineeErrors.relation ? styles.errorBorder : undefined}
         />
         {showErrors && nomineeErrors.relation ? (

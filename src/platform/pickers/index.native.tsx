@@ -13,6 +13,7 @@ function DropdownPicker({
   onValueChange,
   enabled = true,
   style,
+  onOpen,
 }: DropdownPickerProps) {
   return (
     <Picker
@@ -22,6 +23,8 @@ function DropdownPicker({
       selectedValue={selectedValue}
       enabled={enabled}
       style={style}
+      // Android reports the opening of the drop-down list as the focus.
+      onFocus={onOpen}
       onValueChange={(value) => {
         // The first entry only prompts; Android still reports it when the list is reopened.
         if (typeof value === 'string' && value !== '') onValueChange(value);

@@ -16,6 +16,7 @@ function DropdownPicker({
   onValueChange,
   enabled = true,
   style,
+  onOpen,
 }: DropdownPickerProps) {
   return (
     <Picker
@@ -23,6 +24,8 @@ function DropdownPicker({
       selectedValue={selectedValue}
       enabled={enabled}
       style={[styles.select, style]}
+      // The <select> takes the focus as it is clicked or tabbed to, before its list opens.
+      onFocus={onOpen}
       onValueChange={(value) => {
         if (typeof value === 'string' && value !== '') onValueChange(value);
       }}

@@ -17,6 +17,7 @@ function DropdownPicker({
   selectedValue,
   onValueChange,
   enabled = true,
+  onOpen,
 }: DropdownPickerProps) {
   const chosen = items.find((item) => item.value === selectedValue);
   return (
@@ -25,6 +26,8 @@ function DropdownPicker({
       accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ text: chosen ? chosen.label : placeholder }}
       accessibilityState={{ disabled: !enabled }}
+      // A test opens the list with fireEvent(getByLabelText(name), 'focus').
+      onFocus={onOpen}
     >
       <Pressable accessibilityRole="menuitem" accessibilityLabel={placeholder} disabled>
         <Text>{placeholder}</Text>

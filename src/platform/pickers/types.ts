@@ -17,6 +17,8 @@ export type DropdownPickerProps = {
   onValueChange(value: string): void;
   enabled?: boolean;
   style?: StyleProp<TextStyle>;
+  /** Called when the list is opened (or the control takes the focus to open it). */
+  onOpen?(): void;
 };
 
 /**
