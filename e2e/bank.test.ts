@@ -307,6 +307,59 @@ describe('bank details', () => {
     await context.close();
   });
 
+  it('Space ticks the check box; Escape steps back through the form keeping every value', async () => {
+    const agent = await dev.createAgent();
+    const { page, errors, context } = await openBankForm(agent);
+    await page.setViewportSize({ width: 412, height: 915 });
+    await fillAndConfirm(page);
+    await page.getByRole('button', { name: 'GO BACK' }).click();
+    await page.getByRole('heading', { name: 'Valid Details' }).waitFor({ state: 'detached' });
+
+    // The keyboard: Space toggles the box as Enter does.
+    const tick = page.getByRole('checkbox', { name: 'All details are correct' });
+    await expect(tick.getAttribute('aria-checked')).resolves.toBe('true');
+    await tick.focus();
+    await page.keyboard.press('Space');
+    await expect(tick.getAttribute('aria-checked')).resolves.toBe('false');
+    await page.keyboard.press('Space');
+    await expect(tick.getAttribute('aria-checked')).resolves.toBe('true');
+    await page.keyboard.press('Enter');
+    await expect(tick.getAttribute('aria-checked')).resolves.toBe('false');
+
+    // Escape on the review goes to the nominee step, and from there to the bank step.
+    await page.keyboard.press('Escape');
+    await page.getByLabel('Step 2 of 3').waitFor();
+    await valueBecomes(field(page, 'Full Name'), 'Asha Rao ');
+    await valueBecomes(field(page, 'Contact Number'), '9876543210');
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/neft-back-to-step-2.png` });
+    await page.keyboard.press('Escape');
+    await page.getByLabel('Step 1 of 3').waitFor();
+    await valueBecomes(field(page, 'IFSC Code'), 'HDFC0000001');
+    await valueBecomes(field(page, 'Bank Name'), 'HDFC Bank');
+    await valueBecomes(field(page, 'Account Number'), '50100123456789');
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/neft-back-to-step-1.png` });
+
+    // A valid code whose lookup gets no answer is not called invalid.
+    await page.route('**/HDFC0000001', (route) => route.abort('internetdisconnected'));
+    await field(page, 'IFSC Code').fill('HDFC000000');
+    await field(page, 'IFSC Code').fill('HDFC0000001');
+    await page.getByText('📴 No internet connection: the IFSC code could not be checked').waitFor();
+    await expect(page.getByText('❌ Invalid IFSC Code').count()).resolves.toBe(0);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/neft-ifsc-offline.png` });
+    await page.unroute('**/HDFC0000001');
+    // Back online, the code is looked up again.
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await valueBecomes(field(page, 'Bank Name'), 'HDFC Bank');
+    await expect(page.getByText(/No internet connection/).count()).resolves.toBe(0);
+
+    // On the first step Escape leaves the form, as before.
+    await page.keyboard.press('Escape');
+    await page.waitForURL('**/profile');
+    expect(appErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
   it('a submission without an answer for 30 s shows "Network Issue" and closes the sheet', async () => {
     const agent = await dev.createAgent();
     const { page, errors, context } = await openBankForm(agent);
