@@ -27,6 +27,9 @@ const readVideos = (value: unknown) =>
     : undefined;
 
 /** Industry experts videos: one card plays at a time. */
+const hasLink = (video: ExpertVideo) =>
+  typeof video.videoLink === 'string' && video.videoLink.trim() !== '';
+
 export function Home2() {
   const t = useT();
   const width = useReadableWidth();
@@ -122,19 +125,32 @@ export function Home2() {
             const isPlaying = playing === index;
             return (
               <View style={[styles.card, box]}>
-                <Pressable
-                  onPress={() => handlePress(index)}
-                  accessibilityRole="button"
-                  accessibilityLabel={t('home2.play', { value: item.videoName ?? 'video' })}
-                  style={StyleSheet.absoluteFill}
-                >
-                  <Image source={{ uri: item.thumbnail }} style={styles.fill} resizeMode="cover" />
-                  {!isPlaying ? (
-                    <View style={styles.veil}>
-                      <Ionicons name="play-circle" size={56} color="#FFFFFF" />
-                    </View>
-                  ) : null}
-                </Pressable>
+                {/* Only a video with an address to play is a button with the play mark. */}
+                {hasLink(item) ? (
+                  <Pressable
+                    onPress={() => handlePress(index)}
+                    accessibilityRole="button"
+                    accessibilityLabel={t('home2.play', { value: item.videoName ?? 'video' })}
+                    style={StyleSheet.absoluteFill}
+                  >
+                    <Image
+                      source={{ uri: item.thumbnail }}
+                      style={styles.fill}
+                      resizeMode="cover"
+                    />
+                    {!isPlaying ? (
+                      <View style={styles.veil}>
+                        <Ionicons name="play-circle" size={56} color="#FFFFFF" />
+                      </View>
+                    ) : null}
+                  </Pressable>
+                ) : (
+                  <Image
+                    source={{ uri: item.thumbnail }}
+                    style={StyleSheet.absoluteFill}
+                    resizeMode="cover"
+                  />
+                )}
                 {/* Beside the button, not in it: the button's name stays "Play …" alone. */}
                 <View style={styles.info} pointerEvents="none">
                   <Text style={styles.name} numberOfLines={lines}>

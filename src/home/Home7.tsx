@@ -117,7 +117,7 @@ export function Home7() {
                   <Text style={styles.pauseText}>❚❚</Text>
                 </Pressable>
               </Pressable>
-            ) : (
+            ) : item.videoLink.trim() !== '' ? (
               <Pressable
                 onPress={() => setPlayingId(item.id)}
                 accessibilityRole="button"
@@ -128,6 +128,9 @@ export function Home7() {
                   <Ionicons name="play-circle" size={52} color="#FFFFFF" />
                 </View>
               </Pressable>
+            ) : (
+              // Without a video there is nothing to play: the picture alone, no play mark.
+              <CardImage uri={item.image} style={styles.picture} />
             )}
             <View style={styles.profile}>
               <CardImage uri={item.avatar} style={styles.avatar} />

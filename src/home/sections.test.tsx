@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { format } from 'date-fns';
 import type React from 'react';
@@ -32,6 +33,8 @@ beforeEach(() => {
 const show = (component: React.ComponentType) =>
   renderScreen('Home', component as React.ComponentType<never>);
 
+const PLAY_MARK = String.fromCodePoint(Number(Ionicons.glyphMap['play-circle']));
+
 const playingSources = () => memoryVideo.playing().map((player) => player.source);
 
 describe('Home2, industry experts videos', () => {
@@ -47,6 +50,26 @@ describe('Home2, industry experts videos', () => {
 
     fireEvent.press(screen.getByLabelText('Stop video'));
     expect(memoryVideo.players()).toEqual([]);
+  });
+
+  it('draws the play mark only on a video that has an address', async () => {
+    backend.reply('experts', () =>
+      success([
+        ...fixtures.experts,
+        {
+          id: 4,
+          thumbnail: 'https://files.test/e4.jpg',
+          videoLink: ' ',
+          videoName: 'Expert four',
+          isActive: 0,
+        },
+      ]),
+    );
+    show(Home2);
+    expect(await screen.findByRole('button', { name: 'Play Expert one' })).toBeTruthy();
+    expect(screen.getByText('Expert four')).toBeTruthy();
+    expect(screen.queryByLabelText('Play Expert four')).toBeNull();
+    expect(screen.getAllByText(PLAY_MARK)).toHaveLength(2);
   });
 
   it('tapping the playing card again stops it', async () => {
@@ -83,6 +106,31 @@ describe('Home2, industry experts videos', () => {
 });
 
 describe('Home7, inspiring journeys', () => {
+  it('draws the play mark only on a journey that has a video', async () => {
+    const home = fixtures.home();
+    backend.reply('home', () =>
+      success({
+        ...home,
+        inspiringData: [
+          ...(home.inspiringData ?? []),
+          {
+            id: 3,
+            name: 'Meena',
+            address: 'Goa',
+            occupation: 'Adviser',
+            videoLink: '',
+            isActive: 0,
+          },
+        ],
+      }),
+    );
+    show(Home7);
+    expect(await screen.findByRole('button', { name: "Play Priya's journey" })).toBeTruthy();
+    expect(screen.getByText('Meena')).toBeTruthy();
+    expect(screen.queryByLabelText("Play Meena's journey")).toBeNull();
+    expect(screen.getAllByText(PLAY_MARK)).toHaveLength(2);
+  });
+
   it('plays one journey at a time, silently, with a loading cover', async () => {
     show(Home7);
     fireEvent.press(await screen.findByLabelText("Play Priya's journey"));
