@@ -310,10 +310,10 @@ describe('bank details', () => {
   it('Space ticks the check box; Escape steps back through the form keeping every value', async () => {
     const agent = await dev.createAgent();
     const { page, errors, context } = await openBankForm(agent);
-    await page.setViewportSize({ width: 412, height: 915 });
     await fillAndConfirm(page);
     await page.getByRole('button', { name: 'GO BACK' }).click();
     await page.getByRole('heading', { name: 'Valid Details' }).waitFor({ state: 'detached' });
+    await page.setViewportSize({ width: 412, height: 915 });
 
     // The keyboard: Space toggles the box as Enter does.
     const tick = page.getByRole('checkbox', { name: 'All details are correct' });
@@ -332,6 +332,7 @@ describe('bank details', () => {
     await valueBecomes(field(page, 'Full Name'), 'Asha Rao ');
     await valueBecomes(field(page, 'Contact Number'), '9876543210');
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/neft-back-to-step-2.png` });
+    await field(page, 'Full Name').focus();
     await page.keyboard.press('Escape');
     await page.getByLabel('Step 1 of 3').waitFor();
     await valueBecomes(field(page, 'IFSC Code'), 'HDFC0000001');
@@ -353,7 +354,10 @@ describe('bank details', () => {
     await valueBecomes(field(page, 'Bank Name'), 'HDFC Bank');
     await expect(page.getByText(/No internet connection/).count()).resolves.toBe(0);
 
-    // On the first step Escape leaves the form, as before.
+    // On the first step Escape leaves the form, as before, also typed in a field.
+    await expect(
+      field(page, 'IFSC Code').evaluate((el) => el === document.activeElement),
+    ).resolves.toBe(true);
     await page.keyboard.press('Escape');
     await page.waitForURL('**/profile');
     expect(appErrors(errors)).toEqual([]);

@@ -104,12 +104,18 @@ if (typeof window !== 'undefined') {
   // Escape is a back press. When a handler takes it (a dialog or a sheet closing), the key's
   // release goes no further: a modal's own Escape handling (on key up, in react-native-web)
   // would otherwise close whatever the press uncovered, such as the sheet under a dialog.
+  // Heard on the way down: react-native-web's text inputs stop every key press they get from
+  // going further, so Escape typed in a field would otherwise never be a back press.
   let escapeTaken = false;
-  window.addEventListener('keydown', (event) => {
-    if (event.key !== 'Escape' || event.defaultPrevented) return;
-    escapeTaken = runHandlers();
-    if (!escapeTaken) fallback?.();
-  });
+  window.addEventListener(
+    'keydown',
+    (event) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      escapeTaken = runHandlers();
+      if (!escapeTaken) fallback?.();
+    },
+    { capture: true },
+  );
   window.addEventListener(
     'keyup',
     (event) => {

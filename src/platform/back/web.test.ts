@@ -30,4 +30,16 @@ describe('Escape in the browser', () => {
     removeFallback();
     document.removeEventListener('keyup', modalCloses);
   });
+
+  it('is a back press also from a text field, which keeps its key presses to itself', () => {
+    const field = document.createElement('input');
+    document.body.appendChild(field);
+    field.addEventListener('keydown', (event) => event.stopPropagation());
+    const handler = jest.fn(() => true);
+    const remove = back.add(handler);
+    field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(handler).toHaveBeenCalledTimes(1);
+    remove();
+    field.remove();
+  });
 });
