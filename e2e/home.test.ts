@@ -1,6 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { appErrors, dev, type DevAgent, launchBrowser, openApp, todayKey } from './support';
+import {
+  appErrors,
+  dev,
+  type DevAgent,
+  launchBrowser,
+  openApp,
+  stillScreen,
+  todayKey,
+} from './support';
 
 let browser: Browser;
 
@@ -162,6 +170,41 @@ describe('programme overview', () => {
 });
 
 describe('journey tracker', () => {
+  it.each([
+    [
+      'en',
+      'STAGE 2 Induction seat booked',
+      'STAGE 3 Induction attended',
+      'Stage marker 2, reached',
+    ],
+    ['hi', 'चरण 2 इंडक्शन सीट बुक हुई', 'चरण 3 इंडक्शन में भाग लिया', 'चरण चिह्न 2, पूरा हुआ'],
+  ])(
+    'in %s, each card says what its marker confirms',
+    async (language, booked, attended, marker) => {
+      const agent = await dev.createAgent();
+      await dev.setJourney(agent.id, 1);
+      const { page, errors, context } = await openApp(browser, {
+        agentInfo: agent.loginBody,
+        viewport: { width: 412, height: 915 },
+        storage: { '@language': language },
+      });
+      await page.waitForURL('**/app/home', { timeout: 15000 });
+      await page.evaluate(
+        "history.pushState({}, '', '/journey'); dispatchEvent(new PopStateEvent('popstate'));",
+      );
+      // Stage 1: the seat is booked (marker 2), the induction not yet attended (marker 3).
+      await page.getByRole('img', { name: booked }).waitFor({ timeout: 10000 });
+      await page.getByRole('img', { name: attended }).waitFor();
+      await page.getByLabel(marker).waitFor();
+      await stillScreen(page);
+      if (process.env.E2E_SHOTS) {
+        await page.screenshot({ path: `${process.env.E2E_SHOTS}/tracker-${language}.png` });
+      }
+      expect(appErrors(errors)).toEqual([]);
+      await context.close();
+    },
+  );
+
   it('shows the congratulation once the journey stage is 3', async () => {
     const agent = await dev.createAgent();
     await dev.setJourney(agent.id, 3);
