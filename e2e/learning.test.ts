@@ -67,17 +67,30 @@ describe('certificate', () => {
     const { page, errors, context } = await openTab(agent.loginBody, 'Certificate');
     await page.getByText('🎉 Congratulations! Your certificate is ready to download.').waitFor();
 
+    // The file is held back until the "please wait" notice has been seen.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/*.pdf', async (route) => {
+      await held;
+      await route.continue();
+    });
     const downloaded = page.waitForEvent('download');
     await page.getByRole('button', { name: 'DOWNLOAD CERTIFICATE' }).click();
-    await page.getByText('Your certificate is being downloaded. Please wait...').waitFor();
-    await alertButton(page, 'OK').click();
+    const notice = page.getByText('Your certificate is being downloaded. Please wait...');
+    await notice.waitFor();
+    release();
 
     const download = await downloaded;
     expect(download.suggestedFilename()).toBe(`certificate_${agent.id}.pdf`);
     const saved = await download.path();
     expect(fs.readFileSync(saved).subarray(0, 5).toString('latin1')).toBe('%PDF-');
 
+    // Nobody pressed the notice's OK: it closed once the file was saved.
     await page.getByText('✅ Download Complete!').waitFor();
+    await notice.waitFor({ state: 'detached' });
+    if (process.env.E2E_SHOTS) {
+      await page.screenshot({ path: `${process.env.E2E_SHOTS}/certificate-saved.png` });
+    }
     await page.getByText(`Certificate saved as: certificate_${agent.id}.pdf`).waitFor();
     await alertButton(page, 'OK').click();
     await page.getByRole('button', { name: 'DOWNLOAD CERTIFICATE' }).waitFor();
