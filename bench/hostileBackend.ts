@@ -32,10 +32,10 @@ import vm from 'vm';
 
 import { AGENT_INFO_KEY } from '../src/account/agentRecord';
 import type { RootStackParamList } from '../src/navigation';
-import { AlertHost } from '../src/platform/alert';
 import { alertStore } from '../src/platform/alert/store';
 import { storage } from '../src/platform/storage';
-import { ToastHost } from '../src/platform/toast';
+import { AlertHost } from '../src/ui/AlertHost';
+import { ToastHost } from '../src/ui/ToastHost';
 
 jest.mock('../src/platform/video', () => require('../src/platform/video/memory'));
 jest.mock('../src/platform/pickers', () => require('../src/platform/pickers/memory'));

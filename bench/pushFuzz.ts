@@ -32,9 +32,9 @@ import { type RootStackParamList, ROUTE_NAMES, type RouteName } from '../src/nav
 import { Notification, openNotificationTarget } from '../src/notifications/Notification';
 import notificationService from '../src/notifications/NotificationService';
 import { getShareMessage, smsLink, whatsAppLink, whatsAppNumber } from '../src/outreach/Refer';
-import { AlertHost } from '../src/platform/alert';
 import { alertStore } from '../src/platform/alert/store';
 import { storage } from '../src/platform/storage';
+import { AlertHost } from '../src/ui/AlertHost';
 
 const COUNT = Number(process.env.FUZZ_COUNT ?? 10_000);
 const SEED = Number(process.env.FUZZ_SEED ?? 20261223);

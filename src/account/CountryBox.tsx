@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { useT } from '../i18n';
-import { type Country, DEFAULT_COUNTRY } from '../platform/countryPicker';
+import { type Country, DEFAULT_COUNTRY } from '../ui/countryPicker';
 import { Text } from '../ui/Text';
 import { COLORS, FONTS } from '../ui/theme';
 

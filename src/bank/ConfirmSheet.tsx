@@ -2,9 +2,9 @@ import React from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
-import { ToastHost } from '../platform/toast';
 import { Text } from '../ui/Text';
 import { COLORS, FONTS } from '../ui/theme';
+import { ToastHost } from '../ui/ToastHost';
 import { GradientButton } from './GradientButton';
 import { OutlineButton } from './OutlineButton';
 

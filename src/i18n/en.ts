@@ -69,6 +69,14 @@ export const en = {
   countryBox: {
     countryCode: 'Country code +{{callingCode}}',
   },
+  countryPicker: {
+    selectCountry: 'Select country',
+    dismissCountryList: 'Dismiss country list',
+    closeCountryList: 'Close country list',
+    searchCountryOrCode: 'Search country or code',
+    searchCountry: 'Search country',
+    noCountryFound: 'No country found',
+  },
   editProfile: {
     failedToLoadProfile: 'Failed to load profile data',
     selectImage: 'Select Image',
@@ -855,6 +863,9 @@ export const en = {
   },
   certificateFab: {
     becomeAnInsuranceAgent: 'BECOME AN INSURANCE AGENT',
+  },
+  alertHost: {
+    dismiss: 'Dismiss',
   },
   // The ports' own words; their English lives beside them (they cannot read this catalogue).
   platform: PLATFORM_ENGLISH,

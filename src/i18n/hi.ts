@@ -68,6 +68,14 @@ export const hi: Catalogue<typeof en> = {
   countryBox: {
     countryCode: 'देश कोड +{{callingCode}}',
   },
+  countryPicker: {
+    selectCountry: 'देश चुनें',
+    dismissCountryList: 'देशों की सूची बंद करें',
+    closeCountryList: 'देशों की सूची बंद करें',
+    searchCountryOrCode: 'देश या कोड खोजें',
+    searchCountry: 'देश खोजें',
+    noCountryFound: 'कोई देश नहीं मिला',
+  },
   editProfile: {
     failedToLoadProfile: 'प्रोफ़ाइल की जानकारी लोड नहीं हो सकी',
     selectImage: 'फ़ोटो चुनें',
@@ -849,10 +857,12 @@ export const hi: Catalogue<typeof en> = {
   certificateFab: {
     becomeAnInsuranceAgent: 'बीमा एजेंट बनें',
   },
+  alertHost: {
+    dismiss: 'बंद करें',
+  },
   platform: {
     ok: 'ठीक है',
     cancel: 'रद्द करें',
-    dismiss: 'बंद करें',
     chooseDate: 'तिथि चुनें',
     date: 'तिथि',
     qrCode: 'QR कोड',
@@ -862,12 +872,6 @@ export const hi: Catalogue<typeof en> = {
     videoPlayer: 'वीडियो प्लेयर',
     incomingNotifications: 'आने वाली सूचनाएँ',
     dismissNotification: 'सूचना हटाएँ',
-    selectCountry: 'देश चुनें',
-    dismissCountryList: 'देशों की सूची बंद करें',
-    closeCountryList: 'देशों की सूची बंद करें',
-    searchCountryOrCode: 'देश या कोड खोजें',
-    searchCountry: 'देश खोजें',
-    noCountryFound: 'कोई देश नहीं मिला',
     noAppOpened: 'इस डिवाइस पर किसी ऐप ने यह लिंक नहीं खोला',
   },
   tabs: {

@@ -3,10 +3,10 @@ import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { t, translate, useT } from '../i18n';
 import { useBackHandler } from '../platform/back';
-import { ToastHost } from '../platform/toast';
 import { GradientButton } from '../ui/GradientButton';
 import { Text } from '../ui/Text';
 import { COLORS, FONTS } from '../ui/theme';
+import { ToastHost } from '../ui/ToastHost';
 import { BusyLayer } from './BusyLayer';
 import { SheetFrame, SheetOutlineButton } from './SheetFrame';
 

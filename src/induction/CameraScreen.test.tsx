@@ -9,12 +9,12 @@ import { Text } from 'react-native';
 
 import { AGENT_INFO_KEY } from '../account/agentRecord';
 import type { RootStackParamList } from '../navigation';
-import { AlertHost } from '../platform/alert';
 import { back } from '../platform/back';
 import { memoryScanner } from '../platform/scanner/memory';
 import { storage } from '../platform/storage';
 import { APP_BASE_PATH } from '../services/addresses';
 import { renderScreen } from '../test/render';
+import { AlertHost } from '../ui/AlertHost';
 import { CameraScreen } from './CameraScreen';
 
 jest.mock('../platform/scanner', () => require('../platform/scanner/memory'));

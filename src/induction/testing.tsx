@@ -8,17 +8,17 @@ import { AppState } from 'react-native';
 
 import { AGENT_INFO_KEY } from '../account/agentRecord';
 import type { RootStackParamList } from '../navigation';
-import { AlertHost } from '../platform/alert';
 import { alertStore } from '../platform/alert/store';
 import { storage } from '../platform/storage';
-import { ToastHost } from '../platform/toast';
 import {
   CITY_BASE_PATH,
   INDUCTION_BASE_PATH,
   OFFLINE_BASE_PATH,
   PROFILE_BASE_PATH,
 } from '../services/addresses';
+import { AlertHost } from '../ui/AlertHost';
 import { Text } from '../ui/Text';
+import { ToastHost } from '../ui/ToastHost';
 
 /** The stand-in backend of the induction tests: each test adds the answers it needs. */
 export const server = setupServer();

@@ -5,9 +5,9 @@ import React from 'react';
 import { Image, Pressable, RefreshControl, Text } from 'react-native';
 
 import type { RootStackParamList } from '../navigation';
-import { AlertHost } from '../platform/alert';
 import { push } from '../platform/push/memory';
 import { storage } from '../platform/storage';
+import { AlertHost } from '../ui/AlertHost';
 import { Notification } from './Notification';
 import notificationService, { type StoredNotification } from './NotificationService';
 

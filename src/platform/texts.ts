@@ -1,12 +1,13 @@
 /**
- * The few words the ports show themselves (an alert's default button, the web date dialog, the
- * web share's toast ...). The ports sit below the app's catalogues, so the language layer hands
- * them the current words through `setPlatformTexts`; until it does they are English.
+ * The few words the ports show themselves (the web date dialog, the web share's toast, a QR
+ * code's name ...), where what is shown differs per platform. The ports sit below the app's
+ * catalogues, so the language layer hands them the current words through `setPlatformTexts`;
+ * until it does they are English. Widgets that are the same everywhere live in src/ui and read
+ * the catalogues themselves.
  */
 export const PLATFORM_ENGLISH = {
   ok: 'OK',
   cancel: 'Cancel',
-  dismiss: 'Dismiss',
   chooseDate: 'Choose a date',
   date: 'Date',
   qrCode: 'QR code',
@@ -16,12 +17,6 @@ export const PLATFORM_ENGLISH = {
   videoPlayer: 'Video player',
   incomingNotifications: 'Incoming notifications',
   dismissNotification: 'Dismiss notification',
-  selectCountry: 'Select country',
-  dismissCountryList: 'Dismiss country list',
-  closeCountryList: 'Close country list',
-  searchCountryOrCode: 'Search country or code',
-  searchCountry: 'Search country',
-  noCountryFound: 'No country found',
   noAppOpened: 'No app on this device opened the link',
 };
 

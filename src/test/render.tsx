@@ -4,9 +4,9 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 
 import type { RootStackParamList } from '../navigation';
-import { AlertHost } from '../platform/alert';
-import { ToastHost } from '../platform/toast';
+import { AlertHost } from '../ui/AlertHost';
 import { Text } from '../ui/Text';
+import { ToastHost } from '../ui/ToastHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AlertHost, alerts } from '../platform/alert';
+import { alerts } from '../platform/alert';
 import { back } from '../platform/back';
+import { AlertHost } from './AlertHost';
 import { certificateFabLabelSize } from './CertificateFab';
 import { GradientButton } from './GradientButton';
 import { OptionsModal } from './OptionsModal';

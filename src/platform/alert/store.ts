@@ -1,5 +1,10 @@
-import { platformTexts } from '../texts';
 import type { AlertButton, AlertOptions, AlertRequest, Alerts } from './types';
+
+/**
+ * The one button of a dialog whose caller named none. The host draws it as "OK" in the language
+ * on show; `text` is only what the queue reports to its readers.
+ */
+export const DEFAULT_ALERT_BUTTON: AlertButton = Object.freeze({ text: 'OK' });
 
 type Listener = (queue: readonly AlertRequest[]) => void;
 
@@ -18,7 +23,7 @@ export const alertStore = {
       id: nextId++,
       title,
       message,
-      buttons: buttons && buttons.length > 0 ? buttons : [{ text: platformTexts().ok }],
+      buttons: buttons && buttons.length > 0 ? buttons : [DEFAULT_ALERT_BUTTON],
       options: options ?? {},
     };
     queue = [...queue, request];

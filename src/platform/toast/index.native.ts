@@ -2,5 +2,5 @@ import { toast as toastImpl } from './toast';
 import type { Toasts } from './types';
 
 export const toast: Toasts = toastImpl;
-export { ToastHost } from './ToastHost';
+export { TOAST_TYPE } from './toast';
 export type { ToastOptions, Toasts } from './types';

@@ -2,6 +2,9 @@ import Toast from 'react-native-toast-message';
 
 import type { ToastOptions, Toasts } from './types';
 
+/** The kind of toast raised here; src/ui's ToastHost draws it. */
+export const TOAST_TYPE = 'plain';
+
 export const DURATION_MS = { short: 2000, long: 3500 } as const;
 /** Time for a toast to fade out before the next one comes up. */
 export const TOAST_GAP_MS = 300;
@@ -32,7 +35,7 @@ function showNext() {
   if (!next) return;
   const shownFor = DURATION_MS[next.options?.duration ?? 'short'];
   Toast.show({
-    type: 'plain',
+    type: TOAST_TYPE,
     text1: next.message,
     position: 'bottom',
     bottomOffset: next.options?.bottomOffset ?? 60,

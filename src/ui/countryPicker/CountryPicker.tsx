@@ -1,9 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { useBackHandler } from '../back';
-import { platformTexts } from '../texts';
+import { useT } from '../../i18n';
+import { useBackHandler } from '../../platform/back';
+import { Text, TextInput } from '../Text';
+import { COLORS, FONTS } from '../theme';
 import { type CountryEntry, searchCountries, toCountry } from './countries';
 import type { CountryPickerProps } from './types';
 
@@ -11,7 +13,7 @@ const ROW_HEIGHT = 52;
 
 /** A searchable list of countries with their flags and calling codes, in a modal. */
 export function CountryPicker({ visible, onSelect, onClose }: CountryPickerProps) {
-  const texts = platformTexts();
+  const t = useT();
   const [query, setQuery] = useState('');
   const results = useMemo(() => searchCountries(query), [query]);
 
@@ -59,38 +61,38 @@ export function CountryPicker({ visible, onSelect, onClose }: CountryPickerProps
       animationType={visible ? 'slide' : 'none'}
       transparent
       onRequestClose={onClose}
-      aria-label={texts.selectCountry}
+      aria-label={t('countryPicker.selectCountry')}
     >
       <View style={styles.backdrop}>
         {/* Touching the dimmed space above the sheet closes it, like the close button. */}
         <Pressable
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel={texts.dismissCountryList}
+          accessibilityLabel={t('countryPicker.dismissCountryList')}
           style={StyleSheet.absoluteFill}
         />
         <View style={styles.sheet} accessibilityViewIsModal>
           <View style={styles.header}>
             <Text style={styles.title} accessibilityRole="header">
-              {texts.selectCountry}
+              {t('countryPicker.selectCountry')}
             </Text>
             <Pressable
               onPress={onClose}
               accessibilityRole="button"
-              accessibilityLabel={texts.closeCountryList}
+              accessibilityLabel={t('countryPicker.closeCountryList')}
               hitSlop={10}
             >
-              <Ionicons name="close" size={24} color="#333333" />
+              <Ionicons name="close" size={24} color={COLORS.text.primary} />
             </Pressable>
           </View>
           <TextInput
             value={query}
             onChangeText={setQuery}
-            placeholder={texts.searchCountryOrCode}
+            placeholder={t('countryPicker.searchCountryOrCode')}
             placeholderTextColor="#888888"
             autoCapitalize="none"
             autoCorrect={false}
-            accessibilityLabel={texts.searchCountry}
+            accessibilityLabel={t('countryPicker.searchCountry')}
             style={styles.search}
           />
           <FlatList
@@ -104,7 +106,9 @@ export function CountryPicker({ visible, onSelect, onClose }: CountryPickerProps
               offset: ROW_HEIGHT * index,
               index,
             })}
-            ListEmptyComponent={<Text style={styles.empty}>{texts.noCountryFound}</Text>}
+            ListEmptyComponent={
+              <Text style={styles.empty}>{t('countryPicker.noCountryFound')}</Text>
+            }
           />
         </View>
       </View>
@@ -128,7 +132,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 12,
   },
-  title: { fontFamily: 'Poppins-SemiBold', fontSize: 18, color: '#333333' },
+  title: { fontFamily: FONTS.semiBold, fontSize: 18, color: COLORS.text.primary },
   search: {
     borderWidth: 1,
     borderColor: '#FFE0BF',
@@ -136,9 +140,9 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 14,
     paddingVertical: 10,
-    fontFamily: 'Poppins-Regular',
+    fontFamily: FONTS.regular,
     fontSize: 14,
-    color: '#333333',
+    color: COLORS.text.primary,
     marginBottom: 8,
   },
   row: {
@@ -150,12 +154,12 @@ const styles = StyleSheet.create({
   },
   rowPressed: { backgroundColor: '#FFF0E0' },
   flag: { fontSize: 22, width: 36 },
-  name: { flex: 1, fontFamily: 'Poppins-Regular', fontSize: 14, color: '#333333' },
-  codes: { fontFamily: 'Poppins-Medium', fontSize: 14, color: '#666666', marginLeft: 8 },
+  name: { flex: 1, fontFamily: FONTS.regular, fontSize: 14, color: COLORS.text.primary },
+  codes: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.text.secondary, marginLeft: 8 },
   empty: {
-    fontFamily: 'Poppins-Regular',
+    fontFamily: FONTS.regular,
     textAlign: 'center',
-    color: '#666666',
+    color: COLORS.text.secondary,
     marginTop: 24,
   },
 });

@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { toast, ToastHost } from '.';
-import { BURST_MS, CARRY_MS, DURATION_MS, TOAST_GAP_MS } from './toast';
+import { toast } from '../platform/toast';
+import { BURST_MS, CARRY_MS, DURATION_MS, TOAST_GAP_MS } from '../platform/toast/toast';
+import { ToastHost } from './ToastHost';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -95,5 +96,13 @@ describe('a toast goes with its screen', () => {
     // A toast of the new screen shows at once.
     act(() => toast.show('Profile updated successfully!'));
     expect(shown('Profile updated successfully!')).toBe(true);
+  });
+});
+
+describe('the toast drawn', () => {
+  it("is drawn in the app's face, which has the Hindi letters", () => {
+    render(<ToastHost />);
+    act(() => toast.show('प्रोफ़ाइल अपडेट हो गई'));
+    expect(screen.getByText('प्रोफ़ाइल अपडेट हो गई')).toHaveStyle({ fontFamily: 'Poppins-Regular' });
   });
 });

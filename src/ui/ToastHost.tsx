@@ -1,11 +1,16 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+import { TOAST_TYPE } from '../platform/toast';
+import { Text } from './Text';
+import { FONTS } from './theme';
+
+// Draws the toasts that src/platform/toast raises (`toast.show`), one kind: a dark pill.
 const config: ToastConfig = {
   // A toast on its way out (or gone, the library keeps the last one drawn off screen) is hidden
   // from screen readers and from the accessibility tree, so no stale message is read out.
-  plain: ({ text1, isVisible }) => (
+  [TOAST_TYPE]: ({ text1, isVisible }) => (
     <View
       style={styles.pill}
       accessibilityRole={isVisible ? 'alert' : undefined}
@@ -32,6 +37,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 18,
   },
-  // The app's regular face, registered at the root (a port cannot read the theme).
-  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center', fontFamily: 'Poppins-Regular' },
+  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center', fontFamily: FONTS.regular },
 });

@@ -1,14 +1,22 @@
 import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { useBackHandler } from '../back';
-import { platformTexts } from '../texts';
-import { backAction, closeOnModalRequest } from './closing';
-import { alertStore } from './store';
-import type { AlertButton, AlertRequest } from './types';
+import { useT } from '../i18n';
+import {
+  alertBackAction,
+  type AlertButton,
+  type AlertRequest,
+  alertStore,
+  closeAlertOnModalRequest,
+  DEFAULT_ALERT_BUTTON,
+} from '../platform/alert';
+import { useBackHandler } from '../platform/back';
+import { Text } from './Text';
+import { COLORS, FONTS } from './theme';
 
 /** Draws the oldest pending alert. Mount once at the root of the app. */
 export function AlertHost() {
+  const t = useT();
   const [current, setCurrent] = useState<AlertRequest | undefined>(undefined);
 
   useEffect(() => alertStore.subscribe((queue) => setCurrent(queue[0])), []);
@@ -17,7 +25,7 @@ export function AlertHost() {
   // further: what it does to the dialog is the platform's way (`closing`).
   const closeByBack = () => {
     if (!current) return;
-    const action = backAction(current);
+    const action = alertBackAction(current);
     if (action === 'dismiss') {
       alertStore.close(current.id);
       current.options.onDismiss?.();
@@ -48,7 +56,7 @@ export function AlertHost() {
       transparent
       visible
       animationType="fade"
-      onRequestClose={closeOnModalRequest ? closeByBack : undefined}
+      onRequestClose={closeAlertOnModalRequest ? closeByBack : undefined}
       aria-label={current.title}
     >
       <View style={styles.backdrop}>
@@ -57,32 +65,36 @@ export function AlertHost() {
             style={StyleSheet.absoluteFill}
             onPress={dismiss}
             accessibilityRole="button"
-            accessibilityLabel={platformTexts().dismiss}
+            accessibilityLabel={t('alertHost.dismiss')}
           />
         ) : null}
         <View style={styles.box} accessibilityRole="alert">
           <Text style={styles.title}>{current.title}</Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <View style={styles.buttons}>
-            {current.buttons.map((button, index) => (
-              <Pressable
-                key={`${button.text}-${index}`}
-                onPress={() => press(button)}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
-                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-              >
-                <Text
-                  style={[
-                    styles.buttonText,
-                    button.style === 'cancel' && styles.cancelText,
-                    button.style === 'destructive' && styles.destructiveText,
-                  ]}
+            {current.buttons.map((button, index) => {
+              // A dialog whose caller named no button gets "OK" in the language on show.
+              const label = button === DEFAULT_ALERT_BUTTON ? t('common.ok') : button.text;
+              return (
+                <Pressable
+                  key={`${label}-${index}`}
+                  onPress={() => press(button)}
+                  accessibilityRole="button"
+                  accessibilityLabel={label}
+                  style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
                 >
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
+                  <Text
+                    style={[
+                      styles.buttonText,
+                      button.style === 'cancel' && styles.cancelText,
+                      button.style === 'destructive' && styles.destructiveText,
+                    ]}
+                  >
+                    {label}
+                  </Text>
+                </Pressable>
+              );
+            })}
           </View>
         </View>
       </View>
@@ -108,12 +120,12 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     elevation: 8,
   },
-  title: { fontFamily: 'Poppins-SemiBold', fontSize: 17, color: '#222222', marginBottom: 8 },
-  message: { fontFamily: 'Poppins-Regular', fontSize: 14, color: '#444444', marginBottom: 12 },
+  title: { fontFamily: FONTS.semiBold, fontSize: 17, color: '#222222', marginBottom: 8 },
+  message: { fontFamily: FONTS.regular, fontSize: 14, color: '#444444', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 4 },
   buttonPressed: { backgroundColor: '#EEF5FB' },
-  buttonText: { fontFamily: 'Poppins-Medium', fontSize: 14, color: '#0D7DCF' },
-  cancelText: { color: '#666666' },
-  destructiveText: { color: '#F44336' },
+  buttonText: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.primary },
+  cancelText: { color: COLORS.text.secondary },
+  destructiveText: { color: COLORS.danger },
 });

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { back } from '../back';
+import { back } from '../../platform/back';
 import { CountryPicker, DEFAULT_COUNTRY } from '.';
 import { findCountryByCallingCode, findCountryByCode, searchCountries } from './countries';
 
