@@ -66,8 +66,10 @@ const message = (title: string, data: Record<string, string> = {}): PushMessage 
   data,
 });
 
+/** An agent who logged in: the login wrote the agent record, then bound the service. */
 async function bound(agentId = 7, storage: Record<string, string> = {}) {
-  const context = setup({ storage });
+  const agentInfo = JSON.stringify({ agentData: { id: agentId } });
+  const context = setup({ storage: { agentInfo, ...storage } });
   await context.service.onAgentAuthenticated(agentId);
   context.posts.length = 0;
   return context;
@@ -233,6 +235,72 @@ describe('filing push messages', () => {
     await settle();
     const list = JSON.parse(storage.data.get('@notifications_guest')!) as StoredNotification[];
     expect(list.map((record) => record.title)).toEqual(['Opened', 'Launch']);
+  });
+});
+
+describe('after logout (the agent record removed, the service still bound)', () => {
+  const earlier = message('Earlier', { agentId: '7' });
+
+  async function loggedOut() {
+    const context = await bound(7);
+    await context.service.saveNotificationToStorage(earlier);
+    // Logout removes the record and leaves the service alone.
+    await context.storage.removeItem('agentInfo');
+    return context;
+  }
+
+  it.each<[string, (push: ReturnType<typeof createMemoryPush>, m: PushMessage) => void]>([
+    ['arriving in the foreground', (push, m) => push.deliver(m)],
+    ['tapped in the tray', (push, m) => push.open(m)],
+  ])(
+    'a message for the agent who left, %s, is neither filed nor shown',
+    async (_case, arrive) => {
+      const { push, display, stored } = await loggedOut();
+      arrive(push, message('Your bank account ending 6789 is verified', { agentId: '7' }));
+      arrive(push, { ...message('Top-level addressee'), agentId: 7 });
+      await settle();
+      expect(stored('@notifications_7')!.map((record) => record.title)).toEqual(['Earlier']);
+      expect(display.state.shown).toEqual([]);
+    },
+  );
+
+  it('a message for the agent who left that started the app is not filed', async () => {
+    const push = createMemoryPush();
+    push.state.initial = message('Launch', { agentId: '7', screen: 'Ticket' });
+    const storage = createMemoryStore({ '@agent_id': '7' });
+    const service = new NotificationService({
+      push,
+      storage,
+      display: createMemoryLocalNotifications(),
+      permissions: createMemoryPermissions(),
+    });
+    service.currentAgentId = 7;
+    await settle();
+    expect(storage.data.has('@notifications_7')).toBe(false);
+  });
+
+  it('a message for everyone is still filed and shown', async () => {
+    const { push, display, stored } = await loggedOut();
+    push.deliver(message('Batches open'));
+    await settle();
+    expect(stored('@notifications_7')!.map((record) => record.title)).toEqual([
+      'Batches open',
+      'Earlier',
+    ]);
+    expect(display.state.shown.map((shown) => shown.title)).toEqual(['Batches open']);
+  });
+
+  it('logging in again files and shows the agent’s messages once more', async () => {
+    const { service, push, display, stored, storage } = await loggedOut();
+    await storage.setItem('agentInfo', JSON.stringify({ agentData: { id: 7 } }));
+    await service.onAgentAuthenticated(7);
+    push.deliver(message('Welcome back', { agentId: '7' }));
+    await settle();
+    expect(stored('@notifications_7')!.map((record) => record.title)).toEqual([
+      'Welcome back',
+      'Earlier',
+    ]);
+    expect(display.state.shown.map((shown) => shown.title)).toEqual(['Welcome back']);
   });
 });
 

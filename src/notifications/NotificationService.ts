@@ -395,6 +395,7 @@ export class NotificationService {
       const detachForeground = this.deps.push.onMessage((message) => {
         void (async () => {
           log.info('📩 Push message received in the foreground');
+          if (await this.isForAgentWhoLeft(message)) return;
           await this.saveNotificationToStorage(message);
           if (this.appState === 'active') await this.showBannerNotification(message);
         })();
@@ -404,6 +405,7 @@ export class NotificationService {
       this.deps.push.onNotificationOpenedApp((message) => {
         void (async () => {
           log.info('📬 App opened from a notification');
+          if (await this.isForAgentWhoLeft(message)) return;
           await this.saveNotificationToStorage(message);
           this.handleNotificationClick(message);
         })();
@@ -428,6 +430,7 @@ export class NotificationService {
         .then(async (message) => {
           if (!message) return;
           log.info('🚀 App started from a notification');
+          if (await this.isForAgentWhoLeft(message)) return;
           await this.saveNotificationToStorage(message);
           this.handleNotificationClick(message);
         })
@@ -435,6 +438,21 @@ export class NotificationService {
     } catch (error) {
       log.error('❌ Attaching push listeners failed', error);
     }
+  }
+
+  /**
+   * Logout removes the agent record without telling this service, which keeps its agent id until
+   * the next login. A message addressed to an agent while no record is stored (nobody is logged
+   * in: a shared phone after logout) is for someone who is not here: it is neither filed nor
+   * shown, and its tap opens nothing. A record that cannot be read counts as present.
+   */
+  private async isForAgentWhoLeft(message: PushMessage): Promise<boolean> {
+    const addressee = addresseeOf(message);
+    if (addressee === null) return false;
+    const record = await this.deps.storage.getItem(AGENT_INFO_KEY).catch(() => '');
+    if (record !== null) return false;
+    log.info(`⏭️ Message for agent ${addressee} skipped: nobody is logged in`);
+    return true;
   }
 
   async saveNotificationToStorage(message: PushMessage): Promise<StoredNotification | null> {
@@ -445,6 +463,7 @@ export class NotificationService {
         log.info(`⏭️ Message for agent ${addressee} skipped (bound: ${agentId ?? 'none'})`);
         return null;
       }
+      if (await this.isForAgentWhoLeft(message)) return null;
       const now = this.deps.now();
       const data = { ...(message.data ?? {}) };
       const record: StoredNotification = {

@@ -23,7 +23,131 @@ export const DEFAULT_ACTION = 'expo.modules.notifications.actions.DEFAULT';
 
 type Bundle = Record<string, unknown>;
 
-function isJsonText(text: unknown): boolean {
+/** Thrown where Android's org.json throws JSONException. */
+class JsonSyntax extends Error {}
+
+const LITERAL_ENDS = '{}[]/\\:,=;# \t\f\r\n';
+const NUMBER = /^[+-]?(?:0[xX][0-9a-fA-F]+|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?[dDfF]?|NaN|Infinity)$/;
+
+/**
+ * Android's `org.json.JSONTokener.nextValue()` (libcore): lenient. Names and texts may go
+ * unquoted or in single quotes, `=` and `=>` stand for `:`, `;` for `,`, `#`, `//` and `/* *\/`
+ * are comments. It reads one value and leaves the rest of the text unread. Gives what `instanceof`
+ * would see: 'object', 'array', 'string' or 'other' (null, a boolean, a number).
+ */
+function orgJsonTokener(text: string) {
+  let pos = 0;
+  const clean = (): string | null => {
+    while (pos < text.length) {
+      const c = text[pos++];
+      if (c === '\t' || c === ' ' || c === '\n' || c === '\r') continue;
+      if (c === '/' && pos < text.length && (text[pos] === '*' || text[pos] === '/')) {
+        if (text[pos] === '*') {
+          const end = text.indexOf('*/', pos + 1);
+          if (end === -1) throw new JsonSyntax('Unterminated comment');
+          pos = end + 2;
+        } else skipLine();
+        continue;
+      }
+      if (c === '#') {
+        skipLine();
+        continue;
+      }
+      return c;
+    }
+    return null;
+  };
+  const skipLine = () => {
+    while (pos < text.length && text[pos] !== '\r' && text[pos] !== '\n') pos++;
+    pos++;
+  };
+  const quoted = (quote: string) => {
+    while (pos < text.length) {
+      const c = text[pos++];
+      if (c === quote) return;
+      if (c === '\\') {
+        if (pos === text.length) throw new JsonSyntax('Unterminated escape sequence');
+        const escaped = text[pos++];
+        if (escaped === 'u') {
+          if (pos + 4 > text.length) throw new JsonSyntax('Unterminated escape sequence');
+          if (!/^[0-9a-fA-F]{4}$/.test(text.slice(pos, pos + 4))) {
+            throw new JsonSyntax('Invalid escape sequence');
+          }
+          pos += 4;
+        }
+      }
+    }
+    throw new JsonSyntax('Unterminated string');
+  };
+  const literal = () => {
+    const start = pos;
+    while (pos < text.length && !LITERAL_ENDS.includes(text[pos])) pos++;
+    const word = text.slice(start, pos);
+    if (word === '') throw new JsonSyntax('Expected literal value');
+    return /^(null|true|false)$/i.test(word) || NUMBER.test(word) ? 'other' : 'string';
+  };
+  const array = () => {
+    for (;;) {
+      const c = clean();
+      if (c === null) throw new JsonSyntax('Unterminated array');
+      if (c === ']') return;
+      if (c === ',' || c === ';') continue;
+      pos--;
+      value();
+      const after = clean();
+      if (after === ']') return;
+      if (after !== ',' && after !== ';') throw new JsonSyntax('Unterminated array');
+    }
+  };
+  const object = () => {
+    const first = clean();
+    if (first === '}') return;
+    if (first !== null) pos--;
+    for (;;) {
+      if (value() !== 'string') throw new JsonSyntax('Names must be strings');
+      const separator = clean();
+      if (separator !== ':' && separator !== '=') throw new JsonSyntax("Expected ':'");
+      if (text[pos] === '>') pos++;
+      value();
+      const after = clean();
+      if (after === '}') return;
+      if (after !== ',' && after !== ';') throw new JsonSyntax('Unterminated object');
+    }
+  };
+  const value = (): 'object' | 'array' | 'string' | 'other' => {
+    const c = clean();
+    if (c === null) throw new JsonSyntax('End of input');
+    if (c === '{') return (object(), 'object');
+    if (c === '[') return (array(), 'array');
+    if (c === '"' || c === "'") return (quoted(c), 'string');
+    pos--;
+    return literal();
+  };
+  return { value };
+}
+
+/**
+ * The library's own `isValidJSONString` (Utils.kt) as it ships: `new JSONObject(text)`, else
+ * `new JSONArray(text)`, both with the lenient tokener and both content with a bracketed start.
+ */
+export function orgJsonAccepts(text: unknown): boolean {
+  if (typeof text !== 'string') return false;
+  for (const wanted of ['object', 'array']) {
+    try {
+      if (orgJsonTokener(text).value() === wanted) return true;
+    } catch (error) {
+      if (!(error instanceof JsonSyntax)) throw error;
+    }
+  }
+  return false;
+}
+
+/**
+ * The check as patches/expo-notifications+*.patch makes it: `android.util.JsonReader`, strict,
+ * first token an object or an array, then `skipValue()` and nothing but white space after it.
+ * Strict JsonReader takes what JSON.parse takes.
+ */
+export function wholeJsonAccepts(text: unknown): boolean {
   if (typeof text !== 'string') return false;
   try {
     const parsed: unknown = JSON.parse(text);
@@ -33,13 +157,16 @@ function isJsonText(text: unknown): boolean {
   }
 }
 
+export type BodyCheck = (text: unknown) => boolean;
+
 /**
  * `toResponseBundleFromExtras`: a tap on a notification FCM showed while the app was in the
- * background or closed. The launch extras are the sender's data and FCM's own keys.
+ * background or closed. The launch extras are the sender's data and FCM's own keys. `isJson` is
+ * the patched check unless a test asks for the library's unpatched one.
  */
-export function responseFromExtras(extras: Bundle): Bundle {
+export function responseFromExtras(extras: Bundle, isJson: BodyCheck = wholeJsonAccepts): Bundle {
   const content: Bundle = { title: extras.title ?? null };
-  if (isJsonText(extras.body)) {
+  if (isJson(extras.body)) {
     content.dataString = extras.body;
     content.body = extras.message ?? null;
   } else {
