@@ -36,6 +36,10 @@ describe('the Android binding', () => {
     [{ isConnected: null, isInternetReachable: null }, true],
     [{ isConnected: true, isInternetReachable: false }, false],
     [{ isConnected: false, isInternetReachable: null }, false],
+    // Android's first answer at a cold start, before the system's first callback.
+    [{ type: 'unknown', isConnected: false, isInternetReachable: false, details: null }, true],
+    [{ type: 'none', isConnected: false, isInternetReachable: false, details: null }, false],
+    [{ type: 'wifi', isConnected: true, isInternetReachable: false, details: {} }, false],
   ])('%p is online: %p', (state, online) => {
     const { isOnlineState } = load<{ isOnlineState: typeof IsOnlineState }>('./index.native');
     expect(isOnlineState(state as NetInfoState)).toBe(online);
@@ -54,6 +58,18 @@ describe('the Android binding', () => {
     expect(network.isOnline()).toBe(true);
     stop();
     expect(mockNetInfo.listeners.size).toBe(0);
+  });
+
+  it('shows no offline moment at a cold start on Android', () => {
+    const { network } = load<{ network: NetworkStatus }>('./index.native');
+    const heard: boolean[] = [];
+    const stop = network.subscribe((online) => heard.push(online));
+    tell({ type: 'unknown', isConnected: false, isInternetReachable: false } as never);
+    expect(network.isOnline()).toBe(true);
+    tell({ type: 'wifi', isConnected: true, isInternetReachable: null } as never);
+    tell({ type: 'none', isConnected: false, isInternetReachable: false } as never);
+    expect(heard).toEqual([false]);
+    stop();
   });
 });
 
