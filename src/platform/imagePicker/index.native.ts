@@ -16,11 +16,16 @@ function failureResult(error: unknown): ImageLibraryResult {
 export const imagePicker: ImagePicker = {
   async launchImageLibrary(options = {}) {
     const limit = options.selectionLimit ?? 1;
+    const quality = options.quality ?? 1;
     let result: ExpoImagePicker.ImagePickerResult;
     try {
       result = await ExpoImagePicker.launchImageLibraryAsync({
         mediaTypes: ['images'],
-        quality: options.quality ?? 1,
+        // A quality below 1 sends the library through its compressing exporter, which decodes
+        // the whole photo and encodes it again. A picture for an upload is scaled and saved at
+        // `quality` once, by the scaler: the library hands over an untouched copy (and its size,
+        // read from the file's header).
+        quality: options.forUpload ? 1 : quality,
         allowsMultipleSelection: limit !== 1,
         selectionLimit: limit,
       });
@@ -37,7 +42,7 @@ export const imagePicker: ImagePicker = {
       assets: await Promise.all(
         assets.map(({ width, height, ...picked }) =>
           options.forUpload
-            ? fitWithin({ ...picked, width, height }, UPLOAD_MAX_SIDE, options.quality ?? 1)
+            ? fitWithin({ ...picked, width, height }, UPLOAD_MAX_SIDE, quality)
             : picked,
         ),
       ),
