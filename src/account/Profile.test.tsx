@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { back } from '../platform/back';
+import { cookies } from '../platform/cookies/memory';
 import { reminders } from '../platform/reminders/memory';
 import { storage } from '../platform/storage';
 import { APP_BASE_PATH } from '../services/addresses';
@@ -210,6 +211,7 @@ describe('Profile hub', () => {
       data: { screen: 'Ticket' },
     });
     await storage.setItem('@last_ticket_42', JSON.stringify({ ticket: { insertedId: 5 } }));
+    const cookiesCleared = cookies.state.cleared;
     await renderProfile();
     await screen.findByText('Asha Rao');
     // The hub keeps a copy of what it shows, for a visit without network.
@@ -226,6 +228,8 @@ describe('Profile hub', () => {
     expect(await storage.getItem('@agent_id')).toBe('42');
     // The leaving agent's induction reminder goes with them.
     expect(reminders.scheduled.size).toBe(0);
+    // So do the cookies the device's networking kept.
+    expect(cookies.state.cleared).toBe(cookiesCleared + 1);
     // The ticket copy goes too, even when the record could not be removed.
     expect(await storage.getItem('@last_ticket_42')).toBeNull();
     // And the screens' saved copies.

@@ -8,6 +8,7 @@ import { translate, useLanguage, useT } from '../i18n';
 import { type ScreenProps, useAskAgainOnline } from '../navigation';
 import { alerts } from '../platform/alert';
 import { useFocusedBackHandler } from '../platform/back';
+import { cookies } from '../platform/cookies';
 import { reminders } from '../platform/reminders';
 import { storage } from '../platform/storage';
 import { fileUrlA } from '../services/fileUrls';
@@ -163,6 +164,7 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
     await reminders
       .cancelAll()
       .catch((error: unknown) => log.error('❌ Could not remove the scheduled reminders', error));
+    await cookies.clearAll();
     navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
   };
 

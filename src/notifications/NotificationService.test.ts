@@ -252,17 +252,14 @@ describe('after logout (the agent record removed, the service still bound)', () 
   it.each<[string, (push: ReturnType<typeof createMemoryPush>, m: PushMessage) => void]>([
     ['arriving in the foreground', (push, m) => push.deliver(m)],
     ['tapped in the tray', (push, m) => push.open(m)],
-  ])(
-    'a message for the agent who left, %s, is neither filed nor shown',
-    async (_case, arrive) => {
-      const { push, display, stored } = await loggedOut();
-      arrive(push, message('Your bank account ending 6789 is verified', { agentId: '7' }));
-      arrive(push, { ...message('Top-level addressee'), agentId: 7 });
-      await settle();
-      expect(stored('@notifications_7')!.map((record) => record.title)).toEqual(['Earlier']);
-      expect(display.state.shown).toEqual([]);
-    },
-  );
+  ])('a message for the agent who left, %s, is neither filed nor shown', async (_case, arrive) => {
+    const { push, display, stored } = await loggedOut();
+    arrive(push, message('Your bank account ending 6789 is verified', { agentId: '7' }));
+    arrive(push, { ...message('Top-level addressee'), agentId: 7 });
+    await settle();
+    expect(stored('@notifications_7')!.map((record) => record.title)).toEqual(['Earlier']);
+    expect(display.state.shown).toEqual([]);
+  });
 
   it('a message for the agent who left that started the app is not filed', async () => {
     const push = createMemoryPush();

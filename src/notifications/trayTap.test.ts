@@ -108,7 +108,10 @@ describe('the tray’s check of data.body for JSON', () => {
     await service.onAgentAuthenticated(41);
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     // For agent 8: the addressee check would skip it, had the data survived.
-    await tap({ title: 'ORVI', body: BRACKETED[0], screen: 'Ticket', agentId: '8' }, orgJsonAccepts);
+    await tap(
+      { title: 'ORVI', body: BRACKETED[0], screen: 'Ticket', agentId: '8' },
+      orgJsonAccepts,
+    );
     error.mockRestore();
     expect(await service.getAllNotifications()).toEqual([
       expect.objectContaining({ title: 'ORVI', body: 'New message', data: {} }),

@@ -31,10 +31,15 @@ export const initialSafeAreaMetrics: Metrics | null = initialWindowMetrics;
 export const httpFetch: typeof fetch = (input, init) => xhrFetch(input, init);
 
 /**
- * Extra fetch options on the device: none. React Native keeps no HTTP cache for these requests,
- * and its fetch would turn `cache: 'no-store'` into an extra query parameter.
+ * Extra fetch options on the device. React Native's networking on Android keeps a 10 MB HTTP
+ * cache (OkHttp's, in the app's cache folder under "http-cache"): a GET answer the server lets be
+ * stored is kept there, revalidated or served as its headers say, and stays on the device across
+ * logouts until newer answers push it out. `cache: 'no-store'` cannot keep it out: the fetch
+ * would only add an extra query parameter. It also keeps a cookie jar: the app's requests carry
+ * no credentials (`omit`: neither sent nor stored), and logout clears whatever else put cookies
+ * there (`src/platform/cookies`).
  */
-export const httpFetchOptions: Pick<RequestInit, 'cache'> = {};
+export const httpFetchOptions: Pick<RequestInit, 'cache' | 'credentials'> = { credentials: 'omit' };
 
 /** The autofill hint of a one-time code box: Android's SMS code autofill. */
 export const oneTimeCodeAutoComplete = 'sms-otp' as const;

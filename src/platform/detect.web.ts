@@ -29,9 +29,13 @@ export const httpFetch: typeof fetch = (input, init) => fetch(input, init);
  * Extra fetch options of the HTTP client in the browser: `cache: 'no-store'`. The backend's
  * answers are never served from the browser cache, and without the cache Chromium no longer
  * holds identical GET requests back until the first one's headers have arrived (its cache lock):
- * they run side by side.
+ * they run side by side. `credentials: 'omit'`: no cookie goes out or is kept, even when the app
+ * is served from the backend's own origin.
  */
-export const httpFetchOptions: Pick<RequestInit, 'cache'> = { cache: 'no-store' };
+export const httpFetchOptions: Pick<RequestInit, 'cache' | 'credentials'> = {
+  cache: 'no-store',
+  credentials: 'omit',
+};
 
 /** The autofill hint of a one-time code box: the browser's own name for it. */
 export const oneTimeCodeAutoComplete = 'one-time-code' as const;

@@ -27,7 +27,8 @@ type Bundle = Record<string, unknown>;
 class JsonSyntax extends Error {}
 
 const LITERAL_ENDS = '{}[]/\\:,=;# \t\f\r\n';
-const NUMBER = /^[+-]?(?:0[xX][0-9a-fA-F]+|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?[dDfF]?|NaN|Infinity)$/;
+const NUMBER =
+  /^[+-]?(?:0[xX][0-9a-fA-F]+|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?[dDfF]?|NaN|Infinity)$/;
 
 /**
  * Android's `org.json.JSONTokener.nextValue()` (libcore): lenient. Names and texts may go

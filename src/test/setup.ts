@@ -16,6 +16,7 @@ jest.mock('../platform/calendar', () => require('../platform/calendar/memory'));
 jest.mock('../platform/reminders', () => require('../platform/reminders/memory'));
 jest.mock('../platform/network', () => require('../platform/network/memory'));
 jest.mock('../platform/appUpdates', () => require('../platform/appUpdates/memory'));
+jest.mock('../platform/cookies', () => require('../platform/cookies/memory'));
 // React Native's XMLHttpRequest needs a device: in tests the HTTP client's fetch is the global one,
 // which msw answers.
 jest.mock('whatwg-fetch', () => ({

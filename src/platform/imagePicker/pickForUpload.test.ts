@@ -73,29 +73,26 @@ describe('a photo picked for an upload', () => {
   it.each([
     ['the passbook', 0.8],
     ['the profile picture', 1],
-  ])(
-    'for %s is decoded in full once and encoded once, at quality %p',
-    async (_case, quality) => {
-      const { imagePicker, picker, work } = device();
-      const result = await imagePicker.launchImageLibrary({
-        quality,
-        selectionLimit: 1,
-        forUpload: true,
-      });
-      expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(
-        expect.objectContaining({ quality: 1 }),
-      );
-      expect(work.decoded.map((bytes) => Math.round(bytes / MIB))).toEqual([191]);
-      expect(work.encoded).toEqual([{ quality, width: 1600, height: 1200 }]);
-      expect(result.assets).toEqual([
-        {
-          uri: 'file:///data/cache/ImagePicker/raw-copy.jpg.scaled.jpeg',
-          type: 'image/jpeg',
-          fileName: PHOTO.fileName,
-        },
-      ]);
-    },
-  );
+  ])('for %s is decoded in full once and encoded once, at quality %p', async (_case, quality) => {
+    const { imagePicker, picker, work } = device();
+    const result = await imagePicker.launchImageLibrary({
+      quality,
+      selectionLimit: 1,
+      forUpload: true,
+    });
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ quality: 1 }),
+    );
+    expect(work.decoded.map((bytes) => Math.round(bytes / MIB))).toEqual([191]);
+    expect(work.encoded).toEqual([{ quality, width: 1600, height: 1200 }]);
+    expect(result.assets).toEqual([
+      {
+        uri: 'file:///data/cache/ImagePicker/raw-copy.jpg.scaled.jpeg',
+        type: 'image/jpeg',
+        fileName: PHOTO.fileName,
+      },
+    ]);
+  });
 
   it('a pick that is not for an upload still asks the library for its quality', async () => {
     const { imagePicker, picker, work } = device();
