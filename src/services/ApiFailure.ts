@@ -44,6 +44,22 @@ export function statusFailure(response: ApiFailureResponse, request: ApiFailureR
   });
 }
 
+/**
+ * The server answered with more than the client takes (`MAX_ANSWER_BYTES` of http.ts): refused
+ * unread, like an answer that is not what was asked for. The body is left out (empty text).
+ */
+export function tooLargeFailure(
+  limit: number,
+  answer: { status: number; headers: Record<string, unknown> },
+  request: ApiFailureRequest,
+) {
+  return new ApiFailure(`Response refused: larger than ${limit} bytes`, {
+    code: 'ERR_RESPONSE_TOO_LARGE',
+    request,
+    response: { status: answer.status, data: '', headers: answer.headers },
+  });
+}
+
 /** No answer: the connection failed, dropped or was refused. */
 export function networkFailure(request: ApiFailureRequest) {
   return new ApiFailure('Network Error', { code: 'NETWORK_ERROR', request });

@@ -1,8 +1,8 @@
 import { delay, http as mock, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
-import { ApiFailure } from './ApiFailure';
-import { http, plainRequest } from './http';
+import { ApiFailure, isNoAnswer } from './ApiFailure';
+import { http, MAX_ANSWER_BYTES, plainRequest } from './http';
 
 const BASE = 'http://api.test';
 const server = setupServer(
@@ -81,6 +81,58 @@ describe('HTTP client', () => {
     const failure = await failureOf(http.get(`${BASE}/html-error`));
     expect(failure.response?.status).toBe(502);
     expect(failure.response?.data).toBe('<h1>Bad gateway</h1>');
+  });
+});
+
+describe('an answer too big to take', () => {
+  /** A JSON answer of exactly `bytes` bytes in UTF-8, its items `item` (one or three bytes). */
+  const answerOf = (bytes: number, item = 'a') => {
+    const overhead = '{"data":[""]}'.length;
+    const count = Math.floor((bytes - overhead) / Buffer.byteLength(item));
+    const text = `{"data":["${item.repeat(count)}"]}`;
+    return text + ' '.repeat(bytes - Buffer.byteLength(text));
+  };
+  /** The same text as a stream of 64 KB chunks, with no declared length. */
+  const streamed = (text: string, status = 200) => {
+    const bytes = new TextEncoder().encode(text);
+    let at = 0;
+    return new HttpResponse(
+      new ReadableStream<Uint8Array>({
+        pull(controller) {
+          if (at >= bytes.length) controller.close();
+          else controller.enqueue(bytes.slice(at, (at += 65536)));
+        },
+      }),
+      { status, headers: { 'Content-Type': 'application/json' } },
+    );
+  };
+
+  it.each<[string, () => Response]>([
+    ['declared one byte over', () => HttpResponse.text(answerOf(MAX_ANSWER_BYTES + 1))],
+    ['streamed one byte over', () => streamed(answerOf(MAX_ANSWER_BYTES + 1))],
+    // Fewer characters than the limit, more bytes.
+    ['streamed in Hindi', () => streamed(answerOf(MAX_ANSWER_BYTES + 3, 'क'))],
+    ['an error answer', () => streamed(answerOf(MAX_ANSWER_BYTES * 2), 500)],
+  ])('is refused when %s, as an answer and not as no answer', async (_case, answer) => {
+    server.use(mock.get(`${BASE}/huge`, answer));
+    const failure = await failureOf(http.get(`${BASE}/huge`));
+    expect(failure).toBeInstanceOf(ApiFailure);
+    expect(failure.code).toBe('ERR_RESPONSE_TOO_LARGE');
+    expect(failure.message).toContain(String(MAX_ANSWER_BYTES));
+    expect(failure.response).toMatchObject({ data: '' });
+    expect(failure.request).toEqual({ method: 'GET', url: `${BASE}/huge` });
+    expect(isNoAnswer(failure)).toBe(false);
+  });
+
+  it.each<[string, () => Response]>([
+    ['declared', () => HttpResponse.text(answerOf(MAX_ANSWER_BYTES))],
+    ['streamed', () => streamed(answerOf(MAX_ANSWER_BYTES))],
+    ['streamed in Hindi', () => streamed(answerOf(MAX_ANSWER_BYTES, 'क'))],
+  ])('takes one of exactly the limit, %s', async (_case, answer) => {
+    server.use(mock.get(`${BASE}/largest`, answer));
+    const response = await http.get<{ data: string[] }>(`${BASE}/largest`);
+    expect(response.status).toBe(200);
+    expect(Buffer.byteLength(response.data.data[0])).toBeGreaterThan(MAX_ANSWER_BYTES - 20);
   });
 });
 

@@ -5,6 +5,7 @@ import {
   parseBody,
   statusFailure,
   timeoutFailure,
+  tooLargeFailure,
 } from './ApiFailure';
 
 export type ServiceResponse<T = unknown> = {
@@ -20,7 +21,56 @@ export type ServiceResponse<T = unknown> = {
  */
 export const DEFAULT_TIMEOUT_MS = 30000;
 
+/**
+ * The largest answer the client takes, in bytes. The backend's answers are a few kilobytes; one
+ * far beyond that (a broken or hostile server) would freeze the screen that draws it, so it is
+ * refused with an `ERR_RESPONSE_TOO_LARGE` failure before it is parsed.
+ */
+export const MAX_ANSWER_BYTES = 4 * 1024 * 1024;
+
 export type RequestOptions = { timeout?: number };
+
+const TOO_LARGE = Symbol('too large');
+
+type ByteReader = {
+  read(): Promise<{ done: boolean; value?: Uint8Array }>;
+  cancel(): Promise<void>;
+};
+
+/**
+ * The answer's text, or TOO_LARGE as soon as it is known to pass `limit`: from its declared
+ * length, else while it streams in (the browser), else once read whole (React Native's fetch has
+ * no stream; there a text of more characters than `limit` has more bytes too).
+ */
+async function readText(response: Response, limit: number): Promise<string | typeof TOO_LARGE> {
+  const declared = Number(response.headers.get('content-length') ?? '');
+  const stream = response.body as { getReader?: () => ByteReader } | null | undefined;
+  if (declared > limit) {
+    if (stream?.getReader) void stream.getReader().cancel().catch(() => undefined);
+    return TOO_LARGE;
+  }
+  if (!stream?.getReader || typeof TextDecoder === 'undefined') {
+    const text = await response.text();
+    return text.length > limit ? TOO_LARGE : text;
+  }
+  const reader = stream.getReader();
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  let bytes = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    if (!value) continue;
+    bytes += value.byteLength;
+    if (bytes > limit) {
+      void reader.cancel().catch(() => undefined);
+      return TOO_LARGE;
+    }
+    parts.push(decoder.decode(value, { stream: true }));
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
+}
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -60,7 +110,7 @@ async function send<T>(
     payload = JSON.stringify(body);
   }
 
-  let answer: { response: Response; text: string };
+  let answer: { response: Response; text: string | typeof TOO_LARGE };
   try {
     answer = await withTimeLimit(timeout, async (signal) => {
       const response = await httpFetch(url, {
@@ -71,14 +121,21 @@ async function send<T>(
         signal,
       });
       // The time limit covers the body too: a server that trickles its answer is also stalled.
-      return { response, text: await response.text() };
+      return { response, text: await readText(response, MAX_ANSWER_BYTES) };
     });
   } catch (error) {
     throw error === TIMED_OUT ? timeoutFailure(timeout, request) : networkFailure(request);
   }
   const { response, text } = answer;
-  const data = bodyOf(text);
   const responseHeaders = headersOf(response.headers);
+  if (text === TOO_LARGE) {
+    throw tooLargeFailure(
+      MAX_ANSWER_BYTES,
+      { status: response.status, headers: responseHeaders },
+      request,
+    );
+  }
+  const data = bodyOf(text);
   if (response.status < 200 || response.status > 299) {
     throw statusFailure({ status: response.status, data, headers: responseHeaders }, request);
   }
