@@ -321,3 +321,26 @@ describe('Learning with a list that is not what it should be', () => {
     expect(errors.mock.calls.filter((call) => String(call[0]).includes('same key'))).toEqual([]);
   });
 });
+
+describe('Learning with an answer too big to draw whole', () => {
+  it('draws the first cards only, and cuts a text longer than a screen', async () => {
+    const long = `Start of a long answer. ${'x'.repeat(1_000_000)}`;
+    answerItems({
+      status: 'success',
+      data: Array.from({ length: 10_000 }, (_, index) => ({
+        id: index + 1,
+        question: `Question ${index + 1}?`,
+        answer: index === 0 ? long : `Answer ${index + 1}.`,
+      })),
+    });
+    await open();
+    const first = await screen.findByText(/^Start of a long answer\./);
+    const shown = String(first.props.children);
+    expect(shown.length).toBeLessThanOrEqual(3001);
+    expect(shown.endsWith('…')).toBe(true);
+    expect(screen.getByText('Question 2?')).toBeTruthy();
+    // Later cards wait until they are scrolled near.
+    expect(screen.queryByText('Question 10000?')).toBeNull();
+    expect(screen.queryAllByText(/^Question \d+\?$/).length).toBeLessThan(50);
+  });
+});

@@ -3,11 +3,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   Image,
   type ImageLoadEventData,
   type NativeSyntheticEvent,
   Pressable,
-  ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -21,6 +21,7 @@ import { DEFAULT_BUFFERING, InlineVideo, type InlineVideoHandle } from '../platf
 import { FetchLearningsData, type LearningItem } from '../services/learning';
 import { log } from '../services/log';
 import { useSavedAnswer } from '../services/useSavedAnswer';
+import { clipText } from '../ui/clip';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { SavedCopyNotice } from '../ui/SavedCopyNotice';
 import { Text } from '../ui/Text';
@@ -77,8 +78,9 @@ function toItems(data: unknown): LearningItem[] {
       seen.add(String(id));
       return {
         id,
-        question: textOrNull(item.question) ?? '',
-        answer: textOrNull(item.answer) ?? '',
+        // A text longer than a screen is cut once here: it is drawn, and read out in labels.
+        question: clipText(textOrNull(item.question) ?? ''),
+        answer: clipText(textOrNull(item.answer) ?? ''),
         image: textOrNull(item.image),
         video: textOrNull(item.video),
         thumbnail: textOrNull(item.thumbnail),
@@ -296,46 +298,55 @@ export function Learning() {
     );
   };
 
+  const renderCard = (item: LearningItem, index: number) => {
+    const id = String(item.id);
+    return (
+      <View style={{ width: contentWidth }}>
+        <View style={styles.card}>
+          <View style={styles.questionBand}>
+            <Text style={styles.question}>{item.question}</Text>
+          </View>
+          <Text style={styles.answer}>{item.answer}</Text>
+          {present(item.image) ? (
+            <Image
+              source={{ uri: item.image }}
+              style={[
+                styles.media,
+                { width: contentWidth - CARD_PADDING, height: getImageHeight(id, 'image') },
+              ]}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+              accessibilityRole="image"
+              accessibilityLabel={t('learning.picture', { question: item.question })}
+              onLoad={(event) => handleImageLoad(id, 'image', item.image as string, event)}
+              onError={(event) =>
+                log.error(`Image load error: ${String(event.nativeEvent?.error ?? '')}`)
+              }
+            />
+          ) : null}
+          {present(item.video) ? (
+            <View style={styles.media}>{renderVideoArea(item, id)}</View>
+          ) : null}
+        </View>
+        {index < items.length - 1 ? <View style={styles.separator} /> : null}
+      </View>
+    );
+  };
+
   return (
     <View style={styles.container}>
       <TitleBand title={t('learning.learning')} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <SavedCopyNotice savedAt={copy.savedAt} />
-        {items.map((item, index) => {
-          const id = String(item.id);
-          return (
-            <View key={id} style={{ width: contentWidth }}>
-              <View style={styles.card}>
-                <View style={styles.questionBand}>
-                  <Text style={styles.question}>{item.question}</Text>
-                </View>
-                <Text style={styles.answer}>{item.answer}</Text>
-                {present(item.image) ? (
-                  <Image
-                    source={{ uri: item.image }}
-                    style={[
-                      styles.media,
-                      { width: contentWidth - CARD_PADDING, height: getImageHeight(id, 'image') },
-                    ]}
-                    resizeMode="contain"
-                    accessibilityIgnoresInvertColors
-                    accessibilityRole="image"
-                    accessibilityLabel={t('learning.picture', { question: item.question })}
-                    onLoad={(event) => handleImageLoad(id, 'image', item.image as string, event)}
-                    onError={(event) =>
-                      log.error(`Image load error: ${String(event.nativeEvent?.error ?? '')}`)
-                    }
-                  />
-                ) : null}
-                {present(item.video) ? (
-                  <View style={styles.media}>{renderVideoArea(item, id)}</View>
-                ) : null}
-              </View>
-              {index < items.length - 1 ? <View style={styles.separator} /> : null}
-            </View>
-          );
-        })}
-      </ScrollView>
+      <FlatList
+        data={items}
+        keyExtractor={(item) => String(item.id)}
+        // Cards are drawn as they come into view: a long answer is not laid out all at once.
+        initialNumToRender={4}
+        windowSize={5}
+        extraData={[playingItem, videoLoading, imageRatios, thumbnailRatios]}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={<SavedCopyNotice savedAt={copy.savedAt} />}
+        renderItem={({ item, index }) => renderCard(item, index)}
+      />
     </View>
   );
 }
