@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { LayoutAnimation, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, LayoutAnimation, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { readAgentId } from '../account/agentRecord';
 import { useT } from '../i18n';
@@ -8,6 +8,7 @@ import { useAppNavigation, useAskAgainOnline, useStackBack } from '../navigation
 import { type FaqEntry, FetchFaqsData } from '../services/faq';
 import { log } from '../services/log';
 import { useSavedAnswer } from '../services/useSavedAnswer';
+import { clipText } from '../ui/clip';
 import { SavedCopyNotice } from '../ui/SavedCopyNotice';
 import { Text, TextInput } from '../ui/Text';
 import { COLORS, FONTS } from '../ui/theme';
@@ -29,8 +30,9 @@ function toEntries(data: unknown): FaqEntry[] {
       seen.add(String(id));
       return {
         id,
-        question: typeof item.question === 'string' ? item.question : '',
-        answer: typeof item.answer === 'string' ? item.answer : '',
+        // A text longer than a screen is cut once here, for the search as for the card.
+        question: clipText(typeof item.question === 'string' ? item.question : ''),
+        answer: clipText(typeof item.answer === 'string' ? item.answer : ''),
       };
     });
 }
@@ -105,44 +107,53 @@ export function Faq() {
   return (
     <View style={styles.container}>
       <PageHeader title={t('faq.faqS')} onBack={() => navigation.navigate('Profile')} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.art}>
-          <FaqArt width={Math.min(width * 0.7, 300)} height={Math.min(width * 0.7, 300) * 0.58} />
-        </View>
-        <Text style={styles.heading}>{t('faq.faqSList')}</Text>
-        <SavedCopyNotice savedAt={copy.savedAt} style={styles.notice} />
-        <View style={styles.search}>
-          <Ionicons name="search" size={18} color={COLORS.text.secondary} />
-          <TextInput
-            value={searchText}
-            onChangeText={setSearchText}
-            placeholder={t('faq.searchFaqS')}
-            placeholderTextColor={COLORS.text.secondary}
-            accessibilityLabel={t('faq.searchFaqS')}
-            style={styles.searchInput}
-          />
-        </View>
-        {loading ? (
-          <Text style={styles.note}>{t('faq.loadingFaqs')}</Text>
-        ) : shown.length === 0 ? (
-          <Text style={styles.note}>{t('faq.noFaqsFoundFor', { searchText })}</Text>
-        ) : (
-          shown.map((entry, position) => {
-            const open = openIndex === position;
-            return (
-              <QuestionCard
-                key={String(entry.id)}
-                question={entry.question}
-                open={open}
-                onToggle={() => toggleExpand(position)}
-                style={styles.card}
-              >
-                <Text style={styles.answer}>{entry.answer}</Text>
-              </QuestionCard>
-            );
-          })
+      <FlatList
+        data={loading ? [] : shown}
+        keyExtractor={(entry) => String(entry.id)}
+        // Cards are drawn as they come into view.
+        initialNumToRender={12}
+        extraData={openIndex}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={
+          <>
+            <View style={styles.art}>
+              <FaqArt
+                width={Math.min(width * 0.7, 300)}
+                height={Math.min(width * 0.7, 300) * 0.58}
+              />
+            </View>
+            <Text style={styles.heading}>{t('faq.faqSList')}</Text>
+            <SavedCopyNotice savedAt={copy.savedAt} style={styles.notice} />
+            <View style={styles.search}>
+              <Ionicons name="search" size={18} color={COLORS.text.secondary} />
+              <TextInput
+                value={searchText}
+                onChangeText={setSearchText}
+                placeholder={t('faq.searchFaqS')}
+                placeholderTextColor={COLORS.text.secondary}
+                accessibilityLabel={t('faq.searchFaqS')}
+                style={styles.searchInput}
+              />
+            </View>
+          </>
+        }
+        ListEmptyComponent={
+          <Text style={styles.note}>
+            {loading ? t('faq.loadingFaqs') : t('faq.noFaqsFoundFor', { searchText })}
+          </Text>
+        }
+        renderItem={({ item: entry, index: position }) => (
+          <QuestionCard
+            question={entry.question}
+            open={openIndex === position}
+            onToggle={() => toggleExpand(position)}
+            style={styles.card}
+          >
+            <Text style={styles.answer}>{entry.answer}</Text>
+          </QuestionCard>
         )}
-      </ScrollView>
+      />
     </View>
   );
 }

@@ -101,6 +101,24 @@ describe('FAQ page', () => {
     expect(errors.mock.calls.filter((call) => String(call[0]).includes('same key'))).toEqual([]);
   });
 
+  it('draws the first of 10 000 entries only, and cuts an answer longer than a screen', async () => {
+    answerFaqs({
+      status: 'success',
+      data: Array.from({ length: 10_000 }, (_, index) => ({
+        id: index + 1,
+        question: `Question ${index + 1}?`,
+        answer: index === 9_999 ? `Long. ${'x'.repeat(1_000_000)}` : 'Short.',
+      })),
+    });
+    await openFaq();
+    await screen.findByText('Question 10000?');
+    expect(questionsShown().length).toBeLessThan(50);
+    pressButton('Question 10000?');
+    const answer = String(screen.getByText(/^Long\./).props.children);
+    expect(answer.length).toBeLessThanOrEqual(3001);
+    expect(answer.endsWith('…')).toBe(true);
+  });
+
   it('names the search text in quotes when nothing matches', async () => {
     await openFaq();
     await screen.findByText('Where do I see my ticket?');
