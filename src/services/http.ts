@@ -46,11 +46,9 @@ async function readText(response: Response, limit: number): Promise<string | typ
   const declared = Number(response.headers.get('content-length') ?? '');
   const stream = response.body as { getReader?: () => ByteReader } | null | undefined;
   if (declared > limit) {
-    // Nothing of it is read: the rest of the answer is not fetched.
-    await stream
-      ?.getReader?.()
-      .cancel()
-      .catch(() => undefined);
+    // Nothing of it is read; the rest is not fetched (not waited for: a cancel may never settle).
+    const reader = stream?.getReader?.();
+    reader?.cancel().catch(() => undefined);
     return TOO_LARGE;
   }
   if (!stream?.getReader || typeof TextDecoder === 'undefined') {
