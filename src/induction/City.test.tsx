@@ -91,6 +91,23 @@ describe('City selection screen', () => {
     expect(screen.getByRole('button', { name: 'Surat' })).toBeTruthy();
   });
 
+  it('draws the first of 10 000 cities only, and cuts a name longer than a screen', async () => {
+    answerCities({
+      status: 'success',
+      data: Array.from({ length: 10_000 }, (_, index) => ({
+        id: index + 1,
+        city: index === 0 ? `Pune ${'x'.repeat(1_000_000)}` : `City ${index + 1}`,
+        stateName: `State ${index % 100}`,
+      })),
+    });
+    open();
+    expect(await screen.findByText('State 0')).toBeTruthy();
+    expect(screen.queryByText('State 99')).toBeNull();
+    expect(screen.queryAllByRole('button', { name: /^City \d+$/ }).length).toBeLessThan(100);
+    const name = screen.getByRole('button', { name: /^Pune x+…$/ }).props.accessibilityLabel;
+    expect(String(name).length).toBeLessThanOrEqual(3001);
+  });
+
   it('a failed list shows the message, an alert and "Retry", which loads again', async () => {
     answerCities({ status: 'failed' });
     open();

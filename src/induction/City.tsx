@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  FlatList,
   Image,
   type ImageSourcePropType,
   Pressable,
-  ScrollView,
   StyleSheet,
   View,
 } from 'react-native';
@@ -20,6 +20,7 @@ import {
   FetchAllCities,
   FetchOfflineBatchesDatesByCityId,
 } from '../services/offline';
+import { clipText } from '../ui/clip';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { Text, TextInput } from '../ui/Text';
 import { COLORS, FONTS } from '../ui/theme';
@@ -146,59 +147,67 @@ export function City() {
 
   return (
     <SafeAreaView style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <RoundBackButton onPress={() => navigation.popTo('RegiForInduction')} />
-        <Text style={styles.title} accessibilityRole="header">
-          {t('city.selectYourCity')}
-        </Text>
-        <View style={[styles.search, searchFocused && styles.searchFocused]}>
-          <Ionicons name="search" size={18} color={COLORS.text.secondary} />
-          <TextInput
-            value={search}
-            onChangeText={setSearch}
-            onFocus={() => setSearchFocused(true)}
-            onBlur={() => setSearchFocused(false)}
-            placeholder={t('city.searchStateOrCity')}
-            placeholderTextColor={COLORS.text.secondary}
-            style={styles.searchInput}
-            accessibilityLabel={t('city.searchStateOrCity')}
-            autoCorrect={false}
-            autoCapitalize="none"
-          />
-        </View>
-        {shown.length === 0 ? (
-          <Text style={styles.none}>{t('city.noCitiesFound')}</Text>
-        ) : (
-          shown.map((group) => (
-            <View key={group.state} style={styles.section}>
-              <Text style={styles.state} accessibilityRole="header">
-                {group.state}
-              </Text>
-              <ScrollView
-                horizontal
-                showsHorizontalScrollIndicator={false}
-                style={styles.row}
-                contentContainerStyle={styles.rowContent}
-              >
-                {group.cities.map((city, index) => (
-                  <Pressable
-                    key={`${String(city.apiData.id ?? '')}-${index}`}
-                    onPress={() => handleCitySelect(city.name, city.apiData)}
-                    accessibilityRole="button"
-                    accessibilityLabel={city.name || t('city.city')}
-                    style={styles.card}
-                  >
-                    <CityPicture source={city.image} />
-                    <Text style={styles.cityName} numberOfLines={1}>
-                      {city.name}
-                    </Text>
-                  </Pressable>
-                ))}
-              </ScrollView>
+      {/* States and their cities are drawn as they scroll near: the list is the server's. */}
+      <FlatList
+        data={shown}
+        keyExtractor={(group) => group.state}
+        initialNumToRender={6}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={
+          <>
+            <RoundBackButton onPress={() => navigation.popTo('RegiForInduction')} />
+            <Text style={styles.title} accessibilityRole="header">
+              {t('city.selectYourCity')}
+            </Text>
+            <View style={[styles.search, searchFocused && styles.searchFocused]}>
+              <Ionicons name="search" size={18} color={COLORS.text.secondary} />
+              <TextInput
+                value={search}
+                onChangeText={setSearch}
+                onFocus={() => setSearchFocused(true)}
+                onBlur={() => setSearchFocused(false)}
+                placeholder={t('city.searchStateOrCity')}
+                placeholderTextColor={COLORS.text.secondary}
+                style={styles.searchInput}
+                accessibilityLabel={t('city.searchStateOrCity')}
+                autoCorrect={false}
+                autoCapitalize="none"
+              />
             </View>
-          ))
+          </>
+        }
+        ListEmptyComponent={<Text style={styles.none}>{t('city.noCitiesFound')}</Text>}
+        renderItem={({ item: group }) => (
+          <View style={styles.section}>
+            <Text style={styles.state} accessibilityRole="header">
+              {clipText(group.state)}
+            </Text>
+            <FlatList
+              data={group.cities}
+              horizontal
+              initialNumToRender={6}
+              showsHorizontalScrollIndicator={false}
+              style={styles.row}
+              contentContainerStyle={styles.rowContent}
+              keyExtractor={(city, index) => `${String(city.apiData.id ?? '')}-${index}`}
+              renderItem={({ item: city }) => (
+                <Pressable
+                  onPress={() => handleCitySelect(city.name, city.apiData)}
+                  accessibilityRole="button"
+                  accessibilityLabel={clipText(city.name) || t('city.city')}
+                  style={styles.card}
+                >
+                  <CityPicture source={city.image} />
+                  <Text style={styles.cityName} numberOfLines={1}>
+                    {clipText(city.name)}
+                  </Text>
+                </Pressable>
+              )}
+            />
+          </View>
         )}
-      </ScrollView>
+      />
     </SafeAreaView>
   );
 }
