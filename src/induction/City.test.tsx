@@ -105,7 +105,7 @@ describe('City selection screen', () => {
     expect(screen.queryByText('State 99')).toBeNull();
     expect(screen.queryAllByRole('button', { name: /^City \d+$/ }).length).toBeLessThan(100);
     const name = screen.getByRole('button', { name: /^Pune x+…$/ }).props.accessibilityLabel;
-    expect(String(name).length).toBeLessThanOrEqual(3001);
+    expect(String(name).length).toBeLessThanOrEqual(2001);
   });
 
   it('a failed list shows the message, an alert and "Retry", which loads again', async () => {

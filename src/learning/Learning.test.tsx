@@ -336,7 +336,7 @@ describe('Learning with an answer too big to draw whole', () => {
     await open();
     const first = await screen.findByText(/^Start of a long answer\./);
     const shown = String(first.props.children);
-    expect(shown.length).toBeLessThanOrEqual(3001);
+    expect(shown.length).toBeLessThanOrEqual(2001);
     expect(shown.endsWith('…')).toBe(true);
     expect(screen.getByText('Question 2?')).toBeTruthy();
     // Later cards wait until they are scrolled near.

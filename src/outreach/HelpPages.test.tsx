@@ -115,7 +115,7 @@ describe('FAQ page', () => {
     expect(questionsShown().length).toBeLessThan(50);
     pressButton('Question 10000?');
     const answer = String(screen.getByText(/^Long\./).props.children);
-    expect(answer.length).toBeLessThanOrEqual(3001);
+    expect(answer.length).toBeLessThanOrEqual(2001);
     expect(answer.endsWith('…')).toBe(true);
   });
 

@@ -1,9 +1,9 @@
 /**
- * The most characters of one server text a screen draws: a full phone screen of body text holds
- * about 2 500. A longer text (a broken or hostile answer) is cut, or laying it out alone would
- * hold the screen up for seconds.
+ * The most characters of one server text a screen draws: a phone screen of body text holds about
+ * 2 000 (some 50 a line, 40 lines). A longer text (a broken or hostile answer) is cut, or laying
+ * it out alone would hold the screen up for seconds.
  */
-export const SCREEN_TEXT_LIMIT = 3000;
+export const SCREEN_TEXT_LIMIT = 2000;
 
 /** The text as it comes when it is short enough, else its start and an ellipsis. */
 export function clipText(text: string, limit = SCREEN_TEXT_LIMIT): string {
