@@ -23,7 +23,10 @@ import { PullToRefresh } from '../platform/refresh';
 import { log } from '../services/log';
 import { Text } from '../ui/Text';
 import { COLORS, FONTS, SIZES } from '../ui/theme';
-import notificationService, { type StoredNotification } from './NotificationService';
+import notificationService, {
+  MAX_STORED_NOTIFICATIONS,
+  type StoredNotification,
+} from './NotificationService';
 
 const BLUE = '#195FA9';
 const REFRESH_COLORS = [BLUE];
@@ -211,6 +214,9 @@ export function Notification() {
       <FlatList
         data={rows}
         keyExtractor={(item, index) => item.id || `notification-${index}`}
+        // The store keeps at most 100 records: every row is drawn, and stays drawn, even while a
+        // burst of messages grows the list faster than the windowing catches up.
+        initialNumToRender={MAX_STORED_NOTIFICATIONS}
         renderItem={renderItem}
         contentContainerStyle={rows.length === 0 ? styles.emptyContainer : styles.list}
         ListEmptyComponent={

@@ -396,7 +396,7 @@ export class NotificationService {
         void (async () => {
           log.info('📩 Push message received in the foreground');
           if (await this.isForAgentWhoLeft(message)) return;
-          await this.saveNotificationToStorage(message);
+          await this.fileMessage(message, true);
           if (this.appState === 'active') await this.showBannerNotification(message);
         })();
       });
@@ -406,7 +406,7 @@ export class NotificationService {
         void (async () => {
           log.info('📬 App opened from a notification');
           if (await this.isForAgentWhoLeft(message)) return;
-          await this.saveNotificationToStorage(message);
+          await this.fileMessage(message, true);
           this.handleNotificationClick(message);
         })();
       });
@@ -431,7 +431,7 @@ export class NotificationService {
           if (!message) return;
           log.info('🚀 App started from a notification');
           if (await this.isForAgentWhoLeft(message)) return;
-          await this.saveNotificationToStorage(message);
+          await this.fileMessage(message, true);
           this.handleNotificationClick(message);
         })
         .catch((error: unknown) => log.error('❌ Reading the launch notification failed', error));
@@ -456,6 +456,14 @@ export class NotificationService {
   }
 
   async saveNotificationToStorage(message: PushMessage): Promise<StoredNotification | null> {
+    return this.fileMessage(message, false);
+  }
+
+  /** Files the message; `checked`: the caller has already asked `isForAgentWhoLeft`. */
+  private async fileMessage(
+    message: PushMessage,
+    checked: boolean,
+  ): Promise<StoredNotification | null> {
     try {
       const addressee = addresseeOf(message);
       const agentId = this.currentAgentId;
@@ -463,7 +471,7 @@ export class NotificationService {
         log.info(`⏭️ Message for agent ${addressee} skipped (bound: ${agentId ?? 'none'})`);
         return null;
       }
-      if (await this.isForAgentWhoLeft(message)) return null;
+      if (!checked && (await this.isForAgentWhoLeft(message))) return null;
       const now = this.deps.now();
       const data = { ...(message.data ?? {}) };
       const record: StoredNotification = {
