@@ -77,6 +77,19 @@ describe('HTTP client', () => {
     expect(response.data).toBe(text);
   });
 
+  it('sends no cookies and keeps none: its requests carry no credentials', async () => {
+    const modes: string[] = [];
+    server.use(
+      mock.all(`${BASE}/credentials`, ({ request }) => {
+        modes.push(request.credentials);
+        return HttpResponse.json({ status: 'success' }, { headers: { 'Set-Cookie': 'sid=1' } });
+      }),
+    );
+    await http.get(`${BASE}/credentials`);
+    await http.post(`${BASE}/credentials`, { a: 1 });
+    expect(modes).toEqual(['omit', 'omit']);
+  });
+
   it('keeps a non-JSON error body as text', async () => {
     const failure = await failureOf(http.get(`${BASE}/html-error`));
     expect(failure.response?.status).toBe(502);
