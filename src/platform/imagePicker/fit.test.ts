@@ -65,16 +65,30 @@ describe('fitWithin', () => {
     expect(fitted.type).toBe('image/png');
   });
 
-  it('hands back a picture that already fits untouched', async () => {
+  it('hands back a picture that already fits untouched when no compression is asked for', async () => {
     const { resizes, saves } = pictures(1600, 1200);
-    expect(await fitWithin({ ...photo, width: 1600, height: 1200 }, 1600, 0.8)).toEqual(photo);
+    expect(await fitWithin({ ...photo, width: 1600, height: 1200 }, 1600, 1)).toEqual(photo);
+    const png = { uri: 'blob:p', type: 'image/png', fileName: 'p.png', width: 800, height: 600 };
+    expect(await fitWithin(png, 1600, 0.8)).toEqual({
+      uri: 'blob:p',
+      type: 'image/png',
+      fileName: 'p.png',
+    });
     expect(manipulate).not.toHaveBeenCalled();
     expect([resizes, saves]).toEqual([[], []]);
   });
 
+  it('saves a photo that already fits once at the asked quality, without a resize', async () => {
+    const { resizes, saves } = pictures(1600, 1200);
+    const fitted = await fitWithin({ ...photo, width: 1600, height: 1200 }, 1600, 0.8);
+    expect(resizes).toEqual([]);
+    expect(saves).toEqual([{ compress: 0.8, format: 'jpeg' }]);
+    expect(fitted.uri).toBe('file:///cache/ImageManipulator/out.jpg');
+  });
+
   it('reads the size first when the platform gave none', async () => {
     const { resizes } = pictures(1200, 900);
-    expect(await fitWithin(photo, 1600, 0.8)).toEqual(photo);
+    expect(await fitWithin(photo, 1600, 1)).toEqual(photo);
     expect(manipulate).toHaveBeenCalledTimes(1);
     pictures(4000, 3000);
     expect((await fitWithin(photo, 1600, 0.8)).uri).toBe('file:///cache/ImageManipulator/out.jpg');

@@ -10,10 +10,11 @@ const manipulator = ImageManipulator as unknown as {
 export type FitSource = PickedImage & { width?: number; height?: number };
 
 /**
- * Scales a picked picture down so that its long side is at most `maxSide`, saved at `quality`
- * (PNG stays PNG, anything else becomes JPEG). A picture that already fits comes back as it is,
- * untouched; one that cannot be read or written also comes back as it is, so the upload still
- * works at full size.
+ * Scales a picked picture down so that its long side is at most `maxSide`, saved once at `quality`
+ * (PNG stays PNG, anything else becomes JPEG). A picture that already fits comes back as it is when
+ * no compression is asked for (quality 1, or a PNG), else it is saved once at `quality` without a
+ * resize; one that cannot be read or written comes back as it is, so the upload still works at
+ * full size.
  */
 export async function fitWithin(
   image: FitSource,
@@ -28,11 +29,13 @@ export async function fitWithin(
       const probe = await manipulator.manipulate(image.uri).renderAsync();
       ({ width, height } = probe);
     }
-    if (!width || !height || Math.max(width, height) <= maxSide) return original;
-
+    if (!width || !height) return original;
     const png = image.type === 'image/png';
+    const fits = Math.max(width, height) <= maxSide;
+    if (fits && (png || quality >= 1)) return original;
+
     const context = manipulator.manipulate(image.uri);
-    context.resize(width >= height ? { width: maxSide } : { height: maxSide });
+    if (!fits) context.resize(width >= height ? { width: maxSide } : { height: maxSide });
     const rendered = await context.renderAsync();
     const saved = await rendered.saveAsync({
       compress: quality,
