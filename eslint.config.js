@@ -33,11 +33,11 @@ const DEEP_IMPORT_PATHS = [
   },
 ];
 
-// The layers of src/, top to bottom: root → features → navigation, ui, services → i18n → config,
-// platform. Imports run down only; a feature reaches another feature only through the agent
-// record and the notification service.
+// The layers of src/, top to bottom: root → features → navigation, ui → state → services → i18n →
+// config, platform. Imports run down only; a feature reaches another feature only through the
+// notification service (the session and screen data live in src/state, below them all).
 const FEATURES = ['account', 'notifications', 'home', 'induction', 'bank', 'learning', 'outreach'];
-const SHARED_FEATURE_MODULES = ['account/agentRecord', 'notifications/NotificationService'];
+const SHARED_FEATURE_MODULES = ['notifications/NotificationService'];
 
 /** A pattern for imports (relative, any depth) of the named top-level folders of src/. */
 function intoFolders(folders, message, except = []) {
@@ -55,7 +55,7 @@ const LAYERS = {
     ),
     intoFolders(
       FEATURES,
-      'A feature uses another feature only through src/account/agentRecord or the notification service.',
+      'A feature uses another feature only through the notification service; the session is in src/state/session.',
       SHARED_FEATURE_MODULES,
     ),
   ],
@@ -71,27 +71,33 @@ const LAYERS = {
       'src/ui sits below the features and the services.',
     ),
   ],
-  services: [
+  state: [
     intoFolders(
       ['root', ...FEATURES, 'navigation', 'ui'],
-      'src/services sits below the features and src/ui.',
+      'src/state sits below the features, the widgets and navigation.',
+    ),
+  ],
+  services: [
+    intoFolders(
+      ['root', ...FEATURES, 'navigation', 'ui', 'state'],
+      'src/services sits below the features, src/ui and src/state.',
     ),
   ],
   i18n: [
     intoFolders(
-      ['root', ...FEATURES, 'navigation', 'ui', 'services'],
+      ['root', ...FEATURES, 'navigation', 'ui', 'state', 'services'],
       'src/i18n sits below the features, the widgets and the services: it may use ports and config.',
     ),
   ],
   config: [
     intoFolders(
-      ['root', ...FEATURES, 'navigation', 'ui', 'services', 'i18n', 'platform'],
+      ['root', ...FEATURES, 'navigation', 'ui', 'state', 'services', 'i18n', 'platform'],
       'src/config imports nothing of the app.',
     ),
   ],
   platform: [
     intoFolders(
-      ['root', ...FEATURES, 'navigation', 'ui', 'services', 'i18n'],
+      ['root', ...FEATURES, 'navigation', 'ui', 'state', 'services', 'i18n'],
       'A port sits below the services and the texts: take build settings from src/config.',
     ),
   ],
@@ -160,6 +166,7 @@ module.exports = tseslint.config(
   ...layerConfigs('feature', featureFiles),
   ...layerConfigs('navigation', ['src/navigation/**']),
   ...layerConfigs('ui', ['src/ui/**']),
+  ...layerConfigs('state', ['src/state/**']),
   ...layerConfigs('services', ['src/services/**']),
   ...layerConfigs('i18n', ['src/i18n/**']),
   ...layerConfigs('config', ['src/config/**']),

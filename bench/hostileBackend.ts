@@ -30,7 +30,7 @@ import { Text } from 'react-native';
 import v8 from 'v8';
 import vm from 'vm';
 
-import { AGENT_INFO_KEY } from '../src/account/agentRecord';
+import { AGENT_INFO_KEY } from '../src/state/session';
 import type { RootStackParamList } from '../src/navigation';
 import { alertStore } from '../src/platform/alert/store';
 import { storage } from '../src/platform/storage';

@@ -7,7 +7,7 @@
  */
 import { act, screen } from '@testing-library/react-native';
 
-import { AGENT_INFO_KEY } from '../src/account/agentRecord';
+import { AGENT_INFO_KEY } from '../src/state/session';
 import { HomeScreen, SLIDE_INTERVAL } from '../src/home/HomeScreen';
 import { homeBackend } from '../src/home/testing/backend';
 import { renderCounts, resetRenderCounts } from '../src/home/testing/renderCounts';

@@ -6,7 +6,7 @@ import type { createMemoryImagePicker } from '../platform/imagePicker/memory';
 import { multipart } from '../platform/multipart';
 import { storage } from '../platform/storage';
 import { settings } from '../services/settings';
-import { AGENT_INFO_KEY } from './agentRecord';
+import { AGENT_INFO_KEY } from '../state/session';
 import { EditProfile, pictureFilePart } from './EditProfile';
 import {
   agentsUrl,

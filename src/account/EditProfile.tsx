@@ -22,7 +22,7 @@ import { type FieldLook, LabeledField, LabeledInput } from '../ui/LabeledField';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { Text, TextInput } from '../ui/Text';
 import { COLORS, FONTS, INPUT_STYLES, SHADOWS } from '../ui/theme';
-import { readAgentId } from './agentRecord';
+import { readAgentId } from '../state/session';
 import { answered, bodyOf, firstDataRecord, isRecord, textOf } from './answers';
 import { CountryBox } from './CountryBox';
 import { useLater } from './useLater';

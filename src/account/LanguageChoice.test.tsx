@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { currentLanguage, LANGUAGE_KEY, restoreLanguage } from '../i18n';
 import { storage } from '../platform/storage';
 import { renderStack } from '../test/render';
-import { AGENT_INFO_KEY } from './agentRecord';
+import { AGENT_INFO_KEY } from '../state/session';
 import { Login } from './Login';
 import { Profile } from './Profile';
 import { http, HttpResponse, profileUrl, setUpMockBackend, storeAgent } from './testing';

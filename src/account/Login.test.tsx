@@ -4,7 +4,7 @@ import { i18n } from '../i18n';
 import { notificationService } from '../notifications/NotificationService';
 import { back } from '../platform/back';
 import { storage } from '../platform/storage';
-import { AGENT_INFO_KEY } from './agentRecord';
+import { AGENT_INFO_KEY } from '../state/session';
 import { Login } from './Login';
 import {
   agentsUrl,

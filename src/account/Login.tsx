@@ -16,7 +16,7 @@ import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { readableColumn } from '../ui/ReadableWidth';
 import { Text } from '../ui/Text';
 import { BUTTON_STYLES, COLORS, FONTS, LAYOUT, REGISTER_STYLES, TEXT_STYLES } from '../ui/theme';
-import { hasAgentInfo, writeAgentInfo } from './agentRecord';
+import { hasAgentInfo, signIn } from '../state/session';
 import { agentIdOf, bodyOf, errorMessage, textOf } from './answers';
 import { LanguageSwitch } from './LanguageSwitch';
 import { OrDivider } from './OrDivider';
@@ -76,7 +76,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
       if (response.status === 200 && body.Status === 'success') {
         const message = serverMessage(textOf(body, 'message'));
         if (message) toast.show(message);
-        await writeAgentInfo(body);
+        await signIn(body);
         const agentId = agentIdOf(body);
         log.info(`✅ Login successful for agent ${agentId ?? '(no id)'}`);
         if (agentId !== undefined) await bindPushToken(agentId);

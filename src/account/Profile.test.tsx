@@ -6,7 +6,7 @@ import { reminders } from '../platform/reminders/memory';
 import { storage } from '../platform/storage';
 import { APP_BASE_PATH } from '../services/addresses';
 import { settings } from '../services/settings';
-import { AGENT_INFO_KEY } from './agentRecord';
+import { AGENT_INFO_KEY } from '../state/session';
 import { Profile } from './Profile';
 import {
   http,

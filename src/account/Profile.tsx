@@ -8,18 +8,14 @@ import { translate, useLanguage, useT } from '../i18n';
 import { type ScreenProps, useAskAgainOnline } from '../navigation';
 import { alerts } from '../platform/alert';
 import { useFocusedBackHandler } from '../platform/back';
-import { cookies } from '../platform/cookies';
-import { reminders } from '../platform/reminders';
-import { storage } from '../platform/storage';
 import { fileUrlA } from '../services/fileUrls';
 import { log } from '../services/log';
 import { checkFeedbackStatus, getProfileInfo } from '../services/profile';
-import { forgetSavedAnswers } from '../services/savedAnswers';
 import { useSavedAnswer } from '../services/useSavedAnswer';
 import { SavedCopyNotice } from '../ui/SavedCopyNotice';
 import { Text } from '../ui/Text';
 import { COLORS, FONTS } from '../ui/theme';
-import { lastTicketKey, readAgentId, removeAgentInfo } from './agentRecord';
+import { readAgentId, signOut } from '../state/session';
 import { answered, bodyOf, firstDataRecord, isRecord, textOf } from './answers';
 import { LANGUAGE_NAMES } from './LanguageSwitch';
 
@@ -142,29 +138,9 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
     }
   };
 
+  // Logout never fails: what cannot be removed is logged, and the stack goes to Login all the same.
   const logout = async () => {
-    const id = await readAgentId().catch(() => undefined);
-    try {
-      await removeAgentInfo();
-      log.info('✅ Logged out');
-    } catch (error) {
-      log.error('❌ Could not remove the stored agent record', error);
-    }
-    // The ticket copy holds the agent's name, branch address and QR code.
-    if (id) {
-      await storage
-        .removeItem(lastTicketKey(id))
-        .catch((error: unknown) => log.error('❌ Could not remove the ticket copy', error));
-      // So do the screens' saved copies (names, pictures, the journey stage).
-      await forgetSavedAnswers(id).catch((error: unknown) =>
-        log.error('❌ Could not remove the saved copies', error),
-      );
-    }
-    // The induction reminder belongs to the agent who leaves.
-    await reminders
-      .cancelAll()
-      .catch((error: unknown) => log.error('❌ Could not remove the scheduled reminders', error));
-    await cookies.clearAll();
+    await signOut();
     navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
   };
 

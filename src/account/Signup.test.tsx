@@ -5,7 +5,7 @@ import { back } from '../platform/back';
 import { network } from '../platform/network/memory';
 import { storage } from '../platform/storage';
 import { GET_EDUCATION_API, GET_PROFESSION_API } from '../services/addresses';
-import { AGENT_INFO_KEY } from './agentRecord';
+import { AGENT_INFO_KEY } from '../state/session';
 import { Signup } from './Signup';
 import {
   agentsUrl,

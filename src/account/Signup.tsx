@@ -20,7 +20,7 @@ import { readableColumn } from '../ui/ReadableWidth';
 import { SelectField } from '../ui/SelectField';
 import { Text, TextInput } from '../ui/Text';
 import { COLORS, FONTS, INPUT_STYLES, LAYOUT, REGISTER_STYLES } from '../ui/theme';
-import { writeAgentInfo } from './agentRecord';
+import { signIn } from '../state/session';
 import { agentIdOf, bodyOf } from './answers';
 import { CountryBox } from './CountryBox';
 import { OrDivider } from './OrDivider';
@@ -78,7 +78,7 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
       if (response.status === 200 && body.status === 'success') {
         if (typeof body.message === 'string' && body.message)
           toast.show(serverMessage(body.message));
-        await writeAgentInfo(body);
+        await signIn(body);
         const userId = agentIdOf(body);
         log.info(`✅ Registration successful for agent ${userId ?? '(no id)'}`);
         if (userId !== undefined) await bindPushToken(userId);

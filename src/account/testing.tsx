@@ -9,7 +9,7 @@ import type { RootStackParamList } from '../navigation';
 import { storage } from '../platform/storage';
 import { AGENTS_BASE_PATH, PROFILE_BASE_PATH } from '../services/addresses';
 import { renderStack } from '../test/render';
-import { AGENT_INFO_KEY } from './agentRecord';
+import { AGENT_INFO_KEY } from '../state/session';
 
 export { http, HttpResponse };
 

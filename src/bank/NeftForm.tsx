@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AGENT_INFO_KEY, agentIdFromText } from '../account/agentRecord';
+import { AGENT_INFO_KEY, agentIdFromText } from '../state/session';
 import { asciiDigits, t, translate, useT } from '../i18n';
 import { useAppNavigation, useAskAgainOnline, useStackBack } from '../navigation';
 import { alerts } from '../platform/alert';

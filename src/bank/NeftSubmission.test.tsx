@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AGENT_INFO_KEY } from '../account/agentRecord';
+import { AGENT_INFO_KEY } from '../state/session';
 import { alertStore } from '../platform/alert/store';
 import { imagePicker } from '../platform/imagePicker';
 import type { createMemoryImagePicker } from '../platform/imagePicker/memory';

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http as mock, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
-import { AGENT_INFO_KEY } from '../account/agentRecord';
+import { AGENT_INFO_KEY } from '../state/session';
 import { storage } from '../platform/storage';
 import { IFSC_BASE_PATH, NEFT_BASE_PATH, RELATION_BASE_PATH } from '../services/addresses';
 import { renderScreen } from '../test/render';

@@ -3,7 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { readAgentId } from '../account/agentRecord';
+import { readAgentId } from '../state/session';
 import { useT } from '../i18n';
 import { useAskAgainOnline } from '../navigation';
 import { alerts } from '../platform/alert';

@@ -4,7 +4,7 @@ import { HttpResponse } from 'msw';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { AGENT_INFO_KEY } from '../account/agentRecord';
+import { AGENT_INFO_KEY } from '../state/session';
 import { storage } from '../platform/storage';
 import { memoryVideo } from '../platform/video/memory';
 import { settings } from '../services/settings';

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readAgentId } from '../account/agentRecord';
+import { readAgentId } from '../state/session';
 import { translate, useT } from '../i18n';
 import { useAppNavigation, useAskAgainOnline } from '../navigation';
 import notificationService, { type StoredNotification } from '../notifications/NotificationService';

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AGENT_INFO_KEY } from '../account/agentRecord';
+import { AGENT_INFO_KEY } from '../state/session';
 import { i18n } from '../i18n';
 import { back } from '../platform/back';
 import { storage } from '../platform/storage';

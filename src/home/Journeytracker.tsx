@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readAgentId } from '../account/agentRecord';
+import { readAgentId } from '../state/session';
 import { translate, useT } from '../i18n';
 import { useAppNavigation, useAskAgainOnline } from '../navigation';
 import { useBackHandler } from '../platform/back';

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AGENT_INFO_KEY } from '../account/agentRecord';
+import { AGENT_INFO_KEY } from '../state/session';
 import { back } from '../platform/back';
 import { storage } from '../platform/storage';
 import { memoryVideo } from '../platform/video/memory';

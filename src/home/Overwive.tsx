@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readAgentId } from '../account/agentRecord';
+import { readAgentId } from '../state/session';
 import { t, useT } from '../i18n';
 import { useAppNavigation, useAskAgainOnline } from '../navigation';
 import { useBackHandler } from '../platform/back';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { delay } from 'msw';
 import { RefreshControl } from 'react-native';
 
-import { AGENT_INFO_KEY } from '../account/agentRecord';
+import { AGENT_INFO_KEY } from '../state/session';
 import { storage } from '../platform/storage';
 import { memoryVideo } from '../platform/video/memory';
 import { renderScreen } from '../test/render';

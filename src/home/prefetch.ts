@@ -1,4 +1,4 @@
-import { readAgentId } from '../account/agentRecord';
+import { readAgentId } from '../state/session';
 import { FetchAllHomeData, fetchSliderImages } from '../services/home';
 import { log } from '../services/log';
 import { FetchAllIndustryExpertVideo } from '../services/video';

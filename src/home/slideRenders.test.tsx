@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { AGENT_INFO_KEY } from '../account/agentRecord';
+import { AGENT_INFO_KEY } from '../state/session';
 import { storage } from '../platform/storage';
 import { renderScreen } from '../test/render';
 import { HomeScreen, SLIDE_INTERVAL } from './HomeScreen';

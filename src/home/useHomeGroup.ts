@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { readAgentId } from '../account/agentRecord';
+import { readAgentId } from '../state/session';
 import { translate } from '../i18n';
 import { useAskAgainOnline } from '../navigation';
 import { FetchAllHomeData, type HomePageData } from '../services/home';

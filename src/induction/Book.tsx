@@ -5,7 +5,7 @@ import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readAgentIdValue } from '../account/agentRecord';
+import { readAgentIdValue } from '../state/session';
 import { useT } from '../i18n';
 import { useAppNavigation, useAppRoute } from '../navigation';
 import { alerts } from '../platform/alert';

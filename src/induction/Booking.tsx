@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readAgentIdValue } from '../account/agentRecord';
+import { readAgentIdValue } from '../state/session';
 import { useT } from '../i18n';
 import { useAppNavigation, useAppRoute } from '../navigation';
 import { alerts } from '../platform/alert';

@@ -7,7 +7,7 @@ import { setupServer } from 'msw/node';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { AGENT_INFO_KEY } from '../account/agentRecord';
+import { AGENT_INFO_KEY } from '../state/session';
 import type { RootStackParamList } from '../navigation';
 import { back } from '../platform/back';
 import { memoryScanner } from '../platform/scanner/memory';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AGENT_INFO_KEY, agentIdFromText } from '../account/agentRecord';
+import { AGENT_INFO_KEY, agentIdFromText } from '../state/session';
 import { translate, useT } from '../i18n';
 import { useAppNavigation } from '../navigation';
 import { alerts } from '../platform/alert';

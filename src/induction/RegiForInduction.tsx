@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AGENT_INFO_KEY, agentIdFromText } from '../account/agentRecord';
+import { AGENT_INFO_KEY, agentIdFromText } from '../state/session';
 import { asciiDigits, translate, useT } from '../i18n';
 import { useAppNavigation, useStackBack } from '../navigation';
 import { useBackHandler } from '../platform/back';

@@ -2,7 +2,7 @@ import { set } from 'date-fns/set';
 import { subDays } from 'date-fns/subDays';
 import { useEffect } from 'react';
 
-import { readAgentId } from '../account/agentRecord';
+import { readAgentId } from '../state/session';
 import { translate } from '../i18n';
 import { reminders } from '../platform/reminders';
 import { log } from '../services/log';

@@ -1,17 +1,18 @@
-import { lastTicketKey } from '../account/agentRecord';
 import { storage } from '../platform/storage';
+import { AGENT_KEYS, writeForAgent } from '../state/session';
 import type { BookingRecord } from '../services/offline';
 import { toBookingRecord } from './ticket';
 
 // The last ticket loaded on this device, per agent, so that a candidate at a training centre
-// without network can still show the QR code. Logout removes it.
-const keyOf = lastTicketKey;
+// without network can still show the QR code. Logout removes it; an answer that arrives during or
+// after logout is not kept.
+const keyOf = AGENT_KEYS.lastTicket;
 
 export type SavedTicket = { ticket: BookingRecord; savedAt: number };
 
 export async function rememberTicket(agentId: string, ticket: BookingRecord): Promise<void> {
   try {
-    await storage.setItem(keyOf(agentId), JSON.stringify({ ticket, savedAt: Date.now() }));
+    await writeForAgent(agentId, keyOf(agentId), JSON.stringify({ ticket, savedAt: Date.now() }));
   } catch {
     // Keeping a copy is a convenience; the screen works without it.
   }

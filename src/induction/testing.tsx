@@ -6,7 +6,7 @@ import { setupServer } from 'msw/node';
 import React from 'react';
 import { AppState } from 'react-native';
 
-import { AGENT_INFO_KEY } from '../account/agentRecord';
+import { AGENT_INFO_KEY } from '../state/session';
 import type { RootStackParamList } from '../navigation';
 import { alertStore } from '../platform/alert/store';
 import { storage } from '../platform/storage';

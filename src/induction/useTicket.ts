@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { readAgentId, readAgentIdValue } from '../account/agentRecord';
+import { readAgentId, readAgentIdValue } from '../state/session';
 import { ApiFailure } from '../services/ApiFailure';
 import { log } from '../services/log';
 import type { BookingRecord } from '../services/offline';

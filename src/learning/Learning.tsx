@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 
-import { readAgentId } from '../account/agentRecord';
+import { readAgentId } from '../state/session';
 import { useT } from '../i18n';
 import { useAppNavigation, useAskAgainOnline } from '../navigation';
 import { useBackHandler } from '../platform/back';

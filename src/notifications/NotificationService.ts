@@ -1,6 +1,6 @@
 import { AppState } from 'react-native';
 
-import { AGENT_INFO_KEY, agentIdFromText } from '../account/agentRecord';
+import { AGENT_INFO_KEY, agentIdFromText } from '../state/session';
 import { formatDate, i18n, translate } from '../i18n';
 import { checkMessageRoute } from '../navigation';
 import { localNotifications as defaultDisplay } from '../platform/localNotifications';

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, LayoutAnimation, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AGENT_INFO_KEY, type AgentInfo } from '../account/agentRecord';
+import { AGENT_INFO_KEY, type AgentInfo } from '../state/session';
 import { translate, useT } from '../i18n';
 import { useAppNavigation, useStackBack } from '../navigation';
 import { alerts } from '../platform/alert';

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { AGENT_INFO_KEY } from '../account/agentRecord';
 import { appUpdates } from '../platform/appUpdates/memory';
+import { AGENT_INFO_KEY } from '../state/session';
 import { crashReports } from '../platform/crashReports/memory';
 import { storage } from '../platform/storage';
 import { App } from './App';

@@ -5,9 +5,13 @@ import { alertStore } from '../platform/alert/store';
 import { appUpdates } from '../platform/appUpdates/memory';
 import { network } from '../platform/network/memory';
 import { resetToasts } from '../platform/toast/toast';
+import { restartSession } from '../state/session';
 
 // A loaded CI machine can take longer than the default second for a store round trip.
 configure({ asyncUtilTimeout: 5000 });
+
+// Each test is a new start of the app: the agent record is read again when first needed.
+beforeEach(() => restartSession());
 
 afterEach(() => {
   alertStore.reset();

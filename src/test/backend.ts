@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 
-import { AGENT_INFO_KEY } from '../account/agentRecord';
+import { AGENT_INFO_KEY } from '../state/session';
 import { storage } from '../platform/storage';
 import { APP_BASE_PATH } from '../services/addresses';
 

@@ -37,12 +37,20 @@ describe('layering rule', () => {
     ['the texts import the widgets', 'src/i18n/X.ts', "import '../ui/theme';"],
     ['the texts import the services', 'src/i18n/X.ts', "import '../services/log';"],
     ['a port imports the texts', 'src/platform/alert/X.ts', "import '../../i18n';"],
+    ['a feature imports the old agent record', 'src/home/X.ts', "import '../account/agentRecord';"],
+    ['the state imports a feature', 'src/state/X.ts', "import '../home/HomeScreen';"],
+    ['the state imports navigation', 'src/state/queries/X.ts', "import '../../navigation';"],
+    ['the state imports the widgets', 'src/state/X.ts', "import '../ui/theme';"],
+    ['the services import the state', 'src/services/X.ts', "import '../state/session';"],
   ])('refuses: %s', async (_case, file, source) => {
     expect(await restricted(file, source)).toHaveLength(1);
   });
 
   it.each([
-    ['the agent record from a feature', 'src/home/X.ts', "import '../account/agentRecord';"],
+    ['the session from a feature', 'src/home/X.ts', "import '../state/session';"],
+    ['the screen data from a feature', 'src/learning/X.ts', "import '../state/queries/learning';"],
+    ['the session from the widgets', 'src/ui/X.tsx', "import '../state/session';"],
+    ['the services from the state', 'src/state/queries/X.ts', "import '../../services/home';"],
     [
       'the notification service from a feature',
       'src/account/X.ts',

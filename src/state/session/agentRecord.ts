@@ -1,4 +1,4 @@
-import { storage } from '../platform/storage';
+import { storage } from '../../platform/storage';
 
 export const AGENT_INFO_KEY = 'agentInfo';
 
@@ -11,17 +11,6 @@ export type AgentInfo = {
   [key: string]: unknown;
 };
 
-/** Stores the answer body as the agent record, replacing any earlier one. */
-export async function writeAgentInfo(body: unknown): Promise<void> {
-  await storage.setItem(AGENT_INFO_KEY, JSON.stringify(body));
-}
-
-/** The agent id in decimal text, or undefined when there is no usable record. */
-export async function readAgentId(): Promise<string | undefined> {
-  const text = await storage.getItem(AGENT_INFO_KEY);
-  return agentIdFromText(text);
-}
-
 export function agentIdFromText(text: string | null | undefined): string | undefined {
   const id = agentIdValueFromText(text);
   return typeof id === 'string' ? id.trim() : id === undefined ? undefined : String(id);
@@ -31,11 +20,6 @@ export function agentIdFromText(text: string | null | undefined): string | undef
  * The agent id as the record holds it, a JSON number or a digit text as written, for request
  * bodies; undefined when there is no usable record.
  */
-export async function readAgentIdValue(): Promise<number | string | undefined> {
-  const text = await storage.getItem(AGENT_INFO_KEY);
-  return agentIdValueFromText(text);
-}
-
 export function agentIdValueFromText(text: string | null | undefined): number | string | undefined {
   if (!text) return undefined;
   let record: unknown;
@@ -53,18 +37,19 @@ export function agentIdValueFromText(text: string | null | undefined): number | 
   return undefined;
 }
 
-/** Logged-in test: the key holds any value; the value is not parsed. */
-export async function hasAgentInfo(): Promise<boolean> {
-  return (await storage.getItem(AGENT_INFO_KEY)) !== null;
+/** The record and two legacy keys go in one store operation at logout. */
+export const RECORD_KEYS = [AGENT_INFO_KEY, 'userToken', 'userData'] as const;
+
+/** Stores the answer body as the agent record, replacing any earlier one. */
+export async function writeRecord(body: unknown): Promise<void> {
+  await storage.setItem(AGENT_INFO_KEY, JSON.stringify(body));
 }
 
-/**
- * The copy of the agent's last loaded batch ticket (name, branch address, QR text), kept so the
- * QR code can be shown without network. It belongs to the logged-in agent: logout removes it.
- */
-export const lastTicketKey = (agentId: string) => `@last_ticket_${agentId}`;
+/** The stored record's text, or null when none is stored. */
+export function readRecord(): Promise<string | null> {
+  return storage.getItem(AGENT_INFO_KEY);
+}
 
-/** Logout: the record and two legacy keys go in one store operation. */
-export async function removeAgentInfo(): Promise<void> {
-  await storage.multiRemove([AGENT_INFO_KEY, 'userToken', 'userData']);
+export async function removeRecord(): Promise<void> {
+  await storage.multiRemove(RECORD_KEYS);
 }

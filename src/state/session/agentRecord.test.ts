@@ -1,12 +1,12 @@
-import { storage } from '../platform/storage';
+import { storage } from '../../platform/storage';
 import {
   AGENT_INFO_KEY,
   agentIdFromText,
   hasAgentInfo,
   readAgentId,
-  removeAgentInfo,
-  writeAgentInfo,
-} from './agentRecord';
+  signIn,
+  signOut,
+} from './index';
 
 describe('agent record', () => {
   beforeEach(async () => {
@@ -31,8 +31,8 @@ describe('agent record', () => {
   });
 
   it('replaces the whole record on a new login', async () => {
-    await writeAgentInfo({ agentData: { id: 1, firstName: 'A' }, extra: 'old' });
-    await writeAgentInfo({ agentData: { id: 2 } });
+    await signIn({ agentData: { id: 1, firstName: 'A' }, extra: 'old' });
+    await signIn({ agentData: { id: 2 } });
     expect(await readAgentId()).toBe('2');
     expect(JSON.parse((await storage.getItem(AGENT_INFO_KEY)) as string)).toEqual({
       agentData: { id: 2 },
@@ -46,11 +46,11 @@ describe('agent record', () => {
   });
 
   it('logout removes the three keys and leaves the notification keys', async () => {
-    await writeAgentInfo({ agentData: { id: 3 } });
+    await signIn({ agentData: { id: 3 } });
     await storage.setItem('userToken', 't');
     await storage.setItem('userData', 'd');
     await storage.setItem('@fcm_token', 'push');
-    await removeAgentInfo();
+    await signOut();
     expect(await hasAgentInfo()).toBe(false);
     expect(await storage.getItem('userToken')).toBeNull();
     expect(await storage.getItem('userData')).toBeNull();
