@@ -3,28 +3,20 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { readAgentId } from '../state/session';
 import { useT } from '../i18n';
-import { useAskAgainOnline } from '../navigation';
 import { alerts } from '../platform/alert';
 import { InlineVideo, type InlineVideoHandle } from '../platform/video';
 import { log } from '../services/log';
-import { useSavedAnswer } from '../services/useSavedAnswer';
-import { type ExpertVideo, FetchAllIndustryExpertVideo } from '../services/video';
+import type { ExpertVideo } from '../services/video';
+import { useVideosQuery } from '../state/queries/home';
+import { Refused } from '../state/queries/screenQuery';
 import { useReadableWidth } from '../ui/ReadableWidth';
 import { useLineLimit } from '../ui/ReadableWidth';
 import { Text } from '../ui/Text';
 import { FONTS } from '../ui/theme';
-import { takePrefetched } from './prefetch';
-import { useReportSavedCopy } from './savedCopies';
 import { SectionHeading } from './SectionStates';
 
 const CARD_GAP = 12;
-
-const readVideos = (value: unknown) =>
-  Array.isArray(value)
-    ? (value as ExpertVideo[]).filter((video) => video && typeof video === 'object')
-    : undefined;
 
 /** Industry experts videos: one card plays at a time. */
 const hasLink = (video: ExpertVideo) =>
@@ -40,37 +32,20 @@ export function Home2() {
   const [playing, setPlaying] = useState<number | null>(null);
   const player = useRef<InlineVideoHandle>(null);
 
-  const copy = useSavedAnswer('homeVideos', readVideos);
-  const { keep, answered, recall } = copy;
-  useReportSavedCopy('home2', copy.savedAt);
+  const { run } = useVideosQuery(() => void loadVideos(false));
   const mounted = useRef(true);
 
   const loadVideos = useCallback(
     async (first: boolean) => {
-      const request = first
-        ? takePrefetched('videos', FetchAllIndustryExpertVideo)
-        : FetchAllIndustryExpertVideo();
-      const agentId = readAgentId().catch(() => undefined);
-      try {
-        const response = await request;
-        const body = response.data;
-        const good =
-          response.status === 200 && body?.status === 'success' && Array.isArray(body.data);
-        const list = good
-          ? (body.data as ExpertVideo[]).filter((video) => video && video.isActive === 0)
-          : [];
-        if (good) keep(await agentId, list);
-        else answered();
-        if (mounted.current) setVideos(list);
-      } catch (error) {
-        log.error('❌ Error while Fetching Industry Expert Videos', error);
-        const saved = await recall(await agentId, error);
-        if (mounted.current) setVideos(saved ?? []);
-      } finally {
-        if (mounted.current) setLoading(false);
+      const outcome = await run(first);
+      if (outcome.kind === 'failed' && !(outcome.error instanceof Refused)) {
+        log.error('❌ Error while Fetching Industry Expert Videos', outcome.error);
       }
+      if (!mounted.current) return;
+      setVideos(outcome.kind === 'failed' ? [] : outcome.value);
+      setLoading(false);
     },
-    [keep, answered, recall],
+    [run],
   );
 
   useEffect(() => {
@@ -80,8 +55,6 @@ export function Home2() {
       mounted.current = false;
     };
   }, [loadVideos]);
-
-  useAskAgainOnline(() => void loadVideos(false), copy.missed);
 
   const stop = useCallback(() => {
     player.current?.stop();

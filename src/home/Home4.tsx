@@ -6,7 +6,7 @@ import type { Achievement } from '../services/home';
 import { Text } from '../ui/Text';
 import { FONTS } from '../ui/theme';
 import { ErrorBox, LoadingBox, SectionHeading } from './SectionStates';
-import { type GroupMessages, useHomeGroup } from './useHomeGroup';
+import { type GroupMessages, useHomeSection } from '../state/queries/home';
 
 const messages = (): GroupMessages => ({
   noData: translate('home4.noAchievementDataFound'),
@@ -27,7 +27,7 @@ export function Home4() {
     items: record,
     loading,
     error,
-  } = useHomeGroup<Achievement | null>(pickAchievement, null, messages(), 'home4');
+  } = useHomeSection<Achievement | null>(pickAchievement, null, messages());
 
   const boxes = [
     { value: record?.batches, label: t('home4.locationsAcrossIndia') },

@@ -13,7 +13,8 @@ import { FONTS } from '../ui/theme';
 import { CardCarousel, CAROUSEL_CARD } from './CardCarousel';
 import { CardImage } from './CardImage';
 import { formatEventDate, mapTarget } from './format';
-import { activeOf, type GroupMessages, useHomeGroup } from './useHomeGroup';
+import { activeOf } from './format';
+import { type GroupMessages, useHomeSection } from '../state/queries/home';
 
 /** A batch as the card draws it; its words are made when drawn, in the language of then. */
 export type BatchCard = {
@@ -65,7 +66,7 @@ const NO_BATCHES: BatchCard[] = [];
 /** Upcoming batches, a carousel of batch cards. */
 export function Home6() {
   const t = useT();
-  const group = useHomeGroup(pickBatches, NO_BATCHES, messages(), 'home6');
+  const group = useHomeSection(pickBatches, NO_BATCHES, messages());
   const lines = useLineLimit(1);
 
   return (

@@ -12,7 +12,8 @@ import { Text } from '../ui/Text';
 import { FONTS } from '../ui/theme';
 import { CardCarousel, CAROUSEL_CARD } from './CardCarousel';
 import { CardImage } from './CardImage';
-import { activeOf, type GroupMessages, useHomeGroup } from './useHomeGroup';
+import { activeOf } from './format';
+import { type GroupMessages, useHomeSection } from '../state/queries/home';
 
 export type JourneyCard = {
   id: string;
@@ -46,7 +47,7 @@ const NO_JOURNEYS: JourneyCard[] = [];
 /** Inspiring journeys: one card's video plays inline at a time. */
 export function Home7() {
   const t = useT();
-  const group = useHomeGroup(pickJourneys, NO_JOURNEYS, messages(), 'home7');
+  const group = useHomeSection(pickJourneys, NO_JOURNEYS, messages());
   const [playingId, setPlayingId] = useState<string | null>(null);
   const [videoLoading, setVideoLoading] = useState<Record<string, boolean>>({});
   const player = useRef<InlineVideoHandle>(null);

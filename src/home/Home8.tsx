@@ -13,7 +13,8 @@ import { FONTS } from '../ui/theme';
 import { CardCarousel, CAROUSEL_CARD } from './CardCarousel';
 import { CardImage } from './CardImage';
 import { formatNewsDate, isWebAddress } from './format';
-import { activeOf, type GroupMessages, useHomeGroup } from './useHomeGroup';
+import { activeOf } from './format';
+import { type GroupMessages, useHomeSection } from '../state/queries/home';
 
 const messages = (): GroupMessages => ({
   noData: translate('home8.noNewsArticlesData'),
@@ -38,7 +39,7 @@ const NO_NEWS: NewsArticle[] = [];
 /** News articles, a carousel of cards that open the article. */
 export function Home8() {
   const t = useT();
-  const group = useHomeGroup(pickNews, NO_NEWS, messages(), 'home8', '1');
+  const group = useHomeSection(pickNews, NO_NEWS, messages(), '1');
   const lines = useLineLimit(2);
 
   return (

@@ -293,11 +293,13 @@ describe('HomeScreen without network', () => {
     await screen.findByText('Asha');
     await screen.findByText('Pune Camp');
     await waitFor(async () => {
-      const text = (await storage.getItem('@saved_answers_42')) ?? '{}';
-      expect(Object.keys(JSON.parse(text)).sort()).toEqual([
-        'home',
-        'homeSections.1',
-        'homeVideos',
+      const text = (await storage.getItem('@saved_cache_42')) ?? '{}';
+      const saved = JSON.parse(text) as { clientState?: { queries?: { queryKey: string[] }[] } };
+      expect((saved.clientState?.queries ?? []).map((q) => q.queryKey.join('.')).sort()).toEqual([
+        'kept.home.data.42',
+        'kept.home.sections.1',
+        'kept.home.slider',
+        'kept.home.videos',
       ]);
     });
     first.unmount();

@@ -14,22 +14,17 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readAgentId } from '../state/session';
 import { translate, useT } from '../i18n';
-import { useAppNavigation, useAskAgainOnline } from '../navigation';
+import { useAppNavigation } from '../navigation';
 import notificationService, { type StoredNotification } from '../notifications/NotificationService';
 import { useBackHandler } from '../platform/back';
 import { PullToRefresh } from '../platform/refresh';
 import { fileUrlB } from '../services/fileUrls';
-import {
-  FetchAllHomeData,
-  fetchSliderImages,
-  type HomePageData,
-  type HomeUser,
-  type SliderImage,
-} from '../services/home';
+import { FetchAllHomeData, type HomePageData, type SliderImage } from '../services/home';
 import { log } from '../services/log';
-import { useSavedAnswer } from '../services/useSavedAnswer';
+import { keptHomeData, useHomeQuery, useOldestHomeCopy } from '../state/queries/home';
+import { Refused } from '../state/queries/screenQuery';
+import { readAgentId } from '../state/session';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { readableColumn } from '../ui/ReadableWidth';
 import { SavedCopyNotice } from '../ui/SavedCopyNotice';
@@ -43,8 +38,6 @@ import { Home5 } from './Home5';
 import { Home6 } from './Home6';
 import { Home7 } from './Home7';
 import { Home8 } from './Home8';
-import { takePrefetchedHome } from './prefetch';
-import { useOldestSavedCopy, useReportSavedCopy } from './savedCopies';
 import { filterSections, type HomeSectionId, homeSections } from './sections';
 import type { HomeSectionInputs, SliderViewability } from './sectionTypes';
 import { SliderSheet } from './SliderSheet';
@@ -90,23 +83,8 @@ const unreadOf = (list: StoredNotification[]) =>
 
 export const badgeText = (count: number) => (count > 99 ? '99+' : String(count));
 
-/** What the home screen keeps of its own answers: the slider and the greeting's name and picture. */
-type HomeCopy = { slider: SliderImage[]; name: string; profilePic: string };
-
-function readHomeCopy(value: unknown): HomeCopy | undefined {
-  if (!value || typeof value !== 'object') return undefined;
-  const { slider, name, profilePic } = value as Partial<Record<keyof HomeCopy, unknown>>;
-  if (!Array.isArray(slider) || typeof name !== 'string' || typeof profilePic !== 'string') {
-    return undefined;
-  }
-  return { slider: slider as SliderImage[], name, profilePic };
-}
-
-function homeCopyOf(slider: SliderImage[], user: HomeUser | undefined): HomeCopy {
-  const name = typeof user?.name === 'string' ? user.name : '';
-  const profilePic = typeof user?.profilePic === 'string' ? user.profilePic : '';
-  return { slider, name, profilePic };
-}
+const userOf = (data: HomePageData | undefined) =>
+  Array.isArray(data?.userData) ? data.userData[0] : undefined;
 
 export function HomeScreen() {
   const t = useT();
@@ -125,11 +103,10 @@ export function HomeScreen() {
   const [initialLoading, setInitialLoading] = useState(true);
   const sliderRef = useRef<FlatList<SliderImage>>(null);
   const searchRef = useRef<TextInput>(null);
-  const copy = useSavedAnswer('home', readHomeCopy);
-  const saved = useRef(copy);
-  saved.current = copy;
-  useReportSavedCopy('home', copy.savedAt);
-  const oldestCopy = useOldestSavedCopy();
+  const home = useHomeQuery(() => void loadHomeData());
+  const { run: askSlider } = home.slider;
+  const { run: askHomeData } = home.data;
+  const oldestCopy = useOldestHomeCopy();
 
   // The back button does nothing while the home screen is mounted.
   useBackHandler(() => true);
@@ -155,61 +132,54 @@ export function HomeScreen() {
     }, [loadUnreadCount, handleNotificationUpdate]),
   );
 
+  const showUser = useCallback((user: ReturnType<typeof userOf>) => {
+    setAgentName(
+      typeof user?.name === 'string' && user.name ? user.name : translate('homeScreen.user'),
+    );
+    setAvatarAddress(
+      typeof user?.profilePic === 'string' && user.profilePic
+        ? fileUrlB(user.profilePic)
+        : undefined,
+    );
+  }, []);
+
   /** `firstLoad` takes the answers requested early, at the app's start, when there are any. */
-  const loadHomeData = useCallback(async (firstLoad = false) => {
-    let agentId: string | undefined;
-    let slider: SliderImage[] | undefined;
-    try {
-      agentId = await readAgentId();
-      const id = agentId;
-      if (!id) {
+  const loadHomeData = useCallback(
+    async (firstLoad = false) => {
+      const agentId = await readAgentId().catch(() => undefined);
+      if (!agentId) {
         setAgentName(translate('homeScreen.user'));
         return;
       }
-      const requests = {
-        slider: fetchSliderImages,
-        homeData: () => FetchAllHomeData(id),
-      };
-      const answers = firstLoad
-        ? takePrefetchedHome(id, requests)
-        : { slider: requests.slider(), homeData: requests.homeData };
-      slider = await answers.slider;
-      setSliderImages(slider);
-      const response = await answers.homeData();
-      if (response.status !== 200 || response.data?.status !== 'success') {
-        log.warn('⚠️ Home data answer was not a success');
-        saved.current.answered();
+      const slider = await askSlider(firstLoad);
+      if (slider.kind !== 'fresh') {
+        if (slider.kind === 'failed') log.error('❌ Error loading home data', slider.error);
+        // Without an answer the greeting kept for the agent shows, and the home data waits.
+        const kept = slider.kind === 'saved' || slider.noAnswer ? keptHomeData(agentId) : undefined;
+        if (slider.kind === 'saved') setSliderImages(slider.value);
+        if (kept) showUser(userOf(kept));
+        else setAgentName(translate('homeScreen.user'));
+        return;
+      }
+      setSliderImages(slider.value);
+      const answer = await askHomeData(agentId, firstLoad);
+      if (answer.kind === 'failed') {
+        if (answer.error instanceof Refused) log.warn('⚠️ Home data answer was not a success');
+        else log.error('❌ Error loading home data', answer.error);
         setAgentName(translate('homeScreen.user'));
         return;
       }
-      const data = response.data.data ?? {};
-      setHomeData(data);
-      const user = Array.isArray(data.userData) ? data.userData[0] : undefined;
-      saved.current.keep(id, homeCopyOf(slider, user));
+      if (answer.kind === 'fresh') setHomeData(answer.value);
+      const user = userOf(answer.value);
       if (!user) {
         setAgentName(translate('homeScreen.user'));
         return;
       }
-      setAgentName(
-        typeof user.name === 'string' && user.name ? user.name : translate('homeScreen.user'),
-      );
-      setAvatarAddress(
-        typeof user.profilePic === 'string' && user.profilePic
-          ? fileUrlB(user.profilePic)
-          : undefined,
-      );
-      log.info(`✅ Home data loaded for agent ${agentId}`);
-    } catch (error) {
-      log.error('❌ Error loading home data', error);
-      const copy = await saved.current.recall(agentId, error);
-      // A slider that did come keeps its fresh images.
-      if (copy && !slider) setSliderImages(copy.slider);
-      setAgentName(copy?.name || translate('homeScreen.user'));
-      if (copy) setAvatarAddress(copy.profilePic ? fileUrlB(copy.profilePic) : undefined);
-    }
-  }, []);
-
-  useAskAgainOnline(() => void loadHomeData(), copy.missed);
+      showUser(user);
+      if (answer.kind === 'fresh') log.info(`✅ Home data loaded for agent ${agentId}`);
+    },
+    [askSlider, askHomeData, showUser],
+  );
 
   useEffect(() => {
     (async () => {

@@ -67,3 +67,9 @@ export function uncachedAddress(address: string, now: number = Date.now()): stri
 export function isWebAddress(address: string | null | undefined): address is string {
   return typeof address === 'string' && /^https?:\/\//i.test(address.trim());
 }
+
+/** Elements of a group list that the server marks active (`isActive` is the number 0). */
+export function activeOf<T extends { isActive?: unknown }>(group: unknown): T[] | undefined {
+  if (!Array.isArray(group)) return undefined;
+  return (group as T[]).filter((item) => item && item.isActive === 0);
+}

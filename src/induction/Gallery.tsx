@@ -1,11 +1,10 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { readAgentId } from '../account/agentRecord';
 import { translate, useT } from '../i18n';
-import { useAppNavigation, useAskAgainOnline, useStackBack } from '../navigation';
-import { FetchGalleryData } from '../services/gallery';
-import { useSavedAnswer } from '../services/useSavedAnswer';
+import { useAppNavigation, useStackBack } from '../navigation';
+import { useGalleryQuery } from '../state/queries/gallery';
+import { Refused } from '../state/queries/screenQuery';
 import { SavedCopyNotice } from '../ui/SavedCopyNotice';
 import { Text } from '../ui/Text';
 import { COLORS, FONTS } from '../ui/theme';
@@ -22,8 +21,6 @@ function failureText(error: unknown): string {
   return translate('gallery.unknownError');
 }
 
-const readRecords = (value: unknown) => (Array.isArray(value) ? (value as unknown[]) : undefined);
-
 /** The batch photographs, one card per class and location. */
 export function Gallery() {
   const t = useT();
@@ -32,38 +29,26 @@ export function Gallery() {
   const [groups, setGroups] = useState<GalleryGroup[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  const copy = useSavedAnswer('gallery', readRecords);
-  const { keep, answered, recall } = copy;
+  const copy = useGalleryQuery(() => void fetchGalleryData());
+  const { run } = copy;
 
   const fetchGalleryData = useCallback(async () => {
     setLoading(true);
     setError(null);
-    const request = FetchGalleryData();
-    const agentId = readAgentId().catch(() => undefined);
-    try {
-      const response = await request;
-      const body = response.data;
-      if (!body || body.status !== 'success' || !Array.isArray(body.data)) {
-        answered();
-        setError(translate('gallery.invalidResponse'));
-        return;
-      }
-      keep(await agentId, body.data);
-      setGroups(groupImagesByClassAndLocation(processGalleryData(body.data)));
-    } catch (failure) {
-      const saved = await recall(await agentId, failure);
-      if (saved) setGroups(groupImagesByClassAndLocation(processGalleryData(saved)));
-      else setError(translate('gallery.errorLoading', { reason: failureText(failure) }));
-    } finally {
-      setLoading(false);
+    const outcome = await run();
+    if (outcome.kind !== 'failed') {
+      setGroups(groupImagesByClassAndLocation(processGalleryData(outcome.value)));
+    } else if (outcome.error instanceof Refused) {
+      setError(translate('gallery.invalidResponse'));
+    } else {
+      setError(translate('gallery.errorLoading', { reason: failureText(outcome.error) }));
     }
-  }, [keep, answered, recall]);
+    setLoading(false);
+  }, [run]);
 
   useEffect(() => {
     fetchGalleryData();
   }, [fetchGalleryData]);
-
-  useAskAgainOnline(() => void fetchGalleryData(), copy.missed);
 
   const openGroup = useCallback(
     (group: GalleryGroup) => navigation.navigate('GalleryDetail', { location: group }),

@@ -2,12 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, LayoutAnimation, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { readAgentId } from '../account/agentRecord';
 import { useT } from '../i18n';
-import { useAppNavigation, useAskAgainOnline, useStackBack } from '../navigation';
-import { type FaqEntry, FetchFaqsData } from '../services/faq';
+import { useAppNavigation, useStackBack } from '../navigation';
+import type { FaqEntry } from '../services/faq';
 import { log } from '../services/log';
-import { useSavedAnswer } from '../services/useSavedAnswer';
+import { useFaqQuery } from '../state/queries/faq';
+import { Refused } from '../state/queries/screenQuery';
 import { clipText } from '../ui/clip';
 import { SavedCopyNotice } from '../ui/SavedCopyNotice';
 import { Text, TextInput } from '../ui/Text';
@@ -37,8 +37,6 @@ function toEntries(data: unknown): FaqEntry[] {
     });
 }
 
-const readEntries = (value: unknown) => (Array.isArray(value) ? toEntries(value) : undefined);
-
 /** Entries whose question or answer holds the text (any case), the last received first. */
 export function shownEntries(entries: readonly FaqEntry[], searchText: string): FaqEntry[] {
   const wanted = searchText.toLowerCase();
@@ -59,33 +57,23 @@ export function Faq() {
   const [entries, setEntries] = useState<FaqEntry[]>([]);
   const [loading, setLoading] = useState(true);
 
-  const copy = useSavedAnswer('faq', readEntries);
-  const { keep, answered, recall } = copy;
+  const copy = useFaqQuery(toEntries, () => void loadFaqs());
+  const { run } = copy;
   const active = useRef(true);
 
   const loadFaqs = useCallback(async () => {
     setLoading(true);
-    const request = FetchFaqsData();
-    const agentId = readAgentId().catch(() => undefined);
-    try {
-      const response = await request;
-      const body = response.data as { status?: unknown; data?: unknown; message?: unknown };
-      if (response.status === 200 && body?.status === 'success') {
-        const loaded = toEntries(body.data);
-        keep(await agentId, loaded);
-        if (active.current) setEntries(loaded);
-      } else {
-        answered();
-        log.error(`❌ Backend returned an error: ${String(body?.message ?? '')}`);
-      }
-    } catch (error) {
-      log.error('❌ Error fetching FAQ data', error);
-      const saved = await recall(await agentId, error);
-      if (saved && active.current) setEntries(saved);
-    } finally {
-      if (active.current) setLoading(false);
+    const outcome = await run();
+    if (outcome.kind !== 'failed') {
+      if (active.current) setEntries(outcome.value);
+    } else if (outcome.error instanceof Refused) {
+      const body = outcome.error.body as { message?: unknown } | undefined;
+      log.error(`❌ Backend returned an error: ${String(body?.message ?? '')}`);
+    } else {
+      log.error('❌ Error fetching FAQ data', outcome.error);
     }
-  }, [keep, answered, recall]);
+    if (active.current) setLoading(false);
+  }, [run]);
 
   useEffect(() => {
     active.current = true;
@@ -94,8 +82,6 @@ export function Faq() {
       active.current = false;
     };
   }, [loadFaqs]);
-
-  useAskAgainOnline(() => void loadFaqs(), copy.missed);
 
   const shown = useMemo(() => shownEntries(entries, searchText), [entries, searchText]);
 

@@ -4,11 +4,12 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startHomePrefetch } from '../home/prefetch';
 import { restoreLanguage } from '../i18n';
 import { useNotificationStartup } from '../notifications/useNotificationStartup';
 import { appUpdates } from '../platform/appUpdates';
 import { initialSafeAreaMetrics, waitForFontsBeforeFirstScreen } from '../platform/detect';
+import { AgentDataProvider } from '../state/AgentDataProvider';
+import { prefetchHome } from '../state/queries/home';
 import { AlertHost } from '../ui/AlertHost';
 import { OfflineBanner } from '../ui/OfflineBanner';
 import { ToastHost } from '../ui/ToastHost';
@@ -29,7 +30,7 @@ export function App() {
   useNotificationStartup();
   // With an agent record stored, the home screen's requests start now, while the splash shows.
   useEffect(() => {
-    void startHomePrefetch();
+    void prefetchHome();
   }, []);
   const [fontsLoaded, fontError] = useFonts(FONT_FACES);
   const ready = fontsLoaded || fontError !== null;
@@ -51,7 +52,9 @@ export function App() {
       <View role="main" style={styles.page}>
         <RootErrorBoundary onRestart={startAgain}>
           <OfflineBanner />
-          <CustomRoutes />
+          <AgentDataProvider>
+            <CustomRoutes />
+          </AgentDataProvider>
           <AlertHost />
           <ToastHost />
         </RootErrorBoundary>

@@ -5,13 +5,20 @@ import { alertStore } from '../platform/alert/store';
 import { appUpdates } from '../platform/appUpdates/memory';
 import { network } from '../platform/network/memory';
 import { resetToasts } from '../platform/toast/toast';
+import { dropAgentClient } from '../state/queryClient';
+import { dropPrefetched } from '../state/queries/screenQuery';
 import { restartSession } from '../state/session';
 
 // A loaded CI machine can take longer than the default second for a store round trip.
 configure({ asyncUtilTimeout: 5000 });
 
-// Each test is a new start of the app: the agent record is read again when first needed.
-beforeEach(() => restartSession());
+// Each test is a new start of the app: the agent record is read again when first needed, and the
+// screens' data held in memory is gone (what is stored stays).
+beforeEach(() => {
+  restartSession();
+  dropAgentClient();
+  dropPrefetched();
+});
 
 afterEach(() => {
   alertStore.reset();

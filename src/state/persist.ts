@@ -1,0 +1,55 @@
+import type { PersistedClient } from '@tanstack/query-persist-client-core';
+
+/** The most text one agent's saved answers may take in the store; the oldest go first. */
+export const SAVED_CACHE_LIMIT = 200_000;
+
+// Field names whose values never go into the store, whatever screen keeps them: passwords,
+// one-time codes, tokens and bank details (matched without case, spaces, dashes or underscores).
+const SECRET_NAME =
+  /password|passwd|^pass$|^pwd$|otp|token|secret|verificationcode|resetcode|pin$|accountnumber|accountno|acno$|acnumber|ifsc|bank|^pan(no|number|card)?$|aadhaar|aadhar|upi|cvv/;
+
+export const isSecretName = (name: string) =>
+  SECRET_NAME.test(name.toLowerCase().replace(/[\s_-]/g, ''));
+
+/** A copy of `value` without the fields that name a secret, at any depth. */
+export function withoutSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutSecrets);
+  if (!value || typeof value !== 'object') return value;
+  const out: Record<string, unknown> = {};
+  for (const [name, inner] of Object.entries(value)) {
+    if (!isSecretName(name)) out[name] = withoutSecrets(inner);
+  }
+  return out;
+}
+
+type Dehydrated = PersistedClient['clientState']['queries'][number];
+
+/**
+ * The text the saved answers are stored as: the answers without their secret fields, at most
+ * `SAVED_CACHE_LIMIT` characters (the oldest answers go first; one too big on its own is not kept).
+ */
+export function serialize(client: PersistedClient): string {
+  const queries = client.clientState.queries
+    .map((query) => ({
+      ...query,
+      state: { ...query.state, data: withoutSecrets(query.state.data) },
+    }))
+    .filter((query) => JSON.stringify(query).length <= SAVED_CACHE_LIMIT)
+    .sort((a, b) => a.state.dataUpdatedAt - b.state.dataUpdatedAt);
+  const textOf = (kept: Dehydrated[]) =>
+    JSON.stringify({ ...client, clientState: { mutations: [], queries: kept } });
+  let text = textOf(queries);
+  while (text.length > SAVED_CACHE_LIMIT && queries.length > 0) {
+    queries.shift();
+    text = textOf(queries);
+  }
+  return text;
+}
+
+/** The stored text back as a client; anything unreadable is no saved answer at all. */
+export function deserialize(text: string): PersistedClient {
+  const parsed: unknown = JSON.parse(text);
+  const queries = (parsed as { clientState?: { queries?: unknown } } | null)?.clientState?.queries;
+  if (!Array.isArray(queries)) throw new Error('Not a saved answer store');
+  return parsed as PersistedClient;
+}

@@ -1,0 +1,175 @@
+import { NavigationContext } from '@react-navigation/native';
+import { hashKey, onlineManager, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+
+import { isNoAnswer } from '../../services/noAnswer';
+import { agentClient } from '../queryClient';
+import { loadSession } from '../session';
+
+/** What one load of a screen's data came to. */
+export type Outcome<T> =
+  /** A good answer, kept for a later visit without network. */
+  | { kind: 'fresh'; value: T }
+  /** No answer at all (network failure or time limit): the answer kept earlier, saved at `savedAt`. */
+  | { kind: 'saved'; value: T; savedAt: number }
+  /** Any other failure, or no answer and nothing kept: the screen shows its error state. */
+  | { kind: 'failed'; error: unknown; noAnswer: boolean };
+
+/**
+ * The answers asked while the splash shows, by key, until the screen they belong to takes them:
+ * each is taken once; a refresh or a Retry asks anew.
+ */
+const waiting = new Map<string, Promise<void>>();
+
+/** Starts a request early (at the app start); the screen's first load takes its answer. */
+export function prefetch<T>(key: QueryKey, ask: () => Promise<T>): Promise<void> {
+  const { client, restored } = agentClient();
+  const early = restored.then(() =>
+    client.prefetchQuery({ queryKey: key, queryFn: ask, staleTime: 0 }),
+  );
+  waiting.set(hashKey(key), early);
+  return early;
+}
+
+/** Drops every early answer not yet taken (at logout and between tests). */
+export function dropPrefetched(): void {
+  waiting.clear();
+}
+
+/**
+ * Loads the data under `key` with `ask`, which resolves with what the screen shows and rejects on
+ * any answer the screen does not keep. Identical requests under way at once are one request.
+ * With `takePrefetched`, an answer asked early for this key is taken instead (once).
+ */
+export async function load<T>(
+  key: QueryKey,
+  ask: () => Promise<T>,
+  takePrefetched = false,
+): Promise<Outcome<T>> {
+  await loadSession().catch(() => undefined);
+  const { client, restored } = agentClient();
+  await restored;
+  const hash = hashKey(key);
+  const early = takePrefetched ? waiting.get(hash) : undefined;
+  if (early) waiting.delete(hash);
+  try {
+    if (early) {
+      await early;
+      const state = client.getQueryState<T>(key);
+      if (!state || (state.error && state.errorUpdatedAt >= state.dataUpdatedAt))
+        throw state?.error;
+      return { kind: 'fresh', value: state.data as T };
+    }
+    return {
+      kind: 'fresh',
+      value: await client.fetchQuery({ queryKey: key, queryFn: ask, staleTime: 0 }),
+    };
+  } catch (error) {
+    const noAnswer = isNoAnswer(error);
+    const state = client.getQueryState<T>(key);
+    if (noAnswer && state?.data !== undefined) {
+      return { kind: 'saved', value: state.data, savedAt: state.dataUpdatedAt };
+    }
+    return { kind: 'failed', error, noAnswer };
+  }
+}
+
+export type ScreenQuery<A extends unknown[], T> = {
+  /** Loads anew (the first load of a screen may take an early answer: `first`). */
+  run(...args: A): Promise<Outcome<T>>;
+  /** The time the shown copy was saved, while the screen shows one; otherwise undefined. */
+  savedAt: number | undefined;
+  /** The last load got no answer (with or without a copy to show). */
+  missed: boolean;
+};
+
+/**
+ * A screen's loads of one kind of data: each run's outcome, the saved-copy time to show, and one
+ * more run once the device is back online after a load got no answer — at once when the screen is
+ * on show, otherwise when it next comes into view (a screen that loads on every focus says so with
+ * `refreshesOnFocus`: its own load then serves).
+ */
+export function useScreenQuery<A extends unknown[], T>(
+  loadWith: (...args: A) => Promise<Outcome<T>>,
+  {
+    again,
+    refreshesOnFocus = false,
+  }: {
+    /** The screen's own load, run once more when the device is back online. */
+    again: () => void;
+    refreshesOnFocus?: boolean;
+  },
+): ScreenQuery<A, T> {
+  const [savedAt, setSavedAt] = useState<number | undefined>(undefined);
+  const [missed, setMissed] = useState(false);
+  const mounted = useRef(true);
+  const last = useRef<{ missed: boolean } | undefined>(undefined);
+  const latest = useRef(loadWith);
+  latest.current = loadWith;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const run = useCallback(async (...args: A) => {
+    const outcome = await latest.current(...args);
+    const noAnswer = outcome.kind === 'saved' || (outcome.kind === 'failed' && outcome.noAnswer);
+    last.current = { missed: noAnswer };
+    if (mounted.current) {
+      setSavedAt(outcome.kind === 'saved' ? outcome.savedAt : undefined);
+      setMissed(noAnswer);
+    }
+    return outcome;
+  }, []);
+
+  const askAgain = useRef(again);
+  askAgain.current = again;
+  useAskAgainOnline(last, askAgain, refreshesOnFocus);
+  return { run, savedAt, missed };
+}
+
+/** The one more load of `useScreenQuery`. */
+function useAskAgainOnline(
+  last: React.RefObject<{ missed: boolean } | undefined>,
+  again: React.RefObject<() => void>,
+  refreshesOnFocus: boolean,
+) {
+  const navigation = useContext(NavigationContext);
+  const waitingForFocus = useRef(false);
+
+  useEffect(
+    () =>
+      onlineManager.subscribe((online) => {
+        if (!online || !last.current?.missed) return;
+        if (!navigation || navigation.isFocused()) {
+          waitingForFocus.current = false;
+          again.current();
+        } else {
+          waitingForFocus.current = !refreshesOnFocus;
+        }
+      }),
+    [navigation, refreshesOnFocus, last, again],
+  );
+
+  useEffect(() => {
+    if (!navigation) return undefined;
+    return navigation.addListener('focus', () => {
+      if (!waitingForFocus.current) return;
+      waitingForFocus.current = false;
+      if (last.current?.missed && onlineManager.isOnline()) again.current();
+    });
+  }, [navigation, last, again]);
+}
+
+/** An answer that came but is not kept (an error status, a body without success): what it said. */
+export class Refused extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {
+    super(`Refused with HTTP ${status}`);
+  }
+}
