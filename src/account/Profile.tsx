@@ -5,13 +5,14 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { translate, useLanguage, useT } from '../i18n';
-import { type ScreenProps, useAskAgainOnline } from '../navigation';
+import { type ScreenProps } from '../navigation';
 import { alerts } from '../platform/alert';
 import { useFocusedBackHandler } from '../platform/back';
 import { fileUrlA } from '../services/fileUrls';
 import { log } from '../services/log';
-import { checkFeedbackStatus, getProfileInfo } from '../services/profile';
-import { useSavedAnswer } from '../services/useSavedAnswer';
+import { checkFeedbackStatus } from '../services/profile';
+import { useProfileQuery } from '../state/queries/profile';
+import { Refused } from '../state/queries/screenQuery';
 import { SavedCopyNotice } from '../ui/SavedCopyNotice';
 import { Text } from '../ui/Text';
 import { COLORS, FONTS } from '../ui/theme';
@@ -35,13 +36,15 @@ type Header = { name: string; referId: string };
 /** What the hub shows of the profile answer, as it keeps it for a visit without network. */
 type ProfileCopy = { name: string; referId: string; profilePic: string };
 
-function readProfileCopy(value: unknown): ProfileCopy | undefined {
-  if (!isRecord(value)) return undefined;
-  const { name, referId, profilePic } = value;
-  if (typeof name !== 'string' || typeof referId !== 'string' || typeof profilePic !== 'string') {
-    return undefined;
-  }
-  return { name, referId, profilePic };
+/** The header's fields of a good profile answer; undefined for any other answer. */
+function profileOf(response: { status: number; data: unknown }): ProfileCopy | undefined {
+  if (!answered(response, 'success')) return undefined;
+  const profile = firstDataRecord(bodyOf(response));
+  return {
+    name: textOf(profile, 'name'),
+    referId: textOf(profile, 'referId'),
+    profilePic: textOf(profile, 'profilePic'),
+  };
 }
 
 /** The profile hub: who is logged in, and the menu of secondary screens. */
@@ -52,8 +55,9 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
   const [avatar, setAvatar] = useState<string | undefined>(undefined);
   const agentId = useRef<string | undefined>(undefined);
   const { height } = useWindowDimensions();
-  const copy = useSavedAnswer('profile', readProfileCopy);
-  const { keep, answered: answeredWithout, recall } = copy;
+  // The hub loads again each time it comes into view.
+  const copy = useProfileQuery(profileOf, () => void loadProfile());
+  const { run } = copy;
 
   const showProfile = useCallback((profile: ProfileCopy) => {
     setHeader({
@@ -75,32 +79,17 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
       return;
     }
     agentId.current = id;
-    try {
-      const response = await getProfileInfo(id);
-      if (answered(response, 'success')) {
-        const profile = firstDataRecord(bodyOf(response));
-        const shown: ProfileCopy = {
-          name: textOf(profile, 'name'),
-          referId: textOf(profile, 'referId'),
-          profilePic: textOf(profile, 'profilePic'),
-        };
-        keep(id, shown);
-        showProfile(shown);
-      } else {
-        log.warn(`⚠️ Profile not loaded for agent ${id} (HTTP ${response.status})`);
-        answeredWithout();
-        setHeader({ name: translate('profile.user'), referId: 'N/A' });
-      }
-    } catch (error) {
-      log.error(`❌ Profile lookup failed for agent ${id}`, error);
-      const saved = await recall(id, error);
-      if (saved) showProfile(saved);
-      else setHeader({ name: translate('profile.user'), referId: 'N/A' });
+    const outcome = await run(id);
+    if (outcome.kind !== 'failed') {
+      showProfile(outcome.value);
+    } else if (outcome.error instanceof Refused) {
+      log.warn(`⚠️ Profile not loaded for agent ${id} (HTTP ${outcome.error.status})`);
+      setHeader({ name: translate('profile.user'), referId: 'N/A' });
+    } else {
+      log.error(`❌ Profile lookup failed for agent ${id}`, outcome.error);
+      setHeader({ name: translate('profile.user'), referId: 'N/A' });
     }
-  }, [keep, answeredWithout, recall, showProfile]);
-
-  // The hub loads again each time it comes into view.
-  useAskAgainOnline(() => void loadProfile(), copy.missed, { refreshesOnFocus: true });
+  }, [run, showProfile]);
 
   useFocusEffect(
     useCallback(() => {

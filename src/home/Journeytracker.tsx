@@ -5,11 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readAgentId } from '../state/session';
 import { translate, useT } from '../i18n';
-import { useAppNavigation, useAskAgainOnline } from '../navigation';
+import { useAppNavigation } from '../navigation';
 import { useBackHandler } from '../platform/back';
 import { log } from '../services/log';
-import { fetchUserJourneyOrFail, journeyStageOf } from '../services/tracker';
-import { useSavedAnswer } from '../services/useSavedAnswer';
+import { useJourneyQuery } from '../state/queries/journey';
 import {
   NARROW_TEXT_ROOM,
   readableColumn,
@@ -59,9 +58,6 @@ export function reachedBy(stage: number) {
   };
 }
 
-const readStage = (value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-
 const reachedText = (reached: boolean) =>
   reached ? translate('journeytracker.reached') : translate('journeytracker.notReached');
 
@@ -82,33 +78,24 @@ export function Journeytracker() {
     return true;
   });
 
-  const copy = useSavedAnswer('journeyStage', readStage);
-  const { keep, recall } = copy;
+  const copy = useJourneyQuery(() => void loadJourney());
+  const { run } = copy;
 
   const loadJourney = useCallback(async () => {
     setLoading(true);
-    let agentId: string | undefined;
-    try {
-      agentId = await readAgentId();
-      if (agentId) {
-        const stage = journeyStageOf(await fetchUserJourneyOrFail(agentId));
-        keep(agentId, stage);
-        setJourneyStage(stage);
-      }
-    } catch (error) {
-      log.error('❌ Error loading the journey', error);
+    const agentId = await readAgentId().catch(() => undefined);
+    if (agentId) {
+      const outcome = await run(agentId);
+      if (outcome.kind === 'failed') log.error('❌ Error loading the journey', outcome.error);
       // A failed request counts as stage 0, unless it got no answer and a stage is kept.
-      setJourneyStage((await recall(agentId, error)) ?? 0);
-    } finally {
-      setLoading(false);
+      setJourneyStage(outcome.kind === 'failed' ? 0 : outcome.value);
     }
-  }, [keep, recall]);
+    setLoading(false);
+  }, [run]);
 
   useEffect(() => {
     void loadJourney();
   }, [loadJourney]);
-
-  useAskAgainOnline(() => void loadJourney(), copy.missed);
 
   const complete = journeyStage >= 3;
   useEffect(() => {

@@ -15,7 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { readAgentId } from '../state/session';
 import { t, useT } from '../i18n';
-import { useAppNavigation, useAskAgainOnline } from '../navigation';
+import { useAppNavigation } from '../navigation';
 import { useBackHandler } from '../platform/back';
 import { PullToRefresh } from '../platform/refresh';
 import { InlineVideo } from '../platform/video';
@@ -28,7 +28,7 @@ import {
   FetchStage3Data,
   type OverviewLesson,
 } from '../services/overview';
-import { useSavedAnswer } from '../services/useSavedAnswer';
+import { useOverviewQuery } from '../state/queries/overview';
 import { GradientButton } from '../ui/GradientButton';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { SavedCopyNotice } from '../ui/SavedCopyNotice';
@@ -59,19 +59,6 @@ const REFRESH_COLORS = ['#0D7DCF'];
 /** What the overview keeps of its answers: each stage's lessons, the picture, the booking stage. */
 type OverviewCopy = { lessons: OverviewLesson[][]; image: string; bookingStatus: 0 | 1 };
 
-function readOverviewCopy(value: unknown): OverviewCopy | undefined {
-  if (!value || typeof value !== 'object') return undefined;
-  const { lessons, image, bookingStatus } = value as Partial<Record<keyof OverviewCopy, unknown>>;
-  if (!Array.isArray(lessons) || lessons.length !== 3 || !lessons.every(Array.isArray)) {
-    return undefined;
-  }
-  if (typeof image !== 'string') return undefined;
-  return {
-    lessons: lessons as OverviewLesson[][],
-    image,
-    bookingStatus: bookingStatus === 1 ? 1 : 0,
-  };
-}
 const VIDEO_CARD_INTERVAL = 292;
 
 /** 1 when the agent has already booked (the booking stage is exactly the number 1), else 0. */
@@ -86,6 +73,23 @@ export async function loadBookingStatus(): Promise<0 | 1> {
     log.error('❌ Error loading booking status', error);
     return 0;
   }
+}
+
+/** The stages' lessons, the picture and the booking stage; the picture list failing fails it all. */
+async function askOverview(): Promise<OverviewCopy> {
+  const [stage1, stage2, stage3, images] = await Promise.allSettled([
+    FetchStage1Data(),
+    FetchStage2Data(),
+    FetchStage3Data(),
+    FetchOverviewImages(),
+  ]);
+  if (images.status === 'rejected') throw images.reason;
+  const lessons = [stage1, stage2, stage3].map((result) =>
+    result.status === 'fulfilled' ? result.value : [],
+  );
+  const first = images.value[0];
+  const image = typeof first === 'string' ? first : '';
+  return { lessons, image, bookingStatus: await loadBookingStatus() };
 }
 
 /** The programme overview: picture, the three stages and the enrol button. */
@@ -109,8 +113,8 @@ export function Overwive() {
   const [overviewImage, setOverviewImage] = useState<string | null>(null);
   const [bookingStatus, setBookingStatus] = useState<0 | 1>(0);
   const [refreshing, setRefreshing] = useState(false);
-  const copy = useSavedAnswer('overview', readOverviewCopy);
-  const { keep, recall } = copy;
+  const copy = useOverviewQuery(askOverview, () => void fetchAllStages());
+  const { run } = copy;
 
   const closeDetails = useCallback(() => {
     setDetailsVisible(false);
@@ -147,44 +151,19 @@ export function Overwive() {
   const fetchAllStages = useCallback(async () => {
     setLoading(true);
     setOverviewImage(null);
-    try {
-      const [stage1, stage2, stage3, images] = await Promise.allSettled([
-        FetchStage1Data(),
-        FetchStage2Data(),
-        FetchStage3Data(),
-        FetchOverviewImages(),
-      ]);
-      if (images.status === 'rejected') throw images.reason;
-      const lessons = [stage1, stage2, stage3].map((result) =>
-        result.status === 'fulfilled' ? result.value : [],
-      );
-      const first = images.value[0];
-      const image = typeof first === 'string' ? first : '';
-      show(lessons, image);
-      const booking = await loadBookingStatus();
-      setBookingStatus(booking);
-      keep(await readAgentId().catch(() => undefined), {
-        lessons,
-        image,
-        bookingStatus: booking,
-      });
-    } catch (error) {
-      log.error('❌ Error loading the overview', error);
-      const saved = await recall(await readAgentId().catch(() => undefined), error);
-      if (saved) {
-        show(saved.lessons, saved.image);
-        setBookingStatus(saved.bookingStatus);
-      }
-    } finally {
-      setLoading(false);
+    const outcome = await run();
+    if (outcome.kind === 'failed') {
+      log.error('❌ Error loading the overview', outcome.error);
+    } else {
+      show(outcome.value.lessons, outcome.value.image);
+      setBookingStatus(outcome.value.bookingStatus);
     }
-  }, [keep, recall, show]);
+    setLoading(false);
+  }, [run, show]);
 
   useEffect(() => {
     fetchAllStages();
   }, [fetchAllStages]);
-
-  useAskAgainOnline(() => void fetchAllStages(), copy.missed);
 
   const handleRefresh = async () => {
     setRefreshing(true);

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { readAgentId } from '../state/session';
 import { t, translate, useT } from '../i18n';
-import { useAppNavigation, useAskAgainOnline } from '../navigation';
+import { useAppNavigation } from '../navigation';
 import { alerts } from '../platform/alert';
 import { useBackHandler } from '../platform/back';
 import { downloader, type SavedFile } from '../platform/downloader';
@@ -16,7 +16,7 @@ import { log } from '../services/log';
 import { isNoAnswer } from '../services/noAnswer';
 import { getAppStoreStatus, getPlayStoreStatus } from '../services/store';
 import { FetchUserJourney, fetchUserJourneyOrFail, type JourneyRecord } from '../services/tracker';
-import { useSavedAnswer } from '../services/useSavedAnswer';
+import { useCertificateQuery } from '../state/queries/certificate';
 import { CertificateFab } from '../ui/CertificateFab';
 import { GradientButton } from '../ui/GradientButton';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
@@ -87,15 +87,17 @@ async function openSavedFile(file: SavedFile) {
   }
 }
 
-/** What the page keeps of its answers: the stage, the PDF's server path and the store badges. */
-type CertificateCopy = { stage: number; pdfPath: string; playStore: boolean; appStore: boolean };
-
-function readCertificateCopy(value: unknown): CertificateCopy | undefined {
-  if (!value || typeof value !== 'object') return undefined;
-  const { stage, pdfPath, playStore, appStore } = value as Record<string, unknown>;
-  if (typeof stage !== 'number' || typeof pdfPath !== 'string') return undefined;
-  return { stage, pdfPath, playStore: playStore === true, appStore: appStore === true };
-}
+/**
+ * What the page keeps of its answers: the stage, the PDF's server path (`pdfFound`: its lookup
+ * answered) and the store badges.
+ */
+type CertificateCopy = {
+  stage: number;
+  pdfPath: string;
+  pdfFound: boolean;
+  playStore: boolean;
+  appStore: boolean;
+};
 
 /** The journey record; an answer with an error status counts as stage 0, no answer rejects. */
 async function journeyOf(agentId: string): Promise<JourneyRecord | undefined> {
@@ -105,6 +107,35 @@ async function journeyOf(agentId: string): Promise<JourneyRecord | undefined> {
     if (isNoAnswer(error)) throw error;
     return undefined;
   }
+}
+
+/** The PDF's server path, or undefined when its lookup failed. */
+async function certificatePath(agentId: string): Promise<string | undefined> {
+  try {
+    return (await fetchCertificatePdf(agentId)).pdfUrl;
+  } catch (error) {
+    log.error('❌ Error fetching certificate info', error);
+    return undefined;
+  }
+}
+
+/** Everything the page shows, asked in its order: the journey, the PDF at stage 3, the stores. */
+async function askCertificatePage(agentId: string | undefined): Promise<CertificateCopy> {
+  let stage = 0;
+  let pdfPath: string | undefined;
+  if (agentId) {
+    const journey = await journeyOf(agentId);
+    stage = wholeStage(journey?.data?.journeyStage);
+    if (stage === UNLOCKED_STAGE) pdfPath = await certificatePath(agentId);
+  }
+  const [playStore, appStore] = await Promise.all([getPlayStoreStatus(), getAppStoreStatus()]);
+  return {
+    stage,
+    pdfPath: pdfPath ?? '',
+    pdfFound: pdfPath !== undefined,
+    playStore: storeEnabled(playStore, 'playstore_enabled'),
+    appStore: storeEnabled(appStore, 'appstore_enabled'),
+  };
 }
 
 export function Certificate() {
@@ -130,8 +161,8 @@ export function Certificate() {
     };
   }, []);
 
-  const copy = useSavedAnswer('certificate', readCertificateCopy);
-  const { keep, recall } = copy;
+  const copy = useCertificateQuery(askCertificatePage, () => void fetchData());
+  const { run } = copy;
 
   const showCertificateInfo = useCallback((agentId: string, pdfPath: string) => {
     const info: CertificateInfo = {
@@ -144,73 +175,46 @@ export function Certificate() {
   /** The PDF's server path, shown; '' when there is none. */
   const fetchCertificateInfo = useCallback(
     async (agentId: string) => {
-      try {
-        const record = await fetchCertificatePdf(agentId);
-        showCertificateInfo(agentId, record.pdfUrl);
-        return record.pdfUrl;
-      } catch (error) {
-        log.error('❌ Error fetching certificate info', error);
-        if (mounted.current) setCertificateInfo(null);
-        return '';
-      }
+      const pdfPath = await certificatePath(agentId);
+      if (pdfPath !== undefined) showCertificateInfo(agentId, pdfPath);
+      else if (mounted.current) setCertificateInfo(null);
+      return pdfPath ?? '';
     },
     [showCertificateInfo],
   );
 
   const fetchData = useCallback(async () => {
     setLoading(true);
-    let agentId: string | undefined;
-    try {
-      agentId = await fetchUserId();
-      let stage = 0;
-      let pdfPath = '';
-      if (agentId) {
-        const journey = await journeyOf(agentId);
-        stage = wholeStage(journey?.data?.journeyStage);
-        if (mounted.current) setJourneyStage(stage);
-        if (stage === UNLOCKED_STAGE) pdfPath = await fetchCertificateInfo(agentId);
-        else if (mounted.current) setCertificateInfo(null);
-      } else if (mounted.current) {
-        setJourneyStage(0);
-        setCertificateInfo(null);
-      }
-      const [playStore, appStore] = await Promise.all([getPlayStoreStatus(), getAppStoreStatus()]);
-      const badges = {
-        playStore: storeEnabled(playStore, 'playstore_enabled'),
-        appStore: storeEnabled(appStore, 'appstore_enabled'),
-      };
-      keep(agentId, { stage, pdfPath, ...badges });
-      if (mounted.current) {
-        setPlayStoreEnabled(badges.playStore);
-        setAppStoreEnabled(badges.appStore);
-      }
-    } catch (error) {
-      log.error('❌ Error loading the certificate page', error);
-      const saved = await recall(agentId, error);
-      if (saved && agentId && mounted.current) {
-        setPlayStoreEnabled(saved.playStore);
-        setAppStoreEnabled(saved.appStore);
-        setJourneyStage(saved.stage);
-        if (saved.stage === UNLOCKED_STAGE && saved.pdfPath) {
-          showCertificateInfo(agentId, saved.pdfPath);
-        } else {
-          setCertificateInfo(null);
-        }
-      } else if (mounted.current) {
+    const agentId = await fetchUserId();
+    // Without an agent nothing is kept: the stores are asked all the same.
+    const outcome = agentId
+      ? await run(agentId)
+      : await askCertificatePage(undefined).then(
+          (value) => ({ kind: 'fresh' as const, value }),
+          (error: unknown) => ({ kind: 'failed' as const, error }),
+        );
+    if (mounted.current) {
+      if (outcome.kind === 'failed') {
+        log.error('❌ Error loading the certificate page', outcome.error);
         setPlayStoreEnabled(false);
         setAppStoreEnabled(false);
         setJourneyStage(0);
         setCertificateInfo(null);
+      } else {
+        const page = outcome.value;
+        setPlayStoreEnabled(page.playStore);
+        setAppStoreEnabled(page.appStore);
+        setJourneyStage(page.stage);
+        const shown =
+          page.stage === UNLOCKED_STAGE &&
+          (outcome.kind === 'fresh' ? page.pdfFound : page.pdfPath !== '');
+        if (shown && agentId) showCertificateInfo(agentId, page.pdfPath);
+        else setCertificateInfo(null);
       }
-    } finally {
-      if (mounted.current) {
-        setLoading(false);
-        setRefreshing(false);
-      }
+      setLoading(false);
+      setRefreshing(false);
     }
-  }, [fetchCertificateInfo, keep, recall, showCertificateInfo]);
-
-  useAskAgainOnline(() => void fetchData(), copy.missed);
+  }, [run, showCertificateInfo]);
 
   useEffect(() => {
     void fetchData();

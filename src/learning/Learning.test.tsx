@@ -9,7 +9,7 @@ import { i18n } from '../i18n';
 import { back } from '../platform/back';
 import { network } from '../platform/network/memory';
 import { memoryVideo } from '../platform/video/memory';
-import { savedAnswersKey } from '../services/savedAnswers';
+import { AGENT_KEYS } from '../state/session';
 import { createBackend, storeAgent } from '../test/backend';
 import { renderScreen } from '../test/render';
 import { Learning, mediaHeight } from './Learning';
@@ -229,7 +229,7 @@ describe('Learning without network', () => {
       const first = renderScreen('Learning', Learning, { others: ['Home'] });
       await screen.findByText('Text only.');
       await waitFor(async () =>
-        expect(await AsyncStorage.getItem(savedAnswersKey('42'))).not.toBeNull(),
+        expect(await AsyncStorage.getItem(AGENT_KEYS.savedCache('42'))).not.toBeNull(),
       );
       first.unmount();
     } finally {

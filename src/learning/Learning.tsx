@@ -13,14 +13,14 @@ import {
   View,
 } from 'react-native';
 
-import { readAgentId } from '../state/session';
 import { useT } from '../i18n';
-import { useAppNavigation, useAskAgainOnline } from '../navigation';
+import { useAppNavigation } from '../navigation';
 import { useBackHandler } from '../platform/back';
 import { DEFAULT_BUFFERING, InlineVideo, type InlineVideoHandle } from '../platform/video';
-import { FetchLearningsData, type LearningItem } from '../services/learning';
+import type { LearningItem } from '../services/learning';
 import { log } from '../services/log';
-import { useSavedAnswer } from '../services/useSavedAnswer';
+import { useLearningQuery } from '../state/queries/learning';
+import { Refused } from '../state/queries/screenQuery';
 import { clipText } from '../ui/clip';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { SavedCopyNotice } from '../ui/SavedCopyNotice';
@@ -55,8 +55,6 @@ function pixelSize(event: NativeSyntheticEvent<ImageLoadEventData>) {
   const height = native.source?.height ?? native.target?.naturalHeight;
   return width && height ? { width, height } : undefined;
 }
-
-const readItems = (value: unknown) => (Array.isArray(value) ? toItems(value) : undefined);
 
 const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
 
@@ -103,8 +101,8 @@ export function Learning() {
   const mounted = useRef(true);
   const playingRef = useRef<ItemId | null>(null);
   playingRef.current = playingItem;
-  const copy = useSavedAnswer('learning', readItems);
-  const { keep, answered, recall } = copy;
+  const copy = useLearningQuery(toItems, () => void fetchData());
+  const { run } = copy;
 
   const stopAllVideos = useCallback(() => {
     const current = playingRef.current;
@@ -115,28 +113,19 @@ export function Learning() {
 
   const fetchData = useCallback(async () => {
     setLoading(true);
-    const request = FetchLearningsData();
-    const agentId = readAgentId().catch(() => undefined);
-    try {
-      const response = await request;
-      const body = response.data as { status?: unknown; data?: unknown; message?: unknown };
-      if (!mounted.current) return;
-      if (response.status === 200 && body?.status === 'success') {
-        const loaded = toItems(body.data);
-        keep(await agentId, loaded);
-        setItems(loaded);
-      } else {
-        answered();
+    const outcome = await run();
+    if (outcome.kind === 'failed') {
+      if (outcome.error instanceof Refused) {
+        const body = outcome.error.body as { message?: unknown } | undefined;
         log.error(`❌ Backend returned an error: ${String(body?.message ?? '')}`);
+      } else {
+        log.error('❌ Error fetching learning data', outcome.error);
       }
-    } catch (error) {
-      log.error('❌ Error fetching learning data', error);
-      const saved = await recall(await agentId, error);
-      if (saved && mounted.current) setItems(saved);
-    } finally {
-      if (mounted.current) setLoading(false);
+    } else if (mounted.current) {
+      setItems(outcome.value);
     }
-  }, [keep, answered, recall]);
+    if (mounted.current) setLoading(false);
+  }, [run]);
 
   useEffect(() => {
     mounted.current = true;
@@ -146,8 +135,6 @@ export function Learning() {
       mounted.current = false;
     };
   }, [fetchData, stopAllVideos]);
-
-  useAskAgainOnline(() => void fetchData(), copy.missed);
 
   useFocusEffect(
     useCallback(() => {

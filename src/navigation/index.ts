@@ -20,4 +20,3 @@ export {
   TAB_NAMES,
   type TabParamList,
 } from './routes';
-export { useAskAgainOnline } from './useAskAgainOnline';
