@@ -78,9 +78,8 @@ function hold(agentId: string | undefined): Held {
     persister,
     maxAge: Infinity,
     dehydrateOptions: {
-      // Only the answers the screens keep, and only good ones.
-      shouldDehydrateQuery: (query) =>
-        query.queryKey[0] === KEPT && query.state.status === 'success',
+      // Only the answers the screens keep (a later request without an answer keeps the copy).
+      shouldDehydrateQuery: (query) => query.queryKey[0] === KEPT && query.state.data !== undefined,
     },
   });
   return { agentId, client, restored: restored.catch(() => undefined), stop };

@@ -19,16 +19,17 @@ export type Outcome<T> =
  * The answers asked while the splash shows, by key, until the screen they belong to takes them:
  * each is taken once; a refresh or a Retry asks anew.
  */
-const waiting = new Map<string, Promise<void>>();
+const waiting = new Map<string, { startedAt: number; done: Promise<void> }>();
 
 /** Starts a request early (at the app start); the screen's first load takes its answer. */
 export function prefetch<T>(key: QueryKey, ask: () => Promise<T>): Promise<void> {
   const { client, restored } = agentClient();
-  const early = restored.then(() =>
+  const startedAt = Date.now();
+  const done = restored.then(() =>
     client.prefetchQuery({ queryKey: key, queryFn: ask, staleTime: 0 }),
   );
-  waiting.set(hashKey(key), early);
-  return early;
+  waiting.set(hashKey(key), { startedAt, done });
+  return done;
 }
 
 /** Drops every early answer not yet taken (at logout and between tests). */
@@ -54,11 +55,13 @@ export async function load<T>(
   if (early) waiting.delete(hash);
   try {
     if (early) {
-      await early;
+      await early.done;
       const state = client.getQueryState<T>(key);
-      if (!state || (state.error && state.errorUpdatedAt >= state.dataUpdatedAt))
-        throw state?.error;
-      return { kind: 'fresh', value: state.data as T };
+      if (state?.error && state.errorUpdatedAt >= early.startedAt) throw state.error;
+      if (state?.data !== undefined && state.dataUpdatedAt >= early.startedAt) {
+        return { kind: 'fresh', value: state.data };
+      }
+      // The early request came to nothing (it was dropped): ask now.
     }
     return {
       kind: 'fresh',
