@@ -7,11 +7,11 @@
  */
 import { act, screen } from '@testing-library/react-native';
 
-import { AGENT_INFO_KEY } from '../src/state/session';
 import { HomeScreen, SLIDE_INTERVAL } from '../src/home/HomeScreen';
 import { homeBackend } from '../src/home/testing/backend';
 import { renderCounts, resetRenderCounts } from '../src/home/testing/renderCounts';
 import { storage } from '../src/platform/storage';
+import { AGENT_INFO_KEY } from '../src/state/session';
 import { renderScreen } from '../src/test/render';
 
 jest.mock('../src/platform/video', () => require('../src/platform/video/memory'));

@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { currentLanguage, LANGUAGE_KEY, restoreLanguage } from '../i18n';
 import { storage } from '../platform/storage';
-import { renderStack } from '../test/render';
 import { AGENT_INFO_KEY } from '../state/session';
+import { renderStack } from '../test/render';
 import { Login } from './Login';
 import { Profile } from './Profile';
 import { http, HttpResponse, profileUrl, setUpMockBackend, storeAgent } from './testing';

@@ -13,10 +13,10 @@ import { log } from '../services/log';
 import { checkFeedbackStatus } from '../services/profile';
 import { useProfileQuery } from '../state/queries/profile';
 import { Refused } from '../state/queries/screenQuery';
+import { readAgentId, signOut } from '../state/session';
 import { SavedCopyNotice } from '../ui/SavedCopyNotice';
 import { Text } from '../ui/Text';
 import { COLORS, FONTS } from '../ui/theme';
-import { readAgentId, signOut } from '../state/session';
 import { answered, bodyOf, firstDataRecord, isRecord, textOf } from './answers';
 import { LANGUAGE_NAMES } from './LanguageSwitch';
 

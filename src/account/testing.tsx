@@ -8,8 +8,8 @@ import { useEffect } from 'react';
 import type { RootStackParamList } from '../navigation';
 import { storage } from '../platform/storage';
 import { AGENTS_BASE_PATH, PROFILE_BASE_PATH } from '../services/addresses';
-import { renderStack } from '../test/render';
 import { AGENT_INFO_KEY } from '../state/session';
+import { renderStack } from '../test/render';
 
 export { http, HttpResponse };
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AGENT_INFO_KEY } from '../state/session';
 import { alertStore } from '../platform/alert/store';
 import { imagePicker } from '../platform/imagePicker';
 import type { createMemoryImagePicker } from '../platform/imagePicker/memory';
 import { multipart } from '../platform/multipart';
 import { storage } from '../platform/storage';
+import { AGENT_INFO_KEY } from '../state/session';
 import {
   HttpResponse,
   mock,

@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http as mock, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
-import { AGENT_INFO_KEY } from '../state/session';
 import { storage } from '../platform/storage';
 import { IFSC_BASE_PATH, NEFT_BASE_PATH, RELATION_BASE_PATH } from '../services/addresses';
+import { AGENT_INFO_KEY } from '../state/session';
 import { renderScreen } from '../test/render';
 import { NeftForm } from './NeftForm';
 

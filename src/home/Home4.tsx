@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { translate, useT } from '../i18n';
 import type { Achievement } from '../services/home';
+import { type GroupMessages, useHomeSection } from '../state/queries/home';
 import { Text } from '../ui/Text';
 import { FONTS } from '../ui/theme';
 import { ErrorBox, LoadingBox, SectionHeading } from './SectionStates';
-import { type GroupMessages, useHomeSection } from '../state/queries/home';
 
 const messages = (): GroupMessages => ({
   noData: translate('home4.noAchievementDataFound'),

@@ -4,10 +4,10 @@ import { HttpResponse } from 'msw';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { AGENT_INFO_KEY } from '../state/session';
 import { storage } from '../platform/storage';
 import { memoryVideo } from '../platform/video/memory';
 import { settings } from '../services/settings';
+import { AGENT_INFO_KEY } from '../state/session';
 import { renderScreen, renderStack } from '../test/render';
 import { resetWindow, setWindow } from '../test/window';
 import { HomeScreen } from './HomeScreen';
@@ -293,7 +293,7 @@ describe('HomeScreen without network', () => {
     await screen.findByText('Asha');
     await screen.findByText('Pune Camp');
     await waitFor(async () => {
-      const text = (await storage.getItem('@saved_cache_42')) ?? '{}';
+      const text = (await storage.getItem('@saved_answers_42')) ?? '{}';
       const saved = JSON.parse(text) as { clientState?: { queries?: { queryKey: string[] }[] } };
       expect((saved.clientState?.queries ?? []).map((q) => q.queryKey.join('.')).sort()).toEqual([
         'kept.home.data.42',

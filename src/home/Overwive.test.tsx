@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AGENT_INFO_KEY } from '../state/session';
 import { back } from '../platform/back';
 import { storage } from '../platform/storage';
 import { memoryVideo } from '../platform/video/memory';
+import { AGENT_INFO_KEY } from '../state/session';
 import { renderScreen } from '../test/render';
 import { overviewImageAddress, uncachedAddress } from './format';
 import { Overwive } from './Overwive';

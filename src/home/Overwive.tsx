@@ -13,7 +13,6 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readAgentId } from '../state/session';
 import { t, useT } from '../i18n';
 import { useAppNavigation } from '../navigation';
 import { useBackHandler } from '../platform/back';
@@ -29,6 +28,7 @@ import {
   type OverviewLesson,
 } from '../services/overview';
 import { useOverviewQuery } from '../state/queries/overview';
+import { readAgentId } from '../state/session';
 import { GradientButton } from '../ui/GradientButton';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { SavedCopyNotice } from '../ui/SavedCopyNotice';

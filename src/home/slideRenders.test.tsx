@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { AGENT_INFO_KEY } from '../state/session';
 import { storage } from '../platform/storage';
+import { AGENT_INFO_KEY } from '../state/session';
 import { renderScreen } from '../test/render';
 import { HomeScreen, SLIDE_INTERVAL } from './HomeScreen';
 import { homeBackend } from './testing/backend';

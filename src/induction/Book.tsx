@@ -5,7 +5,6 @@ import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readAgentIdValue } from '../state/session';
 import { useT } from '../i18n';
 import { useAppNavigation, useAppRoute } from '../navigation';
 import { alerts } from '../platform/alert';
@@ -16,6 +15,7 @@ import {
   CreateOfflineBookingByEventId,
   FetchOfflineBranchesByDateAndCityId,
 } from '../services/offline';
+import { readAgentIdValue } from '../state/session';
 import { GradientButton } from '../ui/GradientButton';
 import { Text } from '../ui/Text';
 import { COLORS, FONTS } from '../ui/theme';

@@ -2,13 +2,13 @@ import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readAgentIdValue } from '../state/session';
 import { useT } from '../i18n';
 import { useAppNavigation, useAppRoute } from '../navigation';
 import { alerts } from '../platform/alert';
 import { useFocusedBackHandler } from '../platform/back';
 import { toast } from '../platform/toast';
 import type { BranchRecord } from '../services/offline';
+import { readAgentIdValue } from '../state/session';
 import { GradientButton } from '../ui/GradientButton';
 import { readableColumn } from '../ui/ReadableWidth';
 import { COLORS } from '../ui/theme';

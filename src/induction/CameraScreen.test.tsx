@@ -7,12 +7,12 @@ import { setupServer } from 'msw/node';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { AGENT_INFO_KEY } from '../state/session';
 import type { RootStackParamList } from '../navigation';
 import { back } from '../platform/back';
 import { memoryScanner } from '../platform/scanner/memory';
 import { storage } from '../platform/storage';
 import { APP_BASE_PATH } from '../services/addresses';
+import { AGENT_INFO_KEY } from '../state/session';
 import { renderScreen } from '../test/render';
 import { AlertHost } from '../ui/AlertHost';
 import { CameraScreen } from './CameraScreen';

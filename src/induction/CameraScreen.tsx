@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AGENT_INFO_KEY, agentIdFromText } from '../state/session';
 import { translate, useT } from '../i18n';
 import { useAppNavigation } from '../navigation';
 import { alerts } from '../platform/alert';
@@ -11,6 +10,7 @@ import { type CameraProblem, QrScannerView } from '../platform/scanner';
 import { storage } from '../platform/storage';
 import { markAttendanceById } from '../services/attendance';
 import { log } from '../services/log';
+import { AGENT_INFO_KEY, agentIdFromText } from '../state/session';
 import { GradientButton } from '../ui/GradientButton';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { Text } from '../ui/Text';

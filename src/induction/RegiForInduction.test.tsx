@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AGENT_INFO_KEY } from '../state/session';
 import { i18n } from '../i18n';
 import { storage } from '../platform/storage';
 import { GET_EDUCATION_API, GET_PROFESSION_API, INDUCTION_BASE_PATH } from '../services/addresses';
+import { AGENT_INFO_KEY } from '../state/session';
 import { EMPTY_FORM, formFromInfo, splitAddress, validate } from './inductionForm';
 import { RegiForInduction } from './RegiForInduction';
 import {

@@ -2,10 +2,10 @@ import { set } from 'date-fns/set';
 import { subDays } from 'date-fns/subDays';
 import { useEffect } from 'react';
 
-import { readAgentId } from '../state/session';
 import { translate } from '../i18n';
 import { reminders } from '../platform/reminders';
 import { log } from '../services/log';
+import { readAgentId } from '../state/session';
 import { hoursText, type InductionPlan } from './inductionPlan';
 
 /** One reminder per agent: a new booking's reminder takes the place of the last one. */

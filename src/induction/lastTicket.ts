@@ -1,6 +1,6 @@
 import { storage } from '../platform/storage';
-import { AGENT_KEYS, writeForAgent } from '../state/session';
 import type { BookingRecord } from '../services/offline';
+import { AGENT_KEYS, writeForAgent } from '../state/session';
 import { toBookingRecord } from './ticket';
 
 // The last ticket loaded on this device, per agent, so that a candidate at a training centre

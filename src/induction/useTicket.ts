@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { readAgentId, readAgentIdValue } from '../state/session';
 import { ApiFailure } from '../services/ApiFailure';
 import { log } from '../services/log';
 import type { BookingRecord } from '../services/offline';
 import { FetchBookedTicketByUserId } from '../services/profile';
+import { readAgentId, readAgentIdValue } from '../state/session';
 import { cancelInductionReminder } from './inductionReminder';
 import { forgetTicket, lastTicket, rememberTicket } from './lastTicket';
 import { toBookingRecord } from './ticket';

@@ -3,7 +3,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { readAgentId } from '../state/session';
 import { t, translate, useT } from '../i18n';
 import { useAppNavigation } from '../navigation';
 import { alerts } from '../platform/alert';
@@ -17,6 +16,7 @@ import { isNoAnswer } from '../services/noAnswer';
 import { getAppStoreStatus, getPlayStoreStatus } from '../services/store';
 import { FetchUserJourney, fetchUserJourneyOrFail, type JourneyRecord } from '../services/tracker';
 import { useCertificateQuery } from '../state/queries/certificate';
+import { readAgentId } from '../state/session';
 import { CertificateFab } from '../ui/CertificateFab';
 import { GradientButton } from '../ui/GradientButton';
 import { LoadingSpinner } from '../ui/LoadingSpinner';

@@ -1,6 +1,5 @@
 import { AppState } from 'react-native';
 
-import { AGENT_INFO_KEY, agentIdFromText } from '../state/session';
 import { formatDate, i18n, translate } from '../i18n';
 import { checkMessageRoute } from '../navigation';
 import { localNotifications as defaultDisplay } from '../platform/localNotifications';
@@ -14,6 +13,7 @@ import type { KeyValueStore } from '../platform/storage/types';
 import { APP_BASE_PATH } from '../services/addresses';
 import { plainRequest } from '../services/http';
 import { log } from '../services/log';
+import { AGENT_INFO_KEY, agentIdFromText } from '../state/session';
 
 /** One record of an agent's notification store. */
 export type StoredNotification = {

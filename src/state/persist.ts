@@ -46,6 +46,15 @@ export function serialize(client: PersistedClient): string {
   return text;
 }
 
+/** Whether a stored text holds no answer at all. */
+export function isEmpty(text: string): boolean {
+  try {
+    return deserialize(text).clientState.queries.length === 0;
+  } catch {
+    return false;
+  }
+}
+
 /** The stored text back as a client; anything unreadable is no saved answer at all. */
 export function deserialize(text: string): PersistedClient {
   const parsed: unknown = JSON.parse(text);

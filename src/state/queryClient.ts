@@ -5,7 +5,7 @@ import { AppState } from 'react-native';
 
 import { network } from '../platform/network';
 import { storage } from '../platform/storage';
-import { deserialize, serialize } from './persist';
+import { deserialize, isEmpty, serialize } from './persist';
 import {
   AGENT_KEYS,
   currentSession,
@@ -61,11 +61,20 @@ function hold(agentId: string | undefined): Held {
   if (!agentId) {
     return { agentId, client, restored: Promise.resolve(), stop: () => undefined };
   }
-  // Writes go through the session: none lands once the agent has logged out.
+  // Writes go through the session: none lands once the agent has logged out. Nothing is written
+  // until there is an answer to keep.
+  let anything = false;
   const persister = createAsyncStoragePersister({
     storage: {
-      getItem: (key) => storage.getItem(key),
-      setItem: (key, value) => writeForAgent(agentId, key, value),
+      getItem: async (key) => {
+        const text = await storage.getItem(key);
+        anything = text !== null;
+        return text;
+      },
+      setItem: (key, value) => {
+        anything ||= !isEmpty(value);
+        return anything ? writeForAgent(agentId, key, value) : Promise.resolve();
+      },
       removeItem: (key) => (isSignedIn(agentId) ? storage.removeItem(key) : Promise.resolve()),
     },
     key: AGENT_KEYS.savedCache(agentId),

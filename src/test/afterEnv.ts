@@ -5,8 +5,8 @@ import { alertStore } from '../platform/alert/store';
 import { appUpdates } from '../platform/appUpdates/memory';
 import { network } from '../platform/network/memory';
 import { resetToasts } from '../platform/toast/toast';
-import { dropAgentClient } from '../state/queryClient';
 import { dropPrefetched } from '../state/queries/screenQuery';
+import { dropAgentClient } from '../state/queryClient';
 import { restartSession } from '../state/session';
 
 // A loaded CI machine can take longer than the default second for a store round trip.

@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 
-import { AGENT_INFO_KEY } from '../state/session';
 import { storage } from '../platform/storage';
 import { APP_BASE_PATH } from '../services/addresses';
+import { AGENT_INFO_KEY } from '../state/session';
 
 /** A backend stand-in for screen tests; handlers are set per test with `answer`. */
 export function createBackend() {

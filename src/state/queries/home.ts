@@ -16,6 +16,8 @@ import { load, prefetch, Refused, useScreenQuery } from './screenQuery';
 
 /** The home data sections ask with this fixed id, not the agent's. */
 export const SECTION_HOME_ID = 1;
+/** The sections that show parts of that one answer (achievements, batches, journeys, news). */
+const SECTION_COUNT = 4;
 
 export const homeKeys = {
   all: () => [KEPT, 'home'] as const,
@@ -29,7 +31,7 @@ export const homeKeys = {
 
 const askSlider = (): Promise<SliderImage[]> => fetchSliderImages();
 
-/** The agent's home data; only the greeting's name and picture of its user record are kept. */
+/** The agent's home data: what the greeting shows, the name and picture of its user record. */
 async function askHomeData(agentId: string): Promise<HomePageData> {
   const response = await FetchAllHomeData(agentId);
   if (response.status !== 200 || response.data?.status !== 'success') {
@@ -37,10 +39,8 @@ async function askHomeData(agentId: string): Promise<HomePageData> {
   }
   const data = response.data.data ?? {};
   const user = Array.isArray(data.userData) ? data.userData[0] : undefined;
-  return {
-    ...data,
-    userData: user ? [{ name: user.name, profilePic: user.profilePic }] : data.userData,
-  };
+  // The sections ask for their groups themselves.
+  return { userData: user ? [{ name: user.name, profilePic: user.profilePic }] : [] };
 }
 
 /** The groups the sections show; the home data's user record is not theirs to keep. */
@@ -80,7 +80,7 @@ export async function prefetchHome(): Promise<void> {
     return askHomeData(agentId);
   });
   void prefetch(homeKeys.videos(), askVideos);
-  void prefetch(homeKeys.sections(), () => askSections(SECTION_HOME_ID));
+  void prefetch(homeKeys.sections(), () => askSections(SECTION_HOME_ID), SECTION_COUNT);
   log.info('🚀 Home requests started early');
 }
 

@@ -19,16 +19,19 @@ export type Outcome<T> =
  * The answers asked while the splash shows, by key, until the screen they belong to takes them:
  * each is taken once; a refresh or a Retry asks anew.
  */
-const waiting = new Map<string, { startedAt: number; done: Promise<void> }>();
+const waiting = new Map<string, { startedAt: number; done: Promise<void>; takers: number }>();
 
-/** Starts a request early (at the app start); the screen's first load takes its answer. */
-export function prefetch<T>(key: QueryKey, ask: () => Promise<T>): Promise<void> {
+/**
+ * Starts a request early (at the app start); the first load of each of its `takers` (the screen,
+ * or the sections that show parts of one answer) takes its answer.
+ */
+export function prefetch<T>(key: QueryKey, ask: () => Promise<T>, takers = 1): Promise<void> {
   const { client, restored } = agentClient();
   const startedAt = Date.now();
   const done = restored.then(() =>
     client.prefetchQuery({ queryKey: key, queryFn: ask, staleTime: 0 }),
   );
-  waiting.set(hashKey(key), { startedAt, done });
+  waiting.set(hashKey(key), { startedAt, done, takers });
   return done;
 }
 
@@ -52,7 +55,7 @@ export async function load<T>(
   await restored;
   const hash = hashKey(key);
   const early = takePrefetched ? waiting.get(hash) : undefined;
-  if (early) waiting.delete(hash);
+  if (early && --early.takers <= 0) waiting.delete(hash);
   try {
     if (early) {
       await early.done;

@@ -5,10 +5,11 @@
 export const AGENT_KEYS = {
   /** The last loaded batch ticket (name, branch address, QR text), for a visit without network. */
   lastTicket: (agentId: string) => `@last_ticket_${agentId}`,
-  /** The screens' saved answers, for a visit without network. */
-  savedCache: (agentId: string) => `@saved_cache_${agentId}`,
-  /** Where earlier versions of the app kept the screens' answers. */
-  legacySavedAnswers: (agentId: string) => `@saved_answers_${agentId}`,
+  /**
+   * The screens' saved answers, for a visit without network (a copy in an earlier version's form
+   * cannot be read and is dropped).
+   */
+  savedCache: (agentId: string) => `@saved_answers_${agentId}`,
 } as const;
 
 /** All of one agent's keys. */
