@@ -75,14 +75,19 @@ async function waitForNotices(page: Page, count: number) {
   await page.waitForFunction(`${NOTICES_IN_VIEW} === ${count}`, undefined, { timeout: 15000 });
 }
 
-/** Waits until the page's store holds the agent's saved copies of these screens. */
+/**
+ * Waits until the page's store holds the agent's saved copies of these screens: each name is the
+ * start of a kept answer's key (`home.sections.1`, `profile` for `profile.<id>` …).
+ */
 async function waitForCopies(page: Page, agentId: number, names: string[]) {
   await page.waitForFunction(
     `(() => {
       const text = window.localStorage.getItem('@saved_answers_${agentId}');
       if (!text) return false;
-      const saved = JSON.parse(text);
-      return ${JSON.stringify(names)}.every((name) => name in saved);
+      const keys = JSON.parse(text).clientState.queries.map((q) => q.queryKey.slice(1).join('.'));
+      return ${JSON.stringify(names)}.every((name) =>
+        keys.some((key) => key === name || key.startsWith(name + '.')),
+      );
     })()`,
     undefined,
     { timeout: 10000 },
@@ -122,7 +127,13 @@ describe('without network', () => {
     await page.getByText('What is general insurance?').waitFor();
     await page.getByRole('tab', { name: 'Home' }).click();
     // Home keeps its own copy and its sections'; learning keeps its questions.
-    await waitForCopies(page, agent.id, ['home', 'homeSections.1', 'homeVideos', 'learning']);
+    await waitForCopies(page, agent.id, [
+      'home.slider',
+      'home.data',
+      'home.sections.1',
+      'home.videos',
+      'learning',
+    ]);
 
     // Offline, the app is opened again: no answer comes, the copies show with their notice.
     await network.reopenOffline();
@@ -214,7 +225,7 @@ describe('without network', () => {
     };
 
     await walk(false);
-    const names = ['overview', 'certificate', 'journeyStage', 'profile', 'faq', 'gallery'];
+    const names = ['overview', 'certificate', 'journey', 'profile', 'faq', 'gallery'];
     await waitForCopies(page, agent.id, names);
     await network.reopenOffline();
     await page.getByRole('alert', { name: 'You are offline' }).waitFor();

@@ -1,6 +1,10 @@
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import { focusManager, onlineManager, QueryClient, type QueryKey } from '@tanstack/react-query';
-import { persistQueryClient } from '@tanstack/react-query-persist-client';
+import {
+  type PersistedClient,
+  type Persister,
+  persistQueryClient,
+} from '@tanstack/react-query-persist-client';
 import { AppState } from 'react-native';
 
 import { network } from '../platform/network';
@@ -26,6 +30,9 @@ focusManager.setEventListener((setFocused) => {
   );
   return () => subscription.remove();
 });
+
+/** How long after a change the saved answers are written (with the changes that follow). */
+const SAVE_DELAY_MS = 500;
 
 /** The query key prefix of the answers kept for a visit without network. */
 export const KEPT = 'kept';
@@ -64,7 +71,7 @@ function hold(agentId: string | undefined): Held {
   // Writes go through the session: none lands once the agent has logged out. Nothing is written
   // until there is an answer to keep.
   let anything = false;
-  const persister = createAsyncStoragePersister({
+  const store = createAsyncStoragePersister({
     storage: {
       getItem: async (key) => {
         const text = await storage.getItem(key);
@@ -78,11 +85,28 @@ function hold(agentId: string | undefined): Held {
       removeItem: (key) => (isSignedIn(agentId) ? storage.removeItem(key) : Promise.resolve()),
     },
     key: AGENT_KEYS.savedCache(agentId),
-    throttleTime: 500,
+    throttleTime: 0,
     serialize,
     deserialize,
   });
-  const [stop, restored] = persistQueryClient({
+  // Changes coming together are written together, once, a moment after the first of them.
+  let pending: { timer: ReturnType<typeof setTimeout>; client: PersistedClient } | undefined;
+  const persister: Persister = {
+    ...store,
+    persistClient(client) {
+      if (pending) {
+        pending.client = client;
+        return;
+      }
+      const timer = setTimeout(() => {
+        const latest = pending?.client ?? client;
+        pending = undefined;
+        void Promise.resolve(store.persistClient(latest)).catch(() => undefined);
+      }, SAVE_DELAY_MS);
+      pending = { timer, client };
+    },
+  };
+  const [unsubscribe, restored] = persistQueryClient({
     queryClient: client,
     persister,
     maxAge: Infinity,
@@ -91,6 +115,11 @@ function hold(agentId: string | undefined): Held {
       shouldDehydrateQuery: (query) => query.queryKey[0] === KEPT && query.state.data !== undefined,
     },
   });
+  const stop = () => {
+    unsubscribe();
+    if (pending) clearTimeout(pending.timer);
+    pending = undefined;
+  };
   return { agentId, client, restored: restored.catch(() => undefined), stop };
 }
 
