@@ -315,4 +315,28 @@ describe('HomeScreen without network', () => {
     expect(await screen.findByText('Pune Camp')).toBeTruthy();
     expect(screen.getByText('ORVI opens in Pune')).toBeTruthy();
   });
+
+  it('a section whose last answer had no data for it shows that state offline, not a network error', async () => {
+    const { newsArticleData: _none, ...withoutNews } = fixtures.home();
+    backend.reply('home', () => success(withoutNews));
+    const first = renderScreen('Home', HomeScreen, {
+      others: ['Profile', 'Notification', 'Overview', 'Journeytracker'],
+    });
+    await screen.findByText('Pune Camp');
+    expect(await screen.findByText('No news articles data found')).toBeTruthy();
+    await waitFor(async () =>
+      expect((await storage.getItem('@saved_answers_42')) ?? '').toContain('Pune Camp'),
+    );
+    first.unmount();
+    for (const key of ['slider', 'home', 'experts'] as const) {
+      backend.reply(key, () => HttpResponse.error());
+    }
+    renderScreen('Home', HomeScreen, {
+      others: ['Profile', 'Notification', 'Overview', 'Journeytracker'],
+    });
+    await screen.findByRole('alert', { name: /^No connection\. This is the copy saved on / });
+    expect(await screen.findByText('Pune Camp')).toBeTruthy();
+    expect(screen.getByText('No news articles data found')).toBeTruthy();
+    expect(screen.queryByText(/Network Error/)).toBeNull();
+  });
 });
