@@ -1,4 +1,4 @@
-import type { PersistedClient } from '@tanstack/query-persist-client-core';
+import type { PersistedClient } from '@tanstack/react-query-persist-client';
 
 import { ApiFailure } from '../services/ApiFailure';
 import { isNoAnswer } from '../services/noAnswer';

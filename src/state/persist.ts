@@ -1,15 +1,9 @@
-import type { PersistedClient } from '@tanstack/query-persist-client-core';
+import type { PersistedClient } from '@tanstack/react-query-persist-client';
+
+import { isSecretKey } from '../config/secretKeys';
 
 /** The most text one agent's saved answers may take in the store; the oldest go first. */
 export const SAVED_CACHE_LIMIT = 200_000;
-
-// Field names whose values never go into the store, whatever screen keeps them: passwords,
-// one-time codes, tokens and bank details (matched without case, spaces, dashes or underscores).
-const SECRET_NAME =
-  /password|passwd|^pass$|^pwd$|otp|token|secret|verificationcode|resetcode|pin$|accountnumber|accountno|acno$|acnumber|ifsc|bank|^pan(no|number|card)?$|aadhaar|aadhar|upi|cvv/;
-
-export const isSecretName = (name: string) =>
-  SECRET_NAME.test(name.toLowerCase().replace(/[\s_-]/g, ''));
 
 /** A copy of `value` without the fields that name a secret, at any depth. */
 export function withoutSecrets(value: unknown): unknown {
@@ -17,7 +11,7 @@ export function withoutSecrets(value: unknown): unknown {
   if (!value || typeof value !== 'object') return value;
   const out: Record<string, unknown> = {};
   for (const [name, inner] of Object.entries(value)) {
-    if (!isSecretName(name)) out[name] = withoutSecrets(inner);
+    if (!isSecretKey(name)) out[name] = withoutSecrets(inner);
   }
   return out;
 }
