@@ -62,3 +62,15 @@ it('the same agent logging in again starts from an empty cache too', async () =>
   await signIn({ agentData: { id: 7 } });
   expect(await load(PROFILE, () => Promise.reject(dropped()))).toMatchObject({ kind: 'failed' });
 });
+
+it("an earlier version's saved answers are dropped quietly, never shown", async () => {
+  await storage.setItem(
+    AGENT_KEYS.savedCache('7'),
+    JSON.stringify({ profile: { value: { name: 'Old Asha' }, savedAt: 1 } }),
+  );
+  await storeAgent(7);
+  const errors = jest.spyOn(console, 'error');
+  expect(await load(PROFILE, () => Promise.reject(dropped()))).toMatchObject({ kind: 'failed' });
+  expect(await stored('7')).toBeNull();
+  expect(errors).not.toHaveBeenCalled();
+});

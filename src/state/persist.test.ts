@@ -92,10 +92,14 @@ describe('saved answers as stored', () => {
     });
   });
 
-  it.each([['{not json'], ['null'], ['{"clientState":{}}']])(
-    'reads a damaged store (%s) as no answers',
+  it.each([['{not json'], ['null'], ['{"clientState":{}}'], ['{"home":{"value":[],"savedAt":1}}']])(
+    'reads a damaged or older store (%s) as no answers, to be removed',
     (text) => {
-      expect(() => deserialize(text)).toThrow();
+      expect(deserialize(text)).toEqual({
+        timestamp: 0,
+        buster: '',
+        clientState: { mutations: [], queries: [] },
+      });
     },
   );
 });

@@ -42,17 +42,20 @@ export function serialize(client: PersistedClient): string {
 
 /** Whether a stored text holds no answer at all. */
 export function isEmpty(text: string): boolean {
-  try {
-    return deserialize(text).clientState.queries.length === 0;
-  } catch {
-    return false;
-  }
+  return deserialize(text).clientState.queries.length === 0;
 }
 
-/** The stored text back as a client; anything unreadable is no saved answer at all. */
+/**
+ * The stored text back as a client. Anything unreadable (a damaged store, an earlier version's
+ * form) is a client without a time, which the restore removes without a word.
+ */
 export function deserialize(text: string): PersistedClient {
-  const parsed: unknown = JSON.parse(text);
-  const queries = (parsed as { clientState?: { queries?: unknown } } | null)?.clientState?.queries;
-  if (!Array.isArray(queries)) throw new Error('Not a saved answer store');
-  return parsed as PersistedClient;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    const state = (parsed as { clientState?: { queries?: unknown } } | null)?.clientState;
+    if (Array.isArray(state?.queries)) return parsed as PersistedClient;
+  } catch {
+    // Read as nothing saved.
+  }
+  return { timestamp: 0, buster: '', clientState: { mutations: [], queries: [] } };
 }
