@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { appUpdates } from '../platform/appUpdates/memory';
-import { AGENT_INFO_KEY } from '../state/session';
 import { back } from '../platform/back';
 import { storage } from '../platform/storage';
 import { toast } from '../platform/toast';
+import { AGENT_INFO_KEY } from '../state/session';
 import { App } from './App';
 import { navigationRef } from './CustomRoutes';
 

@@ -3,9 +3,9 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { appUpdates } from '../platform/appUpdates/memory';
-import { AGENT_INFO_KEY } from '../state/session';
 import { crashReports } from '../platform/crashReports/memory';
 import { storage } from '../platform/storage';
+import { AGENT_INFO_KEY } from '../state/session';
 import { App } from './App';
 import { navigationRef } from './CustomRoutes';
 import { RootErrorBoundary } from './RootErrorBoundary';
