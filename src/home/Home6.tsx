@@ -7,6 +7,7 @@ import { alerts } from '../platform/alert';
 import { links } from '../platform/linking';
 import type { HomePageData, UpcomingBatch } from '../services/home';
 import { log } from '../services/log';
+import { type GroupMessages, useHomeSection } from '../state/queries/home';
 import { useLineLimit } from '../ui/ReadableWidth';
 import { Text } from '../ui/Text';
 import { FONTS } from '../ui/theme';
@@ -14,7 +15,6 @@ import { CardCarousel, CAROUSEL_CARD } from './CardCarousel';
 import { CardImage } from './CardImage';
 import { formatEventDate, mapTarget } from './format';
 import { activeOf } from './format';
-import { type GroupMessages, useHomeSection } from '../state/queries/home';
 
 /** A batch as the card draws it; its words are made when drawn, in the language of then. */
 export type BatchCard = {

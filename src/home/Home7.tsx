@@ -7,13 +7,13 @@ import { translate, useT } from '../i18n';
 import { InlineVideo, type InlineVideoHandle } from '../platform/video';
 import type { HomePageData, InspiringJourney } from '../services/home';
 import { log } from '../services/log';
+import { type GroupMessages, useHomeSection } from '../state/queries/home';
 import { useLineLimit } from '../ui/ReadableWidth';
 import { Text } from '../ui/Text';
 import { FONTS } from '../ui/theme';
 import { CardCarousel, CAROUSEL_CARD } from './CardCarousel';
 import { CardImage } from './CardImage';
 import { activeOf } from './format';
-import { type GroupMessages, useHomeSection } from '../state/queries/home';
 
 export type JourneyCard = {
   id: string;

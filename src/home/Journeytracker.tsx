@@ -3,12 +3,12 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readAgentId } from '../state/session';
 import { translate, useT } from '../i18n';
 import { useAppNavigation } from '../navigation';
 import { useBackHandler } from '../platform/back';
 import { log } from '../services/log';
 import { useJourneyQuery } from '../state/queries/journey';
+import { readAgentId } from '../state/session';
 import {
   NARROW_TEXT_ROOM,
   readableColumn,

@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, LayoutAnimation, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AGENT_INFO_KEY, type AgentInfo } from '../state/session';
 import { translate, useT } from '../i18n';
 import { useAppNavigation, useStackBack } from '../navigation';
 import { alerts } from '../platform/alert';
@@ -15,6 +14,7 @@ import {
 } from '../services/feedback';
 import { log } from '../services/log';
 import type { AgentId } from '../services/types';
+import { AGENT_INFO_KEY, type AgentInfo } from '../state/session';
 import { KeyboardFrame } from '../ui/KeyboardFrame';
 import { readableColumn } from '../ui/ReadableWidth';
 import { Text, TextInput } from '../ui/Text';
