@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAskAgainOnline } from '../navigation';
 import { toast } from '../platform/toast';
 import type { ServiceResponse } from '../services/http';
 import { log } from '../services/log';
+import { useAskAgainOnline } from '../state/askAgainOnline';
 import type { OptionRecord } from '../ui/OptionsModal';
 import { bodyOf, isRecord } from './answers';
 

@@ -1,8 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
-import { hashKey, onlineManager, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { hashKey, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isNoAnswer } from '../../services/noAnswer';
+import { useAskAgainOnline } from '../askAgainOnline';
 import { agentClient } from '../queryClient';
 import { loadSession } from '../session';
 
@@ -109,7 +109,6 @@ export function useScreenQuery<A extends unknown[], T>(
   const [savedAt, setSavedAt] = useState<number | undefined>(undefined);
   const [missed, setMissed] = useState(false);
   const mounted = useRef(true);
-  const last = useRef<{ missed: boolean } | undefined>(undefined);
   const latest = useRef(loadWith);
   latest.current = loadWith;
 
@@ -123,7 +122,6 @@ export function useScreenQuery<A extends unknown[], T>(
   const run = useCallback(async (...args: A) => {
     const outcome = await latest.current(...args);
     const noAnswer = outcome.kind === 'saved' || (outcome.kind === 'failed' && outcome.noAnswer);
-    last.current = { missed: noAnswer };
     if (mounted.current) {
       setSavedAt(outcome.kind === 'saved' ? outcome.savedAt : undefined);
       setMissed(noAnswer);
@@ -131,43 +129,8 @@ export function useScreenQuery<A extends unknown[], T>(
     return outcome;
   }, []);
 
-  const askAgain = useRef(again);
-  askAgain.current = again;
-  useAskAgainOnline(last, askAgain, refreshesOnFocus);
+  useAskAgainOnline(again, missed, { refreshesOnFocus });
   return { run, savedAt, missed };
-}
-
-/** The one more load of `useScreenQuery`. */
-function useAskAgainOnline(
-  last: React.RefObject<{ missed: boolean } | undefined>,
-  again: React.RefObject<() => void>,
-  refreshesOnFocus: boolean,
-) {
-  const navigation = useContext(NavigationContext);
-  const waitingForFocus = useRef(false);
-
-  useEffect(
-    () =>
-      onlineManager.subscribe((online) => {
-        if (!online || !last.current?.missed) return;
-        if (!navigation || navigation.isFocused()) {
-          waitingForFocus.current = false;
-          again.current();
-        } else {
-          waitingForFocus.current = !refreshesOnFocus;
-        }
-      }),
-    [navigation, refreshesOnFocus, last, again],
-  );
-
-  useEffect(() => {
-    if (!navigation) return undefined;
-    return navigation.addListener('focus', () => {
-      if (!waitingForFocus.current) return;
-      waitingForFocus.current = false;
-      if (last.current?.missed && onlineManager.isOnline()) again.current();
-    });
-  }, [navigation, last, again]);
 }
 
 /** An answer that came but is not kept (an error status, a body without success): what it said. */
