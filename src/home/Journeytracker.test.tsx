@@ -1,11 +1,11 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AGENT_INFO_KEY } from '../state/session';
 import { i18n } from '../i18n';
 import { back } from '../platform/back';
 import { storage } from '../platform/storage';
 import { FetchUserJourney } from '../services/tracker';
+import { AGENT_INFO_KEY } from '../state/session';
 import { renderScreen } from '../test/render';
 import { resetWindow, setWindow } from '../test/window';
 import { Journeytracker } from './Journeytracker';
