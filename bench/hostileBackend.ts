@@ -30,10 +30,10 @@ import { Text } from 'react-native';
 import v8 from 'v8';
 import vm from 'vm';
 
-import { AGENT_INFO_KEY } from '../src/state/session';
 import type { RootStackParamList } from '../src/navigation';
 import { alertStore } from '../src/platform/alert/store';
 import { storage } from '../src/platform/storage';
+import { AGENT_INFO_KEY } from '../src/state/session';
 import { AlertHost } from '../src/ui/AlertHost';
 import { ToastHost } from '../src/ui/ToastHost';
 

@@ -3,7 +3,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AGENT_INFO_KEY, agentIdFromText } from '../state/session';
 import { asciiDigits, translate, useT } from '../i18n';
 import { useAppNavigation, useStackBack } from '../navigation';
 import { useBackHandler } from '../platform/back';
@@ -13,6 +12,7 @@ import { ApiFailure, failureMessage } from '../services/ApiFailure';
 import { getEducationOptions, getProfessionOptions } from '../services/education';
 import { FetchInductionFormData, UpdateInductionFormData } from '../services/induction';
 import { log } from '../services/log';
+import { AGENT_INFO_KEY, agentIdFromText } from '../state/session';
 import { type Country, CountryPicker } from '../ui/countryPicker';
 import { GradientButton } from '../ui/GradientButton';
 import { type FieldLook, LabeledField, LabeledInput } from '../ui/LabeledField';

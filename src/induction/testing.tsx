@@ -6,7 +6,6 @@ import { setupServer } from 'msw/node';
 import React from 'react';
 import { AppState } from 'react-native';
 
-import { AGENT_INFO_KEY } from '../state/session';
 import type { RootStackParamList } from '../navigation';
 import { alertStore } from '../platform/alert/store';
 import { storage } from '../platform/storage';
@@ -16,6 +15,7 @@ import {
   OFFLINE_BASE_PATH,
   PROFILE_BASE_PATH,
 } from '../services/addresses';
+import { AGENT_INFO_KEY } from '../state/session';
 import { AlertHost } from '../ui/AlertHost';
 import { Text } from '../ui/Text';
 import { ToastHost } from '../ui/ToastHost';
