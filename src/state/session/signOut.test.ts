@@ -1,9 +1,10 @@
+import { cookies } from '../../platform/cookies/memory';
 import { reminders } from '../../platform/reminders/memory';
 import { storage } from '../../platform/storage';
 import { AGENT_KEYS, currentSession, registerSignOutTask, signIn, signOut } from './index';
 
 describe('logout', () => {
-  it('removes every key of the agent, cancels the reminders and runs the added work', async () => {
+  it('removes every key of the agent, cancels the reminders, clears the cookies and runs the added work', async () => {
     await signIn({ agentData: { id: 9 } });
     for (const key of Object.values(AGENT_KEYS)) await storage.setItem(key('9'), 'of agent 9');
     await storage.setItem(AGENT_KEYS.lastTicket('10'), 'of agent 10');
@@ -15,6 +16,7 @@ describe('logout', () => {
       at: new Date(1),
       data: {},
     });
+    const cleared = cookies.state.cleared;
     const leaving: (string | undefined)[] = [];
     const remove = registerSignOutTask((agentId) => {
       leaving.push(agentId);
@@ -28,6 +30,7 @@ describe('logout', () => {
     expect(leaving).toEqual(['9']);
     for (const key of Object.values(AGENT_KEYS)) expect(await storage.getItem(key('9'))).toBeNull();
     expect(reminders.scheduled.size).toBe(0);
+    expect(cookies.state.cleared).toBe(cleared + 1);
     // Another agent's copy and the notification store stay.
     expect(await storage.getItem(AGENT_KEYS.lastTicket('10'))).toBe('of agent 10');
     expect(await storage.getItem('@notifications_9')).toBe('[]');
