@@ -30,7 +30,7 @@ import { Text } from 'react-native';
 import v8 from 'v8';
 import vm from 'vm';
 
-import type { RootStackParamList } from '../src/navigation';
+import { type RootStackParamList, ROUTE_NAMES } from '../src/navigation';
 import { alertStore } from '../src/platform/alert/store';
 import { storage } from '../src/platform/storage';
 import { AGENT_INFO_KEY } from '../src/state/session';
@@ -410,6 +410,10 @@ const SCREENS: Entry[] = [
   { name: 'Notification', load: () => require('../src/notifications/Notification').Notification },
   { name: 'KYCForm', load: () => require('../src/bank/NeftForm').NeftForm },
 ];
+
+// Every route of the route table is opened: a route added there and not here stops the bench.
+const unlisted = ROUTE_NAMES.filter((name) => !SCREENS.some((entry) => entry.name === name));
+if (unlisted.length > 0) throw new Error(`Routes the bench does not open: ${unlisted.join(', ')}`);
 
 const chosen = process.env.HOSTILE_SCREENS?.split(',');
 const OPENED = chosen ? SCREENS.filter((entry) => chosen.includes(entry.name)) : SCREENS;

@@ -13,10 +13,21 @@ export {
   SIGN_IN_ROUTES,
 } from './messageRoutes';
 export {
+  type MessageRules,
+  optional,
+  type ParamKind,
+  type ParamRule,
+  required,
+  route,
+  type RouteRecord,
+} from './routeRecord';
+export {
   isRouteName,
   type RootStackParamList,
   ROUTE_NAMES,
   type RouteName,
+  ROUTES,
+  TAB_ADDRESSES,
   TAB_NAMES,
   type TabParamList,
 } from './routes';

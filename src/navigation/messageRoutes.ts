@@ -1,71 +1,23 @@
-import { isRouteName, type RootStackParamList, type RouteName } from './routes';
+import type { ParamKind, ParamRule } from './routeRecord';
+import {
+  isRouteName,
+  type RootStackParamList,
+  ROUTE_NAMES,
+  type RouteName,
+  ROUTES,
+} from './routes';
 
 /**
  * Which routes a message (a push notification's data map, a stored notification, an app link) may
- * open, and with which parameters. The sign-in flow is never opened from outside: its screens
- * expect the state of the step before them (the OTP screen its registration record, the questions
- * a fresh agent), and a message dropped into the middle of it strands the user. A screen that
+ * open, and with which parameters: each route's `fromMessage` in the route table. A screen that
  * reads parameters opens only when the message carries each required one with the right type; an
  * optional one of the wrong type is left out. Only the parameters a screen reads are handed to
  * it, never the rest of the message.
  */
 
-type ParamKind =
-  /** A record id: a positive whole number, as a number or as its plain decimal text. */
-  'id' | 'text' | 'texts' | 'record' | 'flag' | 'callback';
-
-type ParamRule = { kind: ParamKind; required: boolean };
-
-type RouteRule = { signIn: true } | { params: Record<string, ParamRule> };
-
-const SIGN_IN: RouteRule = { signIn: true };
-const NONE: RouteRule = { params: {} };
-const required = (kind: ParamKind): ParamRule => ({ kind, required: true });
-const optional = (kind: ParamKind): ParamRule => ({ kind, required: false });
-
-const RULES: Record<RouteName, RouteRule> = {
-  Splash: SIGN_IN,
-  Login: SIGN_IN,
-  Signup: SIGN_IN,
-  ForgotPassword: SIGN_IN,
-  ResetPassword: SIGN_IN,
-  OTP: SIGN_IN,
-  Advertise1: SIGN_IN,
-  Advertise2: SIGN_IN,
-  Profile: NONE,
-  EditProfile: { params: { updateFunction: optional('callback') } },
-  ContactUs: NONE,
-  AboutUs: NONE,
-  Faq: NONE,
-  Refer: { params: { fromProfile: optional('flag') } },
-  City: NONE,
-  Certificate: NONE,
-  Learning: NONE,
-  Notification: NONE,
-  Book: { params: { DateArray: required('texts'), cityId: optional('id') } },
-  Booking: {
-    params: {
-      bookingData: required('record'),
-      selectedDate: required('text'),
-      selectedBranch: required('record'),
-    },
-  },
-  RegiForInduction: NONE,
-  Overview: NONE,
-  Home: NONE,
-  KYCForm: NONE,
-  Ticket: NONE,
-  Gallery: NONE,
-  GalleryDetail: { params: { location: required('record') } },
-  Journeytracker: NONE,
-  NewRoutes: NONE,
-  CameraScreen: NONE,
-  Feedback: NONE,
-};
-
 /** The routes of the sign-in flow, which no message opens. */
-export const SIGN_IN_ROUTES: readonly RouteName[] = (Object.keys(RULES) as RouteName[]).filter(
-  (name) => 'signIn' in RULES[name],
+export const SIGN_IN_ROUTES: readonly RouteName[] = ROUTE_NAMES.filter(
+  (name) => ROUTES[name].fromMessage === false,
 );
 
 const ID_TEXT = /^[1-9][0-9]*$/;
@@ -128,11 +80,11 @@ export function checkMessageRoute(data: unknown): MessageRouteCheck {
   const screen = own(data, 'screen');
   if (screen === undefined || screen === '') return { ok: false, reason: 'no screen named' };
   if (!isRouteName(screen)) return { ok: false, reason: 'the screen is not a route of the app' };
-  const rule = RULES[screen];
-  if ('signIn' in rule) return { ok: false, reason: `${screen} is part of the sign-in flow` };
+  const rules = ROUTES[screen].fromMessage;
+  if (rules === false) return { ok: false, reason: `${screen} is part of the sign-in flow` };
 
   const params: Record<string, unknown> = {};
-  for (const [key, { kind, required: needed }] of Object.entries(rule.params)) {
+  for (const [key, { kind, required: needed }] of Object.entries<ParamRule>(rules)) {
     const value = own(data, key);
     if (value === undefined) {
       if (needed) return { ok: false, reason: `${screen} needs ${key}` };
