@@ -2,6 +2,7 @@ const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const literalText = require('./eslint/noLiteralText');
+const layersPlugin = require('./eslint/layers');
 
 // Device facilities are reached through their ports in src/platform only.
 const FACILITY_PATHS = [
@@ -9,6 +10,11 @@ const FACILITY_PATHS = [
   { name: 'react-native', importNames: ['BackHandler'], message: 'Use src/platform/back.' },
   { name: 'react-native', importNames: ['RefreshControl'], message: 'Use src/platform/refresh.' },
   { name: '@react-native-async-storage/async-storage', message: 'Use src/platform/storage.' },
+  {
+    name: 'react-native',
+    importNames: ['Platform'],
+    message: 'Only src/platform knows the platform: give the facility a port.',
+  },
 ];
 
 // Texts are drawn in the app's face (it carries the Devanagari letters): src/ui wraps the two.
@@ -39,12 +45,15 @@ const DEEP_IMPORT_PATHS = [
 const FEATURES = ['account', 'notifications', 'home', 'induction', 'bank', 'learning', 'outreach'];
 const SHARED_FEATURE_MODULES = ['notifications/NotificationService'];
 
-/** A pattern for imports (relative, any depth) of the named top-level folders of src/. */
+/**
+ * Refuses imports of the named top-level folders of src/ (`except`: modules of them that may be
+ * imported). Relative paths are resolved against the importing file (`eslint/layers.js`).
+ */
 function intoFolders(folders, message, except = []) {
-  const allowed = except.map((m) => `${m}$`).join('|');
-  const guard = allowed ? `(?!${allowed})` : '';
-  return { regex: `^(\\.\\./)+${guard}(${folders.join('|')})(/|$)`, message };
+  return { folders, except, message };
 }
+
+const TEST_HELPERS = intoFolders(['test'], 'src/test is for tests only.');
 
 const LAYERS = {
   root: [],
@@ -103,18 +112,26 @@ const LAYERS = {
   ],
 };
 
-/** The import rule for files of one layer; `facilities` keeps the port-only rule. */
-function importRule(layer, facilities = true, deep = true) {
+/** The import rules for files of one layer; `facilities` keeps the port-only rule. */
+function importRule(layer, facilities = true, deep = true, tests = false) {
   const texts = facilities && layer !== 'ui' ? TEXT_PATHS : [];
   const paths = [
     ...(facilities ? FACILITY_PATHS : []),
     ...texts,
     ...(deep ? DEEP_IMPORT_PATHS : []),
   ];
-  return { 'no-restricted-imports': ['error', { paths, patterns: LAYERS[layer] }] };
+  // App code never reaches into src/test; tests pick a binding on purpose, to run it under the
+  // other platform's preset.
+  const refuse = tests ? LAYERS[layer] : [...LAYERS[layer], TEST_HELPERS];
+  return {
+    'no-restricted-imports': ['error', { paths }],
+    'layers/imports': ['error', { refuse, packages: paths, bindings: !tests, writtenOut: !tests }],
+  };
 }
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+// Helpers that only tests import (a screen's fixtures and renderers).
+const TEST_HELPER_FILES = ['**/testing.tsx', '**/testing/**'];
 const featureFiles = FEATURES.map((f) => `src/${f}/**`);
 
 function layerConfigs(layer, files) {
@@ -122,8 +139,10 @@ function layerConfigs(layer, files) {
     { files, rules: importRule(layer) },
     // Tests and in-memory bindings may touch the libraries directly, never the layers above.
     {
-      files: files.flatMap((f) => TESTS.map((t) => `${f.replace(/\*\*$/, '')}${t}`)),
-      rules: importRule(layer, false, false),
+      files: files.flatMap((f) =>
+        [...TESTS, ...TEST_HELPER_FILES].map((t) => `${f.replace(/\*\*$/, '')}${t}`),
+      ),
+      rules: importRule(layer, false, false, true),
     },
   ];
 }
@@ -146,7 +165,11 @@ module.exports = tseslint.config(
   },
   ...tseslint.configs.recommended,
   {
-    plugins: { 'react-hooks': reactHooks, 'simple-import-sort': simpleImportSort },
+    plugins: {
+      'react-hooks': reactHooks,
+      'simple-import-sort': simpleImportSort,
+      layers: layersPlugin,
+    },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
@@ -171,11 +194,24 @@ module.exports = tseslint.config(
   ...layerConfigs('i18n', ['src/i18n/**']),
   ...layerConfigs('config', ['src/config/**']),
   { files: ['src/platform/**'], rules: importRule('platform', false) },
-  { files: ['src/test/**'], rules: { 'no-restricted-imports': 'off' } },
+  {
+    files: TESTS.map((t) => `src/platform/${t}`),
+    rules: importRule('platform', false, true, true),
+  },
+  // Only the ports know which platform runs.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: { 'layers/platform': 'error' },
+  },
+  {
+    files: ['src/test/**'],
+    rules: { 'no-restricted-imports': 'off', 'layers/imports': 'off' },
+  },
   // What screens show comes from the catalogues; tests and their fixtures may say anything.
   {
     files: ['src/root/**', 'src/ui/**', ...featureFiles].map((f) => `${f}/*.{ts,tsx}`),
-    ignores: [...TESTS, '**/testing.tsx', '**/testing/**'],
+    ignores: [...TESTS, ...TEST_HELPER_FILES],
     plugins: { 'i18n-text': literalText },
     rules: { 'i18n-text/no-literal-text': 'error' },
   },

@@ -14,11 +14,13 @@ const eslint = new ESLint({
   overrideConfig: require('../../eslint.config.js'),
 });
 
+const RULES = ['no-restricted-imports', 'layers/imports', 'layers/platform'];
+
 async function restricted(file: string, source: string): Promise<string[]> {
   const [result] = await eslint.lintText(`${source}\nexport {};\n`, {
     filePath: path.join(root, file),
   });
-  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+  return result.messages.filter((m) => RULES.includes(m.ruleId ?? '')).map((m) => m.message);
 }
 
 describe('layering rule', () => {
@@ -63,6 +65,144 @@ describe('layering rule', () => {
     ['the texts from the widgets', 'src/ui/X.tsx', "import '../i18n';"],
     ['the store port from the texts', 'src/i18n/X.ts', "import '../platform/storage';"],
   ])('allows: %s', async (_case, file, source) => {
+    expect(await restricted(file, source)).toEqual([]);
+  });
+
+  // Each way round the rule that a file could take: each must be refused exactly once.
+  it.each([
+    ['a path the long way round', 'src/home/X.ts', "import './../root/App';", 'src/root'],
+    [
+      'a path through a folder and back',
+      'src/home/X.ts',
+      "import '../ui/../root/App';",
+      'src/root',
+    ],
+    ['a path from src/', 'src/ui/X.ts', "import '../../src/home/HomeScreen';", 'src/ui sits'],
+    ['an allowed import the long way', 'src/home/X.ts', "import './../ui/theme';", "'../ui/theme'"],
+    ['an own file the long way', 'src/home/X.ts', "import '../home/Home1';", "'./Home1'"],
+    ['require()', 'src/home/X.ts', "require('../bank/NeftForm');", 'another feature'],
+    ['require() in a template', 'src/home/X.ts', 'require(`../root/App`);', 'src/root'],
+    ['import()', 'src/services/X.ts', "void import('../home/HomeScreen');", 'src/services sits'],
+    [
+      'export … from',
+      'src/navigation/X.ts',
+      "export { HomeScreen } from '../home/HomeScreen';",
+      'no screen',
+    ],
+    ['export * from', 'src/ui/X.ts', "export * from '../services/log';", 'src/ui sits'],
+    ['a type import', 'src/navigation/X.ts', "type S = typeof import('../root/App');", 'no screen'],
+    ['import = require()', 'src/i18n/X.ts', "import T = require('../ui/theme');", 'src/i18n sits'],
+    [
+      'a module loaded by Jest',
+      'src/bank/X.test.ts',
+      "jest.requireActual('../root/App');",
+      'src/root',
+    ],
+    [
+      'a module path not written out',
+      'src/home/X.ts',
+      "const p = '../root/App';\nrequire(p);",
+      'path out',
+    ],
+    [
+      'an import() not written out',
+      'src/root/X.ts',
+      'const p = "./App";\nvoid import(p);',
+      'path out',
+    ],
+    ['a web binding', 'src/root/X.ts', "import '../platform/back/index.web';", 'platform suffix'],
+    [
+      'a native binding',
+      'src/home/X.ts',
+      "import '../platform/push/index.native';",
+      'platform suffix',
+    ],
+    [
+      'a binding file of a port',
+      'src/learning/X.ts',
+      "import '../platform/video/InlineVideo.web';",
+      'suffix',
+    ],
+    [
+      'a binding by require()',
+      'src/ui/X.ts',
+      "require('../platform/storage/index.native');",
+      'suffix',
+    ],
+    ['a binding of its own folder', 'src/root/X.ts', "import './fonts.web';", 'suffix'],
+    ['the test helpers from app code', 'src/home/X.ts', "import '../test/render';", 'src/test'],
+    [
+      'Platform.OS',
+      'src/home/X.ts',
+      "declare const RN: typeof import('react-native');\nRN.Platform.OS;",
+      'src/platform',
+    ],
+    [
+      'Platform.select',
+      'src/bank/X.ts',
+      "declare const RN: typeof import('react-native');\nRN.Platform.select({});",
+      'src/platform',
+    ],
+    [
+      'the platform taken apart',
+      'src/ui/X.ts',
+      "declare const RN: typeof import('react-native');\nconst { OS } = RN.Platform;",
+      'src/platform',
+    ],
+    [
+      'Platform imported',
+      'src/home/X.ts',
+      "import { Platform } from 'react-native';",
+      'src/platform',
+    ],
+    [
+      'Platform.OS in a test',
+      'src/home/X.test.ts',
+      "declare const RN: typeof import('react-native');\nRN.Platform.OS;",
+      'src/platform',
+    ],
+    [
+      'an alert by require()',
+      'src/home/X.ts',
+      "require('react-native').Alert;",
+      'src/platform/alert',
+    ],
+    [
+      'an alert taken from require()',
+      'src/home/X.ts',
+      "const { Alert } = require('react-native');",
+      'src/platform/alert',
+    ],
+    [
+      'the store library by import()',
+      'src/bank/X.ts',
+      "void import('@react-native-async-storage/async-storage');",
+      'src/platform/storage',
+    ],
+  ])('closes the hole: %s', async (_case, file, source, message) => {
+    expect(await restricted(file, source)).toEqual([expect.stringContaining(message)]);
+  });
+
+  it.each([
+    ['a screen required by the app', 'src/root/X.ts', "require('../home/HomeScreen');"],
+    ['a screen fetched by the app', 'src/root/X.ts', "void import('../home/HomeScreen');"],
+    ['a picture', 'src/home/X.ts', "require('../../assets/images/city-placeholder.png');"],
+    ['a file of its own folder', 'src/home/X.ts', "import './Home1';\nimport '.';"],
+    ['the parent folder', 'src/platform/alert/X.ts', "import '..';"],
+    [
+      'the platform inside a port',
+      'src/platform/qr/X.ts',
+      "import { Platform } from 'react-native';\nPlatform.OS;",
+    ],
+    ['a port test with its binding', 'src/platform/push/X.test.ts', "import './index.native';"],
+    ['a test with the test helpers', 'src/home/X.test.tsx', "import '../test/render';"],
+    [
+      'a test loading a binding',
+      'src/notifications/X.test.ts',
+      "jest.requireActual('../platform/push/index.native');",
+    ],
+    ['a library by import()', 'src/platform/qr/X.ts', "void import('jsqr');"],
+  ])('still allows: %s', async (_case, file, source) => {
     expect(await restricted(file, source)).toEqual([]);
   });
 

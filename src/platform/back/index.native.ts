@@ -1,6 +1,6 @@
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import type { BackChain } from './types';
+import type { BackChain, InstallHistoryGuard } from './types';
 
 // BackHandler already runs its listeners newest first and stops at the first that returns true;
 // when none does, the navigation container's own listener goes back or the app closes.
@@ -17,5 +17,8 @@ export const back: BackChain = {
   },
 };
 
-export type { BackChain, BackHandlerFn } from './types';
+// Android's back button is the app's own: there is no page history to guard.
+export const installHistoryGuard: InstallHistoryGuard = () => undefined;
+
+export type { BackChain, BackHandlerFn, InstallHistoryGuard } from './types';
 export { useBackHandler, useFocusedBackHandler } from './useBackHandler';

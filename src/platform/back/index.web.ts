@@ -1,4 +1,4 @@
-import type { BackChain, BackHandlerFn } from './types';
+import type { BackChain, BackHandlerFn, InstallHistoryGuard } from './types';
 
 const handlers: BackHandlerFn[] = [];
 let fallback: BackHandlerFn | null = null;
@@ -64,12 +64,12 @@ let restoring = false;
  * the first screen reaches the app (as a pop to the guard) instead of leaving the page at once.
  * Call once before the navigation container mounts.
  */
-export function installHistoryGuard(startPath: string): void {
+export const installHistoryGuard: InstallHistoryGuard = (startPath) => {
   if (typeof window === 'undefined') return;
   window.history.replaceState({ [SENTINEL]: true }, '', startPath);
   window.history.pushState(null, '', startPath);
   currentPlace = 1;
-}
+};
 
 function leaveApp(): void {
   // Like the back button on a phone's first screen: the app goes away (to the page before it,
@@ -156,4 +156,5 @@ if (typeof window !== 'undefined') {
   );
 }
 
+export type { BackChain, BackHandlerFn, InstallHistoryGuard } from './types';
 export { useBackHandler, useFocusedBackHandler } from './useBackHandler';

@@ -12,3 +12,10 @@ export type BackChain = {
    */
   setFallback(fallback: BackHandlerFn): () => void;
 };
+
+/**
+ * Keeps the browser's back button on the first screen inside the app (a guard entry below the
+ * first history entry); nothing where the platform has a back button of its own. Called once,
+ * before the navigation container mounts, with the address the app starts at.
+ */
+export type InstallHistoryGuard = (startPath: string) => void;

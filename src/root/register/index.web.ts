@@ -2,7 +2,7 @@ import '@expo/metro-runtime';
 
 import { AppRegistry } from 'react-native';
 
-import { installHistoryGuard } from '../../platform/back/index.web';
+import { installHistoryGuard } from '../../platform/back';
 import { App } from '../App';
 import { startCrashReports } from '../startCrashReports';
 import { APP_NAME } from './name';
