@@ -1,6 +1,0 @@
-import { toast as toastImpl } from './toast';
-import type { Toasts } from './types';
-
-export const toast: Toasts = toastImpl;
-export { TOAST_TYPE } from './toast';
-export type { ToastOptions, Toasts } from './types';
