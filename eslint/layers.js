@@ -9,6 +9,8 @@
 
 const path = require('node:path');
 
+// The app's source folder, beside this one.
+const SRC = path.resolve(__dirname, '../src');
 const BINDING = /\.(native|web|ios|android)(\.[cm]?[jt]sx?)?$/;
 const SOURCE_SUFFIX = /\.[cm]?[jt]sx?$/;
 // Jest's functions that load the module they are given.
@@ -82,10 +84,9 @@ const imports = {
       bindings = false,
       writtenOut = false,
     } = context.options[0] ?? {};
-    const src = path.join(context.cwd, 'src');
     const file = context.filename;
     const fromDir = path.dirname(file);
-    const ownFolder = toPosix(path.relative(src, file)).split('/')[0];
+    const ownFolder = toPosix(path.relative(SRC, file)).split('/')[0];
 
     /** The problem with a module path as written, or undefined. */
     function problem(written) {
@@ -94,7 +95,7 @@ const imports = {
         return refused?.message;
       }
       const target = path.resolve(fromDir, written);
-      const inSrc = toPosix(path.relative(src, target));
+      const inSrc = toPosix(path.relative(SRC, target));
       if (!inSrc.startsWith('../') && inSrc !== '..' && !path.isAbsolute(inSrc)) {
         const folder = inSrc.split('/')[0];
         const module = inSrc.replace(SOURCE_SUFFIX, '');
