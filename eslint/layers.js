@@ -15,6 +15,7 @@ const BINDING = /\.(native|web|ios|android)(\.[cm]?[jt]sx?)?$/;
 const SOURCE_SUFFIX = /\.[cm]?[jt]sx?$/;
 // Jest's functions that load the module they are given.
 const JEST_LOADERS = new Set(['requireActual', 'requireMock', 'createMockFromModule']);
+const AUTOMOCKS = new Set(['mock', 'doMock']);
 
 /** The text of a literal module path, or undefined when the node is not one. */
 function literalPath(node) {
@@ -170,12 +171,16 @@ const imports = {
       CallExpression(node) {
         const { callee } = node;
         const isRequire = callee.type === 'Identifier' && callee.name === 'require';
-        const isJestLoader =
+        const jestCall =
           callee.type === 'MemberExpression' &&
           callee.object.type === 'Identifier' &&
           callee.object.name === 'jest' &&
-          !callee.computed &&
-          JEST_LOADERS.has(callee.property.name);
+          !callee.computed
+            ? callee.property.name
+            : undefined;
+        // A mock without a factory is made from the module itself, which Jest loads.
+        const isJestLoader =
+          JEST_LOADERS.has(jestCall) || (AUTOMOCKS.has(jestCall) && node.arguments.length === 1);
         if (!isRequire && !isJestLoader) return;
         check(node, node.arguments[0]);
         const written = literalPath(node.arguments[0]);

@@ -99,6 +99,12 @@ describe('layering rule', () => {
       'src/root',
     ],
     [
+      'a module Jest mocks from itself',
+      'src/bank/X.test.ts',
+      "jest.mock('../home/HomeScreen');",
+      'another feature',
+    ],
+    [
       'a module path not written out',
       'src/home/X.ts',
       "const p = '../root/App';\nrequire(p);",
@@ -202,6 +208,11 @@ describe('layering rule', () => {
       "jest.requireActual('../platform/push/index.native');",
     ],
     ['a library by import()', 'src/platform/qr/X.ts', "void import('jsqr');"],
+    [
+      'a mock made by its factory',
+      'src/bank/X.test.ts',
+      "jest.mock('../home/HomeScreen', () => ({}));",
+    ],
   ])('still allows: %s', async (_case, file, source) => {
     expect(await restricted(file, source)).toEqual([]);
   });
