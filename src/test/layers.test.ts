@@ -185,6 +185,25 @@ describe('layering rule', () => {
       "void import('@react-native-async-storage/async-storage');",
       'src/platform/storage',
     ],
+    ['the state by require()', 'src/state/X.ts', "require('../ui/theme');", 'src/state sits'],
+    [
+      'the state by import()',
+      'src/state/queries/X.ts',
+      "void import('../../navigation');",
+      'src/state sits',
+    ],
+    [
+      'the state the long way',
+      'src/state/X.ts',
+      "import './../services/log';",
+      "'../services/log'",
+    ],
+    [
+      'the session from the services',
+      'src/services/X.ts',
+      "type S = typeof import('../state/session');",
+      'src/services sits',
+    ],
   ])('closes the hole: %s', async (_case, file, source, message) => {
     expect(await restricted(file, source)).toEqual([expect.stringContaining(message)]);
   });
