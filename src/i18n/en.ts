@@ -888,6 +888,9 @@ export const en = {
     previousMonth: 'Previous month',
     nextMonth: 'Next month',
   },
+  sheet: {
+    close: 'Close',
+  },
   gradientButton: {
     loading: 'Loading',
   },

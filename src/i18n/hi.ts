@@ -893,6 +893,9 @@ export const hi: Catalogue<typeof en> = {
     previousMonth: 'पिछला महीना',
     nextMonth: 'अगला महीना',
   },
+  sheet: {
+    close: 'बंद करें',
+  },
   gradientButton: {
     loading: 'लोड हो रहा है',
   },

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -22,7 +21,8 @@ import {
 } from '../services/offline';
 import { clipText } from '../ui/clip';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
-import { Text, TextInput } from '../ui/Text';
+import { SearchField } from '../ui/SearchField';
+import { Text } from '../ui/Text';
 import { COLORS, FONTS } from '../ui/theme';
 import {
   type CityEntry,
@@ -64,7 +64,6 @@ export function City() {
   const [groups, setGroups] = useState<CityGroup[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  const [searchFocused, setSearchFocused] = useState(false);
   const choosing = useRef(false);
 
   // For as long as this screen is in the stack, back leads to the induction registration.
@@ -160,21 +159,14 @@ export function City() {
             <Text style={styles.title} accessibilityRole="header">
               {t('city.selectYourCity')}
             </Text>
-            <View style={[styles.search, searchFocused && styles.searchFocused]}>
-              <Ionicons name="search" size={18} color={COLORS.text.secondary} />
-              <TextInput
-                value={search}
-                onChangeText={setSearch}
-                onFocus={() => setSearchFocused(true)}
-                onBlur={() => setSearchFocused(false)}
-                placeholder={t('city.searchStateOrCity')}
-                placeholderTextColor={COLORS.text.secondary}
-                style={styles.searchInput}
-                accessibilityLabel={t('city.searchStateOrCity')}
-                autoCorrect={false}
-                autoCapitalize="none"
-              />
-            </View>
+            <SearchField
+              value={search}
+              onChangeText={setSearch}
+              placeholder={t('city.searchStateOrCity')}
+              height={48}
+              showsFocus
+              style={styles.search}
+            />
           </>
         }
         ListEmptyComponent={<Text style={styles.none}>{t('city.noCitiesFound')}</Text>}
@@ -223,30 +215,7 @@ const styles = StyleSheet.create({
     marginTop: 16,
     marginBottom: 14,
   },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: '#FFE0BF',
-    backgroundColor: '#FFFCF9',
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    height: 48,
-    marginBottom: 8,
-  },
-  // The box shows the focus; the field inside draws no ring of its own.
-  searchFocused: { borderColor: COLORS.primary },
-  searchInput: {
-    flex: 1,
-    minWidth: 0,
-    height: '100%',
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-    marginLeft: 8,
-    fontFamily: FONTS.regular,
-    fontSize: 14,
-    color: COLORS.text.primary,
-  },
+  search: { marginBottom: 8 },
   section: { marginTop: 18 },
   state: { fontFamily: FONTS.semiBold, fontSize: 16, color: COLORS.text.primary, marginBottom: 10 },
   // The cards scroll from one screen edge to the other, starting in line with the headings.

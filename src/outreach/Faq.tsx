@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, LayoutAnimation, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -10,7 +9,8 @@ import { useFaqQuery } from '../state/queries/faq';
 import { Refused } from '../state/queries/screenQuery';
 import { clipText } from '../ui/clip';
 import { SavedCopyNotice } from '../ui/SavedCopyNotice';
-import { Text, TextInput } from '../ui/Text';
+import { SearchField } from '../ui/SearchField';
+import { Text } from '../ui/Text';
 import { COLORS, FONTS } from '../ui/theme';
 import { FaqArt } from './OutreachArt';
 import { PageHeader } from './PageHeader';
@@ -111,17 +111,12 @@ export function Faq() {
             </View>
             <Text style={styles.heading}>{t('faq.faqSList')}</Text>
             <SavedCopyNotice savedAt={copy.savedAt} style={styles.notice} />
-            <View style={styles.search}>
-              <Ionicons name="search" size={18} color={COLORS.text.secondary} />
-              <TextInput
-                value={searchText}
-                onChangeText={setSearchText}
-                placeholder={t('faq.searchFaqS')}
-                placeholderTextColor={COLORS.text.secondary}
-                accessibilityLabel={t('faq.searchFaqS')}
-                style={styles.searchInput}
-              />
-            </View>
+            <SearchField
+              value={searchText}
+              onChangeText={setSearchText}
+              placeholder={t('faq.searchFaqS')}
+              style={styles.search}
+            />
           </>
         }
         ListEmptyComponent={
@@ -156,24 +151,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
     marginBottom: 10,
   },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: '#FFE0BF',
-    backgroundColor: '#FFFCF9',
-    paddingHorizontal: 12,
-    marginBottom: 14,
-  },
-  searchInput: {
-    flex: 1,
-    marginLeft: 8,
-    paddingVertical: 10,
-    fontFamily: FONTS.regular,
-    fontSize: 14,
-    color: COLORS.text.primary,
-  },
+  search: { marginBottom: 14 },
   note: {
     fontFamily: FONTS.regular,
     fontSize: 14,

@@ -20,7 +20,8 @@ import { links } from '../platform/linking';
 import { encodeComponent } from '../platform/linking/schemes';
 import { FetchAppLink } from '../services/applink';
 import { log } from '../services/log';
-import { Text, TextInput } from '../ui/Text';
+import { SearchField } from '../ui/SearchField';
+import { Text } from '../ui/Text';
 import { COLORS, FONTS, SHADOWS } from '../ui/theme';
 import { ReferArt } from './OutreachArt';
 import { PageHeader } from './PageHeader';
@@ -345,17 +346,14 @@ export function Refer() {
                 <Text style={styles.close}>✕</Text>
               </Pressable>
             </View>
-            <View style={styles.search}>
-              <Ionicons name="search" size={18} color={COLORS.text.secondary} />
-              <TextInput
-                value={searchText}
-                onChangeText={handleSearch}
-                placeholder={t('refer.searchContacts')}
-                placeholderTextColor={COLORS.text.secondary}
-                accessibilityLabel={t('refer.searchContacts2')}
-                style={styles.searchInput}
-              />
-            </View>
+            <SearchField
+              value={searchText}
+              onChangeText={handleSearch}
+              placeholder={t('refer.searchContacts')}
+              label={t('refer.searchContacts2')}
+              look="pill"
+              style={styles.search}
+            />
             <FlatList
               data={shownContacts}
               keyExtractor={(item) => item.recordID}
@@ -438,24 +436,7 @@ const styles = StyleSheet.create({
   },
   sheetTitle: { fontFamily: FONTS.semiBold, fontSize: 18, color: COLORS.text.primary },
   close: { fontSize: 20, color: COLORS.text.secondary, paddingHorizontal: 6 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 24,
-    borderWidth: 1,
-    borderColor: '#E0E0E0',
-    backgroundColor: '#F7F7F7',
-    paddingHorizontal: 14,
-    marginBottom: 10,
-  },
-  searchInput: {
-    flex: 1,
-    marginLeft: 8,
-    paddingVertical: 10,
-    fontFamily: FONTS.regular,
-    fontSize: 14,
-    color: COLORS.text.primary,
-  },
+  search: { marginBottom: 10 },
   contactRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,7 +4,7 @@ import type { TextStyle } from 'react-native';
 import { TextInput as NativeTextInput } from 'react-native';
 
 import { Text, TextInput } from './Text';
-import { FONTS } from './theme';
+import { FONTS, type Tone, type TypeStep } from './theme';
 
 describe('Text', () => {
   it.each<[string, TextStyle | undefined, string]>([
@@ -44,5 +44,33 @@ describe('TextInput', () => {
     render(<TextInput ref={ref} accessibilityLabel="Name" style={{ fontSize: 14 }} />);
     expect(screen.getByLabelText('Name')).toHaveStyle({ fontFamily: FONTS.regular, fontSize: 14 });
     expect(ref.current).toBeInstanceOf(NativeTextInput);
+  });
+});
+
+describe('Text variants', () => {
+  it.each<[TypeStep, Tone, TextStyle]>([
+    ['title', 'brand', { fontSize: 22, lineHeight: 33, fontFamily: FONTS.semiBold, color: '#0D7DCF' }],
+    ['body', 'secondary', { fontSize: 14, lineHeight: 21, fontFamily: FONTS.regular, color: '#666666' }],
+    ['caption', 'danger', { fontSize: 12, lineHeight: 18, fontFamily: FONTS.regular, color: '#F44336' }],
+  ])('%s in %s takes its size, line, face and colour from the theme', (variant, tone, look) => {
+    render(
+      <Text variant={variant} tone={tone}>
+        Book Your Batch
+      </Text>,
+    );
+    expect(screen.getByText('Book Your Batch')).toHaveStyle(look);
+  });
+
+  it('a style given as well draws over the variant', () => {
+    render(
+      <Text variant="heading" tone="primary" style={{ fontSize: 20, color: 'red' }}>
+        Pune
+      </Text>,
+    );
+    expect(screen.getByText('Pune')).toHaveStyle({
+      fontSize: 20,
+      color: 'red',
+      fontFamily: FONTS.semiBold,
+    });
   });
 });

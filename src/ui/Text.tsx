@@ -2,7 +2,7 @@ import React, { createContext, forwardRef, useContext } from 'react';
 import type { StyleProp, TextInputProps, TextProps, TextStyle } from 'react-native';
 import { StyleSheet, Text as NativeText, TextInput as NativeTextInput } from 'react-native';
 
-import { FONTS } from './theme';
+import { FONTS, type Tone, tones, type as typeScale, type TypeStep } from './theme';
 
 // Every text of the app is drawn in one of the Poppins faces we ship: they carry the Devanagari
 // letters of the Hindi texts, which the system's fallback face may lack (it draws empty boxes).
@@ -43,10 +43,27 @@ export function withAppFace(style: StyleProp<TextStyle>, nested: boolean): Style
 
 const InsideText = createContext(false);
 
-/** React Native's `Text` drawn in the app's face. */
-export const Text = forwardRef<NativeText, TextProps>(function AppText({ style, ...props }, ref) {
+export type AppTextProps = TextProps & {
+  /** A step of the type scale: its size, line height and face. */
+  variant?: TypeStep;
+  /** The colour by name. */
+  tone?: Tone;
+};
+
+/**
+ * React Native's `Text` drawn in the app's face; `variant` and `tone` set its size and colour from
+ * the theme, and a `style` given as well draws over them.
+ */
+export const Text = forwardRef<NativeText, AppTextProps>(function AppText(
+  { style, variant, tone, ...props },
+  ref,
+) {
   const nested = useContext(InsideText);
-  const text = <NativeText ref={ref} style={withAppFace(style, nested)} {...props} />;
+  const scaled: StyleProp<TextStyle> =
+    variant || tone
+      ? [variant && typeScale[variant], tone && { color: tones[tone] }, style]
+      : style;
+  const text = <NativeText ref={ref} style={withAppFace(scaled, nested)} {...props} />;
   return nested ? text : <InsideText.Provider value>{text}</InsideText.Provider>;
 });
 export type Text = NativeText;

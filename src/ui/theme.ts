@@ -7,23 +7,70 @@ export const FONTS = {
   bold: 'Poppins-Bold',
 } as const;
 
-export const COLORS = {
-  primary: '#0D7DCF',
-  secondary: '#4CAF50',
+/**
+ * The app's colours by role. Screens take a colour from here by what it is for, never by value;
+ * `COLORS` below keeps the older names for the same values.
+ */
+export const colors = {
+  brand: '#0D7DCF',
+  success: '#4CAF50',
   accent: '#FF9800',
   danger: '#F44336',
-  background: 'white',
-  white: '#FFFFFF',
+  page: 'white',
+  surface: '#FFFFFF',
   black: '#000000',
-  profilelabels: '#002A4A',
-  inputBackground: '#f0f8ff',
-  inputBorder: '#b3d9ff',
+  profileLabel: '#002A4A',
+  textPrimary: '#333333',
+  textSecondary: '#666666',
+  textOnBrand: '#FFFFFF',
+  textMutedOnBrand: 'rgba(255, 255, 255, 0.8)',
+  link: '#0D7DCF',
+  /** The light-blue input of some forms. */
+  inputBlueFill: '#f0f8ff',
+  inputBlueBorder: '#b3d9ff',
+  /** The app-wide warm input box, also the search field's. */
+  inputFill: '#FFFCF9',
+  inputBorder: '#FFE0BF',
+  /** The outlined secondary button's fill. */
+  outlineFill: '#F4FAFF',
+  divider: '#e0e0e0',
+  dividerText: '#959E9F',
+  /** The rounded grey search field of a list in a sheet. */
+  searchPillFill: '#F7F7F7',
+  searchPillBorder: '#E0E0E0',
+  /** What dims the page under a sheet. */
+  backdrop: 'rgba(0,0,0,0.5)',
+  /** The grab bar on top of a sheet. */
+  sheetHandle: '#D0D0D0',
+  /** The full-screen loading overlay's spinner. */
+  spinner: '#007ecf',
+} as const;
+
+/** The brand gradient: orange into blue, left to right (buttons and highlighted cards). */
+export const BRAND_GRADIENT = {
+  colors: ['#FFA748', '#D7A267', '#195FA9D9'],
+  locations: [0, 0.3, 1],
+  start: { x: 0, y: 0 },
+  end: { x: 1, y: 0 },
+} as const;
+
+export const COLORS = {
+  primary: colors.brand,
+  secondary: colors.success,
+  accent: colors.accent,
+  danger: colors.danger,
+  background: colors.page,
+  white: colors.surface,
+  black: colors.black,
+  profilelabels: colors.profileLabel,
+  inputBackground: colors.inputBlueFill,
+  inputBorder: colors.inputBlueBorder,
   text: {
-    primary: '#333333',
-    secondary: '#666666',
-    light: '#FFFFFF',
-    muted: 'rgba(255, 255, 255, 0.8)',
-    link: '#0D7DCF',
+    primary: colors.textPrimary,
+    secondary: colors.textSecondary,
+    light: colors.textOnBrand,
+    muted: colors.textMutedOnBrand,
+    link: colors.link,
   },
 } as const;
 
@@ -39,6 +86,40 @@ export const SIZES = {
   spacing: { xs: 4, s: 8, m: 12, l: 16, xl: 20, xxl: 24, xxxl: 32, mb: 20 },
   borderRadius: { small: 4, medium: 8, large: 12, xl: 16, xxl: 20, round: 50 },
 } as const;
+
+/**
+ * The type scale. Each step names its size, line height and face; the line height is the one
+ * Poppins draws at that size anyway (1.5 times it), so a text set by its step looks as it did set
+ * by size alone. `Text` takes a step as its `variant`.
+ */
+const step = (fontSize: number, fontFamily: string) =>
+  ({ fontSize, lineHeight: fontSize * 1.5, fontFamily }) as const;
+
+export const type = {
+  display: step(SIZES.title, FONTS.bold),
+  title: step(22, FONTS.semiBold),
+  heading: step(SIZES.xLarge, FONTS.semiBold),
+  subheading: step(SIZES.large, FONTS.semiBold),
+  bodyLarge: step(SIZES.large, FONTS.regular),
+  body: step(SIZES.medium, FONTS.regular),
+  bodyStrong: step(SIZES.medium, FONTS.semiBold),
+  button: step(SIZES.medium, FONTS.semiBold),
+  caption: step(SIZES.small, FONTS.regular),
+  small: step(SIZES.xSmall, FONTS.regular),
+} as const;
+export type TypeStep = keyof typeof type;
+
+/** The text colours a `Text` may take by name. */
+export const tones = {
+  primary: colors.textPrimary,
+  secondary: colors.textSecondary,
+  brand: colors.brand,
+  danger: colors.danger,
+  onBrand: colors.textOnBrand,
+  mutedOnBrand: colors.textMutedOnBrand,
+  link: colors.link,
+} as const;
+export type Tone = keyof typeof tones;
 
 export const SHADOWS = {
   small: {
@@ -102,16 +183,16 @@ export const TEXT_STYLES = StyleSheet.create({
   dividerText: {
     fontFamily: FONTS.medium,
     fontSize: SIZES.medium,
-    color: '#959E9F',
+    color: colors.dividerText,
     textAlign: 'center',
     marginHorizontal: 16,
   },
 });
 
 const inputBox = {
-  backgroundColor: '#FFFCF9',
+  backgroundColor: colors.inputFill,
   borderWidth: 1,
-  borderColor: '#FFE0BF',
+  borderColor: colors.inputBorder,
   borderRadius: 8,
 } as const;
 
@@ -140,9 +221,9 @@ export const INPUT_STYLES = StyleSheet.create({
 
 export const BUTTON_STYLES = StyleSheet.create({
   registerButton: {
-    backgroundColor: '#F4FAFF',
+    backgroundColor: colors.outlineFill,
     borderWidth: 1,
-    borderColor: '#0D7DCF',
+    borderColor: colors.brand,
     borderRadius: 12,
     height: 50,
     width: '80%',
@@ -155,7 +236,7 @@ export const BUTTON_STYLES = StyleSheet.create({
 
 export const DIVIDER_STYLES = StyleSheet.create({
   container: { flexDirection: 'row', alignItems: 'center' },
-  line: { flex: 1, height: 1, backgroundColor: '#e0e0e0' },
+  line: { flex: 1, height: 1, backgroundColor: colors.divider },
 });
 
 export const REGISTER_STYLES = StyleSheet.create({
