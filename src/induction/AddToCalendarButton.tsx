@@ -6,8 +6,8 @@ import { alerts } from '../platform/alert';
 import { calendar, type CalendarEvent } from '../platform/calendar';
 import { toast } from '../platform/toast';
 import { log } from '../services/log';
+import { Button } from '../ui/Button';
 import { COLORS } from '../ui/theme';
-import { OutlineButton } from './OutlineButton';
 
 /** Puts the booked induction into the phone's calendar; absent when the booking has no day. */
 export function AddToCalendarButton({ event }: { event: CalendarEvent | undefined }) {
@@ -34,7 +34,9 @@ export function AddToCalendarButton({ event }: { event: CalendarEvent | undefine
   }
 
   return (
-    <OutlineButton
+    <Button
+      variant="outline"
+      span="parent"
       text={t('addToCalendarButton.addToCalendar')}
       colour={COLORS.primary}
       icon={<Ionicons name="calendar-outline" size={18} color={COLORS.primary} />}

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useMemo, useRef, useState } from 'react';
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useT } from '../i18n';
 import { useAppNavigation, useAppRoute } from '../navigation';
 import { alerts } from '../platform/alert';
-import { useBackHandler, useFocusedBackHandler } from '../platform/back';
+import { useFocusedBackHandler } from '../platform/back';
 import { log } from '../services/log';
 import {
   type BranchRecord,
@@ -16,7 +16,9 @@ import {
   FetchOfflineBranchesByDateAndCityId,
 } from '../services/offline';
 import { readAgentIdValue } from '../state/session';
+import { Button } from '../ui/Button';
 import { GradientButton } from '../ui/GradientButton';
+import { Sheet } from '../ui/Sheet';
 import { Text } from '../ui/Text';
 import { COLORS, FONTS } from '../ui/theme';
 import { BatchDay } from './BatchDay';
@@ -39,7 +41,6 @@ import { CalendarHeader } from './CalendarHeader';
 import { useCalendarLanguage } from './calendarLanguage';
 import { noteConfirmedBooking } from './inductionReminder';
 import { RoundBackButton } from './RoundBackButton';
-import { SheetFrame, SheetOutlineButton } from './SheetFrame';
 
 function toBranches(value: unknown): BranchRecord[] {
   if (!Array.isArray(value)) return [];
@@ -53,6 +54,9 @@ function toBranches(value: unknown): BranchRecord[] {
 }
 
 /** The candidate picks a highlighted day, a branch of that day's batch, and books a seat. */
+/** The confirmation sheet slides up in 300 ms and away in 200 ms. */
+const POPUP_SLIDE = { closeMs: 200 };
+
 export function Book() {
   const t = useT();
   const calendarLanguage = useCalendarLanguage();
@@ -74,7 +78,8 @@ export function Book() {
   const [selectedBranch, setSelectedBranch] = useState<BranchRecord | null>(null);
   const [isLoading, setIsLoading] = useState(false);
   const [popupVisible, setPopupVisible] = useState(false);
-  const popupPosition = useRef(new Animated.Value(300)).current;
+  // A seat booked drops the sheet at once, as the next screen comes.
+  const [popupExit, setPopupExit] = useState<'slide' | 'none'>('slide');
   // Only the answer for the day tapped last may fill the session and branches.
   const latestFetch = useRef(0);
 
@@ -147,21 +152,13 @@ export function Book() {
 
   function handleConfirm() {
     if (!canConfirm) return;
-    popupPosition.setValue(300);
+    setPopupExit('slide');
     setPopupVisible(true);
-    Animated.timing(popupPosition, { toValue: 0, duration: 300, useNativeDriver: false }).start();
   }
 
   function handleClosePopup() {
-    Animated.timing(popupPosition, { toValue: 300, duration: 200, useNativeDriver: false }).start(
-      () => setPopupVisible(false),
-    );
+    setPopupVisible(false);
   }
-
-  useBackHandler(() => {
-    handleClosePopup();
-    return true;
-  }, popupVisible);
 
   async function handlePopupConfirm() {
     if (eventId === undefined || !selectedBranch || isLoading) return;
@@ -177,8 +174,8 @@ export function Book() {
       const body = response.data;
       if (response.status === 200 && body?.status === 'success') {
         log.info('✅ Seat booked');
+        setPopupExit('none');
         setPopupVisible(false);
-        popupPosition.setValue(300);
         const bookingData: unknown = Array.isArray(body.data) ? body.data[0] : undefined;
         noteConfirmedBooking(bookingData);
         navigation.navigate('Booking', {
@@ -298,45 +295,46 @@ export function Book() {
         )}
       </ScrollView>
 
-      <Modal
+      <Sheet
         visible={popupVisible}
-        transparent
-        animationType="none"
-        onRequestClose={handleClosePopup}
-        aria-label={t('book.batchSelection')}
+        exit={popupExit}
+        onClose={handleClosePopup}
+        label={t('book.batchSelection')}
+        slide={POPUP_SLIDE}
+        style={styles.popup}
+        overlay={isLoading ? <BusyLayer /> : null}
       >
-        <SheetFrame onClose={handleClosePopup}>
-          <Animated.View
-            style={[styles.popup, { transform: [{ translateY: popupPosition }] }]}
-            accessibilityViewIsModal
-          >
-            <Ionicons
-              name="calendar"
-              size={44}
-              color={COLORS.primary}
-              style={styles.popupIcon}
-              accessibilityLabel={t('book.calendar')}
-            />
-            <Text style={styles.popupTitle} accessibilityRole="header">
-              {t('book.batchSelection')}
-            </Text>
-            <Text style={styles.popupText}>{t('book.youHaveSelectedBatch')}</Text>
-            <View style={styles.popupBox}>
-              <Text style={styles.popupLine}>
-                <Text style={styles.popupLabel}>{t('book.date')} </Text>
-                {selectedDate ? popupDateText(selectedDate) : ''}
-              </Text>
-              <Text style={styles.popupLine}>
-                <Text style={styles.popupLabel}>{t('book.branch')} </Text>
-                {selectedBranch?.branchName ?? ''}
-              </Text>
-            </View>
-            <GradientButton text={t('book.confirm')} onPress={handlePopupConfirm} />
-            <SheetOutlineButton text={t('book.cancel')} onPress={handleClosePopup} />
-          </Animated.View>
-          {isLoading ? <BusyLayer /> : null}
-        </SheetFrame>
-      </Modal>
+        <Ionicons
+          name="calendar"
+          size={44}
+          color={COLORS.primary}
+          style={styles.popupIcon}
+          accessibilityLabel={t('book.calendar')}
+        />
+        <Text variant="heading" tone="primary" style={styles.popupTitle} accessibilityRole="header">
+          {t('book.batchSelection')}
+        </Text>
+        <Text variant="body" tone="secondary" style={styles.popupText}>
+          {t('book.youHaveSelectedBatch')}
+        </Text>
+        <View style={styles.popupBox}>
+          <Text style={styles.popupLine}>
+            <Text style={styles.popupLabel}>{t('book.date')} </Text>
+            {selectedDate ? popupDateText(selectedDate) : ''}
+          </Text>
+          <Text style={styles.popupLine}>
+            <Text style={styles.popupLabel}>{t('book.branch')} </Text>
+            {selectedBranch?.branchName ?? ''}
+          </Text>
+        </View>
+        <GradientButton text={t('book.confirm')} onPress={handlePopupConfirm} />
+        <Button
+          variant="outline"
+          text={t('book.cancel')}
+          onPress={handleClosePopup}
+          style={styles.popupCancel}
+        />
+      </Sheet>
       {isLoading ? <BusyLayer /> : null}
     </SafeAreaView>
   );
@@ -408,7 +406,6 @@ const styles = StyleSheet.create({
   confirm: { marginTop: 28 },
   dimmed: { opacity: 0.6, filter: [{ grayscale: 1 }] },
   popup: {
-    backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     paddingHorizontal: 24,
@@ -416,20 +413,8 @@ const styles = StyleSheet.create({
     paddingBottom: 32,
   },
   popupIcon: { alignSelf: 'center' },
-  popupTitle: {
-    fontFamily: FONTS.semiBold,
-    fontSize: 18,
-    color: COLORS.text.primary,
-    textAlign: 'center',
-    marginTop: 8,
-  },
-  popupText: {
-    fontFamily: FONTS.regular,
-    fontSize: 14,
-    color: COLORS.text.secondary,
-    textAlign: 'center',
-    marginTop: 6,
-  },
+  popupTitle: { textAlign: 'center', marginTop: 8 },
+  popupText: { textAlign: 'center', marginTop: 6 },
   popupBox: {
     marginVertical: 16,
     padding: 14,
@@ -440,4 +425,5 @@ const styles = StyleSheet.create({
   },
   popupLine: { fontFamily: FONTS.regular, fontSize: 14, color: COLORS.text.primary, marginTop: 2 },
   popupLabel: { fontFamily: FONTS.semiBold },
+  popupCancel: { marginTop: 12 },
 });

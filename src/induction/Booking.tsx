@@ -9,6 +9,7 @@ import { useFocusedBackHandler } from '../platform/back';
 import { toast } from '../platform/toast';
 import type { BranchRecord } from '../services/offline';
 import { readAgentIdValue } from '../state/session';
+import { Button } from '../ui/Button';
 import { GradientButton } from '../ui/GradientButton';
 import { readableColumn } from '../ui/ReadableWidth';
 import { COLORS } from '../ui/theme';
@@ -17,7 +18,6 @@ import { BookingSheet, type SheetKind, useBookingSheets } from './BookingSheet';
 import { BusyLayer } from './BusyLayer';
 import { calendarEventOf, hasSessionDays, inductionPlan, sessionOfBooking } from './inductionPlan';
 import { isConfirmedHere, useInductionReminder } from './inductionReminder';
-import { OutlineButton } from './OutlineButton';
 import { bookingValues, qrTextOf, shareMessage, toBookingRecord } from './ticket';
 import { changeBooking, shareTicket } from './ticketActions';
 import { TicketCard } from './TicketCard';
@@ -111,12 +111,16 @@ export function Booking() {
             text={t('booking.reschedule')}
             onPress={() => sheets.show('reschedule')}
           />
-          <OutlineButton
+          <Button
+            variant="outline"
+            span="parent"
             text={t('booking.returnToHome')}
             colour={COLORS.primary}
             onPress={() => navigation.popTo('NewRoutes', { screen: 'Home' })}
           />
-          <OutlineButton
+          <Button
+            variant="outline"
+            span="parent"
             text={t('booking.cancel')}
             colour={COLORS.danger}
             onPress={() => sheets.show('cancel')}
@@ -124,8 +128,7 @@ export function Booking() {
         </View>
       </ScrollView>
       <BookingSheet
-        kind={sheets.open}
-        position={sheets.position}
+        {...sheets.sheet}
         onKeep={sheets.close}
         onDismiss={sheets.close}
         onConfirm={handleChange}

@@ -1,14 +1,13 @@
-import React, { useCallback, useRef, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t, translate, useT } from '../i18n';
-import { useBackHandler } from '../platform/back';
-import { GradientButton } from '../ui/GradientButton';
+import { Button } from '../ui/Button';
+import { Sheet } from '../ui/Sheet';
 import { Text } from '../ui/Text';
-import { COLORS, FONTS } from '../ui/theme';
+import { colors } from '../ui/theme';
 import { ToastHost } from '../ui/ToastHost';
 import { BusyLayer } from './BusyLayer';
-import { SheetFrame, SheetOutlineButton } from './SheetFrame';
 
 export type SheetKind = 'reschedule' | 'cancel';
 
@@ -25,42 +24,36 @@ const sheetText = (): Record<SheetKind, { title: string; message: string; confir
   },
 });
 
-const OFFSET = 300;
-const DURATION = 300;
-
-/** The reschedule and cancel sheets share one position: each slides up from 300 units below. */
+/** The reschedule and cancel sheets share one place: each slides up from below. */
 export function useBookingSheets() {
   const [open, setOpen] = useState<SheetKind | null>(null);
-  const position = useRef(new Animated.Value(OFFSET)).current;
+  const [visible, setVisible] = useState(false);
+  const [exit, setExit] = useState<'slide' | 'none'>('slide');
 
-  const show = useCallback(
-    (kind: SheetKind) => {
-      setOpen(kind);
-      Animated.timing(position, { toValue: 0, duration: DURATION, useNativeDriver: false }).start();
-    },
-    [position],
-  );
+  const show = useCallback((kind: SheetKind) => {
+    setOpen(kind);
+    setExit('slide');
+    setVisible(true);
+  }, []);
 
-  const close = useCallback(() => {
-    Animated.timing(position, {
-      toValue: OFFSET,
-      duration: DURATION,
-      useNativeDriver: false,
-    }).start(() => setOpen(null));
-  }, [position]);
+  const close = useCallback(() => setVisible(false), []);
 
   /** Hides the sheet at once, without sliding. */
   const hide = useCallback(() => {
-    position.setValue(OFFSET);
-    setOpen(null);
-  }, [position]);
+    setExit('none');
+    setVisible(false);
+  }, []);
 
-  return { open, position, show, close, hide };
+  const onClosed = useCallback(() => setOpen(null), []);
+
+  return { open, show, close, hide, sheet: { kind: open, visible, exit, onClosed } };
 }
 
 type Props = {
   kind: SheetKind | null;
-  position: Animated.Value;
+  visible: boolean;
+  exit: 'slide' | 'none';
+  onClosed: () => void;
   onKeep: () => void;
   onConfirm: (kind: SheetKind) => void;
   /** A tap elsewhere on the sheet or the background, or the back button. */
@@ -76,7 +69,9 @@ type Props = {
 
 export function BookingSheet({
   kind,
-  position,
+  visible,
+  exit,
+  onClosed,
   onKeep,
   onConfirm,
   onDismiss,
@@ -84,74 +79,67 @@ export function BookingSheet({
   hostToasts = false,
 }: Props) {
   const t = useT();
-  useBackHandler(() => {
-    if (!busy) onDismiss();
-    return true;
-  }, kind !== null);
   const text = sheetText()[kind ?? 'reschedule'];
   return (
-    <Modal
-      visible={kind !== null}
-      transparent
-      animationType="none"
-      onRequestClose={busy ? undefined : onDismiss}
-      aria-label={text.title}
+    <Sheet
+      visible={visible && kind !== null}
+      exit={exit}
+      onClose={onDismiss}
+      onClosed={onClosed}
+      label={text.title}
+      busy={busy}
+      style={styles.sheet}
+      overlay={
+        <>
+          {busy ? <BusyLayer /> : null}
+          {/* A message about the booking then shows above the sheet, not hidden behind it. */}
+          {hostToasts ? <ToastHost /> : null}
+        </>
+      }
     >
-      <SheetFrame onClose={onDismiss}>
-        <Animated.View style={{ transform: [{ translateY: position }] }}>
-          {/* A tap on the sheet outside its two buttons closes it too. */}
-          <Pressable
-            style={styles.sheet}
-            onPress={onDismiss}
-            accessible={false}
-            accessibilityRole="none"
-          >
-            <View style={styles.handle} />
-            <Text style={styles.title} accessibilityRole="header">
-              {text.title}
-            </Text>
-            <Text style={styles.message}>{text.message}</Text>
-            <GradientButton text={t('bookingSheet.noKeep')} onPress={onKeep} />
-            <SheetOutlineButton text={text.confirm} onPress={() => kind && onConfirm(kind)} />
-          </Pressable>
-        </Animated.View>
-      </SheetFrame>
-      {busy ? <BusyLayer /> : null}
-      {/* A message about the booking then shows above the sheet, not hidden behind it. */}
-      {hostToasts ? <ToastHost /> : null}
-    </Modal>
+      {/* A tap on the sheet outside its two buttons closes it too. */}
+      <Pressable
+        style={styles.inside}
+        onPress={onDismiss}
+        accessible={false}
+        accessibilityRole="none"
+      >
+        <View style={styles.handle} />
+        <Text variant="heading" tone="primary" style={styles.title} accessibilityRole="header">
+          {text.title}
+        </Text>
+        <Text variant="body" tone="secondary" style={styles.message}>
+          {text.message}
+        </Text>
+        <Button text={t('bookingSheet.noKeep')} onPress={onKeep} />
+        <Button
+          variant="outline"
+          text={text.confirm}
+          onPress={() => kind && onConfirm(kind)}
+          style={styles.second}
+        />
+      </Pressable>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 32,
-  },
+  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  inside: { paddingHorizontal: 24, paddingBottom: 32 },
   handle: {
     alignSelf: 'center',
     width: 48,
     height: 5,
     borderRadius: 3,
-    backgroundColor: '#D0D0D0',
+    backgroundColor: colors.sheetHandle,
     marginTop: 10,
     marginBottom: 16,
   },
-  title: {
-    fontFamily: FONTS.semiBold,
-    fontSize: 18,
-    color: COLORS.text.primary,
-    textAlign: 'center',
-  },
+  title: { textAlign: 'center' },
   message: {
-    fontFamily: FONTS.regular,
-    fontSize: 14,
-    color: COLORS.text.secondary,
     textAlign: 'center',
     marginTop: 8,
     marginBottom: 20,
   },
+  second: { marginTop: 12 },
 });

@@ -6,6 +6,7 @@ import { formatDate, translate, useT } from '../i18n';
 import { useAppNavigation, useStackBack } from '../navigation';
 import { toast } from '../platform/toast';
 import { failureMessage } from '../services/ApiFailure';
+import { Button } from '../ui/Button';
 import { GradientButton } from '../ui/GradientButton';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { readableColumn } from '../ui/ReadableWidth';
@@ -15,7 +16,6 @@ import { AddToCalendarButton } from './AddToCalendarButton';
 import { BookingSheet, type SheetKind, useBookingSheets } from './BookingSheet';
 import { calendarEventOf, inductionPlan, sessionOfBooking } from './inductionPlan';
 import { useInductionReminder } from './inductionReminder';
-import { OutlineButton } from './OutlineButton';
 import { qrTextOf, shareMessage, ticketValues } from './ticket';
 import { changeBooking, shareTicket } from './ticketActions';
 import { TicketCard } from './TicketCard';
@@ -134,7 +134,9 @@ export function MyTicket() {
                 text={t('myTicket.reschedule')}
                 onPress={() => sheets.show('reschedule')}
               />
-              <OutlineButton
+              <Button
+                variant="outline"
+                span="parent"
                 text={t('myTicket.cancel')}
                 colour={COLORS.danger}
                 onPress={() => sheets.show('cancel')}
@@ -148,8 +150,7 @@ export function MyTicket() {
         )}
       </ScrollView>
       <BookingSheet
-        kind={sheets.open}
-        position={sheets.position}
+        {...sheets.sheet}
         onKeep={sheets.close}
         onDismiss={sheets.close}
         onConfirm={handleChange}

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { asciiDigits, translate, useT } from '../i18n';
@@ -19,8 +19,9 @@ import { type FieldLook, LabeledField, LabeledInput } from '../ui/LabeledField';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { type OptionRecord, OptionsModal } from '../ui/OptionsModal';
 import { SelectField } from '../ui/SelectField';
+import { Sheet } from '../ui/Sheet';
 import { Text, TextInput } from '../ui/Text';
-import { COLORS, FONTS } from '../ui/theme';
+import { COLORS, colors, FONTS } from '../ui/theme';
 import {
   EMPTY_FORM,
   type FormErrors,
@@ -31,7 +32,6 @@ import {
   validate,
 } from './inductionForm';
 import { RoundBackButton } from './RoundBackButton';
-import { SheetFrame } from './SheetFrame';
 
 type Options = { options: OptionRecord[]; loading: boolean };
 
@@ -167,11 +167,6 @@ export function RegiForInduction() {
     setModeOpen(false);
     timers.current.push(setTimeout(() => navigation.navigate('City'), 300));
   }
-
-  useBackHandler(() => {
-    setModeOpen(false);
-    return true;
-  }, modeOpen);
 
   return (
     <SafeAreaView style={styles.page}>
@@ -319,31 +314,28 @@ export function RegiForInduction() {
         onClose={() => setProfessionOpen(false)}
       />
 
-      <Modal
+      <Sheet
         visible={modeOpen}
-        transparent
-        animationType="slide"
-        onRequestClose={() => setModeOpen(false)}
-        aria-label={t('regiForInduction.batchModeSelection')}
+        onClose={() => setModeOpen(false)}
+        label={t('regiForInduction.batchModeSelection')}
+        style={styles.sheet}
       >
-        <SheetFrame onClose={() => setModeOpen(false)}>
-          <View style={styles.sheet}>
-            <Pressable
-              onPress={() => setModeOpen(false)}
-              accessibilityRole="button"
-              accessibilityLabel={t('regiForInduction.closeSheet')}
-              style={styles.handleArea}
-            >
-              <View style={styles.handle} />
-            </Pressable>
-            <Text style={styles.sheetTitle} accessibilityRole="header">
-              {t('regiForInduction.batchModeSelection')}
-            </Text>
-            <Text style={styles.sheetText}>{t('regiForInduction.howWouldYouLike')}</Text>
-            <GradientButton text={t('regiForInduction.offline')} onPress={chooseOffline} />
-          </View>
-        </SheetFrame>
-      </Modal>
+        <Pressable
+          onPress={() => setModeOpen(false)}
+          accessibilityRole="button"
+          accessibilityLabel={t('regiForInduction.closeSheet')}
+          style={styles.handleArea}
+        >
+          <View style={styles.handle} />
+        </Pressable>
+        <Text variant="heading" tone="primary" style={styles.sheetTitle} accessibilityRole="header">
+          {t('regiForInduction.batchModeSelection')}
+        </Text>
+        <Text variant="body" tone="secondary" style={styles.sheetText}>
+          {t('regiForInduction.howWouldYouLike')}
+        </Text>
+        <GradientButton text={t('regiForInduction.offline')} onPress={chooseOffline} />
+      </Sheet>
 
       {busy ? <LoadingSpinner /> : null}
     </SafeAreaView>
@@ -391,24 +383,15 @@ const styles = StyleSheet.create({
   phone: { flex: 1, minWidth: 0 },
   submit: { marginTop: 12 },
   sheet: {
-    backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     paddingHorizontal: 24,
     paddingBottom: 36,
   },
   handleArea: { alignItems: 'center', paddingVertical: 12 },
-  handle: { width: 48, height: 5, borderRadius: 3, backgroundColor: '#D0D0D0' },
-  sheetTitle: {
-    fontFamily: FONTS.semiBold,
-    fontSize: 18,
-    color: COLORS.text.primary,
-    textAlign: 'center',
-  },
+  handle: { width: 48, height: 5, borderRadius: 3, backgroundColor: colors.sheetHandle },
+  sheetTitle: { textAlign: 'center' },
   sheetText: {
-    fontFamily: FONTS.regular,
-    fontSize: 14,
-    color: COLORS.text.secondary,
     textAlign: 'center',
     marginTop: 8,
     marginBottom: 20,
