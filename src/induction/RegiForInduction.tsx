@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { asciiDigits, translate, useT } from '../i18n';
 import { useAppNavigation, useStackBack } from '../navigation';
-import { useBackHandler } from '../platform/back';
 import { storage } from '../platform/storage';
 import { toast } from '../platform/toast';
 import { ApiFailure, failureMessage } from '../services/ApiFailure';
