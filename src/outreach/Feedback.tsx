@@ -1,5 +1,12 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, LayoutAnimation, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  LayoutAnimation,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { translate, useT } from '../i18n';
 import { useAppNavigation, useStackBack } from '../navigation';
@@ -15,11 +22,11 @@ import {
 import { log } from '../services/log';
 import type { AgentId } from '../services/types';
 import { AGENT_INFO_KEY, type AgentInfo } from '../state/session';
+import { Button } from '../ui/Button';
 import { KeyboardFrame } from '../ui/KeyboardFrame';
 import { readableColumn } from '../ui/ReadableWidth';
 import { Text, TextInput } from '../ui/Text';
 import { COLORS, FONTS } from '../ui/theme';
-import { GradientButton } from './FeedbackButton';
 import { PageHeader } from './PageHeader';
 import { QuestionCard } from './QuestionCard';
 
@@ -49,6 +56,7 @@ export function submissionFailureText(error: unknown): string {
 
 export function Feedback() {
   const t = useT();
+  const { width } = useWindowDimensions();
   useStackBack();
   const navigation = useAppNavigation();
   const [openIndex, setOpenIndex] = useState<number | null>(null);
@@ -188,10 +196,15 @@ export function Feedback() {
             })}
             {questions.length > 0 ? (
               <View style={styles.submit}>
-                <GradientButton
-                  title={submitting ? t('feedback.submitting') : t('feedback.submitFeedback')}
+                <Button
+                  text={t('feedback.submitFeedback')}
+                  busy={submitting}
+                  busyText={t('feedback.submitting')}
+                  dimmed={submitting}
                   onPress={() => void handleSubmit()}
-                  disabled={submitting}
+                  // 80 % of the window, its label centred without the usual space after it.
+                  style={{ width: width * 0.8 }}
+                  textStyle={styles.submitLabel}
                 />
               </View>
             ) : null}
@@ -233,4 +246,5 @@ const styles = StyleSheet.create({
     color: COLORS.text.primary,
   },
   submit: { marginTop: 12 },
+  submitLabel: { marginRight: 0 },
 });

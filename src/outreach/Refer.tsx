@@ -3,7 +3,6 @@ import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -21,6 +20,7 @@ import { encodeComponent } from '../platform/linking/schemes';
 import { FetchAppLink } from '../services/applink';
 import { log } from '../services/log';
 import { SearchField } from '../ui/SearchField';
+import { Sheet } from '../ui/Sheet';
 import { Text } from '../ui/Text';
 import { COLORS, FONTS, SHADOWS } from '../ui/theme';
 import { ReferArt } from './OutreachArt';
@@ -120,12 +120,8 @@ export function Refer() {
   };
   useBackHandler(handleBackButton);
 
+  // The sheet's own back handler comes after the screen's, so it runs first while it shows.
   const closeSheet = () => setSheetVisible(false);
-  // Registered after the screen's own handler, so it runs first while the sheet shows.
-  useBackHandler(() => {
-    closeSheet();
-    return true;
-  }, sheetVisible);
 
   // The link comes from the backend: the link builders never throw on what it holds.
   const message = () => getShareMessage(appLink);
@@ -326,48 +322,44 @@ export function Refer() {
         ))}
       </ScrollView>
 
-      <Modal
+      <Sheet
         visible={sheetVisible}
-        transparent
-        animationType="slide"
-        onRequestClose={closeSheet}
-        aria-label={t('refer.selectContact')}
+        onClose={closeSheet}
+        label={t('refer.selectContact')}
+        closeOnBackdrop={false}
+        style={[styles.sheet, { height: height * 0.8 }]}
       >
-        <View style={styles.overlay}>
-          <View style={[styles.sheet, { height: height * 0.8 }]}>
-            <View style={styles.sheetHeader}>
-              <Text style={styles.sheetTitle}>{t('refer.selectContact')}</Text>
-              <Pressable
-                onPress={closeSheet}
-                accessibilityRole="button"
-                accessibilityLabel={t('refer.close')}
-                hitSlop={10}
-              >
-                <Text style={styles.close}>✕</Text>
-              </Pressable>
-            </View>
-            <SearchField
-              value={searchText}
-              onChangeText={handleSearch}
-              placeholder={t('refer.searchContacts')}
-              label={t('refer.searchContacts2')}
-              look="pill"
-              style={styles.search}
-            />
-            <FlatList
-              data={shownContacts}
-              keyExtractor={(item) => item.recordID}
-              renderItem={renderItem}
-              keyboardShouldPersistTaps="handled"
-              ListEmptyComponent={
-                <Text style={styles.empty}>
-                  {searchText !== '' ? t('refer.noContactsFound') : t('refer.noContactsAvailable')}
-                </Text>
-              }
-            />
-          </View>
+        <View style={styles.sheetHeader}>
+          <Text style={styles.sheetTitle}>{t('refer.selectContact')}</Text>
+          <Pressable
+            onPress={closeSheet}
+            accessibilityRole="button"
+            accessibilityLabel={t('refer.close')}
+            hitSlop={10}
+          >
+            <Text style={styles.close}>✕</Text>
+          </Pressable>
         </View>
-      </Modal>
+        <SearchField
+          value={searchText}
+          onChangeText={handleSearch}
+          placeholder={t('refer.searchContacts')}
+          label={t('refer.searchContacts2')}
+          look="pill"
+          style={styles.search}
+        />
+        <FlatList
+          data={shownContacts}
+          keyExtractor={(item) => item.recordID}
+          renderItem={renderItem}
+          keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={
+            <Text style={styles.empty}>
+              {searchText !== '' ? t('refer.noContactsFound') : t('refer.noContactsAvailable')}
+            </Text>
+          }
+        />
+      </Sheet>
     </View>
   );
 }
@@ -420,9 +412,7 @@ const styles = StyleSheet.create({
     color: COLORS.text.primary,
   },
   optionLabelCompact: { fontSize: 13 },
-  overlay: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
   sheet: {
-    backgroundColor: COLORS.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingHorizontal: 16,

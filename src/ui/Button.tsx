@@ -28,8 +28,10 @@ export type ButtonProps = {
    */
   busy?: boolean;
   busyText?: string;
-  /** Presses are ignored; the look stays (a caller that wants it dimmed passes a `style`). */
+  /** Presses are ignored; the look stays unless `dimmed`. */
   disabled?: boolean;
+  /** Drawn at 60 %, the look of a form's button that cannot be pressed yet. */
+  dimmed?: boolean;
   /** The outline's border and the label's colour of `outline` and `text`; brand blue by default. */
   colour?: string;
   /**
@@ -59,6 +61,7 @@ export function Button({
   busy = false,
   busyText,
   disabled = false,
+  dimmed = false,
   colour = colors.brand,
   span = variant === 'text' ? 'label' : 'window',
   icon,
@@ -125,7 +128,7 @@ export function Button({
         accessibilityState={{ disabled: inactive, busy }}
         aria-disabled={inactive}
         aria-busy={busy}
-        style={[span === 'parent' && styles.parentWide, { opacity: busy ? 0.7 : 1 }]}
+        style={[span === 'parent' && styles.parentWide, { opacity: dimmed ? 0.6 : busy ? 0.7 : 1 }]}
       >
         {body}
       </Pressable>

@@ -49,9 +49,21 @@ describe('TextInput', () => {
 
 describe('Text variants', () => {
   it.each<[TypeStep, Tone, TextStyle]>([
-    ['title', 'brand', { fontSize: 22, lineHeight: 33, fontFamily: FONTS.semiBold, color: '#0D7DCF' }],
-    ['body', 'secondary', { fontSize: 14, lineHeight: 21, fontFamily: FONTS.regular, color: '#666666' }],
-    ['caption', 'danger', { fontSize: 12, lineHeight: 18, fontFamily: FONTS.regular, color: '#F44336' }],
+    [
+      'title',
+      'brand',
+      { fontSize: 22, lineHeight: 33, fontFamily: FONTS.semiBold, color: '#0D7DCF' },
+    ],
+    [
+      'body',
+      'secondary',
+      { fontSize: 14, lineHeight: 21, fontFamily: FONTS.regular, color: '#666666' },
+    ],
+    [
+      'caption',
+      'danger',
+      { fontSize: 12, lineHeight: 18, fontFamily: FONTS.regular, color: '#F44336' },
+    ],
   ])('%s in %s takes its size, line, face and colour from the theme', (variant, tone, look) => {
     render(
       <Text variant={variant} tone={tone}>
