@@ -1,9 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
-import { useBackHandler } from '../platform/back';
 import type { SelectVariant } from './SelectField';
+import { Sheet } from './Sheet';
 import { Text } from './Text';
 import { COLORS, FONTS } from './theme';
 
@@ -51,92 +51,74 @@ export function OptionsModal({
   const t = useT();
   const induction = variant === 'induction';
   const shown = Array.isArray(options) ? options.filter(isOptionRecord) : [];
-  useBackHandler(() => {
-    onClose();
-    return true;
-  }, visible);
-
   return (
-    // The sheet slides up and goes at once: a modal that is still sliding away keeps the keyboard
+    // The sheet slides up and goes at once: a sheet that is still sliding away keeps the keyboard
     // focus to itself in a browser, and would take it from the next screen's first input.
-    <Modal
+    <Sheet
       visible={visible}
-      transparent
-      animationType={visible ? 'slide' : 'none'}
-      onRequestClose={onClose}
-      aria-label={title}
+      exit="none"
+      onClose={onClose}
+      label={title}
+      backdrop={induction ? '#00000055' : 'rgba(0,0,0,0.15)'}
+      backdropLabel={t('optionsModal.closeOptions')}
+      style={styles.sheet}
     >
-      <View style={styles.backdrop}>
-        <Pressable
-          style={[
-            StyleSheet.absoluteFill,
-            { backgroundColor: induction ? '#00000055' : 'rgba(0,0,0,0.15)' },
-          ]}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={t('optionsModal.closeOptions')}
-        />
-        <View style={styles.sheet}>
-          <View style={styles.grab} />
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          {loading ? (
-            <View style={styles.center}>
-              <ActivityIndicator
-                accessibilityLabel={t('optionsModal.loading')}
-                size="large"
-                color={induction ? '#000000' : COLORS.primary}
-              />
-              <Text style={styles.hint}>{t('optionsModal.loadingOptions')}</Text>
-            </View>
-          ) : shown.length === 0 ? (
-            <View style={styles.center}>
-              <Text style={styles.hint}>{t('optionsModal.noOptionsAvailable')}</Text>
-            </View>
-          ) : (
-            <ScrollView style={styles.list}>
-              {shown.map((option, index) => {
-                const label = optionLabel(option, variant);
-                return (
-                  <View key={`${option.id ?? index}`}>
-                    <Pressable
-                      onPress={() => {
-                        onSelect(option);
-                        onClose();
-                      }}
-                      accessibilityRole="button"
-                      accessibilityLabel={label}
-                      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-                    >
-                      <Text style={[styles.rowText, { textAlign: induction ? 'left' : 'center' }]}>
-                        {label}
-                      </Text>
-                    </Pressable>
-                    {index < shown.length - 1 ? <View style={styles.divider} /> : null}
-                  </View>
-                );
-              })}
-            </ScrollView>
-          )}
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel={t('common.cancel')}
-            style={[styles.cancel, induction && styles.cancelLined]}
-          >
-            <Text style={styles.cancelText}>{t('common.cancel')}</Text>
-          </Pressable>
+      <View style={styles.grab} />
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      {loading ? (
+        <View style={styles.center}>
+          <ActivityIndicator
+            accessibilityLabel={t('optionsModal.loading')}
+            size="large"
+            color={induction ? '#000000' : COLORS.primary}
+          />
+          <Text style={styles.hint}>{t('optionsModal.loadingOptions')}</Text>
         </View>
-      </View>
-    </Modal>
+      ) : shown.length === 0 ? (
+        <View style={styles.center}>
+          <Text style={styles.hint}>{t('optionsModal.noOptionsAvailable')}</Text>
+        </View>
+      ) : (
+        <ScrollView style={styles.list}>
+          {shown.map((option, index) => {
+            const label = optionLabel(option, variant);
+            return (
+              <View key={`${option.id ?? index}`}>
+                <Pressable
+                  onPress={() => {
+                    onSelect(option);
+                    onClose();
+                  }}
+                  accessibilityRole="button"
+                  accessibilityLabel={label}
+                  style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+                >
+                  <Text style={[styles.rowText, { textAlign: induction ? 'left' : 'center' }]}>
+                    {label}
+                  </Text>
+                </Pressable>
+                {index < shown.length - 1 ? <View style={styles.divider} /> : null}
+              </View>
+            );
+          })}
+        </ScrollView>
+      )}
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={t('common.cancel')}
+        style={[styles.cancel, induction && styles.cancelLined]}
+      >
+        <Text style={styles.cancelText}>{t('common.cancel')}</Text>
+      </Pressable>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
-    backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingBottom: 16,

@@ -27,6 +27,8 @@ export type SheetProps = {
   backdrop?: string;
   /** Whether a tap on the backdrop closes it (the back button and Escape always ask to). */
   closeOnBackdrop?: boolean;
+  /** The backdrop's name as a button; "Close" by default. */
+  backdropLabel?: string;
   /** A call started from the sheet runs: the back button, Escape and the backdrop do nothing. */
   busy?: boolean;
   /** How far below its place it starts and ends, and how long each slide takes. */
@@ -55,6 +57,7 @@ export function Sheet({
   children,
   backdrop = colors.backdrop,
   closeOnBackdrop = true,
+  backdropLabel,
   busy = false,
   slide,
   exit = 'slide',
@@ -135,7 +138,7 @@ export function Sheet({
           style={[StyleSheet.absoluteFill, { backgroundColor: backdrop }]}
           onPress={closeOnBackdrop ? dismiss : undefined}
           accessibilityRole={closeOnBackdrop ? 'button' : undefined}
-          accessibilityLabel={closeOnBackdrop ? t('sheet.close') : undefined}
+          accessibilityLabel={closeOnBackdrop ? (backdropLabel ?? t('sheet.close')) : undefined}
           accessible={closeOnBackdrop}
         />
         <Animated.View
