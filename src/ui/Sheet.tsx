@@ -71,11 +71,13 @@ export function Sheet({
   const offset = useRef(new Animated.Value(distance)).current;
   const panel = useRef<View>(null);
   const opener = useRef<unknown>(null);
+  const opened = useRef(false);
   const latestClosed = useRef(onClosed);
   latestClosed.current = onClosed;
 
   useEffect(() => {
     if (visible) {
+      opened.current = true;
       opener.current = focus.current() ?? returnFocusTo?.current ?? null;
       offset.setValue(distance);
       setMounted(true);
@@ -87,6 +89,9 @@ export function Sheet({
       run.start();
       return () => run.stop();
     }
+    // Closed from the start: nothing to slide away.
+    if (!opened.current) return undefined;
+    opened.current = false;
     let finished = false;
     const done = () => {
       if (finished) return;
@@ -144,7 +149,6 @@ export function Sheet({
         <Animated.View
           ref={panel}
           tabIndex={-1}
-          accessibilityViewIsModal
           style={[styles.panel, style, { transform: [{ translateY: offset }] }]}
         >
           {children}
