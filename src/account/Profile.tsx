@@ -16,7 +16,7 @@ import { Refused } from '../state/queries/screenQuery';
 import { readAgentId, signOut } from '../state/session';
 import { SavedCopyNotice } from '../ui/SavedCopyNotice';
 import { Text } from '../ui/Text';
-import { COLORS, FONTS } from '../ui/theme';
+import { BRAND_GRADIENT, COLORS, FONTS } from '../ui/theme';
 import { answered, bodyOf, firstDataRecord, isRecord, textOf } from './answers';
 import { LANGUAGE_NAMES } from './LanguageSwitch';
 
@@ -217,7 +217,7 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
         showsVerticalScrollIndicator={false}
       >
         <LinearGradient
-          colors={['#FFA748', '#D7A267', '#195FA9D9']}
+          colors={BRAND_GRADIENT.colors}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.header}

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { View } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { back } from '../platform/back';
 import { focus } from '../platform/focus';
@@ -185,8 +184,10 @@ function SearchHarness({ showsFocus }: { showsFocus?: boolean }) {
   );
 }
 
+type Drawn = ReturnType<typeof screen.getByText>;
+
 /** The drawn box the field sits in: its nearest host view. */
-function boxAround(input: ReactTestInstance): ReactTestInstance {
+function boxAround(input: Drawn): Drawn {
   let node = input.parent;
   while (node && node.type !== 'View') node = node.parent;
   if (!node) throw new Error('no box around the field');
