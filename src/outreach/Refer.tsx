@@ -327,6 +327,8 @@ export function Refer() {
         onClose={closeSheet}
         label={t('refer.selectContact')}
         closeOnBackdrop={false}
+        // A contact chosen, the close button or back: the sheet goes at once.
+        exit="none"
         style={[styles.sheet, { height: height * 0.8 }]}
       >
         <View style={styles.sheetHeader}>
