@@ -4,7 +4,7 @@ import { Image, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 're
 import { useT } from '../i18n';
 import { type Country, DEFAULT_COUNTRY } from '../ui/countryPicker';
 import { Text } from '../ui/Text';
-import { COLORS, FONTS } from '../ui/theme';
+import { COLORS, colors, FONTS } from '../ui/theme';
 
 type CountryBoxProps = {
   /** The chosen country; none shows India's flag and "+91". */
@@ -36,9 +36,9 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFCF9',
+    backgroundColor: colors.inputFill,
     borderWidth: 1,
-    borderColor: '#FFE0BF',
+    borderColor: colors.inputBorder,
     borderRadius: 8,
     paddingHorizontal: 10,
     height: 52,

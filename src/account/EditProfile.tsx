@@ -22,7 +22,7 @@ import { GradientButton } from '../ui/GradientButton';
 import { type FieldLook, LabeledField, LabeledInput } from '../ui/LabeledField';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { Text, TextInput } from '../ui/Text';
-import { COLORS, FONTS, INPUT_STYLES, SHADOWS } from '../ui/theme';
+import { COLORS, colors, FONTS, INPUT_STYLES, SHADOWS } from '../ui/theme';
 import { answered, bodyOf, firstDataRecord, isRecord, textOf } from './answers';
 import { CountryBox } from './CountryBox';
 import { useLater } from './useLater';
@@ -333,7 +333,7 @@ export function EditProfile({ navigation, route }: ScreenProps<'EditProfile'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4FAFF' },
+  page: { flex: 1, backgroundColor: colors.brandTint },
   content: { flexGrow: 1, paddingBottom: 40 },
   header: {
     backgroundColor: COLORS.white,
@@ -349,7 +349,7 @@ const styles = StyleSheet.create({
     height: 36,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: '#D0D0D0',
+    borderColor: colors.neutralLine,
     alignItems: 'center',
     justifyContent: 'center',
   },

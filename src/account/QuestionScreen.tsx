@@ -17,7 +17,7 @@ import { log } from '../services/log';
 import type { Body } from '../services/types';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { Text } from '../ui/Text';
-import { COLORS, FONTS } from '../ui/theme';
+import { COLORS, colors, FONTS } from '../ui/theme';
 import { answered } from './answers';
 import { useLater } from './useLater';
 
@@ -184,5 +184,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  badgeText: { color: '#FFFFFF', fontSize: 11, fontFamily: FONTS.semiBold },
+  badgeText: { color: colors.textOnBrand, fontSize: 11, fontFamily: FONTS.semiBold },
 });

@@ -20,7 +20,7 @@ import { optionLabel, OptionsModal } from '../ui/OptionsModal';
 import { readableColumn } from '../ui/ReadableWidth';
 import { SelectField } from '../ui/SelectField';
 import { Text, TextInput } from '../ui/Text';
-import { COLORS, FONTS, INPUT_STYLES, LAYOUT, REGISTER_STYLES } from '../ui/theme';
+import { COLORS, colors, FONTS, INPUT_STYLES, LAYOUT, REGISTER_STYLES } from '../ui/theme';
 import { agentIdOf, bodyOf } from './answers';
 import { CountryBox } from './CountryBox';
 import { OrDivider } from './OrDivider';
@@ -315,11 +315,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     height: 50,
     borderWidth: 1,
-    borderColor: '#FFE0BF',
-    backgroundColor: '#FFFCF9',
+    borderColor: colors.inputBorder,
+    backgroundColor: colors.inputFill,
     borderRadius: 8,
   },
-  genderChosen: { borderColor: '#0D7DCF', backgroundColor: '#EAF5FF' },
+  genderChosen: { borderColor: colors.brand, backgroundColor: '#EAF5FF' },
   genderText: { fontFamily: FONTS.medium, fontSize: 14, marginLeft: 6 },
   divider: { marginVertical: 24 },
 });

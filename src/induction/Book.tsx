@@ -20,7 +20,7 @@ import { Button } from '../ui/Button';
 import { GradientButton } from '../ui/GradientButton';
 import { Sheet } from '../ui/Sheet';
 import { Text } from '../ui/Text';
-import { COLORS, FONTS } from '../ui/theme';
+import { COLORS, colors, FONTS } from '../ui/theme';
 import { BatchDay } from './BatchDay';
 import {
   availableDaysOf,
@@ -370,8 +370,8 @@ const styles = StyleSheet.create({
   sessionCard: {
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#FFE0BF',
-    backgroundColor: '#FFFCF9',
+    borderColor: colors.inputBorder,
+    backgroundColor: colors.inputFill,
     padding: 14,
   },
   sessionTitle: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS.text.primary },
@@ -395,13 +395,13 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     borderWidth: 1.5,
     borderColor: '#B0B7C0',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 12,
   },
   boxChosen: { backgroundColor: COLORS.primary, borderColor: COLORS.primary },
-  tick: { color: '#FFFFFF', fontSize: 14, fontFamily: FONTS.bold, lineHeight: 18 },
+  tick: { color: colors.textOnBrand, fontSize: 14, fontFamily: FONTS.bold, lineHeight: 18 },
   branchName: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.text.primary, flex: 1 },
   confirm: { marginTop: 28 },
   dimmed: { opacity: 0.6, filter: [{ grayscale: 1 }] },
@@ -419,7 +419,7 @@ const styles = StyleSheet.create({
     marginVertical: 16,
     padding: 14,
     borderRadius: 10,
-    backgroundColor: '#F4FAFF',
+    backgroundColor: colors.brandTint,
     borderWidth: 1,
     borderColor: '#B3D9FF',
   },

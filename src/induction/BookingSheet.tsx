@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
     width: 48,
     height: 5,
     borderRadius: 3,
-    backgroundColor: colors.sheetHandle,
+    backgroundColor: colors.neutralLine,
     marginTop: 10,
     marginBottom: 16,
   },

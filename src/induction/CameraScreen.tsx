@@ -14,7 +14,7 @@ import { AGENT_INFO_KEY, agentIdFromText } from '../state/session';
 import { GradientButton } from '../ui/GradientButton';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { Text } from '../ui/Text';
-import { COLORS, FONTS } from '../ui/theme';
+import { COLORS, colors, FONTS } from '../ui/theme';
 import { type AttendanceFlowState, createAttendanceFlow, type QrOutcome } from './attendance';
 
 const SCAN_LINE_MS = 2000;
@@ -24,7 +24,7 @@ const CANCEL_DELAY_MS = 500;
  * several times a second.
  */
 export const CODE_GONE_MS = 2000;
-const SCAN_BLUE = '#0D7DCF';
+const SCAN_BLUE = colors.brand;
 const CORNER = 28;
 
 /** What the frame says when the camera gives no picture, in the words of the permission alerts. */

@@ -23,7 +23,7 @@ import { clipText } from '../ui/clip';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { SearchField } from '../ui/SearchField';
 import { Text } from '../ui/Text';
-import { COLORS, FONTS } from '../ui/theme';
+import { COLORS, colors, FONTS } from '../ui/theme';
 import {
   type CityEntry,
   type CityGroup,
@@ -251,5 +251,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: COLORS.primary,
   },
-  retryText: { color: '#FFFFFF', fontFamily: FONTS.semiBold, fontSize: 14 },
+  retryText: { color: colors.textOnBrand, fontFamily: FONTS.semiBold, fontSize: 14 },
 });

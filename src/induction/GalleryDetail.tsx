@@ -5,7 +5,7 @@ import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } fro
 import { useT } from '../i18n';
 import { useAppNavigation, useAppRoute, useStackBack } from '../navigation';
 import { Text } from '../ui/Text';
-import { COLORS, FONTS } from '../ui/theme';
+import { COLORS, colors, FONTS } from '../ui/theme';
 import { asGalleryGroup, type GalleryImage } from './galleryGroups';
 import { GalleryHeader } from './GalleryHeader';
 
@@ -84,7 +84,7 @@ export function GalleryDetail() {
         >
           {isSelected ? (
             <LinearGradient
-              colors={['#EF993D', '#0D7DCF']}
+              colors={['#EF993D', colors.brand]}
               start={{ x: 0, y: 0 }}
               end={{ x: 1, y: 1 }}
               style={styles.frame}

@@ -11,7 +11,7 @@ import { GradientButton } from '../ui/GradientButton';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { readableColumn } from '../ui/ReadableWidth';
 import { Text } from '../ui/Text';
-import { COLORS, FONTS } from '../ui/theme';
+import { COLORS, colors, FONTS } from '../ui/theme';
 import { AddToCalendarButton } from './AddToCalendarButton';
 import { BookingSheet, type SheetKind, useBookingSheets } from './BookingSheet';
 import { calendarEventOf, inductionPlan, sessionOfBooking } from './inductionPlan';
@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
     marginTop: 40,
     paddingVertical: 40,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     alignItems: 'center',
   },
   emptyText: { fontFamily: FONTS.semiBold, fontSize: 16, color: COLORS.text.primary },

@@ -6,7 +6,7 @@ import { useT } from '../i18n';
 import { QrCode } from '../platform/qr';
 import { NARROW_TEXT_ROOM, useTextRoom } from '../ui/ReadableWidth';
 import { Text } from '../ui/Text';
-import { FONTS } from '../ui/theme';
+import { colors, FONTS } from '../ui/theme';
 import { isLongAddress, shownAddress, type TicketValues } from './ticket';
 
 const PAGE_COLOUR = '#F5F7FA';
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   label: {
     fontFamily: FONTS.medium,
     fontSize: 13,
-    color: '#FFFFFF',
+    color: colors.textOnBrand,
     // A label keeps to its line at the normal size; on a narrow page or with large text it
     // wraps within its share of the line rather than pushing its value off the card.
     flexShrink: 1,
@@ -132,7 +132,12 @@ const styles = StyleSheet.create({
   labelStacked: { maxWidth: '100%', marginRight: 0 },
   valueBoxStacked: { flex: 0, alignItems: 'flex-start' },
   valueStacked: { textAlign: 'left' },
-  value: { fontFamily: FONTS.semiBold, fontSize: 13, color: '#FFFFFF', textAlign: 'right' },
+  value: {
+    fontFamily: FONTS.semiBold,
+    fontSize: 13,
+    color: colors.textOnBrand,
+    textAlign: 'right',
+  },
   readMore: {
     fontFamily: FONTS.bold,
     fontSize: 11,
@@ -155,7 +160,7 @@ const styles = StyleSheet.create({
   mandatory: {
     fontFamily: FONTS.medium,
     fontSize: 12,
-    color: '#FFFFFF',
+    color: colors.textOnBrand,
     textAlign: 'center',
     marginTop: 12,
   },

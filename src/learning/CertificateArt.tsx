@@ -4,7 +4,7 @@ import Svg, { Circle, G, Path, Polygon, Rect, Text as SvgText } from 'react-nati
 
 import { useT } from '../i18n';
 import { Text } from '../ui/Text';
-import { FONTS } from '../ui/theme';
+import { colors, FONTS } from '../ui/theme';
 
 /** The certificate drawn as a framed sheet with a seal. */
 export function CertificatePicture({ width }: { width: number }) {
@@ -120,6 +120,6 @@ const styles = StyleSheet.create({
     minWidth: 140,
   },
   badgeIcon: { marginRight: 8 },
-  badgeCaption: { color: '#FFFFFF', fontSize: 9, fontFamily: FONTS.regular },
-  badgeStore: { color: '#FFFFFF', fontSize: 15, fontFamily: FONTS.semiBold },
+  badgeCaption: { color: colors.textOnBrand, fontSize: 9, fontFamily: FONTS.regular },
+  badgeStore: { color: colors.textOnBrand, fontSize: 15, fontFamily: FONTS.semiBold },
 });

@@ -25,7 +25,7 @@ import { clipText } from '../ui/clip';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { SavedCopyNotice } from '../ui/SavedCopyNotice';
 import { Text } from '../ui/Text';
-import { COLORS, FONTS, SHADOWS } from '../ui/theme';
+import { COLORS, colors, FONTS, SHADOWS } from '../ui/theme';
 import { TitleBand } from './TitleBand';
 
 type ItemId = string;
@@ -378,7 +378,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   videoLoadingText: {
-    color: '#FFFFFF',
+    color: colors.textOnBrand,
     fontFamily: FONTS.medium,
     fontSize: 13,
     marginTop: 8,

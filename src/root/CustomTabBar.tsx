@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { type TFunction, useT } from '../i18n';
 import { Text } from '../ui/Text';
-import { FONTS } from '../ui/theme';
+import { colors, FONTS } from '../ui/theme';
 
 const ICONS: Record<string, keyof typeof Ionicons.glyphMap> = {
   Home: 'home-outline',
@@ -33,7 +33,7 @@ function tabLabel(t: TFunction, name: string): string {
   }
 }
 
-export const TAB_SELECTED = '#0D7DCF';
+export const TAB_SELECTED = colors.brand;
 export const TAB_UNSELECTED = '#819FB5';
 export const TAB_BAR_MARK = '#FFA500';
 const BAR_HEIGHT = 65;
@@ -106,7 +106,7 @@ export function CustomTabBar({ state, navigation, insets }: BottomTabBarProps) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#DDDDDD',
   },

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT } from '../i18n';
 import type { ScreenProps } from '../navigation';
 import { Text } from '../ui/Text';
-import { FONTS } from '../ui/theme';
+import { colors, FONTS } from '../ui/theme';
 import { warmUpWhileSplashShows } from './warmUp';
 
 export const SPLASH_MS = 2000;
@@ -51,7 +51,7 @@ export function SplashORVI({ navigation }: ScreenProps<'Splash'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  statusBand: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#FFFFFF' },
+  statusBand: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.surface },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 220, height: 110 },
   footer: { position: 'absolute', bottom: 40, left: 0, right: 0, alignItems: 'center' },

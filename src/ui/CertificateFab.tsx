@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { translate } from '../i18n';
 import { useLineLimit } from './ReadableWidth';
 import { Text } from './Text';
-import { FONTS } from './theme';
+import { colors, FONTS } from './theme';
 
 export function certificateFabLabelSize(windowWidth: number): number {
   if (windowWidth < 350) return 11;
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   label: {
-    color: '#FFFFFF',
+    color: colors.textOnBrand,
     fontFamily: FONTS.semiBold,
     textTransform: 'uppercase',
     marginLeft: 8,

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '../i18n';
 import { network } from '../platform/network';
-import { FONTS } from './theme';
+import { colors, FONTS } from './theme';
 
 /** Whether the device has a connection, following its changes. */
 export function useOnline(): boolean {
@@ -41,5 +41,5 @@ export function OfflineBanner() {
 
 const styles = StyleSheet.create({
   band: { backgroundColor: '#3A3A3A', paddingBottom: 4, paddingHorizontal: 16 },
-  text: { fontFamily: FONTS.medium, fontSize: 12, color: '#FFFFFF', textAlign: 'center' },
+  text: { fontFamily: FONTS.medium, fontSize: 12, color: colors.textOnBrand, textAlign: 'center' },
 });

@@ -31,8 +31,8 @@ export const colors = {
   /** The app-wide warm input box, also the search field's. */
   inputFill: '#FFFCF9',
   inputBorder: '#FFE0BF',
-  /** The outlined secondary button's fill. */
-  outlineFill: '#F4FAFF',
+  /** The pale tint of the brand: the outlined secondary button's fill, light-blue pages. */
+  brandTint: '#F4FAFF',
   divider: '#e0e0e0',
   dividerText: '#959E9F',
   /** The rounded grey search field of a list in a sheet. */
@@ -40,8 +40,8 @@ export const colors = {
   searchPillBorder: '#E0E0E0',
   /** What dims the page under a sheet. */
   backdrop: 'rgba(0,0,0,0.5)',
-  /** The grab bar on top of a sheet. */
-  sheetHandle: '#D0D0D0',
+  /** A quiet grey line: the grab bar on top of a sheet, the border of a resting box. */
+  neutralLine: '#D0D0D0',
   /** The full-screen loading overlay's spinner. */
   spinner: '#007ecf',
 } as const;
@@ -221,7 +221,7 @@ export const INPUT_STYLES = StyleSheet.create({
 
 export const BUTTON_STYLES = StyleSheet.create({
   registerButton: {
-    backgroundColor: colors.outlineFill,
+    backgroundColor: colors.brandTint,
     borderWidth: 1,
     borderColor: colors.brand,
     borderRadius: 12,
