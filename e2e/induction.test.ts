@@ -55,6 +55,12 @@ async function batchOn(cityId: number, day: string): Promise<Batch> {
   return data;
 }
 
+// Kept as text: functions handed to the page are compiled first and may call helpers it lacks.
+const FOCUS_IN_DIALOG =
+  "!!(document.activeElement && document.activeElement.closest('[role=dialog]'))";
+const FOCUSED_NAME =
+  '(name) => !!document.activeElement && document.activeElement.getAttribute("aria-label") === name';
+
 const backgroundOf = (cell: Locator) =>
   cell.evaluate((element) => getComputedStyle(element).backgroundColor);
 
@@ -150,6 +156,15 @@ describe('induction road', () => {
     await page.screenshot({ path: path.join(SHOTS, 'book-batch-sheet.png') });
     await page.getByText(`Branch (${batch.branches!.length} available)`).waitFor();
     await page.getByRole('checkbox', { name: branch.branchName }).click();
+    await page.getByRole('button', { name: 'CONFIRM' }).first().click();
+    await page.getByText('Batch Selection').waitFor();
+    // The sheet takes the focus; Escape closes it and the focus goes back to the button that
+    // opened it.
+    const sheet = page.getByRole('dialog', { name: 'Batch Selection' });
+    await page.waitForFunction(FOCUS_IN_DIALOG);
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await page.waitForFunction(FOCUSED_NAME, 'CONFIRM');
     await page.getByRole('button', { name: 'CONFIRM' }).first().click();
     await page.getByText('Batch Selection').waitFor();
     const [y, m, d] = future.split('-').map(Number);
