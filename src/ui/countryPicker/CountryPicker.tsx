@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../../i18n';
-import { useBackHandler } from '../../platform/back';
+import { Sheet } from '../Sheet';
 import { Text, TextInput } from '../Text';
 import { COLORS, FONTS } from '../theme';
 import { type CountryEntry, searchCountries, toCountry } from './countries';
@@ -20,11 +20,6 @@ export function CountryPicker({ visible, onSelect, onClose }: CountryPickerProps
   useEffect(() => {
     if (!visible) setQuery('');
   }, [visible]);
-
-  useBackHandler(() => {
-    onClose();
-    return true;
-  }, visible);
 
   const choose = useCallback(
     (country: CountryEntry) => {
@@ -56,70 +51,58 @@ export function CountryPicker({ visible, onSelect, onClose }: CountryPickerProps
 
   return (
     // Slides up, goes at once: a browser modal that is still sliding away holds the keyboard focus.
-    <Modal
+    // Touching the dimmed space above the sheet closes it, like the close button.
+    <Sheet
       visible={visible}
-      animationType={visible ? 'slide' : 'none'}
-      transparent
-      onRequestClose={onClose}
-      aria-label={t('countryPicker.selectCountry')}
+      exit="none"
+      onClose={onClose}
+      label={t('countryPicker.selectCountry')}
+      backdrop="rgba(0,0,0,0.3)"
+      backdropLabel={t('countryPicker.dismissCountryList')}
+      style={styles.sheet}
     >
-      <View style={styles.backdrop}>
-        {/* Touching the dimmed space above the sheet closes it, like the close button. */}
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header">
+          {t('countryPicker.selectCountry')}
+        </Text>
         <Pressable
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel={t('countryPicker.dismissCountryList')}
-          style={StyleSheet.absoluteFill}
-        />
-        <View style={styles.sheet} accessibilityViewIsModal>
-          <View style={styles.header}>
-            <Text style={styles.title} accessibilityRole="header">
-              {t('countryPicker.selectCountry')}
-            </Text>
-            <Pressable
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel={t('countryPicker.closeCountryList')}
-              hitSlop={10}
-            >
-              <Ionicons name="close" size={24} color={COLORS.text.primary} />
-            </Pressable>
-          </View>
-          <TextInput
-            value={query}
-            onChangeText={setQuery}
-            placeholder={t('countryPicker.searchCountryOrCode')}
-            placeholderTextColor="#888888"
-            autoCapitalize="none"
-            autoCorrect={false}
-            accessibilityLabel={t('countryPicker.searchCountry')}
-            style={styles.search}
-          />
-          <FlatList
-            data={results}
-            keyExtractor={(item) => item.code}
-            renderItem={renderItem}
-            keyboardShouldPersistTaps="handled"
-            initialNumToRender={20}
-            getItemLayout={(_data, index) => ({
-              length: ROW_HEIGHT,
-              offset: ROW_HEIGHT * index,
-              index,
-            })}
-            ListEmptyComponent={
-              <Text style={styles.empty}>{t('countryPicker.noCountryFound')}</Text>
-            }
-          />
-        </View>
+          accessibilityLabel={t('countryPicker.closeCountryList')}
+          hitSlop={10}
+        >
+          <Ionicons name="close" size={24} color={COLORS.text.primary} />
+        </Pressable>
       </View>
-    </Modal>
+      <TextInput
+        value={query}
+        onChangeText={setQuery}
+        placeholder={t('countryPicker.searchCountryOrCode')}
+        placeholderTextColor="#888888"
+        autoCapitalize="none"
+        autoCorrect={false}
+        accessibilityLabel={t('countryPicker.searchCountry')}
+        style={styles.search}
+      />
+      <FlatList
+        data={results}
+        keyExtractor={(item) => item.code}
+        renderItem={renderItem}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={20}
+        getItemLayout={(_data, index) => ({
+          length: ROW_HEIGHT,
+          offset: ROW_HEIGHT * index,
+          index,
+        })}
+        ListEmptyComponent={<Text style={styles.empty}>{t('countryPicker.noCountryFound')}</Text>}
+      />
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'flex-end' },
   sheet: {
-    backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     height: '85%',
