@@ -128,8 +128,11 @@ module.exports = () => {
       // What libraries or the template would add and no feature uses. The photo picker needs no
       // media or storage permission. expo-brightness's plugin, applied by prebuild on its own,
       // asks for WRITE_SETTINGS; the app only changes its own window's brightness.
+      // expo-screen-capture asks for DETECT_SCREEN_CAPTURE (and the media ones) for its screenshot
+      // listener; the app only keeps bank details out of screenshots, which needs none.
       blockedPermissions: [
         'android.permission.ACCESS_WIFI_STATE',
+        'android.permission.DETECT_SCREEN_CAPTURE',
         'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.READ_MEDIA_AUDIO',

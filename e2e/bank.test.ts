@@ -262,6 +262,43 @@ describe('bank details', () => {
     await context.close();
   });
 
+  it('a reload keeps the half-filled form but never the account number; its back drops it', async () => {
+    const agent = await dev.createAgent();
+    const { page, errors, context } = await openBankForm(agent);
+    await field(page, 'IFSC Code').fill('HDFC0000001');
+    await valueBecomes(field(page, 'Bank Name'), 'HDFC Bank');
+    await page.getByRole('combobox', { name: 'Account Type' }).selectOption('Saving Account');
+    await field(page, 'Account Number').fill('50100123456789');
+    await field(page, 'Re-enter Account Number').fill('50100123456789');
+    await page.getByLabel('Account numbers match').waitFor();
+    const stored = () => page.evaluate('JSON.stringify(window.localStorage)') as Promise<string>;
+    await page.waitForFunction('JSON.stringify(window.localStorage).includes("Saving Account")');
+    expect(await stored()).not.toContain('50100123456789');
+
+    // A new start of the app, as after Android ended it: the form is opened again from Profile.
+    await page.reload();
+    await page.waitForURL('**/app/home', { timeout: 15000 });
+    await page.getByRole('button', { name: 'Profile', exact: true }).click();
+    await page.getByRole('button', { name: 'NEFT Form' }).click();
+    await page.getByRole('heading', { name: 'NEFT Form' }).waitFor();
+    await valueBecomes(field(page, 'IFSC Code'), 'HDFC0000001');
+    await valueBecomes(field(page, 'Bank Name'), 'HDFC Bank');
+    await expect(page.getByRole('combobox', { name: 'Account Type' }).inputValue()).resolves.toBe(
+      'Saving Account',
+    );
+    await expect(field(page, 'Account Number').inputValue()).resolves.toBe('');
+    await expect(field(page, 'Re-enter Account Number').inputValue()).resolves.toBe('');
+
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.waitForURL('**/profile');
+    await page.getByRole('button', { name: 'NEFT Form' }).click();
+    await page.getByRole('heading', { name: 'NEFT Form' }).waitFor();
+    await expect(field(page, 'IFSC Code').inputValue()).resolves.toBe('');
+    expect(await stored()).not.toContain('HDFC0000001');
+    expect(appErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
   it('every element of every step stays inside a 412-unit-wide screen', async () => {
     const agent = await dev.createAgent();
     const { page, errors, context } = await openApp(browser, {

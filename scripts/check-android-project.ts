@@ -318,6 +318,8 @@ const GRANTED = [
 ];
 const REMOVED = [
   'ACCESS_WIFI_STATE',
+  // expo-screen-capture's screenshot listener; the app only turns capture off (FLAG_SECURE).
+  'DETECT_SCREEN_CAPTURE',
   'DOWNLOAD_WITHOUT_NOTIFICATION',
   'READ_EXTERNAL_STORAGE',
   'READ_MEDIA_AUDIO',

@@ -194,6 +194,27 @@ describe('EditProfile', () => {
     expect(screen.getByText('route:Profile')).toBeTruthy();
   });
 
+  it('takes a picture picked while the app was ended behind the picker, and sends it', async () => {
+    picker.leavePending('profilePicture', {
+      assets: [
+        { uri: 'file:///cache/ImagePicker/kept.jpg', fileName: 'kept.jpg', type: 'image/jpeg' },
+      ],
+    });
+    const picks = picker.calls.length;
+    await renderEditor(jest.fn());
+    await waitFor(() =>
+      expect(shownPicture()).toEqual({ uri: 'file:///cache/ImagePicker/kept.jpg' }),
+    );
+    // Handed over without opening the picker again.
+    expect(picker.calls).toHaveLength(picks);
+    press('UPDATE');
+    await settle();
+    expect(build.mock.calls[0][0].at(-1)).toEqual({
+      name: 'profileImg',
+      file: { uri: 'file:///cache/ImagePicker/kept.jpg', name: 'kept.jpg', type: 'image/jpeg' },
+    });
+  });
+
   it.each([
     ['never finishes', () => new Promise<void>(() => undefined)],
     ['fails', () => Promise.reject(new Error('hub offline'))],

@@ -8,7 +8,6 @@ import { asciiDigits, translate, useT } from '../i18n';
 import type { ScreenProps } from '../navigation';
 import { alerts } from '../platform/alert';
 import { useFocusedBackHandler } from '../platform/back';
-import { imagePicker } from '../platform/imagePicker';
 import { mimeTypeOf } from '../platform/mime';
 import { multipart, type MultipartPart } from '../platform/multipart';
 import { toast } from '../platform/toast';
@@ -26,6 +25,7 @@ import { COLORS, colors, FONTS, INPUT_STYLES, SHADOWS } from '../ui/theme';
 import { answered, bodyOf, firstDataRecord, isRecord, textOf } from './answers';
 import { CountryBox } from './CountryBox';
 import { useLater } from './useLater';
+import { useProfilePicturePick } from './useProfilePicturePick';
 import { EMAIL_PATTERN } from './validation';
 
 /** The back button and the title, at the bottom of the header strip. */
@@ -130,23 +130,11 @@ export function EditProfile({ navigation, route }: ScreenProps<'EditProfile'>) {
     if (digits.length <= 10) setPhone(digits);
   };
 
-  const pickFromGallery = async () => {
-    const result = await imagePicker.launchImageLibrary({
-      quality: 1,
-      selectionLimit: 1,
-      forUpload: true,
-    });
-    if (result.didCancel) return;
-    if (result.errorCode) {
-      log.warn(`⚠️ Image picker failed (${result.errorCode})`);
-      return;
-    }
-    const first = result.assets?.[0];
-    if (!first) return;
-    setPicked({ uri: first.uri, fileName: first.fileName, type: first.type });
+  const pickFromGallery = useProfilePicturePick((image) => {
+    setPicked(image);
     setServerPicture(undefined);
     setPictureFailed(false);
-  };
+  });
 
   const handlePictureBadge = () => {
     alerts.alert(

@@ -211,6 +211,7 @@ describe('Profile hub', () => {
       data: { screen: 'Ticket' },
     });
     await storage.setItem('@last_ticket_42', JSON.stringify({ ticket: { insertedId: 5 } }));
+    await storage.setItem('@neft_draft_42', JSON.stringify({ fullName: 'Asha Rao' }));
     const cookiesCleared = cookies.state.cleared;
     await renderProfile();
     await screen.findByText('Asha Rao');
@@ -234,6 +235,8 @@ describe('Profile hub', () => {
     expect(await storage.getItem('@last_ticket_42')).toBeNull();
     // And the screens' saved copies.
     expect(await storage.getItem('@saved_answers_42')).toBeNull();
+    // And the half-filled bank details form.
+    expect(await storage.getItem('@neft_draft_42')).toBeNull();
     // Nothing lies below the login screen.
     act(() => back.press());
     expect(screen.getByText('route:Login')).toBeTruthy();

@@ -8,6 +8,8 @@ import { back } from '../platform/back';
 import { imagePicker } from '../platform/imagePicker';
 import type { createMemoryImagePicker } from '../platform/imagePicker/memory';
 import { network } from '../platform/network/memory';
+import { screenCapture } from '../platform/screenCapture';
+import type { createMemoryScreenCapture } from '../platform/screenCapture/memory';
 import {
   borderColorOf,
   choose,
@@ -33,6 +35,7 @@ jest.mock('../platform/imagePicker', () => ({
 }));
 
 const picker = imagePicker as ReturnType<typeof createMemoryImagePicker>;
+const capture = screenCapture as ReturnType<typeof createMemoryScreenCapture>;
 const RED = '#FF3B30';
 
 startBankServer();
@@ -485,6 +488,21 @@ describe('top bar', () => {
     await renderForm();
     press('Back');
     expect(await screen.findByText('route:Profile')).toBeTruthy();
+  });
+});
+
+describe('screen capture', () => {
+  it('keeps bank details out of screenshots on every step and lets capture back on leaving', async () => {
+    await renderForm();
+    await waitFor(() => expect(capture.preventedKeys()).toHaveLength(1));
+    await reachReview();
+    expect(capture.preventedKeys()).toHaveLength(1);
+    press('PREVIOUS');
+    press('PREVIOUS');
+    await screen.findByLabelText('IFSC Code');
+    press('Back');
+    expect(await screen.findByText('route:Profile')).toBeTruthy();
+    await waitFor(() => expect(capture.preventedKeys()).toEqual([]));
   });
 });
 

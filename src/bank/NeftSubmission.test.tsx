@@ -5,7 +5,7 @@ import { imagePicker } from '../platform/imagePicker';
 import type { createMemoryImagePicker } from '../platform/imagePicker/memory';
 import { multipart } from '../platform/multipart';
 import { storage } from '../platform/storage';
-import { AGENT_INFO_KEY } from '../state/session';
+import { AGENT_INFO_KEY, AGENT_KEYS } from '../state/session';
 import {
   HttpResponse,
   mock,
@@ -119,6 +119,8 @@ it('submits every part, shows the message, resets the form and goes to Profile',
   // The message outlives the sheet it was raised over.
   expect(screen.getByText('Bank details saved')).toBeTruthy();
   expectNoFormValueLogged();
+  // A submitted form is not kept for a later visit.
+  await waitFor(async () => expect(await storage.getItem(AGENT_KEYS.neftDraft('42'))).toBeNull());
 });
 
 it('keeps the filled review under the closing sheet, then leaves the form for Profile', async () => {

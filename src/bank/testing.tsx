@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 
 import { storage } from '../platform/storage';
 import { IFSC_BASE_PATH, NEFT_BASE_PATH, RELATION_BASE_PATH } from '../services/addresses';
-import { AGENT_INFO_KEY } from '../state/session';
+import { AGENT_INFO_KEY, AGENT_KEYS } from '../state/session';
 import { renderScreen } from '../test/render';
 import { NeftForm } from './NeftForm';
 
@@ -36,8 +36,10 @@ export function startBankServer() {
   afterAll(() => server.close());
 }
 
+/** The agent record, and no form kept from an earlier test. */
 export async function storeAgent(id: number | string = 42) {
   await storage.setItem(AGENT_INFO_KEY, JSON.stringify({ agentData: { id } }));
+  await storage.removeItem(AGENT_KEYS.neftDraft(String(id)));
 }
 
 export async function renderForm() {

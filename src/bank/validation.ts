@@ -6,6 +6,17 @@ export const ERROR_COLOR = '#FF3B30';
 export const SUCCESS_COLOR = '#4CAF50';
 
 export const ACCOUNT_TYPES = ['Saving Account', 'Current Account', 'Fixed Deposit'] as const;
+// The backend keeps the English names; the list shows them in the app's language.
+export const ACCOUNT_TYPE_KEYS = {
+  'Saving Account': 'neftForm.savingAccount',
+  'Current Account': 'neftForm.currentAccount',
+  'Fixed Deposit': 'neftForm.fixedDeposit',
+} as const;
+/** The chosen account type in the app's language (as it was kept, should it be none of ours). */
+export const accountTypeLabel = (type: string) =>
+  type in ACCOUNT_TYPE_KEYS
+    ? translate(ACCOUNT_TYPE_KEYS[type as keyof typeof ACCOUNT_TYPE_KEYS])
+    : type;
 
 const IFSC_FORMAT = /^[A-Z]{4}0[A-Z0-9]{6}$/;
 

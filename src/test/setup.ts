@@ -12,6 +12,7 @@ jest.mock('../platform/push', () => require('../platform/push/memory'));
 jest.mock('../platform/localNotifications', () => require('../platform/localNotifications/memory'));
 jest.mock('../platform/permissions', () => require('../platform/permissions/memory'));
 jest.mock('../platform/brightness', () => require('../platform/brightness/memory'));
+jest.mock('../platform/screenCapture', () => require('../platform/screenCapture/memory'));
 jest.mock('../platform/calendar', () => require('../platform/calendar/memory'));
 jest.mock('../platform/reminders', () => require('../platform/reminders/memory'));
 jest.mock('../platform/network', () => require('../platform/network/memory'));

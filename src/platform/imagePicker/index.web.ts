@@ -72,6 +72,9 @@ export const imagePicker: ImagePicker = {
       }
     });
   },
+  async pendingResult() {
+    return null;
+  },
 };
 
 export type { ImageLibraryOptions, ImageLibraryResult, ImagePicker, PickedImage } from './types';

@@ -33,5 +33,17 @@ export type ImageLibraryResult = {
 };
 
 export type ImagePicker = {
-  launchImageLibrary(options?: ImageLibraryOptions): Promise<ImageLibraryResult>;
+  /**
+   * `recoverAs` names what the pick is for: should Android end the app while the picker is open,
+   * `pendingResult` with the same name hands the picked picture over after the restart.
+   */
+  launchImageLibrary(
+    options?: ImageLibraryOptions,
+    recoverAs?: string,
+  ): Promise<ImageLibraryResult>;
+  /**
+   * The pick made for `purpose` that the app's ending cut off, once; null when there is none (and
+   * always in the browser, where a pick never outlives the page).
+   */
+  pendingResult(purpose: string): Promise<ImageLibraryResult | null>;
 };

@@ -10,6 +10,11 @@ export const AGENT_KEYS = {
    * cannot be read and is dropped).
    */
   savedCache: (agentId: string) => `@saved_answers_${agentId}`,
+  /**
+   * The bank details form as the agent left it (never the account number), kept across a restart
+   * of the app until it is submitted or left.
+   */
+  neftDraft: (agentId: string) => `@neft_draft_${agentId}`,
 } as const;
 
 /** All of one agent's keys. */
