@@ -1,7 +1,7 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { storage } from '../platform/storage';
-import { AGENT_KEYS } from '../state/session';
+import { AGENT_KEYS, restartSession, signOut } from '../state/session';
 import {
   choose,
   fillBankStep,
@@ -96,7 +96,9 @@ it('a pick the user cancelled before the app ended changes nothing', async () =>
 it('a form left with its own back button is not kept', async () => {
   await renderForm();
   type('IFSC Code', 'HDFC000000');
-  await waitFor(async () => expect(await storage.getItem(AGENT_KEYS.neftDraft('42'))).not.toBeNull());
+  await waitFor(async () =>
+    expect(await storage.getItem(AGENT_KEYS.neftDraft('42'))).not.toBeNull(),
+  );
   press('Back');
   expect(await screen.findByText('route:Profile')).toBeTruthy();
   await waitFor(async () => expect(await storage.getItem(AGENT_KEYS.neftDraft('42'))).toBeNull());
@@ -113,10 +115,24 @@ it('is kept for its agent only: another agent opens an empty form', async () => 
     expect(await storage.getItem(AGENT_KEYS.neftDraft('42'))).toContain('Current Account'),
   );
   screen.unmount();
+  // A new start of the app with another agent's record.
   await storeAgent(7);
+  restartSession();
   await renderForm();
   expect(input('Bank Name').props.value).toBe('');
   expect(await storage.getItem(AGENT_KEYS.neftDraft('7'))).toBeNull();
   // The first agent's form waits for them.
   expect(await storage.getItem(AGENT_KEYS.neftDraft('42'))).toContain('Asha Co-operative Bank');
+});
+
+it('writes nothing more once the agent has logged out', async () => {
+  await renderForm();
+  type('Bank Name', 'Asha Co-operative Bank');
+  await waitFor(async () =>
+    expect(await storage.getItem(AGENT_KEYS.neftDraft('42'))).toContain('Asha Co-operative Bank'),
+  );
+  await act(() => signOut());
+  expect(await storage.getItem(AGENT_KEYS.neftDraft('42'))).toBeNull();
+  await act(async () => type('Bank Name', 'Typed after logout'));
+  expect(await storage.getItem(AGENT_KEYS.neftDraft('42'))).toBeNull();
 });
