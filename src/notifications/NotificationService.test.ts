@@ -632,3 +632,63 @@ describe('listeners and topics', () => {
     expect(storage.data.get('@topic_subscriptions')).toBe('["all_users"]');
   });
 });
+
+describe('the parts working together', () => {
+  it('asks for the permission only once the channel exists', async () => {
+    const display = createMemoryLocalNotifications();
+    let channelMade = () => undefined as void;
+    const created = new Promise<void>((resolve) => (channelMade = resolve));
+    const permissions = createMemoryPermissions();
+    const service = new NotificationService({
+      push: createMemoryPush(),
+      display: { ...display, createChannel: () => created },
+      permissions,
+      storage: createMemoryStore(),
+      appState: { currentState: 'active', addEventListener: () => ({ remove: () => {} }) },
+      postJson: async () => ({ status: 200, ok: true }),
+      now: () => NOW,
+    });
+    const initializing = service.initialize();
+    await settle();
+    expect(permissions.state.requests).toEqual([]);
+    channelMade();
+    await initializing;
+    expect(permissions.state.requests).toEqual([
+      expect.objectContaining({ kind: 'notifications' }),
+    ]);
+    expect(service.isInitialized).toBe(true);
+  });
+
+  it('saves a refreshed token for the agent bound when it comes, not the one bound before', async () => {
+    const context = await bound(7);
+    await context.service.onAgentAuthenticated(9);
+    context.posts.length = 0;
+    context.push.refreshToken('renewed-token');
+    await settle();
+    expect(context.posts).toEqual([
+      {
+        url: `${APP_BASE_PATH}/api/notifications/save-fcm-token`,
+        body: { agentId: 9, fcm_token: 'renewed-token' },
+      },
+    ]);
+    expect(context.storage.data.get('@fcm_token')).toBe('renewed-token');
+    expect(context.service.getStatus().tokenSentForAgent).toBe(9);
+  });
+
+  it('after cleanup, a screen that registers again hears of new messages', async () => {
+    const { service, push } = await bound(7);
+    const before: string[][] = [];
+    service.addNotificationUpdateListener((list) => before.push(list.map((r) => r.title)));
+    service.cleanup();
+    const heard: string[][] = [];
+    service.addNotificationUpdateListener((list) => heard.push(list.map((r) => r.title)));
+    expect(service.getStatus().listenersCount).toBe(1);
+    await service.saveNotificationToStorage(message('after cleanup'));
+    expect(heard).toEqual([['after cleanup']]);
+    expect(before).toEqual([]);
+    // The foreground listener is gone: a message delivered now is not filed.
+    push.deliver(message('unheard'));
+    await settle();
+    expect(heard).toHaveLength(1);
+  });
+});
