@@ -106,16 +106,26 @@ function openingFault(name: string, params: unknown): string | undefined {
   return undefined;
 }
 
-/** Whether a payload names a route that it may open with what it carries. */
+/**
+ * Whether a payload names a route that it may open with what it carries. An optional parameter
+ * the screen cannot read is left out (the screen opens without it), so only the required ones
+ * decide.
+ */
 function openable(data: Record<string, unknown>): boolean {
   const name = data.screen;
   if (typeof name !== 'string' || !(ROUTE_NAMES as readonly string[]).includes(name)) return false;
   const reads = READS[name as RouteName] ?? { required: {}, optional: {} };
+  const carried = (key: string) => Object.prototype.hasOwnProperty.call(data, key);
   const fault = openingFault(name, {
     ...Object.fromEntries(
-      Object.keys({ ...reads.required, ...reads.optional })
-        .filter((key) => Object.prototype.hasOwnProperty.call(data, key))
+      Object.keys(reads.required)
+        .filter(carried)
         .map((key) => [key, data[key]]),
+    ),
+    ...Object.fromEntries(
+      Object.entries(reads.optional)
+        .filter(([key, check]) => carried(key) && check(data[key]))
+        .map(([key]) => [key, data[key]]),
     ),
   });
   return fault === undefined;
