@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -14,5 +16,17 @@ config.cacheVersion = `${config.cacheVersion ?? ''}|${publicEnv}`;
 
 // The browser build's fonts are WOFF2 (assets/fonts/web).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
+// react-native-qrcode-svg draws an optional logo through a module that pulls react-native-svg's CSS
+// support (css-tree with its data, css-select, entities: about 440 KB of code). The app never
+// passes a logo, so that module resolves to an empty one; the code itself draws the same.
+const QR_LIBRARY = `${path.sep}react-native-qrcode-svg${path.sep}src${path.sep}`;
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === './LogoSVG' && context.originModulePath.includes(QR_LIBRARY)) {
+    return { type: 'empty' };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;
