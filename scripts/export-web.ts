@@ -236,6 +236,15 @@ export async function finishWebBuild(outDir: string): Promise<void> {
   console.log(`Service worker: ${count} files precached, ${(size / 1024).toFixed(0)} KB`);
 }
 
+/**
+ * Expo's tree shaking: exports no module imports are dropped from the bundle (the import support
+ * it needs is on in babel.config.js). The caller's environment can set either to 0 to compare.
+ */
+export const TREE_SHAKING = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
 function outputDir(args: readonly string[]): string {
   const at = args.findIndex((arg) => arg === '--output-dir' || arg.startsWith('--output-dir='));
   if (at === -1) return 'dist';
@@ -247,10 +256,7 @@ async function main() {
   execFileSync(
     path.join(ROOT, 'node_modules/.bin/expo'),
     ['export', '--platform', 'web', ...args],
-    {
-      cwd: ROOT,
-      stdio: 'inherit',
-    },
+    { cwd: ROOT, stdio: 'inherit', env: { ...TREE_SHAKING, ...process.env } },
   );
   await finishWebBuild(path.resolve(ROOT, outputDir(args)));
 }
