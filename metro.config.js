@@ -21,10 +21,17 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 // support (css-tree with its data, css-select, entities: about 440 KB of code). The app never
 // passes a logo, so that module resolves to an empty one; the code itself draws the same.
 const QR_LIBRARY = `${path.sep}react-native-qrcode-svg${path.sep}src${path.sep}`;
+// Ionicons' name → glyph table holds all of its 1 300 names; the app is given the table of the
+// names its source uses, written with the cut icon font by scripts/subset-fonts.ts.
+const ICONS = `${path.sep}@expo${path.sep}vector-icons${path.sep}`;
+const ICON_NAMES = path.join(__dirname, 'assets/fonts/web/Ionicons.glyphmap.json');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === './LogoSVG' && context.originModulePath.includes(QR_LIBRARY)) {
     return { type: 'empty' };
+  }
+  if (moduleName.endsWith('/glyphmaps/Ionicons.json') && context.originModulePath.includes(ICONS)) {
+    return { type: 'sourceFile', filePath: ICON_NAMES };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -21,6 +21,7 @@ import { generateSW } from 'workbox-build';
 import { en } from '../src/i18n/en';
 import { hi } from '../src/i18n/hi';
 import { STARTED_FLAG } from '../src/platform/appUpdates/index.web';
+import { cutName, FONT_STYLE_ID, fontFaceRule, WEB_FACES, WEB_SCRIPTS } from '../src/root/webFaces';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -85,15 +86,10 @@ function faceFile(outDir: string, pattern: RegExp): string | undefined {
  * takes over at once (nothing of this broken start is worth keeping) and the page loads again
  * with it, so a fix deployed since reaches the candidate on this very visit.
  */
-export function startFailureHandler(outDir: string): string {
+export function startFailureHandler(): string {
   const texts = { en: en.startFailure, hi: hi.startFailure };
-  const regular = faceFile(outDir, /^Poppins_400Regular\.[0-9a-f]+\.woff2$/);
-  const semiBold = faceFile(outDir, /^Poppins_600SemiBold\.[0-9a-f]+\.woff2$/);
-  const face = (name: string, file: string | undefined) =>
-    file ? `@font-face{font-family:"${name}";src:url("${file}") format("woff2");}` : '';
+  // The faces are the page's own (`pageFaces`), declared before this.
   const style =
-    face('Poppins-Regular', regular) +
-    face('Poppins-SemiBold', semiBold) +
     '#orvi-start-failed{position:fixed;inset:0;z-index:10;display:flex;align-items:center;' +
     'justify-content:center;padding:24px;background:linear-gradient(#E6F2FC,#FDEBDD);' +
     'font-family:"Poppins-Regular",sans-serif;}' +
@@ -185,16 +181,87 @@ export function startFailureHandler(outDir: string): string {
   return `<style>${style}</style><script>${script}</script>`;
 }
 
-/** The page's head links the manifest; the worker registers once the page has loaded. */
+/**
+ * The text faces and the icon font, declared in the page itself where expo-font looks for them
+ * (`FONT_STYLE_ID`): the browser fetches the files the first screen draws with from the first
+ * bytes, in parallel with the scripts, and the app finds them declared. The Latin files and the
+ * icons are preloaded; the Devanagari ones too when the stored language is Hindi.
+ */
+export function pageFaces(outDir: string): string {
+  const rules: string[] = [];
+  const latin: string[] = [];
+  const devanagari: string[] = [];
+  for (const { family, face } of WEB_FACES) {
+    for (const script of WEB_SCRIPTS) {
+      const name = cutName(face, script).replace(/\.woff2$/, '');
+      const file = faceFile(outDir, new RegExp(`^${name}\\.[0-9a-f]+\\.woff2$`));
+      if (!file) throw new Error(`The export has no ${name} font`);
+      rules.push(fontFaceRule(family, file, script));
+      const list = script === 'latin' ? latin : devanagari;
+      if (!list.includes(file)) list.push(file);
+    }
+  }
+  const icons = faceFile(outDir, /^Ionicons\.[0-9a-f]+\.woff2$/);
+  if (!icons) throw new Error('The export has no Ionicons font');
+  rules.push(
+    `@font-face{font-family:"ionicons";src:url("${icons}") format("woff2");font-display:auto}`,
+  );
+  const preload = (file: string) =>
+    `<link rel="preload" href="${file}" as="font" type="font/woff2" crossorigin/>`;
+  const hindi =
+    '<script>try { if (localStorage.getItem("@language") === "hi") ' +
+    `${JSON.stringify(devanagari)}.forEach(function (href) { var link = document.createElement("link");` +
+    ' link.rel = "preload"; link.as = "font"; link.type = "font/woff2"; link.crossOrigin = "anonymous";' +
+    ' link.href = href; document.head.appendChild(link); }); } catch (e) {}</script>';
+  return (
+    `<style id="${FONT_STYLE_ID}">${rules.join('')}</style>` +
+    [...latin, icons].map(preload).join('') +
+    hindi
+  );
+}
+
+/**
+ * The service worker's registration. Its precache fetches every script, chunk, font and image
+ * (about 2 MB), so it waits until the first screen is drawn and its fonts and images have come:
+ * on a slow link it would otherwise take their bandwidth. A page that never starts registers
+ * nothing (the next visit asks the network anyway).
+ */
+export const WORKER_REGISTRATION = `<script>(function () {
+  if (!("serviceWorker" in navigator)) return;
+  var flag = ${JSON.stringify(STARTED_FLAG)};
+  function arrived(image) {
+    return image.complete ? Promise.resolve() : new Promise(function (done) {
+      image.addEventListener("load", done);
+      image.addEventListener("error", done);
+    });
+  }
+  function register() {
+    navigator.serviceWorker.register("/sw.js").catch(function () {});
+  }
+  function whenDrawn() {
+    if (!window[flag]) return setTimeout(whenDrawn, 100);
+    // One frame on, the first screen's text has asked for its fonts and its images are in.
+    requestAnimationFrame(function () {
+      setTimeout(function () {
+        var fonts = document.fonts ? document.fonts.ready : Promise.resolve();
+        var images = Array.prototype.map.call(document.images, arrived);
+        Promise.all([fonts].concat(images)).then(register, register);
+      }, 0);
+    });
+  }
+  addEventListener("load", whenDrawn);
+})();</script>`;
+
+/** The page's head: the faces, the manifest, the failure message and the worker's registration. */
 function editPage(outDir: string) {
   const file = path.join(outDir, 'index.html');
   const head = [
+    pageFaces(outDir),
     '<link rel="manifest" href="/manifest.webmanifest"/>',
     `<meta name="theme-color" content="${MANIFEST.theme_color}"/>`,
     '<link rel="apple-touch-icon" href="/icons/icon-192.png"/>',
-    startFailureHandler(outDir),
-    '<script>if ("serviceWorker" in navigator) { addEventListener("load", function () {' +
-      ' navigator.serviceWorker.register("/sw.js").catch(function () {}); }); }</script>',
+    startFailureHandler(),
+    WORKER_REGISTRATION,
   ].join('');
   const page = fs.readFileSync(file, 'utf8');
   if (!page.includes('rel="manifest"')) {

@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import { en } from '../src/i18n/en';
 import { hi } from '../src/i18n/hi';
+import { cutName, isDevanagariLetter, WEB_SCRIPTS, type WebScript } from '../src/root/webFaces';
 
 export const ROOT = path.resolve(__dirname, '..');
 export const WEB_FONTS = path.join(ROOT, 'assets/fonts/web');
@@ -18,17 +19,21 @@ const ICONS = path.join(
   'build/vendor/react-native-vector-icons',
 );
 
-/** The four Poppins faces the app registers, by the file name of their cut. */
-export const POPPINS_FACES = ['400Regular', '500Medium', '600SemiBold', '700Bold'].map(
-  (weight) => ({
-    source: path.join(POPPINS, weight, `Poppins_${weight}.ttf`),
-    cut: `Poppins_${weight}.woff2`,
-  }),
+/** The four Poppins faces the app registers, each cut into a Latin and a Devanagari file. */
+export const POPPINS_FACES = ['400Regular', '500Medium', '600SemiBold', '700Bold'].flatMap(
+  (weight) =>
+    WEB_SCRIPTS.map((script) => ({
+      source: path.join(POPPINS, weight, `Poppins_${weight}.ttf`),
+      script,
+      cut: cutName(`Poppins_${weight}`, script),
+    })),
 );
 export const IONICONS = {
   source: path.join(ICONS, 'Fonts/Ionicons.ttf'),
   cut: 'Ionicons.woff2',
 };
+/** The cut glyph table's file name in assets/fonts/web. */
+export const IONICONS_MAP = 'Ionicons.glyphmap.json';
 
 /** Every text of a catalogue tree. */
 function texts(tree: unknown): string[] {
@@ -69,6 +74,11 @@ export function textLetters(): string {
   return [...kept].sort().join('');
 }
 
+/** The letters of one script's file: a text's letters split between the two files of a face. */
+export function scriptLetters(letters: Iterable<string>, script: WebScript): string[] {
+  return [...letters].filter((c) => isDevanagariLetter(c) === (script === 'devanagari'));
+}
+
 /** Ionicons' name → code point table. */
 export function ioniconsMap(): Record<string, number> {
   return JSON.parse(fs.readFileSync(path.join(ICONS, 'glyphmaps/Ionicons.json'), 'utf8')) as Record<
@@ -100,6 +110,12 @@ export function usedIconNames(): string[] {
     }
   }
   return [...names].sort();
+}
+
+/** The glyph table the icon component is given (metro.config.js): the names the source uses. */
+export function iconGlyphMap(): Record<string, number> {
+  const glyphs = ioniconsMap();
+  return Object.fromEntries(usedIconNames().map((name) => [name, glyphs[name]]));
 }
 
 export function iconLetters(): string {
