@@ -21,6 +21,7 @@ import { generateSW } from 'workbox-build';
 import { en } from '../src/i18n/en';
 import { hi } from '../src/i18n/hi';
 import { STARTED_FLAG } from '../src/platform/appUpdates/index.web';
+import { PAGE_SPLASH_ID } from '../src/root/warmUp.web';
 import { cutName, FONT_STYLE_ID, fontFaceRule, WEB_FACES, WEB_SCRIPTS } from '../src/root/webFaces';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -252,9 +253,46 @@ export const WORKER_REGISTRATION = `<script>(function () {
   addEventListener("load", whenDrawn);
 })();</script>`;
 
+/**
+ * The splash's look in the page itself, drawn from the first bytes with no script: the gradient,
+ * the ORVI logo and the sponsor's line, where the app's splash (src/root/SplashORVI.tsx) draws
+ * them. It sits under the app (z-index -1), so the app's splash covers it as it draws, and the
+ * app removes it then. The sponsor's words are in both languages; a one-line script picks the
+ * stored one (without it, English shows).
+ */
+export function pageSplash(outDir: string): { style: string; body: string } {
+  const image = (name: string) => {
+    const file = faceFile(outDir, new RegExp(`^${name}\\.[0-9a-f]+\\.png$`));
+    if (!file) throw new Error(`The export has no ${name} image`);
+    return file;
+  };
+  const id = `#${PAGE_SPLASH_ID}`;
+  const style =
+    `${id}{position:fixed;inset:0;z-index:-1;background:linear-gradient(#E6F2FC,#FDEBDD);}` +
+    `${id} .logo{position:absolute;left:50%;top:50%;width:220px;height:110px;` +
+    'margin:-55px 0 0 -110px;object-fit:contain;}' +
+    `${id} .footer{position:absolute;left:0;right:0;bottom:40px;display:flex;` +
+    'flex-direction:column;align-items:center;}' +
+    `${id} .powered{font-family:"Poppins-Medium",sans-serif;font-size:12px;color:#555555;` +
+    'margin:0 0 6px;line-height:normal;}' +
+    `${id} .sponsor{width:120px;height:40px;object-fit:contain;}` +
+    `${id} [lang=hi],html.orvi-hi ${id} [lang=en]{display:none;}` +
+    `html.orvi-hi ${id} [lang=hi]{display:inline;}`;
+  const body =
+    `<div id="${PAGE_SPLASH_ID}" aria-hidden="true">` +
+    `<img class="logo" src="${image('orvi-logo')}" alt=""/>` +
+    '<div class="footer"><p class="powered">' +
+    `<span lang="en">${en.splashORVI.poweredBy}</span><span lang="hi">${hi.splashORVI.poweredBy}</span></p>` +
+    `<img class="sponsor" src="${image('telvar-logo')}" alt=""/></div></div>` +
+    '<script>try { if (localStorage.getItem("@language") === "hi")' +
+    ' document.documentElement.classList.add("orvi-hi"); } catch (e) {}</script>';
+  return { style: `<style>${style}</style>`, body };
+}
+
 /** The page's head: the faces, the manifest, the failure message and the worker's registration. */
 function editPage(outDir: string) {
   const file = path.join(outDir, 'index.html');
+  const splash = pageSplash(outDir);
   const head = [
     pageFaces(outDir),
     '<link rel="manifest" href="/manifest.webmanifest"/>',
@@ -262,10 +300,16 @@ function editPage(outDir: string) {
     '<link rel="apple-touch-icon" href="/icons/icon-192.png"/>',
     startFailureHandler(),
     WORKER_REGISTRATION,
+    splash.style,
   ].join('');
   const page = fs.readFileSync(file, 'utf8');
   if (!page.includes('rel="manifest"')) {
-    fs.writeFileSync(file, page.replace('</head>', `${head}</head>`));
+    fs.writeFileSync(
+      file,
+      page
+        .replace('</head>', `${head}</head>`)
+        .replace('<div id="root">', `${splash.body}<div id="root">`),
+    );
   }
 }
 
