@@ -10,12 +10,20 @@
  * each build in turn per round so a change in the machine's load falls on all of them alike:
  * time to the splash ("Powered By" drawn), long tasks before it, bytes fetched before it (scripts,
  * fonts; served gzip-compressed as a host would), and for the app, with an agent stored, the
- * splash's end → the home screen drawn and all fonts a cold visit fetches. Then the app's repeat
- * visit in the same browser profile: time to the splash and the code bytes the server sent.
- * Median and range of each. Prints the figures; with --update-readme, writes them into the
- * README's performance section.
+ * splash's end → home's content drawn (the greeting with the agent's name, not just the tab bar)
+ * and all fonts a cold visit fetches. Then the app's repeat visit in the same browser profile:
+ * time to the splash and the code bytes the server sent. Median and range of each.
  *
- *   npx tsx bench/bundle.ts [--update-readme] [--runs 3] [--web-only]
+ * --slow adds cold loads of the app over a slow link (CDP network emulation: 400 kbps, 400 ms
+ * round trip, CPU at full speed): first paint (the page's own splash), the splash, home's content,
+ * when the last font came and whether home was drawn in its faces, and the service worker's
+ * precache (its bytes, and when it was in). The worker fetches outside the page, where CDP's
+ * emulation does not reach: its bytes count in the totals, its timing is the unthrottled one.
+ *
+ * Android: the app's Hermes bundle against the same-dependencies baseline's and a blank app's.
+ * Prints the figures; with --update-readme, writes them into the README's performance section.
+ *
+ *   npx tsx bench/bundle.ts [--update-readme] [--runs 3] [--web-only] [--slow] [--slow-only]
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -36,7 +44,18 @@ const BASE = path.join(OUT, 'baseline');
 const BLANK = path.join(OUT, 'blank');
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 3;
-const RATES = [1, 4, 6];
+const slowOnly = args.includes('--slow-only');
+const RATES = slowOnly ? [] : [1, 4, 6];
+/** The agent the app has stored: home's content is drawn once this name shows. */
+const AGENT = { firstName: 'Benchmark', lastName: 'Candidate' };
+const AGENT_NAME = `${AGENT.firstName} ${AGENT.lastName}`;
+/** The slow link: 400 kbps both ways, 400 ms round trip. */
+const SLOW_LINK = {
+  offline: false,
+  latency: 400,
+  downloadThroughput: 400_000 / 8,
+  uploadThroughput: 400_000 / 8,
+};
 
 type Platform = 'web' | 'android';
 
@@ -225,7 +244,7 @@ const COMPRESSED = new Set(['.html', '.js', '.json', '.webmanifest', '.ttf', '.i
  * answer's path and bytes sent.
  */
 async function serveBuild(root: string) {
-  const sent: { path: string; bytes: number }[] = [];
+  const sent: { path: string; bytes: number; at: number; worker: boolean }[] = [];
   const cache = new Map<string, Buffer>();
   const server = http.createServer((req, res) => {
     const urlPath = decodeURIComponent((req.url ?? '/').split('?')[0]);
@@ -234,6 +253,7 @@ async function serveBuild(root: string) {
       file = path.join(root, 'index.html');
     }
     const ext = path.extname(file);
+    const at = Date.now();
     let body: Buffer = fs.readFileSync(file);
     res.setHeader('Content-Type', TYPES[ext] ?? 'application/octet-stream');
     res.setHeader('Cache-Control', 'no-store');
@@ -243,7 +263,15 @@ async function serveBuild(root: string) {
       body = packed;
       res.setHeader('Content-Encoding', 'gzip');
     }
-    sent.push({ path: urlPath, bytes: body.length });
+    sent.push({
+      path: urlPath,
+      bytes: body.length,
+      at, // The worker's own fetches (its script, its precache) are not the page's: no script, font or
+      // image destination.
+      worker: !/^(document|script|font|image|style|manifest)$/.test(
+        String(req.headers['sec-fetch-dest'] ?? ''),
+      ),
+    });
     res.end(body);
   });
   const port = await freePort();
@@ -259,8 +287,8 @@ async function serveBuild(root: string) {
 }
 
 // Runs in the page from its first line: the long tasks, the splash's first paint, the splash's
-// end (its 2000 ms timer firing: the page's first timer of that length) and the tab
-// shell's first paint (checked at every frame).
+// end (its 2000 ms timer firing: the page's first timer of that length) and home's content (the
+// agent's name drawn), checked at every frame, with whether the faces were in by then.
 const PROBE = `
 (() => {
   const m = (window.__bench = { long: [] });
@@ -282,10 +310,15 @@ const PROBE = `
     return setTimer.apply(window, arguments);
   };
   const tick = () => {
-    const text = document.body ? document.body.innerText : '';
+    // The app's own drawing (the page's splash outside #root says "Powered By" from the start).
+    const root = document.getElementById('root');
+    const text = root ? root.innerText : '';
     if (m.splash === undefined && text.includes('Powered By')) m.splash = performance.now();
-    if (m.splashEnd !== undefined && m.home === undefined && document.querySelector('[role="tablist"]')) {
+    if (m.splashEnd !== undefined && m.home === undefined && text.includes(${JSON.stringify(AGENT_NAME)})) {
       m.home = performance.now();
+      // Drawn in its faces: every face a text on show asked for has come, none still loading.
+      const faces = [...document.fonts];
+      m.homeInFaces = faces.some((f) => f.status === 'loaded') && !faces.some((f) => f.status === 'loading');
     }
     requestAnimationFrame(tick);
   };
@@ -293,7 +326,13 @@ const PROBE = `
 })();
 `;
 
-type Marks = { long: [number, number][]; splash: number; splashEnd?: number; home?: number };
+type Marks = {
+  long: [number, number][];
+  splash: number;
+  splashEnd?: number;
+  home?: number;
+  homeInFaces?: boolean;
+};
 type Resource = { name: string; transferSize: number; responseEnd: number };
 
 type Sample = {
@@ -379,6 +418,70 @@ async function coldLoad(
   }
 }
 
+type SlowSample = {
+  firstPaint: number;
+  splash: number;
+  home: number;
+  homeInFaces: boolean;
+  fontsIn: number;
+  bytesBeforeHome: number;
+  precacheBytes: number;
+  precacheIn: number;
+};
+
+/** One cold load of the app over the slow link, to home's content and the worker's precache. */
+async function slowLoad(
+  browser: Browser,
+  site: Awaited<ReturnType<typeof serveBuild>>,
+  agentInfo: unknown,
+): Promise<SlowSample> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    await context.addInitScript(
+      `window.localStorage.setItem('agentInfo', ${JSON.stringify(JSON.stringify(agentInfo))});`,
+    );
+    await context.addInitScript(PROBE);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
+    site.sent.length = 0;
+    const start = Date.now();
+    await page.goto(site.url, { waitUntil: 'commit', timeout: 120000 });
+    await page.waitForFunction('window.__bench.home', undefined, { timeout: 120000 });
+    const marks = (await page.evaluate('window.__bench')) as Marks;
+    const timing = (await page.evaluate(`(() => {
+      const paint = performance.getEntriesByType('paint').find((e) => e.name === 'first-paint');
+      const fonts = performance.getEntriesByType('resource')
+        .filter((e) => /\.(woff2?|ttf)(\?|$)/.test(e.name)).map((e) => e.responseEnd);
+      return { firstPaint: paint ? paint.startTime : NaN, fontsIn: Math.max(0, ...fonts), origin: performance.timeOrigin };
+    })()`)) as { firstPaint: number; fontsIn: number; origin: number };
+    const homeAt = timing.origin + marks.home!;
+    const bytesBeforeHome = site.sent
+      .filter((s) => s.at <= homeAt)
+      .reduce((total, s) => total + s.bytes, 0);
+    await page.waitForFunction(
+      'navigator.serviceWorker.ready.then((r) => r.active && r.active.state === "activated")',
+      undefined,
+      { timeout: 120000 },
+    );
+    const precacheIn = Date.now() - start;
+    const precache = site.sent.filter((s) => s.worker && s.path !== '/sw.js');
+    return {
+      firstPaint: timing.firstPaint,
+      splash: marks.splash,
+      home: marks.home!,
+      homeInFaces: marks.homeInFaces === true,
+      fontsIn: timing.fontsIn,
+      bytesBeforeHome,
+      precacheBytes: precache.reduce((total, s) => total + s.bytes, 0),
+      precacheIn,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 type Stat = { median: number; min: number; max: number };
 function stat(values: number[]): Stat {
   const sorted = [...values].sort((a, b) => a - b);
@@ -413,7 +516,7 @@ async function main() {
       await fetch(`${backend.url}/dev/agents`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: '{}',
+        body: JSON.stringify(AGENT),
       })
     ).json()) as { loginBody: unknown };
     // The app as the journeys and `npm run export:web` build it: service worker and manifest too.
@@ -425,14 +528,16 @@ async function main() {
     const entries = [appDir, baseDir, blankDir].map(webEntry);
     const lazy = chunks(appDir, entries[0].files);
 
-    let android: { app: number; base: number } | undefined;
+    let android: { app: number; base: number; blank: number } | undefined;
     if (!args.includes('--web-only')) {
       writeBaseline('android');
       exportApp(ROOT, 'android', path.join(OUT, 'app-android'));
       exportApp(BASE, 'android', path.join(OUT, 'base-android'));
+      exportApp(BLANK, 'android', path.join(OUT, 'blank-android'));
       android = {
         app: mainBundle(path.join(OUT, 'app-android'), 'android').raw,
         base: mainBundle(path.join(OUT, 'base-android'), 'android').raw,
+        blank: mainBundle(path.join(OUT, 'blank-android'), 'android').raw,
       };
     }
 
@@ -455,6 +560,14 @@ async function main() {
       }
       samples.set(rate, lists);
       console.log(`CPU ${rate}×: ${runs} rounds done`);
+    }
+
+    const slow: SlowSample[] = [];
+    if (args.includes('--slow') || slowOnly) {
+      for (let run = 0; run < runs; run += 1) {
+        slow.push(await slowLoad(browser, sites[0], agent.loginBody));
+      }
+      console.log(`slow link: ${runs} loads done`);
     }
 
     const of = (rate: number, build: number, key: keyof Sample) => {
@@ -480,15 +593,20 @@ async function main() {
     const fixed = (n: number): Stat => ({ median: n, min: n, max: n });
     const [appEntry, baseEntry, blankEntry] = entries;
     row('web entry raw', [fixed(appEntry.raw), fixed(baseEntry.raw), fixed(blankEntry.raw)], kb);
-    const entryOk = appEntry.gzip <= 330 * 1024 && appEntry.gzip / blankEntry.gzip <= 3.5;
+    const entryOk = appEntry.gzip <= 300 * 1024;
     row(
       'web entry gzip',
       [fixed(appEntry.gzip), fixed(baseEntry.gzip), fixed(blankEntry.gzip)],
       kb,
-      `≤ 330 KB and ≤ 3.5× blank ${mark(entryOk)}`,
+      `≤ 300 KB ${mark(entryOk)}`,
     );
     if (android) {
-      row('android bundle', [fixed(android.app), fixed(android.base), undefined], kb);
+      row(
+        'Android Hermes bundle',
+        [fixed(android.app), fixed(android.base), fixed(android.blank)],
+        kb,
+        `≤ 3 700 KB ${mark(android.app <= 3700 * 1024)}`,
+      );
     }
     for (const rate of RATES) {
       const all = (key: keyof Sample) =>
@@ -507,7 +625,7 @@ async function main() {
       row(`CPU ${rate}×: fonts fetched before the splash`, all('fonts'), kb);
       const home = of(rate, 0, 'home');
       row(
-        `CPU ${rate}×: splash end → home drawn`,
+        `CPU ${rate}×: splash end → home content (the agent's name)`,
         [home, undefined, undefined],
         ms,
         rate === 6 && home ? `≤ 250 ms ${mark(home.median <= 250)}` : '',
@@ -518,7 +636,7 @@ async function main() {
           'fonts fetched on a cold visit (to home)',
           [fonts, undefined, undefined],
           kb,
-          `≤ 200 KB ${mark(fonts.median <= 200 * 1024)}`,
+          `≤ 60 KB ${mark(fonts.median <= 60 * 1024)}`,
         );
       }
       const repeat = of(rate, 0, 'repeatSplash');
@@ -539,9 +657,32 @@ async function main() {
         code ? `0 bytes ${mark(code.max === 0)}` : '',
       );
     }
+    if (slow.length > 0) {
+      const pick = (key: keyof SlowSample) =>
+        stat(slow.map((s) => s[key]).filter((v): v is number => typeof v === 'number'));
+      const one = (figure: string, value: Stat, unit: (n: number) => string, target = '') =>
+        rows.push(`| slow link: ${figure} | ${shown(value, unit)} | | | | | ${target} |`);
+      const sec = (n: number) => `${(n / 1000).toFixed(1)} s`;
+      const paint = pick('firstPaint');
+      one('first paint, cold', paint, sec, `≤ 1.5 s ${mark(paint.median <= 1500)}`);
+      one('time to the splash, cold', pick('splash'), sec);
+      const home = pick('home');
+      const inFaces = slow.filter((s) => s.homeInFaces).length;
+      one(
+        'home content, cold',
+        home,
+        sec,
+        `≤ 8 s in its faces ${mark(home.median <= 8000 && inFaces === slow.length)} ` +
+          `(drawn in its faces ${inFaces} of ${slow.length})`,
+      );
+      one('last font in', pick('fontsIn'), sec);
+      one('bytes before home content', pick('bytesBeforeHome'), kb);
+      one("service worker's precache", pick('precacheBytes'), kb);
+      one("service worker's precache in", pick('precacheIn'), sec);
+    }
     const worker = of(1, 0, 'repeatWorker');
     const table = [
-      `Measured ${new Date().toISOString().slice(0, 10)} (${runs} cold loads of each build at each CPU speed, taking turns, headless Chromium; median (range)):`,
+      `Measured ${new Date().toISOString().slice(0, 10)} (${runs} cold loads of each build at each CPU speed, taking turns, headless Chromium; median (range)${slow.length ? `; ${slow.length} cold loads of the app over a 400 kbps, 400 ms link` : ''}):`,
       '',
       '| figure | app | same-dependencies baseline | ratio | blank Expo app | ratio | target |',
       '|---|---|---|---|---|---|---|',
