@@ -289,6 +289,36 @@ export function pageSplash(outDir: string): { style: string; body: string } {
   return { style: `<style>${style}</style>`, body };
 }
 
+/**
+ * The export puts every module that two screens loaded with `import()` share (the svg art, the
+ * form widgets, mime, the image manipulator) in a `__common` chunk that the page loads with the
+ * entry, though the first screen needs none of it. The page leaves it out; the chunk loader the
+ * entry installs (`__loadBundleAsync`) is wrapped as it is installed, so the first chunk a screen
+ * asks for loads `__common` before it (once, and again after a failure, as any chunk).
+ */
+export function deferCommonChunk(page: string): string {
+  const tag = page.match(
+    /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/,
+  );
+  if (!tag) return page;
+  const loader = `<script>(function () {
+  var common = ${JSON.stringify(tag[1])};
+  var load;
+  Object.defineProperty(globalThis, "__loadBundleAsync", {
+    configurable: true,
+    get: function () { return load; },
+    set: function (loadChunk) {
+      var ready;
+      load = function (path) {
+        ready = ready || loadChunk(common).catch(function (error) { ready = undefined; throw error; });
+        return ready.then(function () { return loadChunk(path); });
+      };
+    },
+  });
+})();</script>`;
+  return page.replace(tag[0], '').replace('</head>', `${loader}</head>`);
+}
+
 /** The page's head: the faces, the manifest, the failure message and the worker's registration. */
 function editPage(outDir: string) {
   const file = path.join(outDir, 'index.html');
@@ -306,7 +336,7 @@ function editPage(outDir: string) {
   if (!page.includes('rel="manifest"')) {
     fs.writeFileSync(
       file,
-      page
+      deferCommonChunk(page)
         .replace('</head>', `${head}</head>`)
         .replace('<div id="root">', `${splash.body}<div id="root">`),
     );
