@@ -453,7 +453,7 @@ async function slowLoad(
     const timing = (await page.evaluate(`(() => {
       const paint = performance.getEntriesByType('paint').find((e) => e.name === 'first-paint');
       const fonts = performance.getEntriesByType('resource')
-        .filter((e) => /\.(woff2?|ttf)(\?|$)/.test(e.name)).map((e) => e.responseEnd);
+        .filter((e) => /\\.(woff2?|ttf)(\\?|$)/.test(e.name)).map((e) => e.responseEnd);
       return { firstPaint: paint ? paint.startTime : NaN, fontsIn: Math.max(0, ...fonts), origin: performance.timeOrigin };
     })()`)) as { firstPaint: number; fontsIn: number; origin: number };
     const homeAt = timing.origin + marks.home!;
@@ -571,9 +571,8 @@ async function main() {
     }
 
     const of = (rate: number, build: number, key: keyof Sample) => {
-      const values = samples
-        .get(rate)!
-        [build].map((s) => s[key])
+      const values = (samples.get(rate)?.[build] ?? [])
+        .map((s) => s[key])
         .filter((v): v is number => typeof v === 'number' && !Number.isNaN(v));
       return values.length ? stat(values) : undefined;
     };

@@ -276,13 +276,13 @@ export function pageSplash(outDir: string): { style: string; body: string } {
     `${id} .powered{font-family:"Poppins-Medium",sans-serif;font-size:12px;color:#555555;` +
     'margin:0 0 6px;line-height:normal;}' +
     `${id} .sponsor{width:120px;height:40px;object-fit:contain;}` +
-    `${id} [lang=hi],html.orvi-hi ${id} [lang=en]{display:none;}` +
-    `html.orvi-hi ${id} [lang=hi]{display:inline;}`;
+    // The words are drawn, not written: the page holds one "Powered By" (the app's) to find.
+    `${id} .powered::before{content:${JSON.stringify(en.splashORVI.poweredBy)};}` +
+    `html.orvi-hi ${id} .powered::before{content:${JSON.stringify(hi.splashORVI.poweredBy)};}`;
   const body =
     `<div id="${PAGE_SPLASH_ID}" aria-hidden="true">` +
     `<img class="logo" src="${image('orvi-logo')}" alt=""/>` +
-    '<div class="footer"><p class="powered">' +
-    `<span lang="en">${en.splashORVI.poweredBy}</span><span lang="hi">${hi.splashORVI.poweredBy}</span></p>` +
+    '<div class="footer"><p class="powered"></p>' +
     `<img class="sponsor" src="${image('telvar-logo')}" alt=""/></div></div>` +
     '<script>try { if (localStorage.getItem("@language") === "hi")' +
     ' document.documentElement.classList.add("orvi-hi"); } catch (e) {}</script>';
