@@ -224,8 +224,8 @@ export function pageFaces(outDir: string): string {
 /**
  * The service worker's registration. Its precache fetches every script, chunk, font and image
  * (about 2 MB), so it waits until the first screen is drawn and its fonts and images have come:
- * on a slow link it would otherwise take their bandwidth. A page that never starts registers
- * nothing (the next visit asks the network anyway).
+ * on a slow link it would otherwise take their bandwidth. A page whose start failed registers as
+ * soon as its message shows, so that the fix deployed since reaches it.
  */
 export const WORKER_REGISTRATION = `<script>(function () {
   if (!("serviceWorker" in navigator)) return;
@@ -240,6 +240,8 @@ export const WORKER_REGISTRATION = `<script>(function () {
     navigator.serviceWorker.register("/sw.js").catch(function () {});
   }
   function whenDrawn() {
+    // A start that failed registers at once: its message asks the worker for a fixed version.
+    if (document.getElementById("orvi-start-failed")) return register();
     if (!window[flag]) return setTimeout(whenDrawn, 100);
     // One frame on, the first screen's text has asked for its fonts and its images are in.
     requestAnimationFrame(function () {
