@@ -11,8 +11,8 @@ import { log } from '../../services/log';
 import { isNoAnswer } from '../../services/noAnswer';
 import { type ExpertVideo, FetchAllIndustryExpertVideo } from '../../services/video';
 import { agentClient, KEPT } from '../queryClient';
-import { loadSession } from '../session';
-import { load, prefetch, Refused, useScreenQuery } from './screenQuery';
+import { currentSession, loadSession } from '../session';
+import { load, peekSettled, prefetch, Refused, useScreenQuery } from './screenQuery';
 
 /** The home data sections ask with this fixed id, not the agent's. */
 export const SECTION_HOME_ID = 1;
@@ -82,6 +82,18 @@ export async function prefetchHome(): Promise<void> {
   void prefetch(homeKeys.videos(), askVideos);
   void prefetch(homeKeys.sections(), () => askSections(SECTION_HOME_ID), SECTION_COUNT);
   log.info('🚀 Home requests started early');
+}
+
+/**
+ * The slider images and the agent's home data asked at the start, when both have already come
+ * with good answers: the home screen then draws its content at once, without waiting for a load.
+ */
+export function settledHome(): { slider: SliderImage[]; data: HomePageData } | undefined {
+  const agentId = currentSession()?.agentId;
+  if (!agentId) return undefined;
+  const slider = peekSettled<SliderImage[]>(homeKeys.slider());
+  const data = slider && peekSettled<HomePageData>(homeKeys.data(agentId));
+  return slider && data ? { slider, data } : undefined;
 }
 
 /** The home screen's slider and the agent's home data, one after the other. */

@@ -19,7 +19,10 @@ export type Outcome<T> =
  * The answers asked while the splash shows, by key, until the screen they belong to takes them:
  * each is taken once; a refresh or a Retry asks anew.
  */
-const waiting = new Map<string, { startedAt: number; done: Promise<void>; takers: number }>();
+const waiting = new Map<
+  string,
+  { startedAt: number; done: Promise<void>; takers: number; settled: boolean }
+>();
 
 /**
  * Starts a request early (at the app start); the first load of each of its `takers` (the screen,
@@ -31,8 +34,26 @@ export function prefetch<T>(key: QueryKey, ask: () => Promise<T>, takers = 1): P
   const done = restored.then(() =>
     client.prefetchQuery({ queryKey: key, queryFn: ask, staleTime: 0 }),
   );
-  waiting.set(hashKey(key), { startedAt, done, takers });
+  const early = { startedAt, done, takers, settled: false };
+  void done.then(() => {
+    early.settled = true;
+  });
+  waiting.set(hashKey(key), early);
   return done;
+}
+
+/**
+ * The good answer asked early for `key` when it has already come, read without waiting, so a
+ * screen can draw it at once; it is not taken (the screen's first load still takes it). Undefined
+ * while it is under way, when it failed, or when none is waiting.
+ */
+export function peekSettled<T>(key: QueryKey): T | undefined {
+  const early = waiting.get(hashKey(key));
+  if (!early?.settled) return undefined;
+  const state = agentClient().client.getQueryState<T>(key);
+  if (!state || state.data === undefined || state.dataUpdatedAt < early.startedAt) return undefined;
+  if (state.error && state.errorUpdatedAt >= early.startedAt) return undefined;
+  return state.data;
 }
 
 /** Drops every early answer not yet taken (at logout and between tests). */

@@ -1,0 +1,101 @@
+import React, { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useT } from '../i18n';
+import type { SliderImage } from '../services/home';
+import { Text } from '../ui/Text';
+import { FONTS } from '../ui/theme';
+import { Home1 } from './Home1';
+import { Home2 } from './Home2';
+import { Home3 } from './Home3';
+import { Home4 } from './Home4';
+import { Home5 } from './Home5';
+import { Home6 } from './Home6';
+import { Home7 } from './Home7';
+import { Home8 } from './Home8';
+import type { HomeSection, HomeSectionId } from './sections';
+import type { HomeSectionInputs } from './sectionTypes';
+
+/**
+ * Every section gets the same inputs, but only the slider shows the active slide: the others are
+ * not drawn again when the slide changes (every 3 s), only when another input changes.
+ */
+function sameInputsButSlide(before: HomeSectionInputs, after: HomeSectionInputs): boolean {
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
+  keys.delete('activeSlide');
+  for (const key of keys) {
+    if (!Object.is(before[key as keyof HomeSectionInputs], after[key as keyof HomeSectionInputs])) {
+      return false;
+    }
+  }
+  return true;
+}
+
+const SECTION_COMPONENTS: Record<HomeSectionId, React.ComponentType<HomeSectionInputs>> = {
+  home1: Home1,
+  home2: memo(Home2, sameInputsButSlide),
+  home3: memo(Home3, sameInputsButSlide),
+  home4: memo(Home4, sameInputsButSlide),
+  home5: memo(Home5, sameInputsButSlide),
+  home6: memo(Home6, sameInputsButSlide),
+  home7: memo(Home7, sameInputsButSlide),
+  home8: memo(Home8, sameInputsButSlide),
+};
+
+type Props = {
+  /** The sections the search leaves, in display order. */
+  sections: HomeSection[];
+  searchText: string;
+  inputs: HomeSectionInputs;
+  sliderImages: SliderImage[];
+  onImagePress: (item: SliderImage) => void;
+};
+
+/** The sections, with a dashed line between each two; a notice when the search leaves none. */
+export function HomeSectionList({
+  sections,
+  searchText,
+  inputs,
+  sliderImages,
+  onImagePress,
+}: Props) {
+  const t = useT();
+  if (sections.length === 0) {
+    return (
+      <Text style={styles.noSections}>{t('homeScreen.noSectionsFoundFor', { searchText })}</Text>
+    );
+  }
+  return sections.map((section, index) => {
+    const Section = SECTION_COMPONENTS[section.id];
+    const extra =
+      section.id === 'home1'
+        ? { sliderData: sliderImages, onImagePress }
+        : { homeData: inputs.homeData };
+    return (
+      <View key={section.id}>
+        <View style={styles.section}>
+          <Section {...inputs} {...extra} />
+        </View>
+        {index < sections.length - 1 ? <View style={styles.divider} /> : null}
+      </View>
+    );
+  });
+}
+
+const styles = StyleSheet.create({
+  noSections: {
+    marginHorizontal: 16,
+    marginTop: 24,
+    textAlign: 'center',
+    fontFamily: FONTS.medium,
+    fontSize: 14,
+    color: '#666666',
+  },
+  section: { paddingVertical: 14 },
+  divider: {
+    marginHorizontal: 16,
+    borderTopWidth: 1,
+    borderColor: '#C9D3DD',
+    borderStyle: 'dashed',
+  },
+});
