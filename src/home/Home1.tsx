@@ -1,53 +1,54 @@
-import React, { useCallback, useRef } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import React, { useCallback } from 'react';
+import {
+  Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { useT } from '../i18n';
-import type { SliderImage } from '../services/home';
 import { useReadableWidth } from '../ui/ReadableWidth';
 import type { HomeSectionInputs } from './sectionTypes';
 
-const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
-
-/** The image slider; the home screen advances it and opens the details sheet. */
+/**
+ * The image slider, one page per image; the home screen advances it and opens the details sheet.
+ * The slide shown is the one more than half in view.
+ */
 export function Home1({
   sliderData = [],
   onImagePress,
   activeSlide,
   sliderRef,
-  onViewableItemsChanged,
+  onSlideShown,
 }: HomeSectionInputs) {
   const t = useT();
   const width = useReadableWidth();
-  // FlatList refuses a new viewability callback after mount: hand it a stable one.
-  const latest = useRef(onViewableItemsChanged);
-  latest.current = onViewableItemsChanged;
-  const viewable = useRef<HomeSectionInputs['onViewableItemsChanged']>((info) =>
-    latest.current(info),
-  ).current;
-
-  const getItemLayout = useCallback(
-    (_: ArrayLike<SliderImage> | null | undefined, index: number) => ({
-      length: width,
-      offset: width * index,
-      index,
-    }),
-    [width],
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement } = event.nativeEvent;
+      const page = layoutMeasurement.width || width;
+      if (page <= 0) return;
+      const index = Math.round(contentOffset.x / page);
+      if (index >= 0 && index < sliderData.length) onSlideShown(index);
+    },
+    [width, sliderData.length, onSlideShown],
   );
 
   return (
     <View>
-      <FlatList
+      <ScrollView
         ref={sliderRef}
-        data={sliderData}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        keyExtractor={(_, index) => String(index)}
-        getItemLayout={getItemLayout}
-        viewabilityConfig={VIEWABILITY}
-        onViewableItemsChanged={viewable}
-        renderItem={({ item, index }) => (
-          <View style={[styles.page, { width }]}>
+        onScroll={onScroll}
+        scrollEventThrottle={50}
+      >
+        {sliderData.map((item, index) => (
+          <View key={index} style={[styles.page, { width }]}>
             <Pressable
               onPress={() => onImagePress?.(item)}
               accessibilityRole="button"
@@ -60,8 +61,8 @@ export function Home1({
               <Image source={{ uri: item.imageLink }} style={styles.image} resizeMode="contain" />
             </Pressable>
           </View>
-        )}
-      />
+        ))}
+      </ScrollView>
       <View style={styles.dots}>
         {sliderData.map((_, index) => (
           <View

@@ -250,6 +250,33 @@ describe('HomeScreen', () => {
     expect(screen.getByLabelText('Slide 1, shown')).toBeTruthy();
   });
 
+  it('shows the slide a swipe brings into view, and advances a full interval after it', async () => {
+    jest.useFakeTimers();
+    await showHome();
+    // The slider is the scroller the slides are pages of.
+    let slider = screen.getByLabelText('Slide 1 of 3').parent;
+    while (slider && !slider.props.horizontal) slider = slider.parent;
+    if (!slider) throw new Error('the slides are not in a horizontal scroller');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    fireEvent.scroll(slider, {
+      nativeEvent: {
+        contentOffset: { x: 790, y: 0 },
+        layoutMeasurement: { width: 400, height: 180 },
+      },
+    });
+    expect(screen.getByLabelText('Slide 3, shown')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2900);
+    });
+    expect(screen.getByLabelText('Slide 3, shown')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(screen.getByLabelText('Slide 1, shown')).toBeTruthy();
+  });
+
   it('keeps a single slide at index 0', async () => {
     jest.useFakeTimers();
     backend.reply('slider', () => success(fixtures.slider.slice(0, 1)));

@@ -15,7 +15,7 @@ import { PullToRefresh } from '../platform/refresh';
 import type { SliderImage } from '../services/home';
 import { useOldestHomeCopy } from '../state/queries/home';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
-import { readableColumn } from '../ui/ReadableWidth';
+import { readableColumn, useReadableWidth } from '../ui/ReadableWidth';
 import { SavedCopyNotice } from '../ui/SavedCopyNotice';
 import { HomeHeader } from './HomeHeader';
 import { HomeSearch } from './HomeSearch';
@@ -43,7 +43,7 @@ export function HomeScreen() {
   const load = useHomeLoad();
   const { sliderImages, homeData, initialLoading, setInitialLoading, loadHomeData } = load;
   const { unreadCount, loadUnreadCount, markAllRead } = useUnreadCount();
-  const slides = useSlideAdvance(sliderImages);
+  const slides = useSlideAdvance(sliderImages, useReadableWidth());
   const [sheetVisible, setSheetVisible] = useState(false);
   const [sheetItem, setSheetItem] = useState<SliderImage | null>(null);
   const [searchText, setSearchText] = useState('');
