@@ -8,7 +8,7 @@ import { alerts } from '../platform/alert';
 import { InlineVideo, type InlineVideoHandle } from '../platform/video';
 import { log } from '../services/log';
 import type { ExpertVideo } from '../services/video';
-import { useVideosQuery } from '../state/queries/home';
+import { settledVideos, useVideosQuery } from '../state/queries/home';
 import { Refused } from '../state/queries/screenQuery';
 import { useReadableWidth } from '../ui/ReadableWidth';
 import { useLineLimit } from '../ui/ReadableWidth';
@@ -27,8 +27,10 @@ export function Home2() {
   const width = useReadableWidth();
   const cardWidth = width - 40;
   const lines = useLineLimit(1);
-  const [videos, setVideos] = useState<ExpertVideo[]>([]);
-  const [loading, setLoading] = useState(true);
+  // The videos asked at the start, when they have already come, are drawn at once.
+  const [start] = useState(settledVideos);
+  const [videos, setVideos] = useState<ExpertVideo[]>(start ?? []);
+  const [loading, setLoading] = useState(start === undefined);
   const [playing, setPlaying] = useState<number | null>(null);
   const player = useRef<InlineVideoHandle>(null);
 

@@ -59,22 +59,28 @@ const showHome = () =>
     others: ['Profile', 'Notification', 'Overview', 'Journeytracker'],
   });
 
-/** Until the start's home data has its answer (and the promises after it have run). */
+/** Until the start's home answers have come (and the promises after them have run). */
 async function startSettled() {
   await prefetchHome();
-  await waitFor(() =>
-    expect(agentClient().client.getQueryState(homeKeys.data('42'))?.status).toBe('success'),
-  );
+  await waitFor(() => {
+    const { client } = agentClient();
+    for (const key of [homeKeys.data('42'), homeKeys.videos(), homeKeys.sections()]) {
+      expect(client.getQueryState(key)?.status).toBe('success');
+    }
+  });
   await new Promise((resolve) => setImmediate(resolve));
 }
 
-it("draws the greeting with the agent's name and the slides in Home's first commit once the start's answers have come", async () => {
+it("draws the greeting with the agent's name, the slides and the sections in Home's first commit once the start's answers have come", async () => {
   await startSettled();
   showHome();
   // Right after the first render, with no waiting.
   expect(mockGreetings[0]).toEqual({ commit: 0, name: 'Asha' });
   expect(screen.getAllByLabelText(/^Slide \d of 3$/)).toHaveLength(3);
-  await screen.findByText('Expert one');
+  // The sections too: the videos and the four sections of the one home data answer.
+  for (const text of ['Expert one', '24+', 'Pune Camp', 'Priya', 'ORVI opens in Pune']) {
+    expect(screen.getByText(text)).toBeTruthy();
+  }
   // The name never changed on the way, and nothing was asked again.
   expect(new Set(mockGreetings.map((greeting) => greeting.name))).toEqual(new Set(['Asha']));
   expect(backend.requests).toHaveLength(4);

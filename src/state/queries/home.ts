@@ -114,6 +114,11 @@ export function keptHomeData(agentId: string): HomePageData | undefined {
   return agentClient().client.getQueryData<HomePageData>(homeKeys.data(agentId));
 }
 
+/** The industry experts videos asked at the start, when they have already come. */
+export function settledVideos(): ExpertVideo[] | undefined {
+  return peekSettled<ExpertVideo[]>(homeKeys.videos());
+}
+
 /** The industry experts videos. */
 export function useVideosQuery(again: () => void) {
   return useScreenQuery((first: boolean) => load(homeKeys.videos(), askVideos, first), { again });
@@ -172,9 +177,15 @@ export function useHomeSection<T>(
   messages: GroupMessages,
   id: number | string = SECTION_HOME_ID,
 ) {
-  const [items, setItems] = useState<T>(empty);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<GroupError | null>(null);
+  // The answer asked at the start, when it has already come, is drawn at once.
+  const [start] = useState(() => peekSettled<HomePageData>(homeKeys.sections(id)));
+  const [items, setItems] = useState<T>(() =>
+    start === undefined ? empty : (pick(start) ?? empty),
+  );
+  const [loading, setLoading] = useState(start === undefined);
+  const [error, setError] = useState<GroupError | null>(() =>
+    start !== undefined && pick(start) === undefined ? { kind: 'noData' } : null,
+  );
   const mounted = useRef(true);
   const latest = useRef({ pick, empty, id });
   latest.current = { pick, empty, id };
@@ -187,8 +198,11 @@ export function useHomeSection<T>(
 
   const loadSection = useCallback(
     async (first: boolean) => {
-      setLoading(true);
-      setError(null);
+      // Drawn already from the start's answer, the first load only takes it: no spinner between.
+      if (!(first && start !== undefined)) {
+        setLoading(true);
+        setError(null);
+      }
       const outcome = await run(first);
       if (!mounted.current) return;
       const { pick: build, empty: none } = latest.current;
@@ -210,7 +224,7 @@ export function useHomeSection<T>(
       }
       setLoading(false);
     },
-    [run],
+    [run, start],
   );
 
   useEffect(() => {
