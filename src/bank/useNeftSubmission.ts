@@ -3,12 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { translate } from '../i18n';
 import { alerts } from '../platform/alert';
 import { multipart } from '../platform/multipart';
-import { storage } from '../platform/storage';
 import { toast } from '../platform/toast';
 import { ApiFailure, isNoAnswer } from '../services/ApiFailure';
 import { log } from '../services/log';
 import { submitNeftForm } from '../services/neft';
-import { AGENT_INFO_KEY, agentIdFromText } from '../state/session';
+import { loadSession } from '../state/session';
 import type { NeftValues } from './formValues';
 import {
   answerMessage,
@@ -76,15 +75,15 @@ export function useNeftSubmission(values: NeftValues, handlers: NeftSubmissionHa
     };
 
     try {
-      const stored = await storage.getItem(AGENT_INFO_KEY);
-      if (stored === null) {
+      const session = await loadSession();
+      if (!session.hasRecord) {
         log.warn('❌ NEFT submission stopped: no agent record');
         alerts.alert(translate('common.error'), translate('neftForm.userInformationNotFound'));
         stopWatchdog();
         endSubmitting();
         return;
       }
-      const agentId = agentIdFromText(stored);
+      const agentId = session.agentId;
       if (agentId === undefined) {
         log.warn('❌ NEFT submission stopped: no agent id');
         alerts.alert(translate('common.error'), translate('neftForm.agentIdNotFound'));

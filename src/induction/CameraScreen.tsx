@@ -7,10 +7,9 @@ import { useAppNavigation } from '../navigation';
 import { alerts } from '../platform/alert';
 import { useBackHandler } from '../platform/back';
 import { type CameraProblem, QrScannerView } from '../platform/scanner';
-import { storage } from '../platform/storage';
 import { markAttendanceById } from '../services/attendance';
 import { log } from '../services/log';
-import { AGENT_INFO_KEY, agentIdFromText } from '../state/session';
+import { loadSession } from '../state/session';
 import { GradientButton } from '../ui/GradientButton';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { Text } from '../ui/Text';
@@ -119,12 +118,12 @@ export function CameraScreen() {
 
   const loadAgentId = useCallback(async () => {
     try {
-      const stored = await storage.getItem(AGENT_INFO_KEY);
-      if (stored === null) {
+      const session = await loadSession();
+      if (!session.hasRecord) {
         showAlert(translate('common.error'), translate('cameraScreen.pleaseLoginFirst'));
         return;
       }
-      const id = agentIdFromText(stored);
+      const id = session.agentId;
       if (!id) {
         showAlert(translate('common.error'), translate('cameraScreen.agentIdNotFound'));
         return;

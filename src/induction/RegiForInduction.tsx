@@ -5,13 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { asciiDigits, translate, useT } from '../i18n';
 import { useAppNavigation, useStackBack } from '../navigation';
-import { storage } from '../platform/storage';
 import { toast } from '../platform/toast';
 import { ApiFailure, failureMessage } from '../services/ApiFailure';
 import { getEducationOptions, getProfessionOptions } from '../services/education';
 import { FetchInductionFormData, UpdateInductionFormData } from '../services/induction';
 import { log } from '../services/log';
-import { AGENT_INFO_KEY, agentIdFromText } from '../state/session';
+import { loadSession } from '../state/session';
 import { type Country, CountryPicker } from '../ui/countryPicker';
 import { GradientButton } from '../ui/GradientButton';
 import { type FieldLook, LabeledField, LabeledInput } from '../ui/LabeledField';
@@ -109,9 +108,9 @@ export function RegiForInduction() {
     (async () => {
       try {
         // No record: nothing is loaded. A record without an id still gets its option lists.
-        const record = await storage.getItem(AGENT_INFO_KEY);
-        if (record === null || !active) return;
-        const id = agentIdFromText(record);
+        const session = await loadSession();
+        if (!session.hasRecord || !active) return;
+        const id = session.agentId;
         setAgentId(id);
         await loadOptions(getEducationOptions, 'education', (next) => {
           if (active) setEducation(next);

@@ -11,7 +11,6 @@ import {
 import { translate, useT } from '../i18n';
 import { useAppNavigation, useStackBack } from '../navigation';
 import { alerts } from '../platform/alert';
-import { storage } from '../platform/storage';
 import { ApiFailure, failureMessage } from '../services/ApiFailure';
 import {
   type FeedbackAnswer,
@@ -21,7 +20,7 @@ import {
 } from '../services/feedback';
 import { log } from '../services/log';
 import type { AgentId } from '../services/types';
-import { AGENT_INFO_KEY, type AgentInfo } from '../state/session';
+import { loadSession } from '../state/session';
 import { Button } from '../ui/Button';
 import { KeyboardFrame } from '../ui/KeyboardFrame';
 import { readableColumn } from '../ui/ReadableWidth';
@@ -69,16 +68,15 @@ export function Feedback() {
   useEffect(() => {
     const loadUserId = async () => {
       try {
-        const text = await storage.getItem(AGENT_INFO_KEY);
-        if (text === null) {
+        const session = await loadSession();
+        if (!session.hasRecord) {
           alerts.alert(translate('common.error'), translate('feedback.agentInformationNotFound'), [
             { text: translate('common.ok'), onPress: () => navigation.navigate('Login') },
           ]);
           return;
         }
-        const record = JSON.parse(text) as AgentInfo | null;
-        const id = record?.agentData?.id;
-        if (id !== undefined && id !== null) setAgentId(id);
+        // Sent as the record holds it: a JSON number or digit text.
+        if (session.agentIdValue !== undefined) setAgentId(session.agentIdValue);
       } catch (error) {
         log.error('❌ Could not read the agent record', error);
         alerts.alert(translate('common.error'), translate('feedback.failedToLoadUser'));
