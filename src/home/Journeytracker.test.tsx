@@ -1,8 +1,10 @@
 import { act, screen, within } from '@testing-library/react-native';
+import { HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
 
 import { i18n } from '../i18n';
 import { back } from '../platform/back';
+import { network } from '../platform/network/memory';
 import { storage } from '../platform/storage';
 import { FetchUserJourney } from '../services/tracker';
 import { AGENT_INFO_KEY } from '../state/session';
@@ -112,6 +114,29 @@ describe('Journeytracker', () => {
     expect(reached('Stage marker')).toEqual(['green', 'grey', 'grey', 'grey']);
     expect(backend.requests).toEqual([]);
   });
+
+  it.each([
+    ['en', /^No connection\. Your journey stage could not be checked/],
+    ['hi', /^इंटरनेट कनेक्शन नहीं है। आपकी यात्रा का चरण जाँचा नहीं जा सका/],
+  ])(
+    'in %s, with no answer and no kept stage, draws stage 0 and says the stage is unknown',
+    async (language, notice) => {
+      await act(() => i18n.changeLanguage(language));
+      backend.reply('journey', () => HttpResponse.error());
+      renderScreen('Journeytracker', Journeytracker, { others: ['NewRoutes'] });
+      expect(await screen.findByRole('alert', { name: notice })).toBeTruthy();
+      expect(reachedMarkers(language)).toEqual(['green', 'grey', 'grey', 'grey']);
+
+      // Back online the stage is asked again and the notice goes.
+      backend.reply('journey', () =>
+        ok({ status: 'success', message: 'ok', data: { journeyStage: 3 } }),
+      );
+      act(() => network.setOnline(false));
+      act(() => network.setOnline(true));
+      expect(await screen.findByText(i18n.t('journeytracker.congratulations'))).toBeTruthy();
+      expect(screen.queryByRole('alert', { name: notice })).toBeNull();
+    },
+  );
 
   it('goes to the tab shell on the back button', async () => {
     await showTracker();

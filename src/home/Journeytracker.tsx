@@ -167,7 +167,10 @@ export function Journeytracker() {
           </Text>
           <View style={styles.balance} />
         </View>
-        <SavedCopyNotice savedAt={copy.savedAt} />
+        <SavedCopyNotice
+          savedAt={copy.savedAt}
+          withoutCopy={copy.missed ? t('savedCopy.stageNotChecked') : undefined}
+        />
 
         <View style={{ minHeight: TIMELINE_HEIGHT * unit }}>
           {SEGMENTS.map((segment, index) => (

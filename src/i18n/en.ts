@@ -785,6 +785,8 @@ export const en = {
   savedCopy: {
     savedOn: 'No connection. This is the copy saved on {{when}}.',
     savedOnDevice: 'No connection. This is the copy last saved on this device.',
+    stageNotChecked:
+      'No connection. Your journey stage could not be checked: it shows as stage 0 until you are back online.',
   },
   offlineBanner: {
     youAreOffline: 'You are offline',

@@ -778,6 +778,8 @@ export const hi: Catalogue<typeof en> = {
   savedCopy: {
     savedOn: 'इंटरनेट कनेक्शन नहीं है। यह {{when}} को सहेजी गई प्रति है।',
     savedOnDevice: 'इंटरनेट कनेक्शन नहीं है। यह इस डिवाइस पर पिछली बार सहेजी गई प्रति है।',
+    stageNotChecked:
+      'इंटरनेट कनेक्शन नहीं है। आपकी यात्रा का चरण जाँचा नहीं जा सका: ऑनलाइन होने तक यह चरण 0 दिखाया गया है।',
   },
   offlineBanner: {
     youAreOffline: 'आप ऑफ़लाइन हैं',

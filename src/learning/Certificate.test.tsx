@@ -7,6 +7,7 @@ import { i18n } from '../i18n';
 import { alertStore } from '../platform/alert/store';
 import { back } from '../platform/back';
 import { memoryDownloader as fake } from '../platform/downloader/memory';
+import { network } from '../platform/network/memory';
 import { createBackend, findAlert, pressButton, storeAgent } from '../test/backend';
 import { renderScreen, renderStack } from '../test/render';
 import { Certificate } from './Certificate';
@@ -102,6 +103,33 @@ describe('Certificate stage handling', () => {
     ).toBeTruthy();
     expect(backend.calls.some((c) => c.path.includes('/tracker/'))).toBe(false);
   });
+
+  it.each([
+    ['en', /^No connection\. Your journey stage could not be checked/],
+    ['hi', /^इंटरनेट कनेक्शन नहीं है। आपकी यात्रा का चरण जाँचा नहीं जा सका/],
+  ])(
+    'in %s, with no answer and no kept copy, stays locked at stage 0 and says the stage is unknown',
+    async (language, notice) => {
+      await act(() => i18n.changeLanguage(language));
+      await arrange({ stage: 3 });
+      backend.drop('get', '/api/tracker/getJourneyDataByUserId/42');
+      renderScreen('Certificate', Certificate, { others: ['Home'] });
+      expect(await screen.findByRole('alert', { name: notice })).toBeTruthy();
+      expect(screen.getByText(i18n.t('certificate.completeAllStages', { stage: 0 }))).toBeTruthy();
+      expect(
+        screen.getByRole('button', { name: i18n.t('certificate.certificateLocked') }),
+      ).toBeDisabled();
+
+      // Back online the page is asked again: the stage now unlocks it and the notice goes.
+      await arrange({ stage: 3 });
+      act(() => network.setOnline(false));
+      act(() => network.setOnline(true));
+      expect(
+        await screen.findByRole('button', { name: i18n.t('certificate.downloadCertificate') }),
+      ).toBeTruthy();
+      expect(screen.queryByRole('alert', { name: notice })).toBeNull();
+    },
+  );
 
   it('a failing store status locks the certificate and both badges', async () => {
     await arrange({ stores: { play: 'on', app: 'on' } });

@@ -366,7 +366,10 @@ export function Certificate() {
           <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} colors={REFRESH_COLORS} />
         }
       >
-        <SavedCopyNotice savedAt={copy.savedAt} />
+        <SavedCopyNotice
+          savedAt={copy.savedAt}
+          withoutCopy={copy.missed ? t('savedCopy.stageNotChecked') : undefined}
+        />
         <View style={[styles.picture, { opacity: unlocked ? 1 : 0.7 }]}>
           <CertificatePicture width={Math.min(width * 0.85, 340)} />
         </View>

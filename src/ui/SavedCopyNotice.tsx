@@ -6,21 +6,28 @@ import { FONTS } from './theme';
 
 /**
  * Says that what the screen shows is the copy kept on the device, and when it was saved (0: the
- * time is not known). Nothing when `savedAt` is undefined.
+ * time is not known). When no copy is kept, `withoutCopy` (if given) says what the screen shows
+ * instead. Nothing when neither applies.
  */
 export function SavedCopyNotice({
   savedAt,
+  withoutCopy,
   style,
 }: {
   savedAt: number | undefined;
+  /** The no-connection text for a load that got no answer and had no copy to show. */
+  withoutCopy?: string;
   /** For a page whose content has side margins of its own. */
   style?: StyleProp<ViewStyle>;
 }) {
   const t = useT();
-  if (savedAt === undefined) return null;
-  const text = savedAt
-    ? t('savedCopy.savedOn', { when: formatDate(savedAt, 'dd MMM yyyy, hh:mm a') })
-    : t('savedCopy.savedOnDevice');
+  if (savedAt === undefined && !withoutCopy) return null;
+  const text =
+    savedAt === undefined
+      ? withoutCopy
+      : savedAt
+        ? t('savedCopy.savedOn', { when: formatDate(savedAt, 'dd MMM yyyy, hh:mm a') })
+        : t('savedCopy.savedOnDevice');
   return (
     <View
       style={[styles.notice, style]}
