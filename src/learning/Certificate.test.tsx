@@ -8,6 +8,7 @@ import { alertStore } from '../platform/alert/store';
 import { back } from '../platform/back';
 import { memoryDownloader as fake } from '../platform/downloader/memory';
 import { network } from '../platform/network/memory';
+import { log } from '../services/log';
 import { createBackend, findAlert, pressButton, storeAgent } from '../test/backend';
 import { renderScreen, renderStack } from '../test/render';
 import { Certificate } from './Certificate';
@@ -308,6 +309,43 @@ describe('Certificate page', () => {
 
     await act(async () => back.press());
     expect(await screen.findByText('route:Home')).toBeTruthy();
+  });
+
+  it('keeps the stage it shows when the focus reload gets no answer', async () => {
+    function Elsewhere() {
+      const navigation = useNavigation();
+      return (
+        <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
+          <Text>Back to the certificate</Text>
+        </Pressable>
+      );
+    }
+    const errors = jest.spyOn(log, 'error');
+    await arrange({ stage: 3 });
+    renderStack(
+      [
+        { name: 'Certificate', component: Certificate },
+        { name: 'Home', component: Elsewhere },
+      ],
+      [],
+      'Certificate',
+    );
+    expect(await screen.findByRole('button', { name: 'DOWNLOAD CERTIFICATE' })).toBeTruthy();
+    await act(async () => back.press());
+    await screen.findByText('Back to the certificate');
+    backend.drop('get', '/api/tracker/getJourneyDataByUserId/42');
+    fireEvent.press(screen.getByRole('button', { name: 'Back to the certificate' }));
+    await waitFor(() =>
+      expect(errors).toHaveBeenCalledWith(
+        '❌ Error reading the journey stage again',
+        expect.anything(),
+      ),
+    );
+    expect(screen.getByRole('button', { name: 'DOWNLOAD CERTIFICATE' })).toBeTruthy();
+    expect(
+      screen.getByText('🎉 Congratulations! Your certificate is ready to download.'),
+    ).toBeTruthy();
+    errors.mockRestore();
   });
 
   it('reads the stage again, and nothing else, when the tab comes back into focus', async () => {
