@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { alertStore } from '../platform/alert/store';
+import { storage } from '../platform/storage';
 import { ApiFailure } from '../services/ApiFailure';
 import { createBackend, findAlert, pressButton, storeAgent } from '../test/backend';
 import {
@@ -62,6 +63,28 @@ describe('Feedback', () => {
     });
     pressButton('OK');
     expect(await screen.findByText('route:Profile')).toBeTruthy();
+  });
+
+  // The id goes into the body as the record holds it; the record is read once per start.
+  it.each([
+    ['a JSON number', 77, 77],
+    ['digit text', '077', '077'],
+  ])('sends an id stored as %s as stored, reading the record once', async (_case, id, sent) => {
+    await storeAgent(id);
+    const reads = jest.spyOn(storage, 'getItem');
+    backend.answer('post', SUBMIT, { status: 'success' });
+    const first = renderScreen('Feedback', Feedback, { others: ['Profile', 'Login'] });
+    await screen.findByText('Tap on any question to answer');
+    first.unmount();
+    await open();
+    await screen.findByText('Tap on any question to answer');
+    answer('How was the induction?', 'Good');
+    answer('What should we improve?', 'Nothing');
+    pressButton('Submit Feedback');
+    await findAlert('Feedback submitted successfully!');
+    expect(backend.calls.find((c) => c.path === SUBMIT)?.body).toMatchObject({ agentId: sent });
+    expect(reads.mock.calls.filter(([key]) => key === 'agentInfo')).toHaveLength(1);
+    reads.mockRestore();
   });
 
   it('counts a blank answer as missing, also for an inactive question', async () => {
