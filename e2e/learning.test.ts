@@ -107,6 +107,8 @@ describe('certificate', () => {
     await locked.waitFor();
     await page.getByText('Complete all stages to unlock certificate (Current Stage: 2)').waitFor();
     await expect(locked.getAttribute('aria-disabled')).resolves.toBe('true');
+    await stillScreen(page);
+    await page.screenshot({ path: path.join(SHOTS, 'certificate-locked.png') });
 
     let downloads = 0;
     page.on('download', () => (downloads += 1));

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { API_URL, appErrors, dev, launchBrowser, openApp } from './support';
+import { API_URL, appErrors, dev, launchBrowser, openApp, stillScreen } from './support';
 
 let browser: Browser;
 
@@ -172,6 +172,37 @@ describe('without network', () => {
 
     expect(appErrors(errors)).toEqual([]);
     await app.close();
+  });
+
+  it('with no answer and no kept stage, the certificate and the tracker say the stage could not be checked', async () => {
+    const agent = await dev.createAgent({ journeyStage: 3 });
+    const { page, errors, context } = await openApp(browser, {
+      agentInfo: agent.loginBody,
+      viewport: PHONE,
+    });
+    // The journey gets no answer at all, as without a connection; nothing of it is kept yet.
+    await context.route(`**/getJourneyDataByUserId/${agent.id}`, (route) =>
+      route.abort('internetdisconnected'),
+    );
+    await page.waitForURL('**/app/home', { timeout: 15000 });
+    const unknown = /^No connection\. Your journey stage could not be checked/;
+    fs.mkdirSync(SHOTS, { recursive: true });
+
+    await page.getByRole('tab', { name: 'Certificate' }).click();
+    await page.getByRole('alert', { name: unknown }).waitFor();
+    await page.getByText('Complete all stages to unlock certificate (Current Stage: 0)').waitFor();
+    await stillScreen(page);
+    await page.screenshot({ path: path.join(SHOTS, 'certificate-stage-unknown.png') });
+
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByRole('button', { name: 'JOURNEY TRACKER' }).click();
+    await page.getByRole('alert', { name: unknown }).waitFor();
+    await page.getByLabel('Stage marker 2, not reached').waitFor();
+    await stillScreen(page);
+    await page.screenshot({ path: path.join(SHOTS, 'tracker-stage-unknown.png') });
+
+    expect(appErrors(errors)).toEqual([]);
+    await context.close();
   });
 
   it('the overview, tracker, certificate, profile, FAQ and gallery show their saved copies too', async () => {
