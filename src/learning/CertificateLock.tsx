@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { translate, useT } from '../i18n';
-import { GradientButton } from '../ui/GradientButton';
+import { Button } from '../ui/Button';
 import { Text } from '../ui/Text';
 import { COLORS, FONTS } from '../ui/theme';
 import { CertificatePicture } from './CertificateArt';
@@ -46,14 +46,14 @@ export function CertificateLock({
       <View style={[styles.picture, { opacity: unlocked ? 1 : 0.7 }]}>
         <CertificatePicture width={pictureWidth} />
       </View>
-      <GradientButton
+      <Button
         text={buttonText}
         onPress={onDownload}
         disabled={!buttonActive}
-        style={buttonActive ? undefined : styles.inactiveButton}
+        dimmed={!buttonActive}
       >
         <Ionicons name="download-outline" size={20} color={buttonActive ? '#FFFFFF' : '#BBBBBB'} />
-      </GradientButton>
+      </Button>
       <Text style={styles.statusLine}>{statusLine}</Text>
     </>
   );
@@ -61,7 +61,6 @@ export function CertificateLock({
 
 const styles = StyleSheet.create({
   picture: { alignItems: 'center', marginVertical: 20 },
-  inactiveButton: { opacity: 0.6 },
   statusLine: {
     fontFamily: FONTS.regular,
     fontStyle: 'italic',
