@@ -180,9 +180,10 @@ it.each([
   ],
 ])('%s: alerts and sends nothing', async (_, record, text) => {
   const received = stageSubmission(() => HttpResponse.json({ status: 'success' }));
-  await openSheet();
+  // The record as the app finds it at its start: the session reads it once.
   if (record === null) await storage.removeItem(AGENT_INFO_KEY);
   else await storage.setItem(AGENT_INFO_KEY, record);
+  await openSheet();
   press('SUBMIT');
   expect(await screen.findByText(text)).toBeTruthy();
   expect(alertStore.current()?.title).toBe('Error');
