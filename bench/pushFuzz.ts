@@ -31,7 +31,7 @@ import { openNewsLink } from '../src/home/Home8';
 import { type RootStackParamList, ROUTE_NAMES, type RouteName } from '../src/navigation';
 import { Notification, openNotificationTarget } from '../src/notifications/Notification';
 import notificationService from '../src/notifications/NotificationService';
-import { getShareMessage, smsLink, whatsAppLink, whatsAppNumber } from '../src/outreach/Refer';
+import { getShareMessage, smsLink, whatsAppLink, whatsAppNumber } from '../src/outreach/referLinks';
 import { alertStore } from '../src/platform/alert/store';
 import { storage } from '../src/platform/storage';
 import { AlertHost } from '../src/ui/AlertHost';

@@ -6,7 +6,8 @@ import { memoryContacts } from '../platform/contacts/memory';
 import { links } from '../platform/linking';
 import { createBackend, findAlert, pressButton } from '../test/backend';
 import { renderScreen } from '../test/render';
-import { getShareMessage, invitationText, Refer, whatsAppNumber } from './Refer';
+import { Refer } from './Refer';
+import { getShareMessage, invitationText, whatsAppNumber } from './referLinks';
 
 jest.mock('../platform/contacts', () => require('../platform/contacts/memory'));
 jest.mock('../platform/linking', () => ({

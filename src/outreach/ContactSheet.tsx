@@ -1,0 +1,155 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { translate, useT } from '../i18n';
+import type { DeviceContact } from '../platform/contacts';
+import { SearchField } from '../ui/SearchField';
+import { Sheet } from '../ui/Sheet';
+import { Text } from '../ui/Text';
+import { COLORS, FONTS } from '../ui/theme';
+import { filterContacts } from './referLinks';
+
+type Props = {
+  visible: boolean;
+  /** The contacts last read from the device. */
+  contacts: readonly DeviceContact[];
+  onPick: (contact: DeviceContact) => void;
+  onClose: () => void;
+};
+
+/** The contacts to invite, with a search by name. */
+export function ContactSheet({ visible, contacts, onPick, onClose }: Props) {
+  const t = useT();
+  const { height } = useWindowDimensions();
+  const [searchText, setSearchText] = useState('');
+  const shownContacts = useMemo(() => filterContacts(contacts, searchText), [contacts, searchText]);
+
+  const renderItem = ({ item }: { item: DeviceContact }) => {
+    const name = item.displayName || translate('refer.noName');
+    const first = item.phoneNumbers[0]?.number;
+    return (
+      <View style={styles.contactRow}>
+        <Pressable
+          onPress={() => onPick(item)}
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          style={styles.contactMain}
+        >
+          <View style={styles.avatar}>
+            <Ionicons name="person" size={20} color="#FFFFFF" />
+          </View>
+          <View style={styles.contactText}>
+            <Text style={styles.contactName} numberOfLines={1}>
+              {name}
+            </Text>
+            {first ? <Text style={styles.contactNumber}>{first}</Text> : null}
+          </View>
+        </Pressable>
+        <Pressable
+          onPress={() => onPick(item)}
+          accessibilityRole="button"
+          accessibilityLabel={t('refer.invite', { name })}
+          style={styles.inviteButton}
+        >
+          <Text style={styles.inviteText}>{t('refer.invite2')}</Text>
+        </Pressable>
+      </View>
+    );
+  };
+
+  return (
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      label={t('refer.selectContact')}
+      closeOnBackdrop={false}
+      // A contact chosen, the close button or back: the sheet goes at once.
+      exit="none"
+      style={[styles.sheet, { height: height * 0.8 }]}
+    >
+      <View style={styles.sheetHeader}>
+        <Text style={styles.sheetTitle}>{t('refer.selectContact')}</Text>
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={t('refer.close')}
+          hitSlop={10}
+        >
+          <Text style={styles.close}>✕</Text>
+        </Pressable>
+      </View>
+      <SearchField
+        value={searchText}
+        onChangeText={setSearchText}
+        placeholder={t('refer.searchContacts')}
+        label={t('refer.searchContacts2')}
+        look="pill"
+        style={styles.search}
+      />
+      <FlatList
+        data={shownContacts}
+        keyExtractor={(item) => item.recordID}
+        renderItem={renderItem}
+        keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={
+          <Text style={styles.empty}>
+            {searchText !== '' ? t('refer.noContactsFound') : t('refer.noContactsAvailable')}
+          </Text>
+        }
+      />
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 16,
+    paddingTop: 14,
+  },
+  sheetHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 12,
+  },
+  sheetTitle: { fontFamily: FONTS.semiBold, fontSize: 18, color: COLORS.text.primary },
+  close: { fontSize: 20, color: COLORS.text.secondary, paddingHorizontal: 6 },
+  search: { marginBottom: 10 },
+  contactRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
+  contactMain: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: COLORS.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  contactText: { flex: 1, marginLeft: 12 },
+  contactName: { fontFamily: FONTS.medium, fontSize: 15, color: COLORS.text.primary },
+  contactNumber: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS.text.secondary },
+  inviteButton: {
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: COLORS.primary,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+  },
+  inviteText: { fontFamily: FONTS.semiBold, fontSize: 12, color: COLORS.primary },
+  empty: {
+    textAlign: 'center',
+    marginTop: 30,
+    fontFamily: FONTS.regular,
+    fontSize: 14,
+    color: COLORS.text.secondary,
+  },
+});
