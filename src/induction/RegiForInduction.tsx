@@ -3,79 +3,43 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { asciiDigits, translate, useT } from '../i18n';
+import { useT } from '../i18n';
 import { useAppNavigation, useStackBack } from '../navigation';
-import { toast } from '../platform/toast';
-import { ApiFailure, failureMessage } from '../services/ApiFailure';
-import { getEducationOptions, getProfessionOptions } from '../services/education';
-import { FetchInductionFormData, UpdateInductionFormData } from '../services/induction';
-import { log } from '../services/log';
-import { loadSession } from '../state/session';
 import { type Country, CountryPicker } from '../ui/countryPicker';
 import { GradientButton } from '../ui/GradientButton';
 import { type FieldLook, LabeledField, LabeledInput } from '../ui/LabeledField';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
-import { type OptionRecord, OptionsModal } from '../ui/OptionsModal';
+import { OptionsModal } from '../ui/OptionsModal';
 import { SelectField } from '../ui/SelectField';
-import { Sheet } from '../ui/Sheet';
 import { Text, TextInput } from '../ui/Text';
 import { COLORS, colors, FONTS } from '../ui/theme';
-import {
-  EMPTY_FORM,
-  type FormErrors,
-  type FormField,
-  formFromInfo,
-  type InductionForm,
-  updateBody,
-  validate,
-} from './inductionForm';
+import { ModeSheet } from './ModeSheet';
 import { RoundBackButton } from './RoundBackButton';
-
-type Options = { options: OptionRecord[]; loading: boolean };
-
-const OPTION_FAILURES = {
-  education: 'regiForInduction.failedToLoadEducation',
-  profession: 'regiForInduction.failedToLoadProfession',
-} as const;
-
-async function loadOptions(
-  fetch: () => Promise<{ data: unknown }>,
-  list: keyof typeof OPTION_FAILURES,
-  set: (next: Options) => void,
-) {
-  set({ options: [], loading: true });
-  try {
-    const { data } = await fetch();
-    const body = data as { status?: unknown; data?: unknown } | undefined;
-    if (body?.status !== 'success') throw new Error('Options answer without success');
-    set({ options: Array.isArray(body.data) ? (body.data as OptionRecord[]) : [], loading: false });
-  } catch (error) {
-    log.error(`❌ Failed to load ${list} options`, error);
-    toast.show(translate(OPTION_FAILURES[list]));
-    set({ options: [], loading: false });
-  }
-}
+import { useInductionForm } from './useInductionForm';
 
 /** The candidate's induction details, then the choice of how to attend induction. */
 export function RegiForInduction() {
   const t = useT();
   useStackBack();
   const navigation = useAppNavigation();
-  const [form, setForm] = useState<InductionForm>(EMPTY_FORM);
-  const [errors, setErrors] = useState<FormErrors>({});
-  const [countryCode, setCountryCode] = useState('IN');
+  const {
+    form,
+    errors,
+    education,
+    profession,
+    dataLoading,
+    submitting,
+    busy,
+    handleChange,
+    register,
+  } = useInductionForm();
   const [country, setCountry] = useState<Country | undefined>(undefined);
-  const [education, setEducation] = useState<Options>({ options: [], loading: false });
-  const [profession, setProfession] = useState<Options>({ options: [], loading: false });
   const [pickerOpen, setPickerOpen] = useState(false);
   const [educationOpen, setEducationOpen] = useState(false);
   const [professionOpen, setProfessionOpen] = useState(false);
   const [modeOpen, setModeOpen] = useState(false);
-  const [dataLoading, setDataLoading] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
-  const [agentId, setAgentId] = useState<string | undefined>(undefined);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const busy = dataLoading || submitting;
+  const countryCode = country?.code ?? 'IN';
   const callingCode = country?.callingCode ?? '91';
 
   useEffect(() => {
@@ -83,82 +47,10 @@ export function RegiForInduction() {
     return () => pending.forEach(clearTimeout);
   }, []);
 
-  useEffect(() => {
-    let active = true;
-    async function loadInductionData(userId: string) {
-      setDataLoading(true);
-      try {
-        const response = await FetchInductionFormData(userId);
-        if (response.data?.status !== 'success')
-          throw new Error('Induction answer without success');
-        if (!active) return;
-        if (response.data.data) {
-          setForm(formFromInfo(response.data.data));
-          toast.show(translate('regiForInduction.dataLoadedSuccessfully'));
-        }
-        log.info('✅ Induction data loaded');
-      } catch (error) {
-        log.error('❌ Loading induction data failed', error);
-        if (active)
-          toast.show(failureMessage(error) ?? translate('regiForInduction.failedToLoadInduction'));
-      } finally {
-        if (active) setDataLoading(false);
-      }
-    }
-    (async () => {
-      try {
-        // No record: nothing is loaded. A record without an id still gets its option lists.
-        const session = await loadSession();
-        if (!session.hasRecord || !active) return;
-        const id = session.agentId;
-        setAgentId(id);
-        await loadOptions(getEducationOptions, 'education', (next) => {
-          if (active) setEducation(next);
-        });
-        await loadOptions(getProfessionOptions, 'profession', (next) => {
-          if (active) setProfession(next);
-        });
-        if (id && active) await loadInductionData(id);
-      } catch (error) {
-        log.error('❌ Induction registration start failed', error);
-      }
-    })();
-    return () => {
-      active = false;
-    };
-  }, []);
-
-  function handleChange(field: FormField, value: string) {
-    setErrors((current) => ({ ...current, [field]: undefined }));
-    const kept =
-      field === 'PAN' ? value.toUpperCase() : field === 'mobNo' ? asciiDigits(value) : value;
-    setForm((current) => ({ ...current, [field]: kept }));
-  }
-
-  async function handleRegister() {
-    if (submitting) return;
-    const found = validate(form);
-    setErrors(found);
-    if (Object.keys(found).length > 0) return;
-    setSubmitting(true);
-    try {
-      if (!agentId) throw new Error('No agent id');
-      const response = await UpdateInductionFormData(
-        agentId,
-        updateBody(form, countryCode, callingCode),
-      );
-      if (response.data?.status !== 'success') throw new Error('Update answer without success');
-      log.info('✅ Induction details updated');
-      toast.show(t('regiForInduction.registrationSuccessful'));
+  function handleRegister() {
+    void register(countryCode, callingCode, () => {
       timers.current.push(setTimeout(() => setModeOpen(true), 500));
-    } catch (error) {
-      log.error('❌ Induction registration failed', error);
-      const serverMessage =
-        error instanceof ApiFailure && error.response ? failureMessage(error) : undefined;
-      toast.show(serverMessage ?? t('regiForInduction.operationFailedPleaseTry'));
-    } finally {
-      setSubmitting(false);
-    }
+    });
   }
 
   function chooseOffline() {
@@ -280,10 +172,7 @@ export function RegiForInduction() {
 
       <CountryPicker
         visible={pickerOpen}
-        onSelect={(chosen) => {
-          setCountry(chosen);
-          setCountryCode(chosen.code);
-        }}
+        onSelect={setCountry}
         onClose={() => setPickerOpen(false)}
       />
       <OptionsModal
@@ -312,28 +201,7 @@ export function RegiForInduction() {
         onClose={() => setProfessionOpen(false)}
       />
 
-      <Sheet
-        visible={modeOpen}
-        onClose={() => setModeOpen(false)}
-        label={t('regiForInduction.batchModeSelection')}
-        style={styles.sheet}
-      >
-        <Pressable
-          onPress={() => setModeOpen(false)}
-          accessibilityRole="button"
-          accessibilityLabel={t('regiForInduction.closeSheet')}
-          style={styles.handleArea}
-        >
-          <View style={styles.handle} />
-        </Pressable>
-        <Text variant="heading" tone="primary" style={styles.sheetTitle} accessibilityRole="header">
-          {t('regiForInduction.batchModeSelection')}
-        </Text>
-        <Text variant="body" tone="secondary" style={styles.sheetText}>
-          {t('regiForInduction.howWouldYouLike')}
-        </Text>
-        <GradientButton text={t('regiForInduction.offline')} onPress={chooseOffline} />
-      </Sheet>
+      <ModeSheet visible={modeOpen} onClose={() => setModeOpen(false)} onOffline={chooseOffline} />
 
       {busy ? <LoadingSpinner /> : null}
     </SafeAreaView>
@@ -380,20 +248,6 @@ const styles = StyleSheet.create({
   dim: { opacity: 0.5 },
   phone: { flex: 1, minWidth: 0 },
   submit: { marginTop: 12 },
-  sheet: {
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 36,
-  },
-  handleArea: { alignItems: 'center', paddingVertical: 12 },
-  handle: { width: 48, height: 5, borderRadius: 3, backgroundColor: colors.neutralLine },
-  sheetTitle: { textAlign: 'center' },
-  sheetText: {
-    textAlign: 'center',
-    marginTop: 8,
-    marginBottom: 20,
-  },
 });
 
 /** The fields of this form: black labels and text, red marks. */
