@@ -69,9 +69,17 @@ describe('the browser back button', () => {
     const { page, errors, context } = await openApp(browser, { agentInfo: agent.loginBody });
     await page.waitForURL('**/app/home', { timeout: 15000 });
 
+    // Each back press comes once the opened screen is drawn, as a person's does: a screen's code
+    // arrives on first opening, and its own back rule joins the chain when it shows.
+    const drawn = async () => {
+      await page.getByRole('progressbar').waitFor({ state: 'detached' });
+      await stillScreen(page);
+    };
     await page.getByRole('button', { name: 'Profile', exact: true }).click();
     await page.waitForURL('**/profile');
     await page.getByRole('button', { name: 'Notifications' }).waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: 'Logout', exact: true }).waitFor();
+    await drawn();
 
     await page.goBack();
     await page.waitForURL('**/app/home');
@@ -80,10 +88,13 @@ describe('the browser back button', () => {
     // Again, to see the history stays in step after a handled press.
     await page.getByRole('button', { name: 'Profile', exact: true }).click();
     await page.waitForURL('**/profile');
+    await page.getByRole('button', { name: 'Logout', exact: true }).waitFor();
+    await drawn();
     await page.keyboard.press('Escape');
     await page.waitForURL('**/app/home');
     await page.getByRole('button', { name: 'Notifications' }).click();
     await page.waitForURL('**/notifications');
+    await drawn();
     await page.goBack();
     await page.waitForURL('**/app/home');
     await stillScreen(page);
