@@ -32,7 +32,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
   const [form, setForm] = useState<LoginForm>(EMPTY_FORM);
   const [errors, setErrors] = useState<Errors>({});
   const [loading, setLoading] = useState(false);
-  // Until the stored record has been looked at, the form is covered and cannot be used.
+  // Until the stored record has been looked at, the form is neither drawn nor usable.
   const [checking, setChecking] = useState(true);
   const busy = useRef(false);
 
@@ -97,6 +97,17 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
       setLoading(false);
     }
   };
+
+  // With an agent stored the screen gives way to the tab shell at once: nothing of the form is drawn
+  // before the stored record has been looked at.
+  if (checking) {
+    return (
+      <SafeAreaView style={LAYOUT.container}>
+        <StatusBar style="dark" />
+        <LoadingSpinner />
+      </SafeAreaView>
+    );
+  }
 
   return (
     <SafeAreaView style={LAYOUT.container}>
@@ -170,7 +181,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
           </View>
         </ScrollView>
       </KeyboardFrame>
-      {loading || checking ? <LoadingSpinner /> : null}
+      {loading ? <LoadingSpinner /> : null}
     </SafeAreaView>
   );
 }
