@@ -215,6 +215,13 @@ module.exports = tseslint.config(
     plugins: { 'i18n-text': literalText },
     rules: { 'i18n-text/no-literal-text': 'error' },
   },
+  // An app file that passes 400 lines holds more than one job: split it. Every line counts, as
+  // a reader scrolls them all; the text catalogues are lists, not code, and stay whole.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...TESTS, ...TEST_HELPER_FILES, 'src/test/**', 'src/i18n/en.ts', 'src/i18n/hi.ts'],
+    rules: { 'max-lines': ['error', { max: 400, skipBlankLines: false, skipComments: false }] },
+  },
   {
     files: ['e2e/**', 'bench/**', 'scripts/**', 'devserver/**'],
     rules: { 'no-restricted-imports': 'off' },

@@ -2,7 +2,7 @@ import zlib from 'node:zlib';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { appErrors, dev, type DevAgent, launchBrowser, openApp } from './support';
+import { appErrors, dev, type DevAgent, launchBrowser, openApp, stillScreen } from './support';
 
 let browser: Browser;
 /** Where screenshots of the steps go, when set. */
@@ -91,6 +91,12 @@ async function openBankForm(agent: DevAgent) {
 
 /** Fills the three steps and opens the confirmation sheet. */
 async function fillAndConfirm(page: Page, png?: Buffer) {
+  if (SHOTS) {
+    await page.setViewportSize({ width: 412, height: 915 });
+    await stillScreen(page);
+    await page.screenshot({ path: `${SHOTS}/neft-step-1.png` });
+    await page.setViewportSize({ width: 412, height: 560 });
+  }
   const ifsc = field(page, 'IFSC Code');
   await ifsc.fill('hdfc0000001');
   await valueBecomes(ifsc, 'HDFC0000001');
@@ -152,6 +158,13 @@ async function fillAndConfirm(page: Page, png?: Buffer) {
   await expect(tick.getAttribute('aria-checked')).resolves.toBe('true');
   await page.getByRole('button', { name: 'SUBMIT' }).click();
   await page.getByRole('heading', { name: 'Valid Details' }).waitFor();
+  if (SHOTS) {
+    await stillScreen(page);
+    await page.setViewportSize({ width: 412, height: 915 });
+    await stillScreen(page);
+    await page.screenshot({ path: `${SHOTS}/neft-confirm-sheet.png` });
+    await page.setViewportSize({ width: 412, height: 560 });
+  }
   return page.getByRole('dialog').getByRole('button', { name: 'SUBMIT', exact: true });
 }
 

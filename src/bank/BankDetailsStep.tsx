@@ -4,12 +4,12 @@ import { ActivityIndicator, View } from 'react-native';
 
 import { asciiDigits, t, useT } from '../i18n';
 import { DropdownPicker } from '../platform/pickers';
+import { Button } from '../ui/Button';
 import { LabeledField, LabeledInput } from '../ui/LabeledField';
 import { Text, TextInput } from '../ui/Text';
 import { COLORS, INPUT_STYLES } from '../ui/theme';
-import { FIELD_LOOK, formStyles as styles } from './formStyles';
+import { FIELD_LOOK, formButtons, formStyles as styles } from './formStyles';
 import type { NeftAction, NeftValues } from './formValues';
-import { GradientButton } from './GradientButton';
 import { UploadCard } from './UploadCard';
 import type { IfscLookup } from './useIfscLookup';
 import {
@@ -149,7 +149,7 @@ export function BankDetailsStep({
       </LabeledField>
       <Text style={styles.heading}>{t('neftForm.uploadBankPassbook')}</Text>
       <UploadCard title="" fileName={values.passbookFileName} onPress={onPickPassbook} />
-      <GradientButton title={t('neftForm.next')} onPress={onNext} />
+      <Button text={t('neftForm.next')} onPress={onNext} {...formButtons.gradient} />
     </>
   );
 }

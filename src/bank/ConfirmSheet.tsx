@@ -1,81 +1,65 @@
 import React from 'react';
-import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
+import { Button } from '../ui/Button';
+import { Sheet } from '../ui/Sheet';
 import { Text } from '../ui/Text';
-import { COLORS, FONTS } from '../ui/theme';
+import { COLORS, colors, FONTS } from '../ui/theme';
 import { ToastHost } from '../ui/ToastHost';
-import { GradientButton } from './GradientButton';
-import { OutlineButton } from './OutlineButton';
+import { formButtons } from './formStyles';
 
 export type ConfirmSheetProps = {
   visible: boolean;
-  /** Pixels below the sheet's resting place. */
-  offset: Animated.Value;
   submitting: boolean;
-  /** While set, toasts show above the sheet; clear it once the sheet starts to close. */
-  hostToasts: boolean;
   onSubmit(): void;
   onClose(): void;
 };
 
-/** The last check before the details are sent: a bottom sheet over a dark overlay. */
-export function ConfirmSheet({
-  visible,
-  offset,
-  submitting,
-  hostToasts,
-  onSubmit,
-  onClose,
-}: ConfirmSheetProps) {
+/**
+ * The last check before the details are sent, in the app's sheet. A running submission does not
+ * hold it open: closing it leaves the request to finish. Toasts show above it while it is open.
+ */
+export function ConfirmSheet({ visible, submitting, onSubmit, onClose }: ConfirmSheetProps) {
   const t = useT();
   return (
-    <Modal
-      transparent
+    <Sheet
       visible={visible}
-      animationType="none"
-      onRequestClose={onClose}
-      aria-label={t('confirmSheet.validDetails')}
+      onClose={onClose}
+      label={t('confirmSheet.validDetails')}
+      backdropLabel={t('confirmSheet.close')}
+      style={styles.sheet}
+      overlay={visible ? <ToastHost /> : null}
     >
-      <View style={styles.overlay}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={t('confirmSheet.close')}
-          importantForAccessibility="no"
-        />
-        <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={onClose}
-            accessibilityRole="none"
-            accessible={false}
-          />
-          <View style={styles.handle} pointerEvents="none" />
-          <Text style={styles.title} accessibilityRole="header" pointerEvents="none">
-            {t('confirmSheet.validDetails')}
-          </Text>
-          <Text style={styles.text} pointerEvents="none">
-            {t('confirmSheet.pleaseEnterValidDetails')}
-          </Text>
-          <GradientButton
-            title={submitting ? t('confirmSheet.submitting') : t('confirmSheet.submit')}
-            onPress={onSubmit}
-            disabled={submitting}
-          />
-          <OutlineButton title={t('confirmSheet.goBack')} onPress={onClose} />
-        </Animated.View>
-      </View>
-      {hostToasts ? <ToastHost /> : null}
-    </Modal>
+      {/* A tap anywhere on the sheet outside its buttons closes it too. */}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessibilityRole="none"
+        accessible={false}
+      />
+      <View style={styles.handle} pointerEvents="none" />
+      <Text style={styles.title} accessibilityRole="header" pointerEvents="none">
+        {t('confirmSheet.validDetails')}
+      </Text>
+      <Text style={styles.text} pointerEvents="none">
+        {t('confirmSheet.pleaseEnterValidDetails')}
+      </Text>
+      <Button
+        text={t('confirmSheet.submit')}
+        busy={submitting}
+        busyText={t('confirmSheet.submitting')}
+        dimmed={submitting}
+        onPress={onSubmit}
+        {...formButtons.gradient}
+      />
+      <Button text={t('confirmSheet.goBack')} onPress={onClose} {...formButtons.outline} />
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.5)' },
   sheet: {
-    backgroundColor: COLORS.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingTop: 10,
@@ -93,7 +77,7 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: FONTS.semiBold,
     fontSize: 18,
-    color: COLORS.text.primary,
+    color: colors.textPrimary,
     textAlign: 'center',
   },
   text: {

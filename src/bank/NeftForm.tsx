@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t, useT } from '../i18n';
 import { useAppNavigation, useStackBack } from '../navigation';
@@ -28,15 +28,7 @@ import { bankStepErrors, hasErrors, nomineeStepErrors } from './validation';
 const stepLabels = () =>
   [t('neftForm.stepBank'), t('neftForm.stepNominee'), t('neftForm.stepReview')] as const;
 const LAST_STEP = 2;
-const SHEET_DROP = 300;
-const SHEET_SLIDE_MS = 300;
 const CAPTURE_KEY = 'neftForm';
-
-/**
- * The confirmation sheet: hidden; open (toasts show above it); or closing (sliding down, hidden
- * when the slide ends).
- */
-type SheetState = 'hidden' | 'open' | 'closing';
 
 /** Bank (NEFT) details in three steps: bank account, nominee, review; then a last check. */
 export function NeftForm() {
@@ -46,8 +38,8 @@ export function NeftForm() {
 
   const [{ step, showErrors }, setStep] = useState({ step: 0, showErrors: false });
   const [values, dispatch] = useReducer(neftValuesReducer, EMPTY_VALUES);
-  const [sheet, setSheet] = useState<SheetState>('hidden');
-  const sheetOffset = useRef(new Animated.Value(SHEET_DROP)).current;
+  // Whether the confirmation sheet is asked to show; its slides are the sheet's own.
+  const [sheetOpen, setSheetOpen] = useState(false);
 
   const ifsc = useIfscLookup(values.ifscCode, dispatch);
   const relations = useRelations();
@@ -99,27 +91,8 @@ export function NeftForm() {
     scrollRef.current?.scrollTo({ x: 0, y: 0, animated: false });
   }, [step]);
 
-  // The sheet slides as its state says: up when it opens, down when it closes.
-  useEffect(() => {
-    if (sheet === 'hidden') return;
-    if (sheet === 'open') sheetOffset.setValue(SHEET_DROP);
-    const slide = Animated.timing(sheetOffset, {
-      toValue: sheet === 'open' ? 0 : SHEET_DROP,
-      duration: SHEET_SLIDE_MS,
-      useNativeDriver: false,
-    });
-    slide.start(({ finished }) => {
-      if (finished && sheet === 'closing') {
-        setSheet((now) => (now === 'closing' ? 'hidden' : now));
-      }
-    });
-  }, [sheet, sheetOffset]);
-
-  const showSuccessPopup = () => setSheet('open');
-  const closeSuccessModal = useCallback(
-    () => setSheet((now) => (now === 'open' ? 'closing' : now)),
-    [],
-  );
+  const showSuccessPopup = () => setSheetOpen(true);
+  const closeSuccessModal = useCallback(() => setSheetOpen(false), []);
 
   const { submitting, handlePopupSubmit } = useNeftSubmission(values, {
     closeSheet: closeSuccessModal,
@@ -136,11 +109,6 @@ export function NeftForm() {
     prev();
     return true;
   }, step > 0);
-
-  useBackHandler(() => {
-    closeSuccessModal();
-    return true;
-  }, sheet !== 'hidden');
 
   return (
     <KeyboardFrame style={styles.screen}>
@@ -203,10 +171,8 @@ export function NeftForm() {
       </ScrollView>
 
       <ConfirmSheet
-        visible={sheet !== 'hidden'}
-        offset={sheetOffset}
+        visible={sheetOpen}
         submitting={submitting}
-        hostToasts={sheet === 'open'}
         onSubmit={handlePopupSubmit}
         onClose={closeSuccessModal}
       />

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { alertStore } from '../platform/alert/store';
+import { back } from '../platform/back';
 import { imagePicker } from '../platform/imagePicker';
 import type { createMemoryImagePicker } from '../platform/imagePicker/memory';
 import { multipart } from '../platform/multipart';
@@ -135,6 +136,25 @@ it('keeps the filled review under the closing sheet, then leaves the form for Pr
   // The form has left the stack: nothing of it stays behind the profile hub.
   expect(screen.queryByText('NEFT Form')).toBeNull();
   expect(screen.queryByText('HDFC Bank')).toBeNull();
+});
+
+it.each([
+  ['GO BACK', () => press('GO BACK')],
+  ['the back button', () => act(async () => void back.press())],
+  ['a tap beside the sheet', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
+])('%s closes the sheet while a submission runs, which still completes', async (_, close) => {
+  let answer: (response: Response) => void = () => undefined;
+  stageSubmission(() => new Promise<Response>((resolve) => (answer = resolve)));
+  await openSheet();
+  press('SUBMIT');
+  const busy = await screen.findByRole('button', { name: 'SUBMITTING...' });
+  expect(busy).toBeDisabled();
+  fireEvent.press(busy);
+  await close();
+  await waitFor(() => expect(screen.queryByText('Valid Details')).toBeNull());
+  answer(HttpResponse.json({ status: 'success', message: 'Saved' }));
+  expect(await screen.findByText('Saved')).toBeTruthy();
+  expect(await screen.findByText('route:Profile')).toBeTruthy();
 });
 
 it.each([

@@ -4,14 +4,13 @@ import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { asciiDigits, useT } from '../i18n';
 import { DatePicker, DropdownPicker } from '../platform/pickers';
+import { Button } from '../ui/Button';
 import { CountryPicker } from '../ui/countryPicker';
 import { LabeledField, LabeledInput } from '../ui/LabeledField';
 import { Text, TextInput } from '../ui/Text';
 import { COLORS, INPUT_STYLES, TEXT_STYLES } from '../ui/theme';
-import { FIELD_LOOK, formStyles as styles } from './formStyles';
+import { FIELD_LOOK, formButtons, formStyles as styles } from './formStyles';
 import type { NeftAction, NeftValues } from './formValues';
-import { GradientButton } from './GradientButton';
-import { OutlineButton } from './OutlineButton';
 import type { Relations } from './useRelations';
 import { displayDate, filterName, nomineeStepErrors } from './validation';
 
@@ -134,8 +133,8 @@ export function NomineeStep({
           </Pressable>
         </View>
       </LabeledField>
-      <GradientButton title={t('neftForm.next')} onPress={onNext} />
-      <OutlineButton title={t('neftForm.previous')} onPress={onPrevious} />
+      <Button text={t('neftForm.next')} onPress={onNext} {...formButtons.gradient} />
+      <Button text={t('neftForm.previous')} onPress={onPrevious} {...formButtons.outline} />
 
       <CountryPicker
         visible={countryPickerOpen}

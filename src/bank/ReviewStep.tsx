@@ -2,11 +2,11 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
+import { Button } from '../ui/Button';
 import { Text } from '../ui/Text';
 import { COLORS, FONTS } from '../ui/theme';
+import { formButtons } from './formStyles';
 import type { NeftAction, NeftValues } from './formValues';
-import { GradientButton } from './GradientButton';
-import { OutlineButton } from './OutlineButton';
 import { Row } from './Row';
 import { accountTypeLabel, displayDate } from './validation';
 
@@ -60,12 +60,14 @@ export function ReviewStep({ values, dispatch, onSubmit, onPrevious }: ReviewSte
         </View>
         <Text style={styles.checkText}>{t('neftForm.allDetailsAreCorrect')}</Text>
       </Pressable>
-      <GradientButton
-        title={t('neftForm.submit')}
+      <Button
+        text={t('neftForm.submit')}
         onPress={onSubmit}
         disabled={!values.detailsConfirmed}
+        dimmed={!values.detailsConfirmed}
+        {...formButtons.gradient}
       />
-      <OutlineButton title={t('neftForm.previous')} onPress={onPrevious} />
+      <Button text={t('neftForm.previous')} onPress={onPrevious} {...formButtons.outline} />
     </>
   );
 }

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 
+import type { ButtonProps } from '../ui/Button';
 import type { FieldLook } from '../ui/LabeledField';
-import { COLORS, FONTS, TEXT_STYLES } from '../ui/theme';
+import { COLORS, colors, FONTS, TEXT_STYLES } from '../ui/theme';
 import { ERROR_COLOR, SUCCESS_COLOR } from './validation';
 
 /** The look the three steps share. */
@@ -33,3 +34,24 @@ export const FIELD_LOOK: FieldLook = {
   error: { color: ERROR_COLOR },
   invalidColor: ERROR_COLOR,
 };
+
+/**
+ * The form's two button looks on the app's button: the gradient one (no spinner, 60 % while it
+ * cannot be pressed) and the outlined light-blue one ("PREVIOUS", "GO BACK"), each 85 % of the
+ * step's width, at most 328.
+ */
+export const formButtons = {
+  gradient: {
+    variant: 'gradient',
+    span: 'parent',
+    style: { marginTop: 8, paddingHorizontal: 0 },
+    textStyle: { marginRight: 0, textTransform: 'uppercase' },
+  },
+  outline: {
+    variant: 'outline',
+    span: 'parent',
+    pressedOpacity: 0.8,
+    style: { marginTop: 12, paddingHorizontal: 0, backgroundColor: colors.brandWash },
+    textStyle: { textTransform: 'uppercase' },
+  },
+} as const satisfies Record<string, Partial<ButtonProps>>;

@@ -242,3 +242,34 @@ describe('layering rule', () => {
     ]);
   });
 });
+
+describe('file length rule', () => {
+  /** What the length rule says of a file of `lines` lines at `file`. */
+  async function lengthFindings(file: string, lines: number): Promise<string[]> {
+    const source = Array.from({ length: lines - 1 }, (_, i) => `// line ${i + 1}`).join('\n');
+    const [result] = await eslint.lintText(`${source}\nexport {};\n`, {
+      filePath: path.join(root, file),
+    });
+    return result.messages.filter((m) => m.ruleId === 'max-lines').map((m) => m.message);
+  }
+
+  it.each([
+    ['a screen', 'src/bank/X.tsx'],
+    ['a service', 'src/services/X.ts'],
+    ['a port binding', 'src/platform/push/index.native.ts'],
+    ['a widget', 'src/ui/X.tsx'],
+  ])('refuses %s of 401 lines, even of comments', async (_case, file) => {
+    expect(await lengthFindings(file, 401)).toEqual([expect.stringContaining('401')]);
+  });
+
+  it.each([
+    ['a screen of 400 lines', 'src/bank/X.tsx', 400],
+    ['a test', 'src/bank/X.test.tsx', 900],
+    ["a feature's test helpers", 'src/bank/testing.tsx', 900],
+    ['the test support', 'src/test/X.ts', 900],
+    ['the English catalogue', 'src/i18n/en.ts', 900],
+    ['the Hindi catalogue', 'src/i18n/hi.ts', 900],
+  ])('allows %s', async (_case, file, lines) => {
+    expect(await lengthFindings(file, lines)).toEqual([]);
+  });
+});

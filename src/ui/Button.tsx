@@ -32,6 +32,8 @@ export type ButtonProps = {
   disabled?: boolean;
   /** Drawn at 60 %, the look of a form's button that cannot be pressed yet. */
   dimmed?: boolean;
+  /** Drawn at this opacity while a finger is down; no change by default. */
+  pressedOpacity?: number;
   /** The outline's border and the label's colour of `outline` and `text`; brand blue by default. */
   colour?: string;
   /**
@@ -62,6 +64,7 @@ export function Button({
   busyText,
   disabled = false,
   dimmed = false,
+  pressedOpacity,
   colour = colors.brand,
   span = variant === 'text' ? 'label' : 'window',
   icon,
@@ -128,7 +131,18 @@ export function Button({
         accessibilityState={{ disabled: inactive, busy }}
         aria-disabled={inactive}
         aria-busy={busy}
-        style={[span === 'parent' && styles.parentWide, { opacity: dimmed ? 0.6 : busy ? 0.7 : 1 }]}
+        style={({ pressed }) => [
+          span === 'parent' && styles.parentWide,
+          {
+            opacity: dimmed
+              ? 0.6
+              : busy
+                ? 0.7
+                : pressed && pressedOpacity !== undefined
+                  ? pressedOpacity
+                  : 1,
+          },
+        ]}
       >
         {body}
       </Pressable>

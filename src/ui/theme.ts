@@ -33,6 +33,8 @@ export const colors = {
   inputBorder: '#FFE0BF',
   /** The pale tint of the brand: the outlined secondary button's fill, light-blue pages. */
   brandTint: '#F4FAFF',
+  /** A deeper pale blue: the fill of the bank form's outlined buttons. */
+  brandWash: '#E8F5FF',
   divider: '#e0e0e0',
   dividerText: '#959E9F',
   /** The rounded grey search field of a list in a sheet. */
