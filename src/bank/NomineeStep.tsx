@@ -146,6 +146,12 @@ export function NomineeStep({
       />
       <DatePicker
         visible={datePickerOpen}
+        labels={{
+          title: t('platform.chooseDate'),
+          date: t('platform.date'),
+          ok: t('platform.ok'),
+          cancel: t('platform.cancel'),
+        }}
         value={values.dob ?? new Date()}
         maximumDate={new Date()}
         onConfirm={(date) => {

@@ -138,6 +138,7 @@ export function Home2() {
                 {isPlaying && item.videoLink ? (
                   <>
                     <InlineVideo
+                      accessibilityLabel={t('platform.videoPlayer')}
                       ref={player}
                       source={item.videoLink}
                       playing

@@ -88,6 +88,7 @@ export function Home7() {
                 style={styles.videoArea}
               >
                 <InlineVideo
+                  accessibilityLabel={t('platform.videoPlayer')}
                   ref={player}
                   source={item.videoLink}
                   playing

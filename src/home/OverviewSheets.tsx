@@ -59,6 +59,7 @@ export function TrainingVideoSheet({ visible, address, onClose }: VideoProps) {
         <View style={[styles.videoPanel, { height: height / 2 }]}>
           {visible && address ? (
             <InlineVideo
+              accessibilityLabel={t('platform.videoPlayer')}
               source={address}
               playing
               controls

@@ -1,4 +1,3 @@
-import { PLATFORM_ENGLISH } from '../platform/texts';
 import type { Tree } from './types';
 
 /** The app's English texts, by screen; the default language. */
@@ -870,7 +869,20 @@ export const en = {
     dismiss: 'Dismiss',
   },
   // The ports' own words; their English lives beside them (they cannot read this catalogue).
-  platform: PLATFORM_ENGLISH,
+  platform: {
+    ok: 'OK',
+    cancel: 'Cancel',
+    chooseDate: 'Choose a date',
+    date: 'Date',
+    qrCode: 'QR code',
+    qrDownloaded: 'QR code downloaded',
+    qrDownloadedAndCopied: 'QR code downloaded, details copied to the clipboard',
+    cameraView: 'Camera view',
+    videoPlayer: 'Video player',
+    incomingNotifications: 'Incoming notifications',
+    dismissNotification: 'Dismiss notification',
+    noAppOpened: 'No app on this device opened the link',
+  },
   tabs: {
     home: 'Home',
     overview: 'Overview',

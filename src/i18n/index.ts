@@ -1,5 +1,3 @@
-import './platformTexts';
-
 import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 

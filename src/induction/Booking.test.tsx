@@ -103,6 +103,10 @@ describe('Booking confirmation', () => {
     expect(memorySnapshot.calls[0]).toEqual({ width: 200, height: 200, quality: 0.8 });
     expect(memoryShare.requests[0]).toEqual({
       title: 'QR Code',
+      savedNotices: {
+        downloaded: 'QR code downloaded',
+        downloadedAndCopied: 'QR code downloaded, details copied to the clipboard',
+      },
       type: 'image/png',
       url: 'file:///tmp/qr.png',
       message: [

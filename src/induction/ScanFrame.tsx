@@ -106,7 +106,12 @@ export function ScanFrame({ side, compact, scanning, onCode }: Props) {
         </View>
       ) : scanning ? (
         <>
-          <QrScannerView onCode={onCode} onUnavailable={setProblem} style={styles.camera} />
+          <QrScannerView
+            onCode={onCode}
+            onUnavailable={setProblem}
+            style={styles.camera}
+            accessibilityLabel={t('platform.cameraView')}
+          />
           <Animated.View
             pointerEvents="none"
             style={[styles.scanLine, { transform: [{ translateY: lineTravel }] }]}

@@ -32,7 +32,16 @@ export async function shareTicket({ view, picture, title, message, failure }: Sh
       alerts.alert(t('common.error'), t('ticketActions.unableToCaptureThe'));
       return;
     }
-    const outcome = await share.open({ title, message, url: uri, type: 'image/png' });
+    const outcome = await share.open({
+      title,
+      message,
+      url: uri,
+      type: 'image/png',
+      savedNotices: {
+        downloaded: t('platform.qrDownloaded'),
+        downloadedAndCopied: t('platform.qrDownloadedAndCopied'),
+      },
+    });
     log.info(outcome === 'shared' ? '✅ Ticket shared' : 'ℹ️ Ticket share dismissed');
   } catch (error) {
     log.error('❌ Sharing the ticket failed', error);

@@ -226,6 +226,7 @@ export function Learning() {
             style={StyleSheet.absoluteFill}
           >
             <InlineVideo
+              accessibilityLabel={t('platform.videoPlayer')}
               source={item.video as string}
               playing
               controls

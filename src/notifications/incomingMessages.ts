@@ -106,6 +106,10 @@ export class IncomingMessages {
         vibrationPattern: DEFAULT_CHANNEL.vibrationPattern,
         pressActionId: 'default',
         sound: 'default',
+        labels: {
+          region: translate('platform.incomingNotifications'),
+          dismiss: translate('platform.dismissNotification'),
+        },
       });
       log.info('🔔 Banner shown');
     } catch (error) {

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { i18n } from '../i18n';
 import { toast } from '../platform/toast';
 import { BURST_MS, CARRY_MS, DURATION_MS, TOAST_GAP_MS } from '../platform/toast/toast';
 import { ToastHost } from './ToastHost';
@@ -104,5 +105,18 @@ describe('the toast drawn', () => {
     render(<ToastHost />);
     act(() => toast.show('प्रोफ़ाइल अपडेट हो गई'));
     expect(screen.getByText('प्रोफ़ाइल अपडेट हो गई')).toHaveStyle({ fontFamily: 'Poppins-Regular' });
+  });
+});
+
+describe('a notice raised by a port', () => {
+  afterEach(() => act(() => i18n.changeLanguage('en')));
+
+  it('is said in the language the app is in, and again after the language changes', async () => {
+    render(<ToastHost />);
+    act(() => toast.notify('noAppOpened'));
+    expect(shown('No app on this device opened the link')).toBe(true);
+    await act(() => i18n.changeLanguage('hi'));
+    expect(shown('इस डिवाइस पर किसी ऐप ने यह लिंक नहीं खोला')).toBe(true);
+    expect(shown('No app on this device opened the link')).toBe(false);
   });
 });

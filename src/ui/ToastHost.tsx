@@ -2,7 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { TOAST_TYPE } from '../platform/toast';
+import { useT } from '../i18n';
+import { TOAST_TYPE, type ToastNotice } from '../platform/toast';
 import { Text } from './Text';
 import { FONTS } from './theme';
 
@@ -10,7 +11,7 @@ import { FONTS } from './theme';
 const config: ToastConfig = {
   // A toast on its way out (or gone, the library keeps the last one drawn off screen) is hidden
   // from screen readers and from the accessibility tree, so no stale message is read out.
-  [TOAST_TYPE]: ({ text1, isVisible }) => (
+  [TOAST_TYPE]: ({ text1, props, isVisible }) => (
     <View
       style={styles.pill}
       accessibilityRole={isVisible ? 'alert' : undefined}
@@ -19,10 +20,16 @@ const config: ToastConfig = {
       importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!isVisible}
     >
-      <Text style={styles.text}>{text1}</Text>
+      <ToastText message={text1} notice={(props as { notice?: ToastNotice } | undefined)?.notice} />
     </View>
   ),
 };
+
+// A port's notice is said in the language the app is in while it shows.
+function ToastText({ message, notice }: { message?: string; notice?: ToastNotice }) {
+  const t = useT();
+  return <Text style={styles.text}>{notice ? t(`platform.${notice}`) : message}</Text>;
+}
 
 /** Mount last at the root, and inside any modal that must show toasts above itself. */
 export function ToastHost() {

@@ -1,4 +1,3 @@
-import { platformTexts } from '../texts';
 import { toast } from '../toast';
 import { isOpenable, schemeOf } from './schemes';
 import type { Links } from './types';
@@ -41,7 +40,7 @@ function tellIfNothingOpens(): void {
   setTimeout(() => {
     window.removeEventListener('blur', onLeave);
     document.removeEventListener('visibilitychange', onVisibility);
-    if (!left && document.visibilityState !== 'hidden') toast.show(platformTexts().noAppOpened);
+    if (!left && document.visibilityState !== 'hidden') toast.notify('noAppOpened');
   }, APP_LEAVE_WAIT_MS);
 }
 

@@ -4,7 +4,7 @@
 import { toast } from '../toast';
 import { APP_LEAVE_WAIT_MS, links } from './index.web';
 
-jest.mock('../toast', () => ({ toast: { show: jest.fn() } }));
+jest.mock('../toast', () => ({ toast: { show: jest.fn(), notify: jest.fn() } }));
 
 type Opened = { href: string; target: string; rel: string };
 
@@ -57,6 +57,7 @@ describe('opening links in the browser', () => {
     expect(opened).toEqual([]);
     jest.advanceTimersByTime(APP_LEAVE_WAIT_MS);
     expect(toast.show).not.toHaveBeenCalled();
+    expect(toast.notify).not.toHaveBeenCalled();
   });
 
   it('says so when no app takes the address, and stays quiet when one does', async () => {
@@ -64,14 +65,16 @@ describe('opening links in the browser', () => {
     await links.openURL('tel:+918000011111');
     jest.advanceTimersByTime(APP_LEAVE_WAIT_MS - 1);
     expect(toast.show).not.toHaveBeenCalled();
+    expect(toast.notify).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
-    expect(toast.show).toHaveBeenCalledWith('No app on this device opened the link');
+    expect(toast.notify).toHaveBeenCalledWith('noAppOpened');
 
-    jest.mocked(toast.show).mockClear();
+    jest.mocked(toast.notify).mockClear();
     await links.openURL('mailto:support@orvi.in');
     window.dispatchEvent(new Event('blur'));
     jest.advanceTimersByTime(APP_LEAVE_WAIT_MS);
     expect(toast.show).not.toHaveBeenCalled();
+    expect(toast.notify).not.toHaveBeenCalled();
   });
 
   it.each(['javascript:alert(1)', 'file:///sdcard/x.pdf'])('refuses %s', async (url) => {

@@ -3,6 +3,7 @@
  */
 import { BANNER_SHOWN_FOR_MS, showInAppBanner } from './banner.web';
 
+const LABELS = { region: 'Incoming notifications', dismiss: 'Dismiss notification' };
 const region = () => document.querySelector('[role="region"][aria-label="Incoming notifications"]');
 const cards = () => Array.from(region()?.children ?? []);
 const button = (name: string) =>
@@ -19,9 +20,9 @@ describe('in-app notification banner', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows one card at a time: a newer message replaces the one shown', () => {
-    showInAppBanner('First', 'one');
-    showInAppBanner('Second', 'two');
-    showInAppBanner('Third', 'three');
+    showInAppBanner('First', 'one', LABELS);
+    showInAppBanner('Second', 'two', LABELS);
+    showInAppBanner('Third', 'three', LABELS);
     expect(cards()).toHaveLength(1);
     expect(region()?.textContent).toContain('Third');
     expect(region()?.textContent).not.toContain('Second');
@@ -36,15 +37,27 @@ describe('in-app notification banner', () => {
     ['its close button', 'Dismiss notification'],
     ['the card itself', 'Batch tomorrowBring your ticket'],
   ])('is put away at once by a press on %s', (_case, name) => {
-    showInAppBanner('Batch tomorrow', 'Bring your ticket');
+    showInAppBanner('Batch tomorrow', 'Bring your ticket', LABELS);
     button(name)?.click();
     expect(cards()).toHaveLength(0);
-    showInAppBanner('Next', 'message');
+    showInAppBanner('Next', 'message', LABELS);
     expect(cards()).toHaveLength(1);
   });
 
+  it('names its region and close button in the words of the newest card', () => {
+    showInAppBanner('First', 'one', LABELS);
+    showInAppBanner('पहला', 'एक', { region: 'आने वाली सूचनाएँ', dismiss: 'सूचना हटाएँ' });
+    expect(region()).toBeNull();
+    const named = document.querySelector('[role="region"][aria-label="आने वाली सूचनाएँ"]');
+    const closers = Array.from(named?.querySelectorAll('button') ?? []).map((candidate) =>
+      candidate.getAttribute('aria-label'),
+    );
+    expect(closers).toContain('सूचना हटाएँ');
+    expect(closers).not.toContain('Dismiss notification');
+  });
+
   it('waits while the pointer is on it and leaves a few seconds after', () => {
-    showInAppBanner('Read me', 'slowly');
+    showInAppBanner('Read me', 'slowly', LABELS);
     const card = cards()[0];
     card.dispatchEvent(new MouseEvent('mouseenter'));
     jest.advanceTimersByTime(BANNER_SHOWN_FOR_MS * 3);
@@ -55,7 +68,7 @@ describe('in-app notification banner', () => {
   });
 
   it('shows the texts as text, never as markup', () => {
-    showInAppBanner('<img src=x onerror=alert(1)>', '<b>bold</b>');
+    showInAppBanner('<img src=x onerror=alert(1)>', '<b>bold</b>', LABELS);
     expect(region()?.querySelector('img, b')).toBeNull();
     expect(region()?.textContent).toContain('<b>bold</b>');
   });

@@ -1,4 +1,4 @@
-import { platformTexts } from '../texts';
+import type { BannerLabels } from './types';
 
 /**
  * The in-app banner used where the browser may not show notifications: one card at the top of
@@ -15,7 +15,6 @@ function host(): HTMLElement {
   const region = document.createElement('div');
   region.id = HOST_ID;
   region.setAttribute('role', 'region');
-  region.setAttribute('aria-label', platformTexts().incomingNotifications);
   region.setAttribute('aria-live', 'polite');
   Object.assign(region.style, {
     position: 'fixed',
@@ -35,10 +34,12 @@ function host(): HTMLElement {
 /** Takes down the card shown now, with its timer. */
 let dismissShown: (() => void) | undefined;
 
-export function showInAppBanner(title: string, body: string): void {
+export function showInAppBanner(title: string, body: string, labels: BannerLabels): void {
   if (typeof document === 'undefined' || !document.body) return;
   dismissShown?.();
   const region = host();
+  // Named on every card, so the region speaks the language the app is in now.
+  region.setAttribute('aria-label', labels.region);
 
   const card = document.createElement('div');
   Object.assign(card.style, {
@@ -93,7 +94,7 @@ export function showInAppBanner(title: string, body: string): void {
   const close = document.createElement('button');
   close.type = 'button';
   close.textContent = '✕';
-  close.setAttribute('aria-label', platformTexts().dismissNotification);
+  close.setAttribute('aria-label', labels.dismiss);
   Object.assign(close.style, {
     flex: 'none',
     width: '44px',

@@ -58,6 +58,7 @@ describe('local notifications over expo-notifications', () => {
       body: 'See you on Monday',
       data: { screen: 'Ticket' },
       channelId: 'default',
+      labels: { region: 'Incoming notifications', dismiss: 'Dismiss notification' },
       importance: 'high',
       vibrationPattern: [300, 500],
       pressActionId: 'default',

@@ -40,7 +40,7 @@ export const localNotifications: LocalNotifications = {
         // Some browsers allow notifications only from a service worker: use the banner.
       }
     }
-    showInAppBanner(request.title, request.body);
+    showInAppBanner(request.title, request.body, request.labels);
   },
 };
 

@@ -26,7 +26,12 @@ export type LocalNotificationRequest = {
   pressActionId: 'default';
   /** The system's notification sound. */
   sound: 'default';
+  /** Words of the in-app banner, where the platform draws one (the browser's). */
+  labels: BannerLabels;
 };
+
+/** The in-app banner's region name and its close button's name. */
+export type BannerLabels = { region: string; dismiss: string };
 
 /** Notifications the app shows itself (the foreground banner) and their channels. */
 export type LocalNotifications = {

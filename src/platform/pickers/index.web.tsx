@@ -3,7 +3,6 @@ import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBackHandler } from '../back';
-import { platformTexts } from '../texts';
 import { fromDateInputValue, isPastMaximum, toDateInputValue } from './bounds';
 import type { DatePickerProps, DropdownPickerProps, Pickers } from './types';
 
@@ -39,7 +38,7 @@ function DropdownPicker({
 }
 
 // A browser date input in a small dialog; its `max` and the OK check keep later days out.
-function DatePicker({ visible, value, maximumDate, onConfirm, onCancel }: DatePickerProps) {
+function DatePicker({ visible, labels, value, maximumDate, onConfirm, onCancel }: DatePickerProps) {
   const [text, setText] = useState(() => toDateInputValue(value));
   // The day it starts at is taken when it opens; a redraw of the caller keeps what was typed.
   const [open, setOpen] = useState(false);
@@ -55,7 +54,6 @@ function DatePicker({ visible, value, maximumDate, onConfirm, onCancel }: DatePi
   }, visible);
 
   if (!visible) return null;
-  const texts = platformTexts();
   const chosen = fromDateInputValue(text);
   const allowed = chosen !== null && !isPastMaximum(chosen, maximumDate);
 
@@ -65,14 +63,14 @@ function DatePicker({ visible, value, maximumDate, onConfirm, onCancel }: DatePi
       visible
       animationType="fade"
       onRequestClose={onCancel}
-      aria-label={texts.chooseDate}
+      aria-label={labels.title}
     >
       <View style={styles.backdrop}>
         <View style={styles.box}>
-          <Text style={styles.title}>{texts.chooseDate}</Text>
+          <Text style={styles.title}>{labels.title}</Text>
           <input
             type="date"
-            aria-label={texts.date}
+            aria-label={labels.date}
             value={text}
             max={maximumDate ? toDateInputValue(maximumDate) : undefined}
             onChange={(event) => setText(event.currentTarget.value)}
@@ -81,21 +79,21 @@ function DatePicker({ visible, value, maximumDate, onConfirm, onCancel }: DatePi
           <View style={styles.buttons}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={texts.cancel}
+              accessibilityLabel={labels.cancel}
               onPress={onCancel}
               style={styles.button}
             >
-              <Text style={styles.buttonText}>{texts.cancel}</Text>
+              <Text style={styles.buttonText}>{labels.cancel}</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={texts.ok}
+              accessibilityLabel={labels.ok}
               accessibilityState={{ disabled: !allowed }}
               disabled={!allowed}
               onPress={() => chosen && allowed && onConfirm(chosen)}
               style={[styles.button, !allowed && styles.disabled]}
             >
-              <Text style={styles.buttonText}>{texts.ok}</Text>
+              <Text style={styles.buttonText}>{labels.ok}</Text>
             </Pressable>
           </View>
         </View>

@@ -48,7 +48,7 @@ function DropdownPicker({
   );
 }
 
-function DatePicker({ visible, value, maximumDate, onConfirm, onCancel }: DatePickerProps) {
+function DatePicker({ visible, labels, value, maximumDate, onConfirm, onCancel }: DatePickerProps) {
   const [text, setText] = useState(() => toDateInputValue(value));
   const [open, setOpen] = useState(false);
   if (open !== visible) {
@@ -63,19 +63,19 @@ function DatePicker({ visible, value, maximumDate, onConfirm, onCancel }: DatePi
   const chosen = fromDateInputValue(text);
   const allowed = chosen !== null && !isPastMaximum(chosen, maximumDate);
   return (
-    <View accessibilityLabel="Choose a date">
-      <TextInput accessibilityLabel="Date" value={text} onChangeText={setText} />
-      <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel}>
-        <Text>Cancel</Text>
+    <View accessibilityLabel={labels.title}>
+      <TextInput accessibilityLabel={labels.date} value={text} onChangeText={setText} />
+      <Pressable accessibilityRole="button" accessibilityLabel={labels.cancel} onPress={onCancel}>
+        <Text>{labels.cancel}</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="OK"
+        accessibilityLabel={labels.ok}
         accessibilityState={{ disabled: !allowed }}
         disabled={!allowed}
         onPress={() => chosen && allowed && onConfirm(chosen)}
       >
-        <Text>OK</Text>
+        <Text>{labels.ok}</Text>
       </Pressable>
     </View>
   );

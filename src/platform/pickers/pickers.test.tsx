@@ -19,6 +19,7 @@ type OpenArgs = {
 };
 
 const today = new Date(2024, 5, 15, 9, 30);
+const LABELS = { title: 'Choose a date', date: 'Date', ok: 'OK', cancel: 'Cancel' };
 
 describe('date bounds', () => {
   it.each([
@@ -38,6 +39,7 @@ describe('Android date picker', () => {
   function openWith(onConfirm = jest.fn(), onCancel = jest.fn()) {
     render(
       <DatePicker
+        labels={LABELS}
         visible
         value={new Date(2000, 0, 2)}
         maximumDate={today}
@@ -66,17 +68,29 @@ describe('Android date picker', () => {
 
   it('opens once per showing, whatever the caller redraws meanwhile', () => {
     const props = { maximumDate: today, onConfirm: jest.fn(), onCancel: jest.fn() };
-    const view = render(<DatePicker visible value={new Date(2000, 0, 2)} {...props} />);
-    view.rerender(<DatePicker visible value={new Date(2000, 0, 3)} {...props} />);
+    const view = render(
+      <DatePicker labels={LABELS} visible value={new Date(2000, 0, 2)} {...props} />,
+    );
+    view.rerender(<DatePicker labels={LABELS} visible value={new Date(2000, 0, 3)} {...props} />);
     expect(mockOpen).toHaveBeenCalledTimes(1);
-    view.rerender(<DatePicker visible={false} value={new Date(2000, 0, 3)} {...props} />);
-    view.rerender(<DatePicker visible value={new Date(2000, 0, 3)} {...props} />);
+    view.rerender(
+      <DatePicker labels={LABELS} visible={false} value={new Date(2000, 0, 3)} {...props} />,
+    );
+    view.rerender(<DatePicker labels={LABELS} visible value={new Date(2000, 0, 3)} {...props} />);
     expect(mockOpen).toHaveBeenCalledTimes(2);
     expect((mockOpen.mock.calls[1][0] as OpenArgs).value).toEqual(new Date(2000, 0, 3));
   });
 
   it('stays closed while not visible', () => {
-    render(<DatePicker visible={false} value={today} onConfirm={jest.fn()} onCancel={jest.fn()} />);
+    render(
+      <DatePicker
+        labels={LABELS}
+        visible={false}
+        value={today}
+        onConfirm={jest.fn()}
+        onCancel={jest.fn()}
+      />,
+    );
     expect(mockOpen).not.toHaveBeenCalled();
   });
 });
@@ -89,21 +103,47 @@ describe('browser date dialog', () => {
   it('keeps a typed day across redraws, bounds it by the maximum and confirms it', () => {
     const onConfirm = jest.fn();
     const props = { maximumDate: today, onConfirm, onCancel: jest.fn() };
-    const view = render(<WebDatePicker visible value={new Date(2000, 0, 2)} {...props} />);
+    const view = render(
+      <WebDatePicker labels={LABELS} visible value={new Date(2000, 0, 2)} {...props} />,
+    );
     expect(dateInput().props).toMatchObject({ value: '2000-01-02', max: '2024-06-15' });
     typeDate('2024-06-16');
     expect(screen.getByRole('button', { name: 'OK' })).toBeDisabled();
     typeDate('1991-03-04');
-    view.rerender(<WebDatePicker visible value={new Date(2000, 0, 5)} {...props} />);
+    view.rerender(
+      <WebDatePicker labels={LABELS} visible value={new Date(2000, 0, 5)} {...props} />,
+    );
     expect(dateInput().props.value).toBe('1991-03-04');
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(onConfirm).toHaveBeenCalledWith(new Date(1991, 2, 4));
   });
 
+  it('draws the words its caller hands it', () => {
+    const hindi = { title: 'तिथि चुनें', date: 'तिथि', ok: 'ठीक है', cancel: 'रद्द करें' };
+    render(
+      <WebDatePicker
+        labels={hindi}
+        visible
+        value={today}
+        onConfirm={jest.fn()}
+        onCancel={jest.fn()}
+      />,
+    );
+    expect(screen.getByText('तिथि चुनें')).toBeTruthy();
+    expect(dateInput().props['aria-label']).toBe('तिथि');
+    expect(screen.getByRole('button', { name: 'ठीक है' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'रद्द करें' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
+  });
+
   it('starts at the value it is opened with', () => {
     const props = { onConfirm: jest.fn(), onCancel: jest.fn() };
-    const view = render(<WebDatePicker visible={false} value={new Date(2000, 0, 2)} {...props} />);
-    view.rerender(<WebDatePicker visible value={new Date(1988, 7, 9)} {...props} />);
+    const view = render(
+      <WebDatePicker labels={LABELS} visible={false} value={new Date(2000, 0, 2)} {...props} />,
+    );
+    view.rerender(
+      <WebDatePicker labels={LABELS} visible value={new Date(1988, 7, 9)} {...props} />,
+    );
     expect(dateInput().props.value).toBe('1988-08-09');
   });
 
@@ -111,7 +151,15 @@ describe('browser date dialog', () => {
     const onCancel = jest.fn();
     const below = jest.fn(() => true);
     const remove = back.add(below);
-    render(<WebDatePicker visible value={today} onConfirm={jest.fn()} onCancel={onCancel} />);
+    render(
+      <WebDatePicker
+        labels={LABELS}
+        visible
+        value={today}
+        onConfirm={jest.fn()}
+        onCancel={onCancel}
+      />,
+    );
     act(() => back.press());
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(below).not.toHaveBeenCalled();

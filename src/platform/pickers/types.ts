@@ -21,6 +21,8 @@ export type DropdownPickerProps = {
   onOpen?(): void;
 };
 
+export type DatePickerLabels = { title: string; date: string; ok: string; cancel: string };
+
 /**
  * A modal calendar for one date. While `visible`, the platform's dialog shows, starting at the
  * `value` it had when it opened; no day after `maximumDate` can be confirmed. The back action
@@ -28,6 +30,8 @@ export type DropdownPickerProps = {
  */
 export type DatePickerProps = {
   visible: boolean;
+  /** The words of the dialog where the platform draws one of its own (the browser's). */
+  labels: DatePickerLabels;
   value: Date;
   maximumDate?: Date;
   onConfirm(date: Date): void;

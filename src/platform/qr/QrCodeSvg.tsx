@@ -3,7 +3,6 @@ import React, { useMemo } from 'react';
 import { View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { platformTexts } from '../texts';
 import type { QrCodeProps } from './types';
 
 const ECL = 'M';
@@ -17,7 +16,7 @@ export function QrCodeSvg({
   color = '#000000',
   backgroundColor = '#FFFFFF',
   quietModules = 0,
-  accessibilityLabel = platformTexts().qrCode,
+  accessibilityLabel,
 }: QrCodeProps) {
   // The same matrix the drawing library builds, so the margin is counted in its modules.
   const modules = useMemo(

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import type { QrCodeComponent } from './types';
 
 /** Test binding: shows the carried text so a test can read what the code encodes. */
-export const QrCode: QrCodeComponent = ({ value, size, accessibilityLabel = 'QR code' }) => (
+export const QrCode: QrCodeComponent = ({ value, size, accessibilityLabel }) => (
   <View
     accessible
     accessibilityRole="image"

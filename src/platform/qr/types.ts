@@ -13,7 +13,8 @@ export type QrCodeProps = {
    * then measures `size` plus twice the margin.
    */
   quietModules?: number;
-  accessibilityLabel?: string;
+  /** What a screen reader calls the code. */
+  accessibilityLabel: string;
 };
 
 export type QrCodeComponent = (props: QrCodeProps) => React.ReactElement | null;

@@ -1,7 +1,6 @@
 import React, { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { platformTexts } from '../texts';
 import type { CameraProblem, QrScanner, QrScannerViewProps } from './types';
 
 /** Frames are scaled down to this width before decoding; QR codes stay readable and it is fast. */
@@ -51,7 +50,7 @@ export function cameraProblemOf(error: unknown): CameraProblem {
  * The browser camera (getUserMedia) in a video element; frames are copied onto a canvas and
  * decoded with jsqr, which is loaded with the first scanner.
  */
-function QrScannerView({ onCode, onUnavailable, style }: QrScannerViewProps) {
+function QrScannerView({ onCode, onUnavailable, style, accessibilityLabel }: QrScannerViewProps) {
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const latest = useRef(onCode);
   latest.current = onCode;
@@ -132,7 +131,7 @@ function QrScannerView({ onCode, onUnavailable, style }: QrScannerViewProps) {
         muted: true,
         playsInline: true,
         autoPlay: true,
-        'aria-label': platformTexts().cameraView,
+        'aria-label': accessibilityLabel,
         style: { width: '100%', height: '100%', objectFit: 'cover' },
       })}
     </View>

@@ -22,7 +22,7 @@ export const memoryScanner = {
   },
 };
 
-function QrScannerView({ onCode, onUnavailable, style }: QrScannerViewProps) {
+function QrScannerView({ onCode, onUnavailable, style, accessibilityLabel }: QrScannerViewProps) {
   const latest = useRef({ onCode, onUnavailable });
   latest.current = { onCode, onUnavailable };
   useEffect(() => {
@@ -35,7 +35,7 @@ function QrScannerView({ onCode, onUnavailable, style }: QrScannerViewProps) {
       refusers.delete(refuse);
     };
   }, []);
-  return <View style={style} accessibilityLabel="Camera view" />;
+  return <View style={style} accessibilityLabel={accessibilityLabel} />;
 }
 
 export const scanner: QrScanner = { ScannerView: QrScannerView };

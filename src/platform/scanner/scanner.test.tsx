@@ -17,8 +17,8 @@ jest.mock('expo-camera', () => {
 describe('native QR scanner', () => {
   it('asks for the camera permission once on opening and shows no camera until granted', () => {
     mockPermission.current = { granted: false, canAskAgain: true };
-    const view = render(<QrScannerView onCode={jest.fn()} />);
-    view.rerender(<QrScannerView onCode={jest.fn()} />);
+    const view = render(<QrScannerView accessibilityLabel="Camera view" onCode={jest.fn()} />);
+    view.rerender(<QrScannerView accessibilityLabel="Camera view" onCode={jest.fn()} />);
     expect(mockRequest).toHaveBeenCalledTimes(1);
     expect(view.queryByTestId('camera')).toBeNull();
   });
@@ -30,7 +30,13 @@ describe('native QR scanner', () => {
     mockPermission.current = status;
     mockRequest.mockImplementation(async () => ({ granted: false, canAskAgain: false }));
     const onUnavailable = jest.fn();
-    render(<QrScannerView onCode={jest.fn()} onUnavailable={onUnavailable} />);
+    render(
+      <QrScannerView
+        accessibilityLabel="Camera view"
+        onCode={jest.fn()}
+        onUnavailable={onUnavailable}
+      />,
+    );
     await act(async () => undefined);
     expect(mockRequest).toHaveBeenCalledTimes(asks);
     expect(onUnavailable.mock.calls).toEqual([['denied']]);
@@ -39,7 +45,7 @@ describe('native QR scanner', () => {
   it('reads QR codes only and reports every code it reads', () => {
     mockPermission.current = { granted: true, canAskAgain: true };
     const onCode = jest.fn();
-    const view = render(<QrScannerView onCode={onCode} />);
+    const view = render(<QrScannerView accessibilityLabel="Camera view" onCode={onCode} />);
     const camera = view.getByTestId('camera');
     expect(camera.props.barcodeScannerSettings).toEqual({ barcodeTypes: ['qr'] });
     camera.props.onBarcodeScanned({ type: 'qr', data: '20260105/1/1/2/ORVI' });

@@ -10,6 +10,8 @@ export type QrScannerViewProps = {
   /** Called once when no camera picture can be had, with the reason; the view then stays empty. */
   onUnavailable?(problem: CameraProblem): void;
   style?: StyleProp<ViewStyle>;
+  /** What a screen reader calls the camera picture. */
+  accessibilityLabel: string;
 };
 
 /**

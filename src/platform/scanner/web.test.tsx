@@ -76,7 +76,9 @@ describe('browser QR scanner', () => {
     const camera = stubBrowser(qrFrame(CODE));
     const element = video();
     const onCode = jest.fn();
-    const view = render(<QrScannerView onCode={onCode} />, { createNodeMock: () => element });
+    const view = render(<QrScannerView accessibilityLabel="Camera view" onCode={onCode} />, {
+      createNodeMock: () => element,
+    });
 
     await act(async () => {
       camera.open();
@@ -100,7 +102,9 @@ describe('browser QR scanner', () => {
   it('stops a camera that opens only after the view has closed', async () => {
     const camera = stubBrowser(qrFrame(CODE));
     const onCode = jest.fn();
-    const view = render(<QrScannerView onCode={onCode} />, { createNodeMock: () => video() });
+    const view = render(<QrScannerView accessibilityLabel="Camera view" onCode={onCode} />, {
+      createNodeMock: () => video(),
+    });
     view.unmount();
     await act(async () => {
       camera.open();
@@ -124,9 +128,16 @@ describe('browser QR scanner', () => {
     });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const onUnavailable = jest.fn();
-    render(<QrScannerView onCode={jest.fn()} onUnavailable={onUnavailable} />, {
-      createNodeMock: () => video(),
-    });
+    render(
+      <QrScannerView
+        accessibilityLabel="Camera view"
+        onCode={jest.fn()}
+        onUnavailable={onUnavailable}
+      />,
+      {
+        createNodeMock: () => video(),
+      },
+    );
     await act(async () => {
       await jest.advanceTimersByTimeAsync(10);
     });
@@ -142,7 +153,13 @@ describe('browser QR scanner', () => {
     });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const onUnavailable = jest.fn();
-    render(<QrScannerView onCode={jest.fn()} onUnavailable={onUnavailable} />);
+    render(
+      <QrScannerView
+        accessibilityLabel="Camera view"
+        onCode={jest.fn()}
+        onUnavailable={onUnavailable}
+      />,
+    );
     expect(onUnavailable).toHaveBeenCalledWith('unsupported');
     warn.mockRestore();
   });

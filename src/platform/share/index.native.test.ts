@@ -38,6 +38,8 @@ function setup({ externalCacheHasMoreSpace = true, api = 34 } = {}) {
 /** A mounted view, as the renderer hands it to the library: its native tag. */
 const ticketView = { current: 41 } as unknown as RefObject<View | null>;
 
+const SAVED = { downloaded: 'Saved', downloadedAndCopied: 'Saved and copied' };
+
 describe('sharing the ticket picture', () => {
   it("the share library's provider covers its Download folder and the internal cache, not the external cache", () => {
     expect(shareProviderRoots()).toEqual(['/storage/emulated/0/Download', INTERNAL_CACHE]);
@@ -55,6 +57,7 @@ describe('sharing the ticket picture', () => {
       message: 'My ORVI induction ticket',
       url: uri!,
       type: 'image/png',
+      savedNotices: SAVED,
     });
     expect(outcome).toBe('shared');
     expect(shared).toEqual([
@@ -76,6 +79,7 @@ describe('sharing the ticket picture', () => {
         message: 'My ORVI induction ticket',
         url: `file://${EXTERNAL_CACHE}/ReactNative-snapshot-image1.png`,
         type: 'image/png',
+        savedNotices: SAVED,
       }),
     ).rejects.toThrow();
   });
@@ -84,7 +88,7 @@ describe('sharing the ticket picture', () => {
     const { share, shareModule } = setup();
     // RNShareImpl.onActivityResult on RESULT_CANCELED.
     shareModule.open.mockResolvedValueOnce({ success: false, message: 'CANCELED' });
-    const ticket = { title: 'Share Ticket', message: 'x', type: 'image/png' };
+    const ticket = { title: 'Share Ticket', message: 'x', type: 'image/png', savedNotices: SAVED };
     expect(await share.open({ ...ticket, url: 'data:image/png;base64,AA==' })).toBe('dismissed');
   });
 });

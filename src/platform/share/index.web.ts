@@ -1,4 +1,3 @@
-import { platformTexts } from '../texts';
 import { toast } from '../toast';
 import type { ShareSheet } from './types';
 
@@ -46,7 +45,7 @@ async function copyText(text: string): Promise<boolean> {
 // The Web Share API with the picture where the browser can share files; elsewhere (desktop
 // Chromium on Linux has no share sheet) the picture is downloaded and the text copied.
 export const share: ShareSheet = {
-  async open({ title, message, url, type, filename = 'qr-code.png' }) {
+  async open({ title, message, url, type, filename = 'qr-code.png', savedNotices }) {
     const blob = await (await fetch(url)).blob();
     const file = new File([blob], filename, { type });
     const nav = navigator as SharingNavigator;
@@ -63,7 +62,7 @@ export const share: ShareSheet = {
     }
     download(blob, filename);
     const copied = await copyText(message);
-    toast.show(copied ? platformTexts().qrDownloadedAndCopied : platformTexts().qrDownloaded);
+    toast.show(copied ? savedNotices.downloadedAndCopied : savedNotices.downloaded);
     return 'shared';
   },
 };

@@ -7,6 +7,11 @@ export type ShareRequest = {
   type: string;
   /** File name offered to the receiving app; "qr-code.png" when left out. */
   filename?: string;
+  /**
+   * Said where the platform has no share sheet and saves the picture instead (the browser's):
+   * after the download, and after the download when the message went to the clipboard.
+   */
+  savedNotices: { downloaded: string; downloadedAndCopied: string };
 };
 
 /** "dismissed": the sheet was closed without sharing. Any other failure rejects. */

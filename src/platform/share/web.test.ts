@@ -4,7 +4,16 @@ import { share } from './index.web';
 jest.mock('../toast', () => ({ toast: { show: jest.fn() } }));
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
-const request = { title: 'QR Code', message: 'Name: Asha', url: PNG, type: 'image/png' };
+const request = {
+  title: 'QR Code',
+  message: 'Name: Asha',
+  url: PNG,
+  type: 'image/png',
+  savedNotices: {
+    downloaded: 'QR code downloaded',
+    downloadedAndCopied: 'QR code downloaded, details copied to the clipboard',
+  },
+};
 
 type Stubs = { share?: jest.Mock; clicks: string[] };
 

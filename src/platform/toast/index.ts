@@ -3,4 +3,4 @@ import type { Toasts } from './types';
 
 export const toast: Toasts = toastImpl;
 export { TOAST_TYPE } from './toast';
-export type { ToastOptions, Toasts } from './types';
+export type { ToastNotice, ToastOptions, Toasts } from './types';

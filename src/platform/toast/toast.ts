@@ -1,6 +1,6 @@
 import Toast from 'react-native-toast-message';
 
-import type { ToastOptions, Toasts } from './types';
+import type { ToastNotice, ToastOptions, Toasts } from './types';
 
 /** The kind of toast raised here; src/ui's ToastHost draws it. */
 export const TOAST_TYPE = 'plain';
@@ -21,7 +21,7 @@ export const BURST_MS = 400;
  */
 export const CARRY_MS = 1000;
 
-type Waiting = { message: string; options?: ToastOptions };
+type Waiting = { message: string; notice?: ToastNotice; options?: ToastOptions };
 
 const waiting: Waiting[] = [];
 let current: ReturnType<typeof setTimeout> | undefined;
@@ -37,6 +37,7 @@ function showNext() {
   Toast.show({
     type: TOAST_TYPE,
     text1: next.message,
+    props: { notice: next.notice },
     position: 'bottom',
     bottomOffset: next.options?.bottomOffset ?? 60,
     visibilityTime: shownFor,
@@ -50,18 +51,25 @@ function dropAll() {
   waiting.length = 0;
 }
 
+function raise(toast: Waiting) {
+  const now = Date.now();
+  const inBurst = current !== undefined && now - burstStartedAt < BURST_MS;
+  if (!inBurst) {
+    // Nothing on show, or news: it shows now, and what was waiting is old.
+    dropAll();
+    burstStartedAt = now;
+    shownRaisedAt = now;
+  }
+  waiting.push(toast);
+  if (current === undefined) showNext();
+}
+
 export const toast: Toasts = {
   show(message, options) {
-    const now = Date.now();
-    const inBurst = current !== undefined && now - burstStartedAt < BURST_MS;
-    if (!inBurst) {
-      // Nothing on show, or news: it shows now, and what was waiting is old.
-      dropAll();
-      burstStartedAt = now;
-      shownRaisedAt = now;
-    }
-    waiting.push({ message, options });
-    if (current === undefined) showNext();
+    raise({ message, options });
+  },
+  notify(notice, options) {
+    raise({ message: '', notice, options });
   },
   screenChanged() {
     const announcesTheChange = current !== undefined && Date.now() - shownRaisedAt < CARRY_MS;

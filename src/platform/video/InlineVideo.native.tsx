@@ -1,7 +1,6 @@
 import { type BufferOptions, useVideoPlayer, VideoView } from 'expo-video';
 import React, { useEffect, useImperativeHandle, useRef } from 'react';
 
-import { platformTexts } from '../texts';
 import { DEFAULT_BUFFERING } from './buffering';
 import type { InlineVideoComponent, InlineVideoProps, VideoBuffering } from './types';
 
@@ -25,7 +24,7 @@ export const InlineVideo: InlineVideoComponent = function InlineVideo({
   fit = 'contain',
   buffering = DEFAULT_BUFFERING,
   style,
-  accessibilityLabel = platformTexts().videoPlayer,
+  accessibilityLabel,
   onLoadStart,
   onLoad,
   onError,

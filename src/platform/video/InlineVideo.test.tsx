@@ -51,7 +51,12 @@ beforeEach(() => {
 describe('InlineVideo over expo-video', () => {
   it('sets up an inline player without loop, background play or picture-in-picture', () => {
     const screen = render(
-      <InlineVideo source="https://v/a.mp4" playing={false} controls={false} />,
+      <InlineVideo
+        accessibilityLabel="Video player"
+        source="https://v/a.mp4"
+        playing={false}
+        controls={false}
+      />,
     );
     const [player] = mockPlayers;
     expect(player.loop).toBe(false);
@@ -68,17 +73,23 @@ describe('InlineVideo over expo-video', () => {
   });
 
   it('plays while asked to and pauses and rewinds when it no longer is', () => {
-    const screen = render(<InlineVideo source="https://v/a.mp4" playing />);
+    const screen = render(
+      <InlineVideo accessibilityLabel="Video player" source="https://v/a.mp4" playing />,
+    );
     const [player] = mockPlayers;
     expect(player.play).toHaveBeenCalledTimes(1);
-    screen.rerender(<InlineVideo source="https://v/a.mp4" playing={false} />);
+    screen.rerender(
+      <InlineVideo accessibilityLabel="Video player" source="https://v/a.mp4" playing={false} />,
+    );
     expect(player.pause).toHaveBeenCalled();
     expect(player.currentTime).toBe(0);
   });
 
   it('stops and rewinds through its handle', () => {
     const ref = createRef<InlineVideoHandle>();
-    render(<InlineVideo source="https://v/a.mp4" playing ref={ref} />);
+    render(
+      <InlineVideo accessibilityLabel="Video player" source="https://v/a.mp4" playing ref={ref} />,
+    );
     act(() => ref.current?.stop());
     expect(mockPlayers[0].pause).toHaveBeenCalled();
     expect(mockPlayers[0].currentTime).toBe(0);
@@ -91,7 +102,14 @@ describe('InlineVideo over expo-video', () => {
       onError: jest.fn(),
       onEnd: jest.fn(),
     };
-    render(<InlineVideo source="https://v/a.mp4" playing {...events} />);
+    render(
+      <InlineVideo
+        accessibilityLabel="Video player"
+        source="https://v/a.mp4"
+        playing
+        {...events}
+      />,
+    );
     const [player] = mockPlayers;
     expect(events.onLoadStart).toHaveBeenCalledTimes(1);
     act(() => player.emit('statusChange', { status: 'readyToPlay' }));

@@ -1,7 +1,6 @@
 import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { platformTexts } from '../texts';
 import type { InlineVideoComponent, InlineVideoProps } from './types';
 
 /** The browser's own video element; the browser decides how far it buffers (preload "auto"). */
@@ -11,7 +10,7 @@ export const InlineVideo: InlineVideoComponent = function InlineVideo({
   controls = true,
   fit = 'contain',
   style,
-  accessibilityLabel = platformTexts().videoPlayer,
+  accessibilityLabel,
   onLoadStart,
   onLoad,
   onError,

@@ -7,5 +7,3 @@ export const DEFAULT_BUFFERING: VideoBuffering = {
   bufferForPlaybackMs: 2500,
   bufferForPlaybackAfterRebufferMs: 5000,
 };
-
-export const VIDEO_LABEL = 'Video player';

@@ -1,7 +1,7 @@
 import React, { useEffect, useId, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
-import { DEFAULT_BUFFERING, VIDEO_LABEL } from './buffering';
+import { DEFAULT_BUFFERING } from './buffering';
 import type { InlineVideoComponent, InlineVideoProps } from './types';
 
 /**
@@ -90,7 +90,7 @@ export const InlineVideo: InlineVideoComponent = function InlineVideo(props: Inl
   return (
     <View
       accessible
-      accessibilityLabel={props.accessibilityLabel ?? VIDEO_LABEL}
+      accessibilityLabel={props.accessibilityLabel}
       accessibilityState={{ busy: false }}
       style={props.style}
     />

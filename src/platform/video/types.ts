@@ -34,8 +34,8 @@ export type InlineVideoProps = {
   fit?: VideoFit;
   buffering?: VideoBuffering;
   style?: StyleProp<ViewStyle>;
-  /** Default "Video player". */
-  accessibilityLabel?: string;
+  /** What a screen reader calls the player. */
+  accessibilityLabel: string;
   onLoadStart?(): void;
   onLoad?(): void;
   onError?(message: string): void;

@@ -36,9 +36,12 @@ afterEach(() => Object.assign(globalThis, { document: original }));
 describe('browser video player', () => {
   it('pauses a playing video when the page is hidden and stays paused when it returns', () => {
     const { element, turn, listeners } = stubPage();
-    const view = render(<InlineVideo source="https://v/a.mp4" playing />, {
-      createNodeMock: () => element,
-    });
+    const view = render(
+      <InlineVideo accessibilityLabel="Video player" source="https://v/a.mp4" playing />,
+      {
+        createNodeMock: () => element,
+      },
+    );
     expect(element.play).toHaveBeenCalledTimes(1);
     element.pause.mockClear();
 
