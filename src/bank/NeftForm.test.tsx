@@ -295,6 +295,18 @@ describe('nominee step', () => {
     expect(input('Date of Birth').props.value).toBe(format(new Date(), 'dd/MM/yyyy'));
   });
 
+  it('words its date dialog in the language of the screen, again after a switch', async () => {
+    await reachNominee();
+    press('Choose date of birth');
+    expect(screen.getByLabelText('Choose a date')).toBeTruthy();
+    await act(() => i18n.changeLanguage('hi'));
+    expect(screen.getByLabelText('तिथि चुनें')).toBeTruthy();
+    expect(screen.getByLabelText('तिथि')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ठीक है' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'रद्द करें' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
+  });
+
   it('opens each step at its top, wherever the step before was scrolled to', async () => {
     await renderForm();
     const scrollTo = screen.UNSAFE_getByType(ScrollView).instance.scrollTo as jest.Mock;
