@@ -4,6 +4,7 @@ import { HttpResponse } from 'msw';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { back } from '../platform/back';
 import { storage } from '../platform/storage';
 import { memoryVideo } from '../platform/video/memory';
 import { settings } from '../services/settings';
@@ -298,6 +299,22 @@ describe('HomeScreen', () => {
       await jest.advanceTimersByTimeAsync(350);
     });
     expect(screen.queryByText('Motor')).toBeNull();
+  });
+  it('mounts the details sheet only for an opened slide, and back leaves it open', async () => {
+    jest.useFakeTimers();
+    await showHome();
+    expect(screen.queryByLabelText('Close details')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Slide 1 of 3'));
+    act(() => back.press());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(350);
+    });
+    expect(screen.getByText('Motor')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close details'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(350);
+    });
+    expect(screen.queryByLabelText('Close details')).toBeNull();
   });
 });
 

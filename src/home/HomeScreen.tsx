@@ -95,10 +95,8 @@ export function HomeScreen() {
     setSheetVisible(true);
   }, []);
 
-  const closeSheet = useCallback(() => {
-    setSheetVisible(false);
-    setSheetItem(null);
-  }, []);
+  const closeSheet = useCallback(() => setSheetVisible(false), []);
+  const sheetClosed = useCallback(() => setSheetItem(null), []);
 
   const filtered = useMemo(() => filterSections(searchText), [searchText]);
   const inputs: HomeSectionInputs = { ...slides, homeData };
@@ -157,7 +155,12 @@ export function HomeScreen() {
       {initialLoading ? <LoadingSpinner /> : null}
       {/* The details sheet is there only while a slide's details are open. */}
       {sheetItem ? (
-        <SliderSheet item={sheetItem} visible={sheetVisible} onClosed={closeSheet} />
+        <SliderSheet
+          item={sheetItem}
+          visible={sheetVisible}
+          onClose={closeSheet}
+          onClosed={sheetClosed}
+        />
       ) : null}
     </SafeAreaView>
   );

@@ -52,15 +52,7 @@ export function Overwive() {
     navigation.navigate('Home');
     return true;
   });
-  // Registered later, so they run first while a sheet is open.
-  useBackHandler(() => {
-    closeDetails();
-    return true;
-  }, detailsVisible);
-  useBackHandler(() => {
-    closeVideo();
-    return true;
-  }, videoVisible);
+  // While a sheet is open, the back button closes the sheet (the sheet takes the press first).
 
   const show = useCallback((lessons: OverviewLesson[][], image: string) => {
     setStages(templates().map((template, index) => ({ ...template, lessons: lessons[index] })));

@@ -1,8 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useState } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import React, { useRef, useState } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
-import { TextInput } from './Text';
+import { Text, TextInput } from './Text';
 import { colors, type } from './theme';
 
 export type SearchFieldProps = {
@@ -11,15 +19,29 @@ export type SearchFieldProps = {
   placeholder: string;
   /** The field's accessible name; the placeholder by default. */
   label?: string;
-  /** `warm`: the app's input box; `pill`: the rounded grey box of a list inside a sheet. */
-  look?: 'warm' | 'pill';
+  /**
+   * `warm`: the app's input box; `pill`: the rounded grey box of a list inside a sheet; `filter`:
+   * the pale grey box that filters a page's own list, white while focused.
+   */
+  look?: 'warm' | 'pill' | 'filter';
   /** A fixed height; without one the box is as high as the text and its padding. */
   height?: number;
   /** The box's border turns brand blue while the field has the focus. */
   showsFocus?: boolean;
   /** Margins around the box. */
   style?: StyleProp<ViewStyle>;
+  /** With a name, a "✕" at the end while there is text: it empties the field and leaves it. */
+  clearLabel?: string;
+  /** The key the keyboard shows for Enter. */
+  returnKeyType?: ReturnKeyTypeOptions;
 };
+
+/** What differs between the looks beyond the box: the magnifier's and the placeholder's grey. */
+const INK = {
+  warm: { icon: colors.textSecondary, placeholder: colors.textSecondary },
+  pill: { icon: colors.textSecondary, placeholder: colors.textSecondary },
+  filter: { icon: '#888888', placeholder: '#999999' },
+} as const;
 
 /** A search box: a magnifier and a one-line field that reports each change. */
 export function SearchField({
@@ -31,29 +53,40 @@ export function SearchField({
   height,
   showsFocus = false,
   style,
+  clearLabel,
+  returnKeyType,
 }: SearchFieldProps) {
   const [focused, setFocused] = useState(false);
+  const field = useRef<TextInput>(null);
+  const clear = () => {
+    onChangeText('');
+    field.current?.blur();
+    Keyboard.dismiss();
+  };
   return (
     <View
       style={[
         styles.box,
-        look === 'warm' ? styles.warm : styles.pill,
+        styles[look],
         height !== undefined && { height },
         showsFocus && focused && styles.focused,
+        showsFocus && focused && look === 'filter' && styles.filterFocused,
         style,
       ]}
     >
-      <Ionicons name="search" size={18} color={colors.textSecondary} />
+      <Ionicons name="search" size={18} color={INK[look].icon} />
       <TextInput
+        ref={field}
         value={value}
         onChangeText={onChangeText}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         placeholder={placeholder}
-        placeholderTextColor={colors.textSecondary}
+        placeholderTextColor={INK[look].placeholder}
         accessibilityLabel={label}
         autoCorrect={false}
         autoCapitalize="none"
+        returnKeyType={returnKeyType}
         style={[
           styles.input,
           height !== undefined ? styles.inputFull : styles.inputPadded,
@@ -61,6 +94,16 @@ export function SearchField({
           showsFocus && styles.noRing,
         ]}
       />
+      {clearLabel !== undefined && value !== '' ? (
+        <Pressable
+          onPress={clear}
+          accessibilityRole="button"
+          accessibilityLabel={clearLabel}
+          hitSlop={8}
+        >
+          <Text style={styles.clear}>✕</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -79,7 +122,14 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     paddingHorizontal: 14,
   },
+  filter: {
+    borderColor: '#E0E6EC',
+    backgroundColor: '#F5F7FA',
+    borderRadius: 12,
+    paddingHorizontal: 12,
+  },
   focused: { borderColor: colors.brand },
+  filterFocused: { backgroundColor: colors.surface },
   input: {
     flex: 1,
     minWidth: 0,
@@ -91,4 +141,5 @@ const styles = StyleSheet.create({
   inputFull: { height: '100%' },
   inputPadded: { paddingVertical: 10 },
   noRing: { outlineStyle: 'solid', outlineWidth: 0 },
+  clear: { fontSize: type.bodyLarge.fontSize, color: colors.textSecondary, paddingHorizontal: 4 },
 });

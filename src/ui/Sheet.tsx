@@ -25,8 +25,15 @@ export type SheetProps = {
   children: ReactNode;
   /** The colour that dims the page behind. */
   backdrop?: string;
-  /** Whether a tap on the backdrop closes it (the back button and Escape always ask to). */
+  /** Whether a tap on the backdrop closes it. */
   closeOnBackdrop?: boolean;
+  /**
+   * Whether the back button and Escape close it; when not, they do nothing while it is open (a
+   * screen whose back button does nothing keeps it so under its sheet).
+   */
+  closeOnBack?: boolean;
+  /** Whether a tap on the panel itself closes it too (a sheet that only shows a text). */
+  closeOnPanelPress?: boolean;
   /** The backdrop's name as a button; "Close" by default. */
   backdropLabel?: string;
   /** A call started from the sheet runs: the back button, Escape and the backdrop do nothing. */
@@ -43,6 +50,8 @@ export type SheetProps = {
   returnFocusTo?: React.RefObject<unknown>;
 };
 
+const ignore = () => undefined;
+
 const SLIDE = { distance: 300, openMs: 300, closeMs: 300 };
 
 /**
@@ -57,6 +66,8 @@ export function Sheet({
   children,
   backdrop = colors.backdrop,
   closeOnBackdrop = true,
+  closeOnBack = true,
+  closeOnPanelPress = false,
   backdropLabel,
   busy = false,
   slide,
@@ -124,18 +135,28 @@ export function Sheet({
   const dismiss = () => {
     if (!busy) onClose();
   };
+  const backPressed = closeOnBack ? dismiss : ignore;
   useBackHandler(() => {
-    dismiss();
+    backPressed();
     return true;
   }, mounted);
 
   if (!mounted) return null;
+  const drawnPanel = (
+    <Animated.View
+      ref={panel}
+      tabIndex={-1}
+      style={[styles.panel, style, { transform: [{ translateY: offset }] }]}
+    >
+      {children}
+    </Animated.View>
+  );
   return (
     <Modal
       visible
       transparent
       animationType="none"
-      onRequestClose={busy ? undefined : onClose}
+      onRequestClose={busy ? undefined : closeOnBack ? onClose : ignore}
       aria-label={label}
     >
       <View style={styles.frame}>
@@ -146,13 +167,14 @@ export function Sheet({
           accessibilityLabel={closeOnBackdrop ? (backdropLabel ?? t('sheet.close')) : undefined}
           accessible={closeOnBackdrop}
         />
-        <Animated.View
-          ref={panel}
-          tabIndex={-1}
-          style={[styles.panel, style, { transform: [{ translateY: offset }] }]}
-        >
-          {children}
-        </Animated.View>
+        {closeOnPanelPress ? (
+          // The backdrop is the named control; the panel only widens where a tap lands.
+          <Pressable onPress={dismiss} accessible={false}>
+            {drawnPanel}
+          </Pressable>
+        ) : (
+          drawnPanel
+        )}
       </View>
       {overlay}
     </Modal>

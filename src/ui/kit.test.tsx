@@ -69,11 +69,15 @@ function SheetHarness({
   busy,
   exit,
   closeOnBackdrop,
+  closeOnBack,
+  closeOnPanelPress,
 }: {
   onClosed?: () => void;
   busy?: boolean;
   exit?: 'slide' | 'none';
   closeOnBackdrop?: boolean;
+  closeOnBack?: boolean;
+  closeOnPanelPress?: boolean;
 }) {
   const [open, setOpen] = useState(false);
   return (
@@ -87,6 +91,8 @@ function SheetHarness({
         busy={busy}
         exit={exit}
         closeOnBackdrop={closeOnBackdrop}
+        closeOnBack={closeOnBack}
+        closeOnPanelPress={closeOnPanelPress}
       >
         <Text accessibilityRole="header">Batch Selection</Text>
       </Sheet>
@@ -159,6 +165,33 @@ describe('Sheet', () => {
     expect(screen.queryByRole('header', { name: 'Batch Selection' })).toBeNull();
   });
 
+  it('without a back close, back does nothing and goes no further, and the backdrop still closes it', () => {
+    const screenBack = jest.fn(() => true);
+    const remove = back.add(screenBack);
+    render(<SheetHarness closeOnBack={false} />);
+    open();
+    act(() => back.press());
+    slideFinishes();
+    expect(screen.getByRole('header', { name: 'Batch Selection' })).toBeTruthy();
+    expect(screenBack).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    slideFinishes();
+    expect(screen.queryByRole('header', { name: 'Batch Selection' })).toBeNull();
+    remove();
+  });
+
+  it.each([
+    [true, 'closed'],
+    [false, 'shown'],
+  ])('with closeOnPanelPress %s, after a tap on the panel it is %s', (closeOnPanelPress, left) => {
+    render(<SheetHarness closeOnPanelPress={closeOnPanelPress} />);
+    open();
+    fireEvent.press(screen.getByRole('header', { name: 'Batch Selection' }));
+    slideFinishes();
+    const header = screen.queryByRole('header', { name: 'Batch Selection' });
+    expect(header === null ? 'closed' : 'shown').toBe(left);
+  });
+
   it('with exit "none" it goes at once and reports it at once', () => {
     const onClosed = jest.fn();
     render(<SheetHarness exit="none" onClosed={onClosed} />);
@@ -169,7 +202,15 @@ describe('Sheet', () => {
   });
 });
 
-function SearchHarness({ showsFocus }: { showsFocus?: boolean }) {
+function SearchHarness({
+  showsFocus,
+  look,
+  clearLabel,
+}: {
+  showsFocus?: boolean;
+  look?: 'warm' | 'pill' | 'filter';
+  clearLabel?: string;
+}) {
   const [text, setText] = useState('');
   return (
     <View>
@@ -178,6 +219,8 @@ function SearchHarness({ showsFocus }: { showsFocus?: boolean }) {
         onChangeText={setText}
         placeholder="Search State or city"
         showsFocus={showsFocus}
+        look={look}
+        clearLabel={clearLabel}
       />
       <Text>{`Looking for: ${text}`}</Text>
     </View>
@@ -213,5 +256,32 @@ describe('SearchField', () => {
     expect(box).toHaveStyle({ borderColor: border });
     fireEvent(input, 'blur');
     expect(box).toHaveStyle({ borderColor: colors.inputBorder });
+  });
+
+  it('the filter look turns white with a brand border while focused', () => {
+    render(<SearchHarness look="filter" showsFocus />);
+    const input = screen.getByLabelText('Search State or city');
+    const box = boxAround(input);
+    expect(box).not.toHaveStyle({ backgroundColor: colors.surface });
+    fireEvent(input, 'focus');
+    expect(box).toHaveStyle({ borderColor: colors.brand, backgroundColor: colors.surface });
+    fireEvent(input, 'blur');
+    expect(box).not.toHaveStyle({ backgroundColor: colors.surface });
+  });
+
+  it('offers its clear button only while there is text, and the button empties the field', () => {
+    render(<SearchHarness clearLabel="Clear search" />);
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Search State or city'), 'pune');
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    expect(screen.getByLabelText('Search State or city')).toHaveProp('value', '');
+    expect(screen.getByText('Looking for: ')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+  });
+
+  it('without a clear name it draws no clear button', () => {
+    render(<SearchHarness />);
+    fireEvent.changeText(screen.getByLabelText('Search State or city'), 'pune');
+    expect(screen.queryByText('✕')).toBeNull();
   });
 });
