@@ -2,6 +2,7 @@ import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { NARROW_TEXT_ROOM, useReadableWidth, useTextRoom } from '../ui/ReadableWidth';
+import { colors } from '../ui/theme';
 import { EmptyBox, ErrorBox, LoadingBox, SectionHeading } from './SectionStates';
 
 export type CarouselGroup<T> = {
@@ -69,9 +70,9 @@ export function CardCarousel<T extends { id?: string | number }>({
 export const CAROUSEL_CARD = {
   marginHorizontal: 6,
   borderRadius: 12,
-  backgroundColor: '#FFFFFF',
+  backgroundColor: colors.surface,
   borderWidth: 1,
-  borderColor: '#E6ECF2',
+  borderColor: colors.cardBorder,
   overflow: 'hidden',
 } as const;
 

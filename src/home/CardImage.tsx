@@ -43,4 +43,7 @@ export function CardImage({ uri, style, resizeMode = 'cover', accessibilityLabel
   );
 }
 
-const styles = StyleSheet.create({ frame: { overflow: 'hidden', backgroundColor: '#E3E9EF' } });
+/** What a card shows while its picture loads, or where it has none. */
+const PICTURE_FILL = '#E3E9EF';
+
+const styles = StyleSheet.create({ frame: { overflow: 'hidden', backgroundColor: PICTURE_FILL } });

@@ -11,6 +11,7 @@ import {
 
 import { useT } from '../i18n';
 import { useReadableWidth } from '../ui/ReadableWidth';
+import { colors } from '../ui/theme';
 import type { HomeSectionInputs } from './sectionTypes';
 
 /**
@@ -67,7 +68,7 @@ export function Home1({
         {sliderData.map((_, index) => (
           <View
             key={index}
-            style={[styles.dot, { backgroundColor: index === activeSlide ? '#007BFF' : '#ccc' }]}
+            style={[styles.dot, { backgroundColor: index === activeSlide ? DOT_SHOWN : DOT_OTHER }]}
             accessibilityRole={index === activeSlide ? 'image' : undefined}
             accessibilityLabel={
               index === activeSlide ? t('home1.slideShown', { value: index + 1 }) : undefined
@@ -79,9 +80,18 @@ export function Home1({
   );
 }
 
+/** The slide indicators: the one shown, the others. */
+const DOT_SHOWN = '#007BFF';
+const DOT_OTHER = '#ccc';
+
 const styles = StyleSheet.create({
   page: { alignItems: 'center' },
-  frame: { height: 180, borderRadius: 12, overflow: 'hidden', backgroundColor: '#F2F4F7' },
+  frame: {
+    height: 180,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: colors.placeholderFill,
+  },
   image: { width: '100%', height: '100%' },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4 },

@@ -13,7 +13,7 @@ import { Refused } from '../state/queries/screenQuery';
 import { useReadableWidth } from '../ui/ReadableWidth';
 import { useLineLimit } from '../ui/ReadableWidth';
 import { Text } from '../ui/Text';
-import { FONTS } from '../ui/theme';
+import { colors, FONTS } from '../ui/theme';
 import { SectionHeading } from './SectionStates';
 
 const CARD_GAP = 12;
@@ -84,7 +84,11 @@ export function Home2() {
       <SectionHeading>{t('home2.industryExpertsVideo')}</SectionHeading>
       {loading || videos.length === 0 ? (
         <View style={[styles.emptyBox, box]}>
-          {!loading ? <Text style={styles.emptyText}>{t('home2.noVideosAvailable')}</Text> : null}
+          {!loading ? (
+            <Text variant="body" tone="secondary" style={styles.emptyText}>
+              {t('home2.noVideosAvailable')}
+            </Text>
+          ) : null}
         </View>
       ) : (
         <FlatList
@@ -115,7 +119,7 @@ export function Home2() {
                     />
                     {!isPlaying ? (
                       <View style={styles.veil}>
-                        <Ionicons name="play-circle" size={56} color="#FFFFFF" />
+                        <Ionicons name="play-circle" size={56} color={colors.textOnBrand} />
                       </View>
                     ) : null}
                   </Pressable>
@@ -128,10 +132,10 @@ export function Home2() {
                 )}
                 {/* Beside the button, not in it: the button's name stays "Play …" alone. */}
                 <View style={styles.info} pointerEvents="none">
-                  <Text style={styles.name} numberOfLines={lines}>
+                  <Text variant="bodyStrong" tone="onBrand" numberOfLines={lines}>
                     {item.videoName}
                   </Text>
-                  <Text style={styles.designation} numberOfLines={lines}>
+                  <Text variant="caption" tone="onBrand" numberOfLines={lines}>
                     {item.designation}
                   </Text>
                 </View>
@@ -155,7 +159,7 @@ export function Home2() {
                       style={styles.stop}
                       hitSlop={8}
                     >
-                      <Ionicons name="close" size={18} color="#FFFFFF" />
+                      <Ionicons name="close" size={18} color={colors.textOnBrand} />
                     </Pressable>
                   </>
                 ) : null}
@@ -174,17 +178,17 @@ const styles = StyleSheet.create({
   emptyBox: {
     alignSelf: 'center',
     borderRadius: 12,
-    backgroundColor: '#F2F4F7',
+    backgroundColor: colors.placeholderFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emptyText: { fontFamily: FONTS.medium, fontSize: 14, color: '#666666' },
+  emptyText: { fontFamily: FONTS.medium },
   strip: { paddingHorizontal: 20 - CARD_GAP / 2 },
   card: {
     marginHorizontal: CARD_GAP / 2,
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
   },
   fill: { width: '100%', height: '100%' },
   veil: {
@@ -202,9 +206,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     backgroundColor: 'rgba(0, 0, 0, 0.55)',
   },
-  name: { fontFamily: FONTS.semiBold, fontSize: 14, color: '#FFFFFF' },
-  designation: { fontFamily: FONTS.regular, fontSize: 12, color: '#FFFFFF' },
-  video: { ...FILL, backgroundColor: '#000000' },
+  video: { ...FILL, backgroundColor: colors.black },
   stop: {
     position: 'absolute',
     top: 8,

@@ -4,15 +4,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t, useT } from '../i18n';
 import { Text } from '../ui/Text';
-import { FONTS } from '../ui/theme';
+import { colors, FONTS } from '../ui/theme';
 import { SectionHeading } from './SectionStates';
 
 type Reason = { text: string; icon: keyof typeof Ionicons.glyphMap; tint: string };
 
 const reasons = (): Reason[] => [
-  { text: t('home3.enhanceYourSkills'), icon: 'school', tint: '#0D7DCF' },
-  { text: t('home3.certifiedInsuranceProgram'), icon: 'ribbon', tint: '#EF993D' },
-  { text: t('home3.employmentOpportunity'), icon: 'briefcase', tint: '#4CAF50' },
+  { text: t('home3.enhanceYourSkills'), icon: 'school', tint: colors.brand },
+  { text: t('home3.certifiedInsuranceProgram'), icon: 'ribbon', tint: colors.highlight },
+  { text: t('home3.employmentOpportunity'), icon: 'briefcase', tint: colors.success },
 ];
 
 /** Reasons to join: the rows respond to a touch and lead nowhere. */
@@ -31,7 +31,9 @@ export function Home3() {
           <View style={[styles.picture, { backgroundColor: `${reason.tint}22` }]}>
             <Ionicons name={reason.icon} size={26} color={reason.tint} />
           </View>
-          <Text style={styles.text}>{reason.text}</Text>
+          <Text tone="primary" style={styles.text}>
+            {reason.text}
+          </Text>
         </Pressable>
       ))}
     </View>
@@ -46,7 +48,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: '#F4FAFF',
+    backgroundColor: colors.brandTint,
   },
   pressed: { opacity: 0.6 },
   picture: {
@@ -57,5 +59,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 14,
   },
-  text: { fontFamily: FONTS.medium, fontSize: 15, color: '#333333', flex: 1 },
+  // 15 is no step of the scale: the face's own line height, as before.
+  text: { fontFamily: FONTS.medium, fontSize: 15, flex: 1 },
 });

@@ -5,7 +5,7 @@ import { translate, useT } from '../i18n';
 import type { Achievement } from '../services/home';
 import { type GroupMessages, useHomeSection } from '../state/queries/home';
 import { Text } from '../ui/Text';
-import { FONTS } from '../ui/theme';
+import { colors, FONTS } from '../ui/theme';
 import { ErrorBox, LoadingBox, SectionHeading } from './SectionStates';
 
 const messages = (): GroupMessages => ({
@@ -47,8 +47,12 @@ export function Home4() {
         <View style={styles.grid}>
           {boxes.map((box) => (
             <View key={box.label} style={styles.box}>
-              <Text style={styles.number}>{count(box.value)}</Text>
-              <Text style={styles.label}>{box.label}</Text>
+              <Text variant="title" tone="brand" style={styles.number}>
+                {count(box.value)}
+              </Text>
+              <Text variant="caption" style={styles.label}>
+                {box.label}
+              </Text>
             </View>
           ))}
         </View>
@@ -56,6 +60,9 @@ export function Home4() {
     </View>
   );
 }
+
+/** The pale blue line around a figure's box. */
+const FIGURE_BORDER = '#D6E9F8';
 
 const styles = StyleSheet.create({
   grid: {
@@ -69,11 +76,11 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     paddingVertical: 16,
     borderRadius: 12,
-    backgroundColor: '#F4FAFF',
+    backgroundColor: colors.brandTint,
     borderWidth: 1,
-    borderColor: '#D6E9F8',
+    borderColor: FIGURE_BORDER,
     alignItems: 'center',
   },
-  number: { fontFamily: FONTS.bold, fontSize: 22, color: '#0D7DCF' },
-  label: { fontFamily: FONTS.regular, fontSize: 12, color: '#555555', marginTop: 4 },
+  number: { fontFamily: FONTS.bold },
+  label: { color: colors.textDetail, marginTop: 4 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { t, useT } from '../i18n';
 import { Text } from '../ui/Text';
-import { FONTS } from '../ui/theme';
+import { colors, FONTS } from '../ui/theme';
 import { SectionHeading } from './SectionStates';
 
 const points = () => [
@@ -23,8 +23,10 @@ export function Home5() {
       <View style={styles.list}>
         {points().map((point) => (
           <View key={point} style={styles.row}>
-            <Ionicons name="checkmark-circle" size={22} color="#4CAF50" />
-            <Text style={styles.text}>{point}</Text>
+            <Ionicons name="checkmark-circle" size={22} color={colors.success} />
+            <Text tone="primary" style={styles.text}>
+              {point}
+            </Text>
           </View>
         ))}
       </View>
@@ -32,8 +34,12 @@ export function Home5() {
   );
 }
 
+/** The faint green behind the list of points. */
+const LIST_FILL = '#F7FBF7';
+
 const styles = StyleSheet.create({
-  list: { marginHorizontal: 16, padding: 12, borderRadius: 12, backgroundColor: '#F7FBF7' },
+  list: { marginHorizontal: 16, padding: 12, borderRadius: 12, backgroundColor: LIST_FILL },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  text: { fontFamily: FONTS.medium, fontSize: 15, color: '#333333', marginLeft: 10 },
+  // 15 is no step of the scale: the face's own line height, as before.
+  text: { fontFamily: FONTS.medium, fontSize: 15, marginLeft: 10 },
 });

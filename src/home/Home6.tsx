@@ -10,7 +10,7 @@ import { log } from '../services/log';
 import { type GroupMessages, useHomeSection } from '../state/queries/home';
 import { useLineLimit } from '../ui/ReadableWidth';
 import { Text } from '../ui/Text';
-import { FONTS } from '../ui/theme';
+import { colors, FONTS } from '../ui/theme';
 import { CardCarousel, CAROUSEL_CARD } from './CardCarousel';
 import { CardImage } from './CardImage';
 import { formatEventDate, mapTarget } from './format';
@@ -80,22 +80,22 @@ export function Home6() {
           <CardImage uri={item.image} style={styles.picture} />
           <View style={styles.row}>
             <View style={styles.cell}>
-              <Ionicons name="calendar-outline" size={16} color="#0D7DCF" />
-              <Text style={styles.text} numberOfLines={lines}>
+              <Ionicons name="calendar-outline" size={16} color={colors.brand} />
+              <Text variant="caption" tone="primary" style={styles.text} numberOfLines={lines}>
                 {formatEventDate(item.eventDate)}
               </Text>
             </View>
             <View style={styles.cell}>
-              <Ionicons name="people-outline" size={16} color="#0D7DCF" />
-              <Text style={styles.text} numberOfLines={lines}>
+              <Ionicons name="people-outline" size={16} color={colors.brand} />
+              <Text variant="caption" tone="primary" style={styles.text} numberOfLines={lines}>
                 {t('home6.seatCapacity', { seats: item.seats })}
               </Text>
             </View>
           </View>
           <View style={styles.row}>
             <View style={[styles.cell, styles.grow, lines > 1 && styles.wholeRow]}>
-              <Ionicons name="location-outline" size={16} color="#0D7DCF" />
-              <Text style={styles.text} numberOfLines={lines + 1}>
+              <Ionicons name="location-outline" size={16} color={colors.brand} />
+              <Text variant="caption" tone="primary" style={styles.text} numberOfLines={lines + 1}>
                 {item.location}
               </Text>
             </View>
@@ -105,8 +105,10 @@ export function Home6() {
               accessibilityLabel={t('home6.navigateTo', { location: item.location })}
               style={styles.navigate}
             >
-              <Ionicons name="navigate" size={14} color="#FFFFFF" />
-              <Text style={styles.navigateText}>{t('home6.navigate')}</Text>
+              <Ionicons name="navigate" size={14} color={colors.textOnBrand} />
+              <Text variant="caption" tone="onBrand" style={styles.navigateText}>
+                {t('home6.navigate')}
+              </Text>
             </Pressable>
           </View>
         </View>
@@ -131,14 +133,14 @@ const styles = StyleSheet.create({
   grow: { flex: 1, marginRight: 8 },
   // With little room for text the place takes the whole line and the button goes under it.
   wholeRow: { flexBasis: '100%', marginRight: 0, marginBottom: 8 },
-  text: { fontFamily: FONTS.regular, fontSize: 12, color: '#333333', marginLeft: 4, flexShrink: 1 },
+  text: { marginLeft: 4, flexShrink: 1 },
   navigate: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#0D7DCF',
+    backgroundColor: colors.brand,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
-  navigateText: { fontFamily: FONTS.semiBold, fontSize: 12, color: '#FFFFFF', marginLeft: 4 },
+  navigateText: { fontFamily: FONTS.semiBold, marginLeft: 4 },
 });

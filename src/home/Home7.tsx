@@ -10,7 +10,7 @@ import { log } from '../services/log';
 import { type GroupMessages, useHomeSection } from '../state/queries/home';
 import { useLineLimit } from '../ui/ReadableWidth';
 import { Text } from '../ui/Text';
-import { FONTS } from '../ui/theme';
+import { colors, FONTS } from '../ui/theme';
 import { CardCarousel, CAROUSEL_CARD } from './CardCarousel';
 import { CardImage } from './CardImage';
 import { activeOf } from './format';
@@ -104,7 +104,7 @@ export function Home7() {
                   <View style={styles.videoLoading}>
                     <ActivityIndicator
                       size="large"
-                      color="#FFFFFF"
+                      color={colors.textOnBrand}
                       accessibilityLabel={t('home7.loadingVideo2')}
                     />
                     <Text style={styles.videoLoadingText}>{t('home7.loadingVideo')}</Text>
@@ -127,7 +127,7 @@ export function Home7() {
               >
                 <CardImage uri={item.image} style={styles.picture} />
                 <View style={styles.playMark}>
-                  <Ionicons name="play-circle" size={52} color="#FFFFFF" />
+                  <Ionicons name="play-circle" size={52} color={colors.textOnBrand} />
                 </View>
               </Pressable>
             ) : (
@@ -137,11 +137,11 @@ export function Home7() {
             <View style={styles.profile}>
               <CardImage uri={item.avatar} style={styles.avatar} />
               <View style={styles.profileText}>
-                <Text style={styles.line} numberOfLines={lines}>
+                <Text variant="body" numberOfLines={lines}>
                   <Text style={styles.name}>{item.name}</Text>
                   <Text style={styles.grey}>{` • ${item.city}`}</Text>
                 </Text>
-                <Text style={[styles.grey, styles.role]} numberOfLines={lines}>
+                <Text variant="caption" style={[styles.grey, styles.role]} numberOfLines={lines}>
                   {item.role}
                 </Text>
               </View>
@@ -164,14 +164,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.2)',
   },
-  videoArea: { height: 180, backgroundColor: '#000000' },
+  videoArea: { height: 180, backgroundColor: colors.black },
   videoLoading: {
     ...FILL,
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  videoLoadingText: { color: '#FFFFFF', fontFamily: FONTS.medium, fontSize: 13, marginTop: 8 },
+  // 13 is no step of the scale: the face's own line height, as before.
+  videoLoadingText: {
+    color: colors.textOnBrand,
+    fontFamily: FONTS.medium,
+    fontSize: 13,
+    marginTop: 8,
+  },
   pause: {
     position: 'absolute',
     right: 10,
@@ -183,12 +189,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pauseText: { color: '#FFFFFF', fontSize: 14 },
+  // A glyph the app's face lacks: its line is the fallback face's own.
+  pauseText: { color: colors.textOnBrand, fontSize: 14 },
   profile: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   avatar: { width: 40, height: 40, borderRadius: 20 },
   profileText: { flex: 1, marginLeft: 10 },
-  line: { fontSize: 14 },
-  name: { fontFamily: FONTS.bold, color: '#333333' },
-  grey: { fontFamily: FONTS.regular, color: '#777777' },
-  role: { fontSize: 12, marginTop: 2 },
+  name: { fontFamily: FONTS.bold, color: colors.textPrimary },
+  grey: { fontFamily: FONTS.regular, color: colors.textMuted },
+  role: { marginTop: 2 },
 });

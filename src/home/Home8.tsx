@@ -10,7 +10,7 @@ import { log } from '../services/log';
 import { type GroupMessages, useHomeSection } from '../state/queries/home';
 import { useLineLimit } from '../ui/ReadableWidth';
 import { Text } from '../ui/Text';
-import { FONTS } from '../ui/theme';
+import { colors, FONTS } from '../ui/theme';
 import { CardCarousel, CAROUSEL_CARD } from './CardCarousel';
 import { CardImage } from './CardImage';
 import { formatNewsDate, isWebAddress } from './format';
@@ -57,12 +57,14 @@ export function Home8() {
           style={[styles.card, { width: cardWidth }]}
         >
           <CardImage uri={item.thumbnail} style={styles.picture} />
-          <Text style={styles.title} numberOfLines={lines}>
+          <Text variant="body" tone="primary" style={styles.title} numberOfLines={lines}>
             {item.newsTitle}
           </Text>
           <View style={styles.dateRow}>
-            <Ionicons name="time-outline" size={14} color="#777777" />
-            <Text style={styles.date}>{formatNewsDate(item.addedDate)}</Text>
+            <Ionicons name="time-outline" size={14} color={colors.textMuted} />
+            <Text variant="caption" style={styles.date}>
+              {formatNewsDate(item.addedDate)}
+            </Text>
           </View>
         </Pressable>
       )}
@@ -75,11 +77,9 @@ const styles = StyleSheet.create({
   picture: { height: 180, width: '100%' },
   title: {
     fontFamily: FONTS.bold,
-    fontSize: 14,
-    color: '#333333',
     marginHorizontal: 10,
     marginTop: 8,
   },
   dateRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10, marginTop: 6 },
-  date: { fontFamily: FONTS.regular, fontSize: 12, color: '#777777', marginLeft: 4 },
+  date: { color: colors.textMuted, marginLeft: 4 },
 });

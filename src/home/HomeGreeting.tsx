@@ -3,15 +3,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { Text } from '../ui/Text';
-import { FONTS } from '../ui/theme';
+import { colors } from '../ui/theme';
 
 /** "Hello" over the agent's name. */
 export function HomeGreeting({ name }: { name: string }) {
   const t = useT();
   return (
     <View style={styles.greeting}>
-      <Text style={styles.hello}>{t('homeScreen.hello')}</Text>
-      <Text style={styles.name} numberOfLines={2}>
+      <Text tone="secondary" style={styles.hello}>
+        {t('homeScreen.hello')}
+      </Text>
+      <Text variant="heading" style={styles.name} numberOfLines={2}>
         {name}
       </Text>
     </View>
@@ -20,6 +22,7 @@ export function HomeGreeting({ name }: { name: string }) {
 
 const styles = StyleSheet.create({
   greeting: { flex: 1, marginLeft: 12 },
-  hello: { fontFamily: FONTS.regular, fontSize: 13, color: '#666666' },
-  name: { fontFamily: FONTS.semiBold, fontSize: 18, color: '#002A4A' },
+  // 13 is no step of the scale: the face's own line height, as before.
+  hello: { fontSize: 13 },
+  name: { color: colors.profileLabel },
 });

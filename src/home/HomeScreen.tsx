@@ -17,6 +17,7 @@ import { useOldestHomeCopy } from '../state/queries/home';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { readableColumn, useReadableWidth } from '../ui/ReadableWidth';
 import { SavedCopyNotice } from '../ui/SavedCopyNotice';
+import { BRAND_GRADIENT, colors } from '../ui/theme';
 import { HomeHeader } from './HomeHeader';
 import { HomeSearch } from './HomeSearch';
 import { HomeSectionList } from './HomeSectionList';
@@ -31,7 +32,7 @@ import { useUnreadCount } from './useUnreadCount';
 export { badgeText } from './UnreadBell';
 export { SLIDE_INTERVAL } from './useSlideAdvance';
 
-const REFRESH_COLORS = ['#0D7DCF', '#FFA748'];
+const REFRESH_COLORS = [colors.brand, BRAND_GRADIENT.colors[0]];
 
 const FloatingButtons = memo(SpeedFabView);
 /** How far Home scrolls before it counts as scrolled away from its top. */
@@ -167,6 +168,6 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingBottom: 140 },
 });

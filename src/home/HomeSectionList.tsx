@@ -62,7 +62,9 @@ export function HomeSectionList({
   const t = useT();
   if (sections.length === 0) {
     return (
-      <Text style={styles.noSections}>{t('homeScreen.noSectionsFoundFor', { searchText })}</Text>
+      <Text variant="body" tone="secondary" style={styles.noSections}>
+        {t('homeScreen.noSectionsFoundFor', { searchText })}
+      </Text>
     );
   }
   return sections.map((section, index) => {
@@ -82,20 +84,21 @@ export function HomeSectionList({
   });
 }
 
+/** The dashed line between two sections. */
+const DIVIDER = '#C9D3DD';
+
 const styles = StyleSheet.create({
   noSections: {
     marginHorizontal: 16,
     marginTop: 24,
     textAlign: 'center',
     fontFamily: FONTS.medium,
-    fontSize: 14,
-    color: '#666666',
   },
   section: { paddingVertical: 14 },
   divider: {
     marginHorizontal: 16,
     borderTopWidth: 1,
-    borderColor: '#C9D3DD',
+    borderColor: DIVIDER,
     borderStyle: 'dashed',
   },
 });

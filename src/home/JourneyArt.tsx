@@ -2,7 +2,7 @@ import React from 'react';
 import Svg, { Circle, Line, Path, Polygon, Rect, Text as SvgText } from 'react-native-svg';
 
 import { t } from '../i18n';
-import { FONTS } from '../ui/theme';
+import { colors, FONTS } from '../ui/theme';
 
 /** The app's own journey artwork, drawn on the 375-unit design and scaled by the caller. */
 
@@ -31,7 +31,7 @@ function Road({ d, color }: { d: string; color: string }) {
       <Path d={d} stroke={color} strokeWidth={ROAD_WIDTH} strokeLinecap="round" fill="none" />
       <Path
         d={d}
-        stroke="#FFFFFF"
+        stroke={colors.surface}
         strokeWidth={2}
         strokeDasharray="10 10"
         strokeLinecap="round"
@@ -115,21 +115,27 @@ export function StageCard({
         height="86"
         rx="16"
         fill={card.fill}
-        stroke="#FFFFFF"
+        stroke={colors.surface}
         strokeWidth="2"
       />
-      <Circle cx={card.badgeX} cy="45" r="24" fill="#FFFFFF" />
+      <Circle cx={card.badgeX} cy="45" r="24" fill={colors.surface} />
       <SvgText
         x={card.badgeX}
         y="52"
         fontSize="20"
         fontFamily={FONTS.bold}
-        fill="#0D7DCF"
+        fill={colors.brand}
         textAnchor="middle"
       >
         {index < 3 ? String(index + 1) : '★'}
       </SvgText>
-      <SvgText x={textX} y={labelY} fontSize="13" fontFamily={FONTS.semiBold} fill="#EF993D">
+      <SvgText
+        x={textX}
+        y={labelY}
+        fontSize="13"
+        fontFamily={FONTS.semiBold}
+        fill={colors.highlight}
+      >
         {card.label}
       </SvgText>
       {card.lines.map((line, row) => (
@@ -139,7 +145,7 @@ export function StageCard({
           y={labelY + 20 + row * 16}
           fontSize="12"
           fontFamily={FONTS.regular}
-          fill="#002A4A"
+          fill={colors.profileLabel}
         >
           {line}
         </SvgText>
@@ -153,8 +159,8 @@ export function StageCard({
  * of the road leaves off) and ends at the foot of the pole. Reached, the whole picture is green.
  */
 export function FinishFlag({ size, tint, road }: { size: number; tint?: string; road: string }) {
-  const cloth = tint ?? '#F44336';
-  const stripe = tint ?? '#FFFFFF';
+  const cloth = tint ?? colors.danger;
+  const stripe = tint ?? colors.surface;
   const pole = tint ?? '#5D4037';
   return (
     <Svg width={size} height={size} viewBox="0 0 60 60">

@@ -17,10 +17,10 @@ import {
 } from '../ui/ReadableWidth';
 import { SavedCopyNotice } from '../ui/SavedCopyNotice';
 import { Text } from '../ui/Text';
-import { FONTS } from '../ui/theme';
+import { colors, FONTS } from '../ui/theme';
 import { FinishFlag, PathSegment, StageCard, stageCardLabel } from './JourneyArt';
 
-const GREEN = '#4CAF50';
+const GREEN = colors.success;
 const GREY = '#CCCCCC';
 const DESIGN_WIDTH = 375;
 /** Timeline height, and the flag's size and distance from the timeline's bottom right corner. */
@@ -117,7 +117,7 @@ export function Journeytracker() {
         accessibilityRole="progressbar"
         accessibilityLabel={t('journeytracker.loading')}
       >
-        <ActivityIndicator size="large" color="#0D7DCF" aria-hidden />
+        <ActivityIndicator size="large" color={colors.brand} aria-hidden />
       </View>
     );
   }
@@ -142,7 +142,9 @@ export function Journeytracker() {
       </View>
       <View style={styles.congratsBox}>
         <Text style={styles.congratsTitle}>{t('journeytracker.congratulations')}</Text>
-        <Text style={styles.congratsText}>{t('journeytracker.youHaveSuccessfullyCompleted')}</Text>
+        <Text variant="caption" tone="secondary" style={styles.congratsText}>
+          {t('journeytracker.youHaveSuccessfullyCompleted')}
+        </Text>
       </View>
     </Animated.View>
   );
@@ -160,9 +162,9 @@ export function Journeytracker() {
             accessibilityLabel={t('common.back')}
             style={styles.back}
           >
-            <Ionicons name="arrow-back" size={22} color="#0D7DCF" />
+            <Ionicons name="arrow-back" size={22} color={colors.brand} />
           </Pressable>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text variant="heading" tone="brand" style={styles.title} accessibilityRole="header">
             {t('journeytracker.gatewayToNewBeginnings')}
           </Text>
           <View style={styles.balance} />
@@ -254,9 +256,18 @@ export function Journeytracker() {
   );
 }
 
+/** The trophy's disc and the congratulation's deep green. */
+const TROPHY_GOLD = '#FFD700';
+const CONGRATS_GREEN = '#2E7D32';
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -267,7 +278,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#F4FAFF',
+    backgroundColor: colors.brandTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -275,12 +286,10 @@ const styles = StyleSheet.create({
     flex: 1,
     textAlign: 'center',
     fontFamily: FONTS.bold,
-    fontSize: 18,
-    color: '#0D7DCF',
   },
   balance: { width: 40 },
   marker: { alignItems: 'center', justifyContent: 'center' },
-  check: { color: '#FFFFFF', fontWeight: 'bold' },
+  check: { color: colors.textOnBrand, fontWeight: 'bold' },
   finish: {
     position: 'absolute',
     flexDirection: 'row',
@@ -295,7 +304,7 @@ const styles = StyleSheet.create({
     width: 52,
     height: 52,
     borderRadius: 26,
-    backgroundColor: '#FFD700',
+    backgroundColor: TROPHY_GOLD,
     alignItems: 'center',
     justifyContent: 'center',
     marginHorizontal: 8,
@@ -306,16 +315,16 @@ const styles = StyleSheet.create({
     padding: 10,
     borderRadius: 12,
     borderWidth: 2,
-    borderColor: '#4CAF50',
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.success,
+    backgroundColor: colors.surface,
     alignItems: 'center',
   },
-  congratsTitle: { fontFamily: FONTS.bold, fontSize: 13, color: '#2E7D32', textAlign: 'center' },
-  congratsText: {
-    fontFamily: FONTS.regular,
-    fontSize: 12,
-    color: '#666666',
+  // 13 is no step of the scale: the face's own line height, as before.
+  congratsTitle: {
+    fontFamily: FONTS.bold,
+    fontSize: 13,
+    color: CONGRATS_GREEN,
     textAlign: 'center',
-    marginTop: 4,
   },
+  congratsText: { textAlign: 'center', marginTop: 4 },
 });

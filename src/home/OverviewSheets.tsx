@@ -26,8 +26,12 @@ export function LessonDetailsSheet({ visible, text, onClose }: DetailsProps) {
       exit="none"
       style={styles.sheet}
     >
-      <Text style={styles.sheetHeading}>{t('overwive.details')}</Text>
-      <Text style={styles.sheetText}>{text}</Text>
+      <Text variant="heading" style={styles.sheetHeading}>
+        {t('overwive.details')}
+      </Text>
+      <Text variant="body" style={styles.sheetText}>
+        {text}
+      </Text>
     </Sheet>
   );
 }
@@ -63,6 +67,9 @@ export function TrainingVideoSheet({ visible, address, onClose }: VideoProps) {
   );
 }
 
+/** The details' text: a shade darker than the app's secondary text. */
+const SHEET_TEXT = '#444444';
+
 const styles = StyleSheet.create({
   sheet: {
     borderTopLeftRadius: 20,
@@ -70,13 +77,8 @@ const styles = StyleSheet.create({
     padding: 20,
     paddingBottom: 36,
   },
-  sheetHeading: {
-    fontFamily: FONTS.bold,
-    fontSize: 18,
-    color: colors.profileLabel,
-    marginBottom: 10,
-  },
-  sheetText: { fontFamily: FONTS.regular, fontSize: 14, lineHeight: 21, color: '#444444' },
+  sheetHeading: { fontFamily: FONTS.bold, color: colors.profileLabel, marginBottom: 10 },
+  sheetText: { color: SHEET_TEXT },
   videoPanel: { backgroundColor: colors.black },
   videoFill: { flex: 1 },
 });

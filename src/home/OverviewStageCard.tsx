@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useT } from '../i18n';
 import type { OverviewLesson } from '../services/overview';
 import { Text } from '../ui/Text';
-import { FONTS } from '../ui/theme';
+import { colors, FONTS } from '../ui/theme';
 import { hasDetails, type OverviewStage } from './overviewData';
 import { StageVideos } from './StageVideos';
 
@@ -36,14 +36,16 @@ export function OverviewStageCard({ stage, open, onToggle, onOpenDetails, onPlay
           {stage.subtitle ? (
             <>
               {'\n'}
-              <Text style={styles.stageSubtitle}>{stage.subtitle}</Text>
+              <Text tone="primary" style={styles.stageSubtitle}>
+                {stage.subtitle}
+              </Text>
             </>
           ) : null}
         </Text>
         <Ionicons
           name="chevron-down"
           size={22}
-          color="#0D7DCF"
+          color={colors.brand}
           style={{ transform: [{ rotate: open ? '180deg' : '0deg' }] }}
         />
       </Pressable>
@@ -58,8 +60,10 @@ export function OverviewStageCard({ stage, open, onToggle, onOpenDetails, onPlay
                 accessibilityLabel={lesson.label ?? t('overwive.lesson')}
                 style={styles.lesson}
               >
-                <Text style={styles.lessonText}>{lesson.label}</Text>
-                <Ionicons name="chevron-forward" size={18} color="#0D7DCF" />
+                <Text variant="body" style={styles.lessonText}>
+                  {lesson.label}
+                </Text>
+                <Ionicons name="chevron-forward" size={18} color={colors.brand} />
               </Pressable>
             ) : (
               <View
@@ -68,7 +72,9 @@ export function OverviewStageCard({ stage, open, onToggle, onOpenDetails, onPlay
                 accessibilityLabel={lesson.label ?? t('overwive.lesson')}
                 style={styles.lesson}
               >
-                <Text style={styles.lessonText}>{lesson.label}</Text>
+                <Text variant="body" style={styles.lessonText}>
+                  {lesson.label}
+                </Text>
               </View>
             ),
           )
@@ -86,14 +92,16 @@ const styles = StyleSheet.create({
     marginTop: 14,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#E6ECF2',
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.cardBorder,
+    backgroundColor: colors.surface,
     overflow: 'hidden',
   },
   stageHeader: { flexDirection: 'row', alignItems: 'center', padding: 14 },
   stageTitles: { flex: 1 },
-  stageTitle: { fontFamily: FONTS.bold, fontSize: 16, color: '#EF993D' },
-  stageSubtitle: { fontFamily: FONTS.medium, fontSize: 13, color: '#333333', marginTop: 2 },
+  // Sizes only: the step's line height would shorten the heading's first line.
+  stageTitle: { fontFamily: FONTS.bold, fontSize: 16, color: colors.highlight },
+  // 13 is no step of the scale: the face's own line height, as before.
+  stageSubtitle: { fontFamily: FONTS.medium, fontSize: 13, marginTop: 2 },
   lesson: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -101,7 +109,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     padding: 12,
     borderRadius: 10,
-    backgroundColor: '#F4FAFF',
+    backgroundColor: colors.brandTint,
   },
-  lessonText: { flex: 1, fontFamily: FONTS.medium, fontSize: 14, color: '#002A4A' },
+  lessonText: { flex: 1, fontFamily: FONTS.medium, color: colors.profileLabel },
 });

@@ -13,13 +13,13 @@ import { GradientButton } from '../ui/GradientButton';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { SavedCopyNotice } from '../ui/SavedCopyNotice';
 import { Text } from '../ui/Text';
-import { FONTS } from '../ui/theme';
+import { colors, FONTS } from '../ui/theme';
 import { overviewImageAddress, uncachedAddress } from './format';
 import { askOverview, hasDetails, hasVideo, type OverviewStage, templates } from './overviewData';
 import { LessonDetailsSheet, TrainingVideoSheet } from './OverviewSheets';
 import { OverviewStageCard } from './OverviewStageCard';
 
-const REFRESH_COLORS = ['#0D7DCF'];
+const REFRESH_COLORS = [colors.brand];
 
 /** The programme overview: picture, the three stages and the enrol button. */
 export function Overwive() {
@@ -145,7 +145,9 @@ export function Overwive() {
               />
             ) : (
               <View style={styles.noPicture}>
-                <Text style={styles.noPictureText}>{t('overwive.noImageAvailable')}</Text>
+                <Text variant="body" style={styles.noPictureText}>
+                  {t('overwive.noImageAvailable')}
+                </Text>
               </View>
             )}
           </View>
@@ -180,13 +182,13 @@ export function Overwive() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { paddingBottom: 40 },
   programme: {
     fontFamily: FONTS.bold,
     fontSize: 26,
     lineHeight: 34,
-    color: '#0D7DCF',
+    color: colors.brand,
     marginHorizontal: 20,
     marginTop: 16,
   },
@@ -196,11 +198,11 @@ const styles = StyleSheet.create({
     height: 200,
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: '#F2F4F7',
+    backgroundColor: colors.placeholderFill,
   },
   picture: { width: '100%', height: '100%' },
   noPicture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  noPictureText: { fontFamily: FONTS.medium, fontSize: 14, color: '#888888' },
+  noPictureText: { fontFamily: FONTS.medium, color: colors.textFaint },
   enrol: { marginTop: 28 },
   disabled: { opacity: 0.5 },
 });

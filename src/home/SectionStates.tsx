@@ -3,11 +3,11 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { Text } from '../ui/Text';
-import { FONTS } from '../ui/theme';
+import { colors, FONTS } from '../ui/theme';
 
 export function SectionHeading({ children }: { children: string }) {
   return (
-    <Text style={styles.heading} accessibilityRole="header">
+    <Text variant="heading" style={styles.heading} accessibilityRole="header">
       {children}
     </Text>
   );
@@ -21,7 +21,7 @@ export function LoadingBox({ indicator = true }: { indicator?: boolean }) {
       accessibilityRole="progressbar"
       accessibilityLabel={t('sectionStates.loadingSection')}
     >
-      {indicator ? <ActivityIndicator size="large" color="#0D7DCF" aria-hidden /> : null}
+      {indicator ? <ActivityIndicator size="large" color={colors.brand} aria-hidden /> : null}
     </View>
   );
 }
@@ -29,7 +29,9 @@ export function LoadingBox({ indicator = true }: { indicator?: boolean }) {
 export function ErrorBox({ message, onRetry }: { message: string; onRetry?: () => void }) {
   return (
     <View style={[styles.box, styles.red]}>
-      <Text style={styles.errorText}>{message}</Text>
+      <Text variant="body" style={styles.errorText}>
+        {message}
+      </Text>
       {onRetry ? <RetryButton onPress={onRetry} /> : null}
     </View>
   );
@@ -38,7 +40,9 @@ export function ErrorBox({ message, onRetry }: { message: string; onRetry?: () =
 export function EmptyBox({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
     <View style={[styles.box, styles.grey]}>
-      <Text style={styles.emptyText}>{message}</Text>
+      <Text variant="body" tone="secondary" style={styles.emptyText}>
+        {message}
+      </Text>
       <RetryButton onPress={onRetry} />
     </View>
   );
@@ -53,19 +57,19 @@ function RetryButton({ onPress }: { onPress: () => void }) {
       accessibilityLabel={t('sectionStates.retry')}
       style={styles.retry}
     >
-      <Text style={styles.retryText}>{t('sectionStates.retry')}</Text>
+      <Text variant="bodyStrong" tone="onBrand">
+        {t('sectionStates.retry')}
+      </Text>
     </Pressable>
   );
 }
 
+/** A section that could not load: a pale red box with a deep red message. */
+const ERROR_FILL = '#FDECEC';
+const ERROR_TEXT = '#C62828';
+
 const styles = StyleSheet.create({
-  heading: {
-    fontFamily: FONTS.semiBold,
-    fontSize: 18,
-    color: '#002A4A',
-    marginHorizontal: 16,
-    marginBottom: 12,
-  },
+  heading: { color: colors.profileLabel, marginHorizontal: 16, marginBottom: 12 },
   box: {
     marginHorizontal: 16,
     minHeight: 140,
@@ -74,16 +78,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 16,
   },
-  grey: { backgroundColor: '#F2F4F7' },
-  red: { backgroundColor: '#FDECEC' },
-  errorText: { fontFamily: FONTS.medium, fontSize: 14, color: '#C62828', textAlign: 'center' },
-  emptyText: { fontFamily: FONTS.medium, fontSize: 14, color: '#666666', textAlign: 'center' },
+  grey: { backgroundColor: colors.placeholderFill },
+  red: { backgroundColor: ERROR_FILL },
+  errorText: { fontFamily: FONTS.medium, color: ERROR_TEXT, textAlign: 'center' },
+  emptyText: { fontFamily: FONTS.medium, textAlign: 'center' },
   retry: {
     marginTop: 12,
     paddingHorizontal: 20,
     paddingVertical: 8,
     borderRadius: 8,
-    backgroundColor: '#0D7DCF',
+    backgroundColor: colors.brand,
   },
-  retryText: { fontFamily: FONTS.semiBold, fontSize: 14, color: '#FFFFFF' },
 });

@@ -42,7 +42,9 @@ export function SliderSheet({ item, visible, onClose, onClosed }: Props) {
         renderItem={({ item: row }) => (
           <View style={styles.row}>
             <Text style={styles.title}>{row.title}</Text>
-            <Text style={styles.description}>{row.description}</Text>
+            <Text variant="body" style={styles.description}>
+              {row.description}
+            </Text>
           </View>
         )}
       />
@@ -59,7 +61,7 @@ const styles = StyleSheet.create({
     paddingBottom: 30,
   },
   row: { marginBottom: 14 },
-  // Sizes without a line height of their own: the face's, as the rows have always been drawn.
+  // A size only: the step's line height would draw the row a little shorter.
   title: { fontFamily: FONTS.bold, fontSize: 16, color: colors.profileLabel },
-  description: { fontFamily: FONTS.regular, fontSize: 14, color: '#555555', marginTop: 4 },
+  description: { color: colors.textDetail, marginTop: 4 },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { Text } from '../ui/Text';
-import { FONTS } from '../ui/theme';
+import { colors, FONTS } from '../ui/theme';
 
 type Props = {
   onStartJourney: () => void;
@@ -44,7 +44,7 @@ export function SpeedFabView({ onStartJourney, onJourneyTracker, scrolled = fals
           accessibilityLabel={button.label}
           style={[styles.button, small && styles.buttonSmall, iconOnly && styles.round]}
         >
-          <Ionicons name={button.icon} size={small ? 16 : 18} color="#FFFFFF" />
+          <Ionicons name={button.icon} size={small ? 16 : 18} color={colors.textOnBrand} />
           {iconOnly ? null : (
             <Text style={[styles.text, small && styles.textSmall]} numberOfLines={1}>
               {button.label}
@@ -56,19 +56,22 @@ export function SpeedFabView({ onStartJourney, onJourneyTracker, scrolled = fals
   );
 }
 
+/** The floating buttons' own blue. */
+const FAB_BLUE = '#007BEB';
+
 const styles = StyleSheet.create({
   stack: { position: 'absolute', right: 16, bottom: 20, alignItems: 'flex-end' },
   stackSmall: { right: 10, bottom: 12 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#007BEB',
+    backgroundColor: FAB_BLUE,
     borderRadius: 24,
     paddingHorizontal: 16,
     height: 44,
     marginTop: 10,
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOffset: { width: 0, height: 3 },
     shadowOpacity: 0.2,
     shadowRadius: 5,
@@ -81,6 +84,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
     justifyContent: 'center',
   },
-  text: { fontFamily: FONTS.semiBold, fontSize: 12, color: '#FFFFFF', marginLeft: 8 },
+  // The small size is no step of the scale: both keep the face's own line height.
+  text: { fontFamily: FONTS.semiBold, fontSize: 12, color: colors.textOnBrand, marginLeft: 8 },
   textSmall: { fontSize: 11, marginLeft: 6 },
 });

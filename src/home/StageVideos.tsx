@@ -4,6 +4,7 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
 import type { OverviewLesson } from '../services/overview';
+import { colors } from '../ui/theme';
 import { hasVideo } from './overviewData';
 
 const VIDEO_CARD_INTERVAL = 292;
@@ -35,7 +36,7 @@ export function StageVideos({ lessons, onPlay }: Props) {
           >
             <Image source={{ uri: item.eThumbnail }} style={styles.videoThumb} resizeMode="cover" />
             <View style={styles.playMark}>
-              <Ionicons name="play-circle" size={48} color="#FFFFFF" />
+              <Ionicons name="play-circle" size={48} color={colors.textOnBrand} />
             </View>
           </Pressable>
         ) : (
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
     marginRight: 12,
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
   },
   videoThumb: { width: '100%', height: '100%' },
   playMark: {

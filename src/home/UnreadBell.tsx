@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { Text } from '../ui/Text';
-import { FONTS } from '../ui/theme';
+import { colors, FONTS } from '../ui/theme';
 
 export const badgeText = (count: number) => (count > 99 ? '99+' : String(count));
 
@@ -23,10 +23,12 @@ export function UnreadBell({ count, onPress }: { count: number; onPress: () => v
       }
       style={styles.bell}
     >
-      <Ionicons name="notifications-outline" size={26} color="#002A4A" />
+      <Ionicons name="notifications-outline" size={26} color={colors.profileLabel} />
       {count > 0 ? (
         <View style={styles.badge}>
-          <Text style={styles.badgeText}>{badgeText(count)}</Text>
+          <Text variant="small" tone="onBrand" style={styles.badgeText}>
+            {badgeText(count)}
+          </Text>
         </View>
       ) : null}
     </Pressable>
@@ -43,9 +45,9 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     paddingHorizontal: 4,
-    backgroundColor: '#F44336',
+    backgroundColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontFamily: FONTS.semiBold, fontSize: 10, color: '#FFFFFF' },
+  badgeText: { fontFamily: FONTS.semiBold },
 });

@@ -46,6 +46,19 @@ export const colors = {
   neutralLine: '#D0D0D0',
   /** The full-screen loading overlay's spinner. */
   spinner: '#007ecf',
+  // Home, its sections, the overview and the journey tracker.
+  /** The pale grey box that stands where a picture or a section's content is not there yet. */
+  placeholderFill: '#F2F4F7',
+  /** The thin border of a home card or an overview stage. */
+  cardBorder: '#E6ECF2',
+  /** The orange of the overview's stage titles and of a home highlight's icon. */
+  highlight: '#EF993D',
+  /** A detail line under a title: a slide's row, a figure's label. */
+  textDetail: '#555555',
+  /** A quiet line beside a name: a date, a role. */
+  textMuted: '#777777',
+  /** A hint where something is missing, and the magnifier of the home search. */
+  textFaint: '#888888',
 } as const;
 
 /** The brand gradient: orange into blue, left to right (buttons and highlighted cards). */
