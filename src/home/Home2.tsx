@@ -174,6 +174,10 @@ export function Home2() {
 
 const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 
+/** What darkens a thumbnail under its play mark, and the band under the expert's name. */
+const THUMBNAIL_VEIL = 'rgba(0, 0, 0, 0.35)';
+const CAPTION_BAND = 'rgba(0, 0, 0, 0.55)';
+
 const styles = StyleSheet.create({
   emptyBox: {
     alignSelf: 'center',
@@ -193,7 +197,7 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   veil: {
     ...FILL,
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    backgroundColor: THUMBNAIL_VEIL,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -204,7 +208,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    backgroundColor: CAPTION_BAND,
   },
   video: { ...FILL, backgroundColor: colors.black },
   stop: {
@@ -214,7 +218,7 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: colors.videoControlFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -155,6 +155,9 @@ export function Home7() {
 
 const FILL = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 
+/** What darkens a journey's picture under its play mark. */
+const THUMBNAIL_VEIL = 'rgba(0, 0, 0, 0.2)';
+
 const styles = StyleSheet.create({
   card: CAROUSEL_CARD,
   picture: { height: 185, width: '100%' },
@@ -162,7 +165,7 @@ const styles = StyleSheet.create({
     ...FILL,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+    backgroundColor: THUMBNAIL_VEIL,
   },
   videoArea: { height: 180, backgroundColor: colors.black },
   videoLoading: {
@@ -185,7 +188,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: colors.videoControlFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -58,6 +58,9 @@ export function StageVideos({ lessons, onPlay }: Props) {
   );
 }
 
+/** What darkens a training video's thumbnail under its play mark. */
+const THUMBNAIL_VEIL = 'rgba(0, 0, 0, 0.25)';
+
 const styles = StyleSheet.create({
   videoStrip: { paddingHorizontal: 12, paddingBottom: 12 },
   videoCard: {
@@ -77,6 +80,6 @@ const styles = StyleSheet.create({
     left: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.25)',
+    backgroundColor: THUMBNAIL_VEIL,
   },
 });

@@ -36,11 +36,14 @@ export type SearchFieldProps = {
   returnKeyType?: ReturnKeyTypeOptions;
 };
 
+/** The filter look's own greys. */
+const FILTER = { fill: '#F5F7FA', border: '#E0E6EC', placeholder: '#999999' } as const;
+
 /** What differs between the looks beyond the box: the magnifier's and the placeholder's grey. */
 const INK = {
   warm: { icon: colors.textSecondary, placeholder: colors.textSecondary },
   pill: { icon: colors.textSecondary, placeholder: colors.textSecondary },
-  filter: { icon: '#888888', placeholder: '#999999' },
+  filter: { icon: colors.textFaint, placeholder: FILTER.placeholder },
 } as const;
 
 /** A search box: a magnifier and a one-line field that reports each change. */
@@ -123,8 +126,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   filter: {
-    borderColor: '#E0E6EC',
-    backgroundColor: '#F5F7FA',
+    borderColor: FILTER.border,
+    backgroundColor: FILTER.fill,
     borderRadius: 12,
     paddingHorizontal: 12,
   },

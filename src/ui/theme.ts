@@ -59,6 +59,8 @@ export const colors = {
   textMuted: '#777777',
   /** A hint where something is missing, and the magnifier of the home search. */
   textFaint: '#888888',
+  /** The dark round button over a playing video (stop, pause). */
+  videoControlFill: 'rgba(0, 0, 0, 0.6)',
 } as const;
 
 /** The brand gradient: orange into blue, left to right (buttons and highlighted cards). */
