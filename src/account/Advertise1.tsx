@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { t, useT } from '../i18n';
+import { translate, useT } from '../i18n';
 import type { ScreenProps } from '../navigation';
 import { captureQuestion2 } from '../services/agents';
 import { type QuestionOption, QuestionScreen } from './QuestionScreen';
@@ -10,23 +10,23 @@ export function secondQuestionOptions(): QuestionOption[] {
   return [
     {
       key: 'ToBeCertified',
-      label: t('advertise1.toBeCertifiedInsurance'),
+      label: translate('advertise1.goalCertified'),
       icon: 'ribbon',
       mark: '✓',
     },
     {
       key: 'ToBuildCareer',
-      label: t('advertise1.toBuildCareerIn'),
+      label: translate('advertise1.goalCareer'),
       icon: 'briefcase-outline',
       mark: '✓',
     },
     {
       key: 'ToCreateAdditional',
-      label: t('advertise1.toCreateAdditionalSource'),
+      label: translate('advertise1.goalIncome'),
       icon: 'cash-outline',
       mark: '✓',
     },
-    { key: 'AllOfAbove', label: t('advertise1.allOfTheAbove'), mark: '✓' },
+    { key: 'AllOfAbove', label: translate('advertise1.allOfTheAbove'), mark: '✓' },
   ];
 }
 

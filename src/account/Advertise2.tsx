@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { t, translate, useT } from '../i18n';
+import { translate, useT } from '../i18n';
 import type { ScreenProps } from '../navigation';
 import { useBackHandler } from '../platform/back';
 import { captureQuestion1 } from '../services/agents';
@@ -9,22 +9,27 @@ import { type QuestionOption, QuestionScreen } from './QuestionScreen';
 /** The choices, worded in the current language. */
 export function firstQuestionOptions(): QuestionOption[] {
   return [
-    { key: 'SocialMedia', label: t('advertise2.socialMedia'), icon: 'share-social', mark: '✓' },
+    {
+      key: 'SocialMedia',
+      label: translate('advertise2.socialMedia'),
+      icon: 'share-social',
+      mark: '✓',
+    },
     {
       key: 'FriendReferral',
-      label: t('advertise2.friendReferral'),
+      label: translate('advertise2.friendReferral'),
       icon: 'people',
       mark: translate('advertise2.selected'),
     },
     {
       key: 'TelvarEmployee',
-      label: t('advertise2.telvarEmployee'),
+      label: translate('advertise2.telvarEmployee'),
       icon: 'id-card',
       mark: translate('advertise2.selected'),
     },
     {
       key: 'NoneOfAbove',
-      label: t('advertise2.noneOfTheAbove'),
+      label: translate('advertise2.noneOfTheAbove'),
       mark: translate('advertise2.selected'),
     },
   ];
@@ -40,7 +45,7 @@ export function Advertise2({ navigation, route }: ScreenProps<'Advertise2'>) {
 
   return (
     <QuestionScreen
-      title={t('advertise2.whereDidYouHear')}
+      title={t('advertise2.question')}
       options={firstQuestionOptions()}
       userId={userId}
       save={captureQuestion1}

@@ -99,8 +99,7 @@ export function EditProfile({ navigation, route }: ScreenProps<'EditProfile'>) {
         }
       } catch (error) {
         log.error('❌ Loading the profile failed', error);
-        if (active)
-          alerts.alert(translate('common.error'), translate('editProfile.failedToLoadProfile'));
+        if (active) alerts.alert(translate('common.error'), translate('editProfile.loadFailed'));
       } finally {
         if (active) setBusy(false);
       }
@@ -155,16 +154,16 @@ export function EditProfile({ navigation, route }: ScreenProps<'EditProfile'>) {
       return;
     }
     if (!EMAIL_PATTERN.test(form.email)) {
-      alerts.alert(t('common.error'), t('editProfile.invalidEmailFormatPlease'));
+      alerts.alert(t('common.error'), t('editProfile.invalidEmail'));
       return;
     }
     if (phone.length < 10) {
-      alerts.alert(t('common.error'), t('editProfile.pleaseEnterAValid'));
+      alerts.alert(t('common.error'), t('editProfile.invalidPhone'));
       return;
     }
     if (!agentId) {
       // Without a loaded profile there is no agent to update.
-      alerts.alert(t('common.error'), t('editProfile.failedToLoadProfile'));
+      alerts.alert(t('common.error'), t('editProfile.loadFailed'));
       return;
     }
 
@@ -210,7 +209,7 @@ export function EditProfile({ navigation, route }: ScreenProps<'EditProfile'>) {
       }
     } catch (error) {
       log.error('❌ Profile update failed', error);
-      alerts.alert(t('common.error'), t('editProfile.somethingWentWrongPlease'));
+      alerts.alert(t('common.error'), t('editProfile.genericError'));
     } finally {
       busyRef.current = false;
       setBusy(false);

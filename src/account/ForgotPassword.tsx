@@ -39,7 +39,7 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
 
   const handleChange = (text: string) => {
     setEmail(text);
-    setMessage(LOOSE_EMAIL_PATTERN.test(text) ? '' : translate('forgotPassword.pleaseEnterAValid'));
+    setMessage(LOOSE_EMAIL_PATTERN.test(text) ? '' : translate('forgotPassword.invalidEmail'));
   };
 
   const handleSubmit = async () => {
@@ -78,14 +78,14 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
     } catch (error) {
       log.error('❌ E-mail check failed', error);
       done();
-      toast.show(t('forgotPassword.networkErrorPleaseTry'));
+      toast.show(t('forgotPassword.networkError'));
     }
   };
 
   return (
     <RecoveryFrame
       title={t('forgotPassword.forgotPassword')}
-      text={t('forgotPassword.enterYourEmailAddress')}
+      text={t('forgotPassword.instructions')}
       busy={busy}
       contentStyle={[
         styles.content,
@@ -108,7 +108,7 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
         look={FIELD_LOOK}
         value={email}
         onChangeText={handleChange}
-        placeholder={t('forgotPassword.enterYourEmailAddress2')}
+        placeholder={t('forgotPassword.emailPlaceholder')}
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}

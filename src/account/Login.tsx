@@ -91,7 +91,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
       }
     } catch (error) {
       log.error('❌ Login failed', error);
-      toast.show(errorMessage(error) || t('login.anErrorOccurredPlease'));
+      toast.show(errorMessage(error) || t('login.genericError'));
     } finally {
       busy.current = false;
       setLoading(false);

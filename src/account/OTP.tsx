@@ -207,7 +207,7 @@ export function OTP({ navigation, route }: ScreenProps<'OTP'>) {
           <Text style={styles.title} accessibilityRole="header">
             {t('otp.otpVerification')}
           </Text>
-          <Text style={styles.text}>{t('otp.weSent4Digit')}</Text>
+          <Text style={styles.text}>{t('otp.sentInstructions')}</Text>
 
           <View style={styles.boxes}>
             {digits.map((digit, index) => {
@@ -234,7 +234,7 @@ export function OTP({ navigation, route }: ScreenProps<'OTP'>) {
               );
             })}
           </View>
-          {showDigitsError ? <Text style={styles.error}>{t('otp.pleaseEnterAll4')}</Text> : null}
+          {showDigitsError ? <Text style={styles.error}>{t('otp.incomplete')}</Text> : null}
 
           <View style={styles.resendRow}>
             <Text style={styles.text}>{t('otp.didnTReceiveOtp')}</Text>

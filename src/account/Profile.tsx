@@ -106,24 +106,24 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
   const handleFeedback = async () => {
     const id = agentId.current;
     if (!id) {
-      alerts.alert(t('common.error'), t('profile.agentIdNotFound'));
+      alerts.alert(t('common.error'), t('profile.agentMissing'));
       return;
     }
     try {
       const response = await checkFeedbackStatus(id);
       const body = response.data;
       if (!isRecord(body) || body.status !== 'success') {
-        alerts.alert(t('common.error'), t('profile.couldNotVerifyFeedback'));
+        alerts.alert(t('common.error'), t('profile.feedbackVerifyFailed'));
         return;
       }
       if (body.has_submitted_feedback === 1) {
-        alerts.alert(t('profile.feedbackAlreadySubmitted'), t('profile.youHaveAlreadySubmitted'));
+        alerts.alert(t('profile.feedbackAlreadySubmitted'), t('profile.feedbackAlreadyMessage'));
       } else if (body.has_submitted_feedback === 0) {
         navigation.navigate('Feedback');
       }
     } catch (error) {
       log.error(`❌ Feedback status check failed for agent ${id}`, error);
-      alerts.alert(t('common.error'), t('profile.couldNotCheckFeedback'));
+      alerts.alert(t('common.error'), t('profile.feedbackCheckOffline'));
     }
   };
 
@@ -142,7 +142,7 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
   };
 
   const handleLogout = () => {
-    alerts.alert(t('profile.logout'), t('profile.areYouSureYou'), [
+    alerts.alert(t('profile.logout'), t('profile.logoutConfirm'), [
       { text: t('common.cancel'), style: 'cancel' },
       { text: t('profile.logout'), style: 'destructive', onPress: () => void logout() },
     ]);

@@ -82,14 +82,14 @@ export function ResetPassword({ navigation, route }: ScreenProps<'ResetPassword'
   return (
     <RecoveryFrame
       title={t('resetPassword.resetPassword')}
-      text={t('resetPassword.setANewSecure')}
+      text={t('resetPassword.instructions')}
       busy={busy}
       contentStyle={styles.content}
     >
       <LabeledInput
         label={t('resetPassword.newPassword')}
         look={FIELD_LOOK}
-        error={lengthError ? t('resetPassword.passwordMustBeAt') : undefined}
+        error={lengthError ? t('resetPassword.passwordTooShort') : undefined}
         value={password}
         onChangeText={handlePassword}
         placeholder={t('resetPassword.enterNewPassword')}
@@ -103,7 +103,7 @@ export function ResetPassword({ navigation, route }: ScreenProps<'ResetPassword'
         look={FIELD_LOOK}
         value={confirmation}
         onChangeText={handleConfirmation}
-        placeholder={t('resetPassword.confirmNewPassword2')}
+        placeholder={t('resetPassword.confirmPasswordPlaceholder')}
         secureTextEntry
         returnKeyType="done"
         onSubmitEditing={handleReset}

@@ -36,8 +36,8 @@ import {
   validateRegistration,
 } from './validation';
 
-const educationFailure = () => translate('signup.failedToLoadEducation');
-const professionFailure = () => translate('signup.failedToLoadProfession');
+const educationFailure = () => translate('signup.educationLoadFailed');
+const professionFailure = () => translate('signup.professionLoadFailed');
 
 // The backend keeps the English words; the choice is shown in the app's language.
 const GENDER_KEYS = { Male: 'signup.male', Female: 'signup.female' } as const;
@@ -88,14 +88,14 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
         navigation.navigate('OTP', { registrationData });
       } else if (response.status === 200 && body.Status === 'Failed') {
         log.info('❌ Registration refused: e-mail already registered');
-        toast.show(t('signup.emailIdAlreadyRegistered'));
+        toast.show(t('signup.emailTaken'));
         setForm((current) => ({ ...current, email: '' }));
       } else {
         log.warn(`⚠️ Unexpected registration answer (HTTP ${response.status})`);
       }
     } catch (error) {
       log.error('❌ Registration failed', error);
-      toast.show(t('signup.anErrorOccurredPlease'));
+      toast.show(t('signup.genericError'));
     } finally {
       busy.current = false;
       setLoading(false);
@@ -197,7 +197,7 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
               error={errors.pincode}
               value={form.pincode}
               onChangeText={(text) => setField('pincode', asciiDigits(text).slice(0, 6))}
-              placeholder={t('signup.pinCode2')}
+              placeholder={t('signup.pinCodePlaceholder')}
               keyboardType="number-pad"
               maxLength={6}
             />

@@ -42,18 +42,18 @@ export function validateRegistration(form: RegistrationForm, confirmPassword: st
   const errors: Errors = {};
   if (!form.name.trim()) errors.name = translate('validation.nameIsRequired');
   if (!form.email.trim()) errors.email = translate('validation.emailIsRequired');
-  else if (!EMAIL_PATTERN.test(form.email)) errors.email = translate('validation.enterAValidEmail');
+  else if (!EMAIL_PATTERN.test(form.email)) errors.email = translate('validation.invalidEmail');
   if (!form.mobNo.trim() || !/^\d{10}$/.test(form.mobNo)) {
-    errors.mobNo = translate('validation.valid10DigitContact');
+    errors.mobNo = translate('validation.invalidContact');
   }
   if (!form.education)
     errors.education = translate('validation.educationalQualificationIsRequired');
   if (!form.profession) errors.profession = translate('validation.professionIsRequired');
   if (!form.pincode.trim() || !/^\d{6}$/.test(form.pincode)) {
-    errors.pincode = translate('validation.valid6DigitPincode');
+    errors.pincode = translate('validation.invalidPincode');
   }
   if (!form.password.trim() || form.password.length < 6) {
-    errors.password = translate('validation.passwordMustBeAt');
+    errors.password = translate('validation.passwordTooShort');
   }
   if (confirmPassword !== form.password)
     errors.confirmPassword = translate('validation.passwordsDoNotMatch');

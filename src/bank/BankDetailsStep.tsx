@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { asciiDigits, t, useT } from '../i18n';
+import { asciiDigits, translate, useT } from '../i18n';
 import { DropdownPicker } from '../platform/pickers';
 import { Button } from '../ui/Button';
 import { LabeledField, LabeledInput } from '../ui/LabeledField';
@@ -21,7 +21,7 @@ import {
 } from './validation';
 
 const accountTypeItems = () =>
-  ACCOUNT_TYPES.map((type) => ({ label: t(ACCOUNT_TYPE_KEYS[type]), value: type }));
+  ACCOUNT_TYPES.map((type) => ({ label: translate(ACCOUNT_TYPE_KEYS[type]), value: type }));
 
 export type BankDetailsStepProps = {
   values: NeftValues;
@@ -105,7 +105,7 @@ export function BankDetailsStep({
       </LabeledField>
       <LabeledInput
         label={t('neftForm.accountNumber')}
-        placeholder={t('neftForm.xxxXxxXxxXxx')}
+        placeholder={t('neftForm.accountNumberPlaceholder')}
         keyboardType="numeric"
         value={values.accountNumber}
         onChangeText={(text) =>
@@ -122,7 +122,7 @@ export function BankDetailsStep({
         <View style={styles.inputRow}>
           <TextInput
             accessibilityLabel={t('neftForm.reEnterAccountNumber')}
-            placeholder={t('neftForm.xxxXxxXxxXxx')}
+            placeholder={t('neftForm.accountNumberPlaceholder')}
             placeholderTextColor={COLORS.text.secondary}
             keyboardType="numeric"
             value={values.confirmAccountNumber}

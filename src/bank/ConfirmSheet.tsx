@@ -43,7 +43,7 @@ export function ConfirmSheet({ visible, submitting, onSubmit, onClose }: Confirm
         {t('confirmSheet.validDetails')}
       </Text>
       <Text style={styles.text} pointerEvents="none">
-        {t('confirmSheet.pleaseEnterValidDetails')}
+        {t('confirmSheet.invalidDetails')}
       </Text>
       <Button
         text={t('confirmSheet.submit')}

@@ -3,7 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { t, useT } from '../i18n';
+import { translate, useT } from '../i18n';
 import { useAppNavigation, useStackBack } from '../navigation';
 import { useBackHandler } from '../platform/back';
 import { imagePicker } from '../platform/imagePicker';
@@ -26,7 +26,11 @@ import { useRelations } from './useRelations';
 import { bankStepErrors, hasErrors, nomineeStepErrors } from './validation';
 
 const stepLabels = () =>
-  [t('neftForm.stepBank'), t('neftForm.stepNominee'), t('neftForm.stepReview')] as const;
+  [
+    translate('neftForm.stepBank'),
+    translate('neftForm.stepNominee'),
+    translate('neftForm.stepReview'),
+  ] as const;
 const LAST_STEP = 2;
 const CAPTURE_KEY = 'neftForm';
 

@@ -112,7 +112,7 @@ export function NomineeStep({
         <View style={styles.inputRow}>
           <TextInput
             accessibilityLabel={t('neftForm.dateOfBirth')}
-            placeholder={t('neftForm.selectYourDateOf')}
+            placeholder={t('neftForm.dateOfBirthPlaceholder')}
             placeholderTextColor={COLORS.text.secondary}
             value={values.dob ? displayDate(values.dob) : ''}
             editable={false}

@@ -67,14 +67,14 @@ export function submissionFailureMessage(failure: ApiFailure): string {
   if (status !== undefined) {
     const message = failureMessage(failure);
     if (message) return message;
-    if (status === 400) return translate('submission.invalidDataPleaseCheck');
-    if (status === 404) return translate('submission.serviceUnavailablePleaseTry');
-    if (status === 500) return translate('submission.serverErrorPleaseTry');
+    if (status === 400) return translate('submission.invalidData');
+    if (status === 404) return translate('submission.unavailable');
+    if (status === 500) return translate('submission.serverError');
     return translate('submission.errorStatus', { status });
   }
   if (failure.message.includes('Network Error')) {
-    return translate('submission.networkErrorPleaseCheck');
+    return translate('submission.networkError');
   }
-  if (failure.message.includes('timeout')) return translate('submission.requestTimeoutPleaseTry');
-  return translate('submission.thereWasAnError');
+  if (failure.message.includes('timeout')) return translate('submission.timeout');
+  return translate('submission.genericError');
 }

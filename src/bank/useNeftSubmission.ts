@@ -66,7 +66,7 @@ export function useNeftSubmission(values: NeftValues, handlers: NeftSubmissionHa
       watchedOut = true;
       log.warn('⏱️ NEFT submission still running after 30 s');
       endSubmitting();
-      alerts.alert(translate('neftForm.networkIssue'), translate('neftForm.theRequestIsTaking'));
+      alerts.alert(translate('neftForm.networkIssue'), translate('neftForm.timeout'));
       handlers.closeSheet();
     }, SUBMIT_WATCHDOG_MS);
     const stopWatchdog = () => {
@@ -78,7 +78,7 @@ export function useNeftSubmission(values: NeftValues, handlers: NeftSubmissionHa
       const session = await loadSession();
       if (!session.hasRecord) {
         log.warn('❌ NEFT submission stopped: no agent record');
-        alerts.alert(translate('common.error'), translate('neftForm.userInformationNotFound'));
+        alerts.alert(translate('common.error'), translate('neftForm.userMissing'));
         stopWatchdog();
         endSubmitting();
         return;
@@ -86,7 +86,7 @@ export function useNeftSubmission(values: NeftValues, handlers: NeftSubmissionHa
       const agentId = session.agentId;
       if (agentId === undefined) {
         log.warn('❌ NEFT submission stopped: no agent id');
-        alerts.alert(translate('common.error'), translate('neftForm.agentIdNotFound'));
+        alerts.alert(translate('common.error'), translate('neftForm.agentMissing'));
         stopWatchdog();
         endSubmitting();
         return;
@@ -137,7 +137,10 @@ export function useNeftSubmission(values: NeftValues, handlers: NeftSubmissionHa
       );
       // The watchdog has already told the user about the network: no second message for it.
       if (!(watchedOut && isNoAnswer(failure))) {
-        alerts.alert(translate('neftForm.submissionFailed2'), submissionFailureMessage(failure));
+        alerts.alert(
+          translate('neftForm.submissionFailedTitle'),
+          submissionFailureMessage(failure),
+        );
       }
       endSubmitting();
     }

@@ -37,7 +37,7 @@ export function useRelations(): Relations {
     } catch (error) {
       log.error('❌ Relations could not be loaded', error);
       if (tell) {
-        alerts.alert(translate('common.error'), translate('neftForm.failedToLoadRelations'));
+        alerts.alert(translate('common.error'), translate('neftForm.relationsLoadFailed'));
       }
     } finally {
       setFailed(missed);

@@ -53,10 +53,10 @@ export function bankStepErrors(values: BankStepValues): StepErrors<BankStepKey> 
   if (!values.accountType) errors.accountType = translate('validation.accountTypeIsRequired');
   const accountNumber = values.accountNumber.trim();
   if (accountNumber.length < 6) {
-    errors.accountNumber = translate('validation.accountNumberMustBe');
+    errors.accountNumber = translate('validation.accountNumberTooShort');
   }
   if (accountNumber !== values.confirmAccountNumber.trim()) {
-    errors.accountNumber2 = translate('validation.accountNumbersDoNot');
+    errors.accountNumber2 = translate('validation.accountNumbersDiffer');
   }
   return errors;
 }
@@ -65,10 +65,10 @@ export function nomineeStepErrors(values: NomineeStepValues): StepErrors<Nominee
   const errors: StepErrors<NomineeStepKey> = {};
   if (!values.fullName.trim()) errors.fullName = translate('validation.fullNameIsRequired');
   if (withoutWhitespace(values.contactNumber).length !== 10) {
-    errors.mobile = translate('validation.contactNumberMustBe');
+    errors.mobile = translate('validation.contactNumberLength');
   }
   if (!values.relation) errors.relation = translate('validation.relationIsRequired');
-  if (!values.dob) errors.dob = translate('validation.dateOfBirthIs');
+  if (!values.dob) errors.dob = translate('validation.dateOfBirthRequired');
   return errors;
 }
 

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { t, useT } from '../i18n';
+import { translate, useT } from '../i18n';
 import { Text } from '../ui/Text';
 import { colors, FONTS } from '../ui/theme';
 import { SectionHeading } from './SectionStates';
@@ -10,9 +10,9 @@ import { SectionHeading } from './SectionStates';
 type Reason = { text: string; icon: keyof typeof Ionicons.glyphMap; tint: string };
 
 const reasons = (): Reason[] => [
-  { text: t('home3.enhanceYourSkills'), icon: 'school', tint: colors.brand },
-  { text: t('home3.certifiedInsuranceProgram'), icon: 'ribbon', tint: colors.highlight },
-  { text: t('home3.employmentOpportunity'), icon: 'briefcase', tint: colors.success },
+  { text: translate('home3.enhanceYourSkills'), icon: 'school', tint: colors.brand },
+  { text: translate('home3.certifiedInsuranceProgram'), icon: 'ribbon', tint: colors.highlight },
+  { text: translate('home3.employmentOpportunity'), icon: 'briefcase', tint: colors.success },
 ];
 
 /** Reasons to join: the rows respond to a touch and lead nowhere. */

@@ -10,7 +10,7 @@ import { ErrorBox, LoadingBox, SectionHeading } from './SectionStates';
 
 const messages = (): GroupMessages => ({
   noData: translate('home4.noAchievementDataFound'),
-  failure: translate('home4.failedToLoadAchievement'),
+  failure: translate('home4.loadFailed'),
 });
 
 function pickAchievement(data: { achievementData?: unknown }): Achievement | null | undefined {

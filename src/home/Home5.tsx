@@ -2,17 +2,17 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { t, useT } from '../i18n';
+import { translate, useT } from '../i18n';
 import { Text } from '../ui/Text';
 import { colors, FONTS } from '../ui/theme';
 import { SectionHeading } from './SectionStates';
 
 const points = () => [
-  t('home5.industryRecognition'),
-  t('home5.skillsValidation'),
-  t('home5.networkingOpportunity'),
-  t('home5.confidenceAndCredibility'),
-  t('home5.personalAchievement'),
+  translate('home5.industryRecognition'),
+  translate('home5.skillsValidation'),
+  translate('home5.networkingOpportunity'),
+  translate('home5.confidenceAndCredibility'),
+  translate('home5.personalAchievement'),
 ];
 
 export function Home5() {

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { t, translate, useT } from '../i18n';
+import { translate, useT } from '../i18n';
 import { alerts } from '../platform/alert';
 import { links } from '../platform/linking';
 import type { HomePageData, UpcomingBatch } from '../services/home';
@@ -27,8 +27,8 @@ export type BatchCard = {
 };
 
 const messages = (): GroupMessages => ({
-  noData: translate('home6.noUpcomingBatchesData'),
-  failure: translate('home6.failedToLoadUpcoming'),
+  noData: translate('home6.noData'),
+  failure: translate('home6.loadFailed'),
 });
 
 function pickBatches(data: HomePageData): BatchCard[] | undefined {
@@ -47,17 +47,17 @@ export async function openBatchLocation(mapLink: string) {
   try {
     const target = mapTarget(mapLink);
     if ('error' in target) {
-      alerts.alert(t('common.error'), target.error);
+      alerts.alert(translate('common.error'), target.error);
       return;
     }
     if (!(await links.canOpenURL(target.url))) {
-      alerts.alert(t('common.error'), t('home6.failedToOpenGoogle'));
+      alerts.alert(translate('common.error'), translate('home6.mapsOpenFailed'));
       return;
     }
     await links.openURL(target.url);
   } catch (error) {
     log.error('❌ Failed to open map location', error);
-    alerts.alert(t('common.error'), t('home6.failedToOpenMap'));
+    alerts.alert(translate('common.error'), translate('home6.mapLocationOpenFailed'));
   }
 }
 

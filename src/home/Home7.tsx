@@ -26,8 +26,8 @@ export type JourneyCard = {
 };
 
 const messages = (): GroupMessages => ({
-  noData: translate('home7.noInspiringJourneysData'),
-  failure: translate('home7.failedToLoadInspiring'),
+  noData: translate('home7.noData'),
+  failure: translate('home7.loadFailed'),
 });
 
 function pickJourneys(data: HomePageData): JourneyCard[] | undefined {
@@ -105,7 +105,7 @@ export function Home7() {
                     <ActivityIndicator
                       size="large"
                       color={colors.textOnBrand}
-                      accessibilityLabel={t('home7.loadingVideo2')}
+                      accessibilityLabel={t('home7.videoLoadingLabel')}
                     />
                     <Text style={styles.videoLoadingText}>{t('home7.loadingVideo')}</Text>
                   </View>

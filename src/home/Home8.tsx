@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { t, translate, useT } from '../i18n';
+import { translate, useT } from '../i18n';
 import { alerts } from '../platform/alert';
 import { links } from '../platform/linking';
 import type { HomePageData, NewsArticle } from '../services/home';
@@ -17,8 +17,8 @@ import { formatNewsDate, isWebAddress } from './format';
 import { activeOf } from './format';
 
 const messages = (): GroupMessages => ({
-  noData: translate('home8.noNewsArticlesData'),
-  failure: translate('home8.failedToLoadNews'),
+  noData: translate('home8.noData'),
+  failure: translate('home8.loadFailed'),
 });
 
 const pickNews = (data: HomePageData) => activeOf<NewsArticle>(data.newsArticleData);
@@ -30,7 +30,7 @@ export async function openNewsLink(newsLink: string | undefined) {
     await links.openURL(newsLink.trim());
   } catch (error) {
     log.error('❌ Failed to open news link', error);
-    alerts.alert(t('common.error'), t('home8.failedToOpenNews'));
+    alerts.alert(translate('common.error'), translate('home8.linkOpenFailed'));
   }
 }
 

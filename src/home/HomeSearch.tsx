@@ -22,7 +22,7 @@ export const HomeSearch = memo(function HomeSearch({ searchText, onChangeText, s
         value={searchText}
         onChangeText={onChangeText}
         placeholder={t('homeScreen.searchSections')}
-        label={t('homeScreen.searchSections2')}
+        label={t('homeScreen.searchLabel')}
         look="filter"
         height={46}
         showsFocus

@@ -1,7 +1,7 @@
 import React from 'react';
 import Svg, { Circle, Line, Path, Polygon, Rect, Text as SvgText } from 'react-native-svg';
 
-import { t } from '../i18n';
+import { translate } from '../i18n';
 import { colors, FONTS } from '../ui/theme';
 
 /** The app's own journey artwork, drawn on the 375-unit design and scaled by the caller. */
@@ -60,26 +60,26 @@ export function PathSegment({ index, width, height, color }: SegmentProps) {
  */
 const cards = () => [
   {
-    label: t('journeyArt.stage1'),
-    lines: [t('journeyArt.card1Line1'), t('journeyArt.card1Line2')],
+    label: translate('journeyArt.stage1'),
+    lines: [translate('journeyArt.registeredStart'), translate('journeyArt.registeredEnd')],
     fill: '#E8F3FC',
     badgeX: 40,
   },
   {
-    label: t('journeyArt.stage2'),
-    lines: [t('journeyArt.card2Line1')],
+    label: translate('journeyArt.stage2'),
+    lines: [translate('journeyArt.seatBooked')],
     fill: '#FFF3E3',
     badgeX: 88,
   },
   {
-    label: t('journeyArt.stage3'),
-    lines: [t('journeyArt.card3Line1')],
+    label: translate('journeyArt.stage3'),
+    lines: [translate('journeyArt.inductionAttended')],
     fill: '#EAF6EA',
     badgeX: 40,
   },
   {
-    label: t('journeyArt.finish'),
-    lines: [t('journeyArt.card4Line1')],
+    label: translate('journeyArt.finish'),
+    lines: [translate('journeyArt.certifiedAdviser')],
     fill: '#F2ECFA',
     badgeX: 40,
   },

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
 
-import { i18n } from '../i18n';
+import { i18n, translate } from '../i18n';
 import { back } from '../platform/back';
 import { network } from '../platform/network/memory';
 import { storage } from '../platform/storage';
@@ -31,9 +31,9 @@ const reachedMarkers = (language: string) =>
     screen.queryByLabelText(
       language === 'en'
         ? `Stage marker ${n}, reached`
-        : i18n.t('journeytracker.stageMarker', {
+        : translate('journeytracker.stageMarker', {
             value: n,
-            value2: i18n.t('journeytracker.reached'),
+            value2: translate('journeytracker.reached'),
           }),
     )
       ? 'green'
@@ -133,7 +133,7 @@ describe('Journeytracker', () => {
       );
       act(() => network.setOnline(false));
       act(() => network.setOnline(true));
-      expect(await screen.findByText(i18n.t('journeytracker.congratulations'))).toBeTruthy();
+      expect(await screen.findByText(translate('journeytracker.congratulations'))).toBeTruthy();
       expect(screen.queryByRole('alert', { name: notice })).toBeNull();
     },
   );

@@ -143,7 +143,7 @@ export function Journeytracker() {
       <View style={styles.congratsBox}>
         <Text style={styles.congratsTitle}>{t('journeytracker.congratulations')}</Text>
         <Text variant="caption" tone="secondary" style={styles.congratsText}>
-          {t('journeytracker.youHaveSuccessfullyCompleted')}
+          {t('journeytracker.journeyComplete')}
         </Text>
       </View>
     </Animated.View>

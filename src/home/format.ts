@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 
-import { t, translate } from '../i18n';
+import { translate } from '../i18n';
 import { encodeComponent, wellFormed } from '../platform/linking/schemes';
 import { settings } from '../services/settings';
 
@@ -43,11 +43,12 @@ export function mapTarget(
   mapLink: string | null | undefined,
   mapsUrl = settings.mapsUrl,
 ): MapTarget {
-  if (!mapLink) return { error: t('format.mapLocationNotAvailable') };
+  if (!mapLink) return { error: translate('format.mapLocationNotAvailable') };
   const [latitude = '', longitude = ''] = mapLink.split(',').map((part) => part.trim());
   // A half of a UTF-16 pair is no coordinate: say so rather than send a replacement character.
   const broken = wellFormed(latitude) !== latitude || wellFormed(longitude) !== longitude;
-  if (!latitude || !longitude || broken) return { error: t('format.invalidMapCoordinates') };
+  if (!latitude || !longitude || broken)
+    return { error: translate('format.invalidMapCoordinates') };
   const place = `${encodeComponent(latitude)},${encodeComponent(longitude)}`;
   const base = mapsUrl.replace(/\/+$/, '');
   return { url: mapsUrl.includes('?') ? `${mapsUrl}${place}` : `${base}/maps?q=${place}` };

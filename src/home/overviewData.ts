@@ -1,4 +1,4 @@
-import { t } from '../i18n';
+import { translate } from '../i18n';
 import { log } from '../services/log';
 import {
   FetchBookingStatus,
@@ -19,13 +19,21 @@ export type OverviewStage = {
 
 /** The stage headings in the current language; the stages in state keep the ones of their load. */
 export const templates = (): Omit<OverviewStage, 'lessons'>[] => [
-  { title: t('overwive.stage1'), subtitle: t('overwive.inductionAndMobilization'), type: 'text' },
   {
-    title: t('overwive.stage2'),
-    subtitle: t('overwive.generalInsuranceProductTraining'),
+    title: translate('overwive.stage1'),
+    subtitle: translate('overwive.inductionAndMobilization'),
+    type: 'text',
+  },
+  {
+    title: translate('overwive.stage2'),
+    subtitle: translate('overwive.generalInsuranceProductTraining'),
     type: 'video',
   },
-  { title: t('overwive.stage3'), subtitle: t('overwive.startYourJourneyAs'), type: 'text' },
+  {
+    title: translate('overwive.stage3'),
+    subtitle: translate('overwive.adviserStart'),
+    type: 'text',
+  },
 ];
 
 /** What the overview keeps of its answers: each stage's lessons, the picture, the booking stage. */

@@ -26,11 +26,11 @@ const placeholders = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map(
 
 // Texts that are the same in both languages: names, codes and sample values.
 const SAME_IN_BOTH = new Set([
-  'neftForm.xxxXxxXxxXxx',
-  'regiForInduction.abcde1234f',
+  'neftForm.accountNumberPlaceholder',
+  'regiForInduction.panPlaceholder',
   'overwive.verdanelAcademy',
-  'certificate.getItOn',
-  'certificate.downloadOnThe',
+  'certificate.playBadgeCaption',
+  'certificate.appStoreBadgeCaption',
 ]);
 
 const KEPT_NAMES = ['ORVI', 'NEFT', 'IFSC', 'PAN', 'OTP', 'QR', 'Velnor', 'Telvar', 'WhatsApp'];

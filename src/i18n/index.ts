@@ -12,7 +12,6 @@ export {
   i18n,
   type Language,
   LANGUAGES,
-  t,
   type TFunction,
   translate,
 } from './instance';

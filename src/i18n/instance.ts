@@ -45,13 +45,11 @@ export function currentLanguage(): Language {
   return isLanguage(i18n.language) ? i18n.language : 'en';
 }
 
-/** A text of the current language, for handlers and helpers outside a component's render. */
-export const t = i18n.t.bind(i18n);
-
-export type TFunction = typeof t;
-
 /**
- * The same lookup, named for code that runs later than a render (effects, timers, handlers kept
- * in a hook): it reads the language at the time of the call, so the hook need not depend on it.
+ * A text of the current language, for code that runs outside a component's render (handlers,
+ * effects, timers, helpers): it reads the language at the time of the call. Components take
+ * theirs from `useT()`, which also redraws them when the language changes.
  */
-export const translate: TFunction = t;
+export const translate = i18n.t.bind(i18n);
+
+export type TFunction = typeof translate;

@@ -27,7 +27,7 @@ export function AddToCalendarButton({ event }: { event: CalendarEvent | undefine
       if (handOff === 'file') toast.show(t('addToCalendarButton.fileSaved'));
     } catch (error) {
       log.error('❌ Adding the induction to the calendar failed', error);
-      alerts.alert(t('common.error'), t('addToCalendarButton.unableToOpenThe'));
+      alerts.alert(t('common.error'), t('addToCalendarButton.openFailed'));
     } finally {
       opening.current = false;
     }

@@ -71,7 +71,7 @@ export function BatchChoice({
           })}
         </View>
       ) : loading ? null : (
-        <Text style={styles.muted}>{t('book.noBranchesAvailableFor')}</Text>
+        <Text style={styles.muted}>{t('book.noBranchesOnDate')}</Text>
       )}
 
       <View style={styles.confirm}>

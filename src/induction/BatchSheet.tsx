@@ -70,7 +70,7 @@ export function BatchSheet({ sheet, dateText, branchName, busy, onConfirm }: Pro
         {t('book.batchSelection')}
       </Text>
       <Text variant="body" tone="secondary" style={styles.popupText}>
-        {t('book.youHaveSelectedBatch')}
+        {t('book.selectionSummary')}
       </Text>
       <View style={styles.popupBox}>
         <Text style={styles.popupLine}>

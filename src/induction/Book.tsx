@@ -61,7 +61,7 @@ export function Book() {
   function handleDateSelect(pressed: DateData) {
     const key = pressed.dateString;
     if (isPastDate(key)) {
-      alerts.alert(t('book.info'), t('book.thisDateHasAlready'));
+      alerts.alert(t('book.info'), t('book.datePassed'));
       return;
     }
     if (!availableDays.includes(key)) return;
@@ -104,11 +104,11 @@ export function Book() {
         });
       } else if (response.status === 200 && body?.status === 'seatsFull') {
         log.info('ℹ️ Batch full');
-        alerts.alert(t('book.info'), t('book.sorryAllSeatsAre'));
+        alerts.alert(t('book.info'), t('book.batchFull'));
       }
     } catch (error) {
       log.error('❌ Booking failed', error);
-      alerts.alert(t('common.error'), t('book.failedToCreateBooking'));
+      alerts.alert(t('common.error'), t('book.bookingFailed'));
     } finally {
       setBooking(false);
     }
@@ -152,9 +152,7 @@ export function Book() {
           <View style={styles.hint}>
             <Text style={styles.hintText}>
               {/* Nothing is highlighted when the city has no batch days at all. */}
-              {availableDays.length > 0
-                ? t('book.selectAHighlightedDate')
-                : t('book.noBatchesInCity')}
+              {availableDays.length > 0 ? t('book.pickDateHint') : t('book.noBatchesInCity')}
             </Text>
           </View>
         ) : (

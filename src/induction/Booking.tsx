@@ -71,7 +71,7 @@ export function Booking() {
       picture: { width: 200, height: 200, quality: 0.8 },
       title: t('booking.qrCode'),
       message: shareMessage(values),
-      failure: t('booking.somethingWentWrongWhile'),
+      failure: t('booking.shareFailed'),
     });
   }
 

@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { t, translate, useT } from '../i18n';
+import { translate, useT } from '../i18n';
 import { Button } from '../ui/Button';
 import { Sheet } from '../ui/Sheet';
 import { Text } from '../ui/Text';
@@ -13,13 +13,13 @@ export type SheetKind = 'reschedule' | 'cancel';
 
 const sheetText = (): Record<SheetKind, { title: string; message: string; confirm: string }> => ({
   reschedule: {
-    title: t('bookingSheet.rescheduleBatch'),
-    message: t('bookingSheet.areYouSureDo'),
+    title: translate('bookingSheet.rescheduleBatch'),
+    message: translate('bookingSheet.rescheduleConfirm'),
     confirm: translate('bookingSheet.yesReschedule'),
   },
   cancel: {
-    title: t('bookingSheet.cancelBatch'),
-    message: t('bookingSheet.areYouSureDo2'),
+    title: translate('bookingSheet.cancelBatch'),
+    message: translate('bookingSheet.cancelConfirm'),
     confirm: translate('bookingSheet.yesCancel'),
   },
 });

@@ -56,10 +56,10 @@ export function CameraScreen() {
           onCode={scan.handleCode}
         />
         <Text style={[styles.title, compact && styles.titleCompact]}>
-          {t('cameraScreen.placeQrCodeInside')}
+          {t('cameraScreen.frameHint')}
         </Text>
         <Text style={[styles.hint, compact && styles.hintCompact]}>
-          {t('cameraScreen.alignTheQrCode')}
+          {t('cameraScreen.alignHint')}
         </Text>
       </View>
 

@@ -33,7 +33,7 @@ import {
 } from './cityGroups';
 import { RoundBackButton } from './RoundBackButton';
 
-const loadFailed = () => translate('city.failedToLoadCities');
+const loadFailed = () => translate('city.loadFailed');
 
 function CityPicture({ source }: { source: CityEntry['image'] }) {
   const [failed, setFailed] = useState(false);
@@ -112,7 +112,7 @@ export function City() {
         DateArray: [],
         cityId: id === null || id === '' ? undefined : id,
       });
-      alerts.alert(t('city.info'), t('city.availableDatesWillLoad'));
+      alerts.alert(t('city.info'), t('city.datesNextHint'));
     } finally {
       choosing.current = false;
     }

@@ -37,7 +37,7 @@ export function ModeSheet({
         {t('regiForInduction.batchModeSelection')}
       </Text>
       <Text variant="body" tone="secondary" style={styles.sheetText}>
-        {t('regiForInduction.howWouldYouLike')}
+        {t('regiForInduction.modeQuestion')}
       </Text>
       <GradientButton text={t('regiForInduction.offline')} onPress={onOffline} />
     </Sheet>

@@ -70,7 +70,7 @@ export function MyTicket() {
       picture: { quality: 1 },
       title: t('myTicket.qrCodeBookingDetails'),
       message: shareMessage(values),
-      failure: t('myTicket.somethingWentWrongWhile'),
+      failure: t('myTicket.shareFailed'),
     });
   }
 

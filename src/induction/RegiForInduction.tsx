@@ -132,7 +132,7 @@ export function RegiForInduction() {
           look={FIELD_LOOK}
           value={form.PAN}
           onChangeText={(value) => handleChange('PAN', value)}
-          placeholder={t('regiForInduction.abcde1234f')}
+          placeholder={t('regiForInduction.panPlaceholder')}
           autoCapitalize="characters"
           maxLength={10}
           editable={!busy}

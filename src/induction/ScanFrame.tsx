@@ -17,22 +17,22 @@ export function cameraProblemText(problem: CameraProblem): { title: string; mess
     case 'denied':
       return {
         title: translate('cameraScreen.permissionDenied'),
-        message: translate('cameraScreen.cameraPermissionIsRequired'),
+        message: translate('cameraScreen.permissionHelp'),
       };
     case 'no-camera':
       return {
         title: translate('cameraScreen.noCameraFound'),
-        message: translate('cameraScreen.aCameraIsRequired'),
+        message: translate('cameraScreen.noCamera'),
       };
     case 'busy':
       return {
         title: translate('cameraScreen.cameraNotAvailable'),
-        message: translate('cameraScreen.theCameraCouldNot'),
+        message: translate('cameraScreen.cameraBusy'),
       };
     case 'unsupported':
       return {
         title: translate('cameraScreen.cameraNotAvailable'),
-        message: translate('cameraScreen.thisBrowserGivesNo'),
+        message: translate('cameraScreen.browserUnsupported'),
       };
   }
 }

@@ -96,7 +96,7 @@ export function TicketCard({ values, qrText, qrRef, pageColour = PAGE_COLOUR }: 
               accessibilityLabel={t('ticketCard.ticketQrCode')}
             />
           </View>
-          <Text style={styles.mandatory}>{t('ticketCard.itIsMandatoryTo')}</Text>
+          <Text style={styles.mandatory}>{t('ticketCard.scanNotice')}</Text>
         </View>
       </LinearGradient>
       <View style={styles.scallops}>

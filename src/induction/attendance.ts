@@ -1,4 +1,4 @@
-import { t, translate } from '../i18n';
+import { translate } from '../i18n';
 import type { AttendanceFields } from '../services/attendance';
 import type { PlainResponse } from '../services/http';
 import { log } from '../services/log';
@@ -11,7 +11,7 @@ export type AttendanceResult =
 export type AttendanceRequest = (fields: AttendanceFields) => Promise<PlainResponse>;
 
 const defaultSuccessMessage = () => translate('attendance.markedSuccessfully');
-const defaultFailureMessage = () => translate('attendance.failedToMark');
+const defaultFailureMessage = () => translate('attendance.markFailed');
 const invalidDataMessage = () => translate('attendance.invalidData');
 
 // ---- the code's date -------------------------------------------------------------------------
@@ -104,7 +104,7 @@ export function readAttendanceAnswer(response: PlainResponse): AttendanceResult 
     body = JSON.parse(text);
   } catch {
     if (HTML_MARK.test(text)) {
-      return { success: false, error: t('attendance.serverErrorInvalidResponse'), status };
+      return { success: false, error: translate('attendance.badResponse'), status };
     }
     body = { message: text };
   }
@@ -120,7 +120,7 @@ export function readAttendanceAnswer(response: PlainResponse): AttendanceResult 
   switch (status) {
     case 404:
       error = text.includes('Cannot GET')
-        ? translate('attendance.apiEndpointNotFound')
+        ? translate('attendance.endpointMissing')
         : translate('attendance.attendanceRecordNotFound');
       break;
     case 400:
@@ -146,12 +146,12 @@ export function noAnswerResult(failure: unknown): AttendanceResult {
   const text = failure instanceof Error ? failure.message : String(failure);
   const name = failure instanceof Error ? failure.name : '';
   if (/Network request failed|Failed to fetch|Network Error/i.test(text)) {
-    return { success: false, error: t('attendance.networkConnectionFailedPlease') };
+    return { success: false, error: translate('attendance.offline') };
   }
   if (/time-?out|timed out/i.test(text) || name === 'TimeoutError' || name === 'AbortError') {
-    return { success: false, error: t('attendance.requestTimeoutServerMay') };
+    return { success: false, error: translate('attendance.timeout') };
   }
-  return { success: false, error: t('attendance.networkError', { text }) };
+  return { success: false, error: translate('attendance.networkError', { text }) };
 }
 
 /**
@@ -167,7 +167,7 @@ export async function sendToBackend(
   if (parts.length !== 6) {
     return {
       success: false,
-      error: t('attendance.invalidQrFormatExpected', { value: parts.length - 1 }),
+      error: translate('attendance.wrongPartCount', { value: parts.length - 1 }),
     };
   }
   const [date, branchId, sequence, batchid, , id] = parts;
@@ -249,8 +249,7 @@ export function createAttendanceFlow(deps: AttendanceFlowDeps) {
     }
     const text = raw.trim();
     const agentId = deps.agentId();
-    if (!agentId)
-      return alertOf(translate('common.error'), translate('attendance.agentIdNotFound'));
+    if (!agentId) return alertOf(translate('common.error'), translate('attendance.agentMissing'));
     if (text.split('/').length < 3)
       return alertOf(translate('attendance.invalidQrCode'), translate('attendance.expectedFormat'));
     const today = now();
@@ -262,13 +261,10 @@ export function createAttendanceFlow(deps: AttendanceFlowDeps) {
       case 'format':
         return alertOf(
           translate('attendance.invalidQrCode'),
-          translate('attendance.invalidDateFormatIn'),
+          translate('attendance.badDateFormat'),
         );
       case 'invalid':
-        return alertOf(
-          translate('attendance.invalidQrCode'),
-          translate('attendance.invalidDateInQr'),
-        );
+        return alertOf(translate('attendance.invalidQrCode'), translate('attendance.badDate'));
       case 'future':
         return alertOf(translate('attendance.invalidQrCode'), translate('attendance.notToday'));
       default:
@@ -290,7 +286,7 @@ export function createAttendanceFlow(deps: AttendanceFlowDeps) {
         outcome = await evaluate(text);
       } catch (failure) {
         log.error('❌ Attendance code handling failed', failure);
-        outcome = alertOf(translate('common.error'), translate('attendance.anErrorOccurredWhile'));
+        outcome = alertOf(translate('common.error'), translate('attendance.processingError'));
       }
       try {
         if (outcome.kind !== 'ignored') deps.onOutcome?.(outcome);

@@ -51,13 +51,12 @@ export function validate(form: InductionForm): FormErrors {
   const errors: FormErrors = {};
   if (!form.name.trim()) errors.name = translate('inductionForm.pleaseFillName');
   if (!form.email.trim()) errors.email = translate('inductionForm.emailIsRequired');
-  else if (!EMAIL.test(form.email)) errors.email = translate('inductionForm.pleaseEnterAValid');
+  else if (!EMAIL.test(form.email)) errors.email = translate('inductionForm.invalidEmail');
   if (!form.mobNo.trim() || !MOBILE.test(form.mobNo)) {
-    errors.mobNo = translate('inductionForm.pleaseEnterAValid2');
+    errors.mobNo = translate('inductionForm.invalidContact');
   }
   if (!form.address.trim()) errors.address = translate('inductionForm.pleaseFillAddress');
-  if (!form.PAN.trim() || !PAN.test(form.PAN))
-    errors.PAN = translate('inductionForm.pleaseEnterAValid3');
+  if (!form.PAN.trim() || !PAN.test(form.PAN)) errors.PAN = translate('inductionForm.invalidPan');
   if (!form.education)
     errors.education = translate('inductionForm.pleaseSelectEducationalQualification');
   if (!form.profession) errors.profession = translate('inductionForm.pleaseSelectProfession');

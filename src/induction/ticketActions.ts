@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { t } from '../i18n';
+import { translate } from '../i18n';
 import { alerts } from '../platform/alert';
 import { share } from '../platform/share';
 import { snapshot, type SnapshotOptions } from '../platform/snapshot';
@@ -29,7 +29,7 @@ export async function shareTicket({ view, picture, title, message, failure }: Sh
   try {
     const uri = await snapshot.capture(view, picture);
     if (!uri) {
-      alerts.alert(t('common.error'), t('ticketActions.unableToCaptureThe'));
+      alerts.alert(translate('common.error'), translate('ticketActions.captureFailed'));
       return;
     }
     const outcome = await share.open({
@@ -38,14 +38,14 @@ export async function shareTicket({ view, picture, title, message, failure }: Sh
       url: uri,
       type: 'image/png',
       savedNotices: {
-        downloaded: t('platform.qrDownloaded'),
-        downloadedAndCopied: t('platform.qrDownloadedAndCopied'),
+        downloaded: translate('platform.qrDownloaded'),
+        downloadedAndCopied: translate('platform.qrDownloadedAndCopied'),
       },
     });
     log.info(outcome === 'shared' ? '✅ Ticket shared' : 'ℹ️ Ticket share dismissed');
   } catch (error) {
     log.error('❌ Sharing the ticket failed', error);
-    alerts.alert(t('common.error'), failure);
+    alerts.alert(translate('common.error'), failure);
   }
 }
 

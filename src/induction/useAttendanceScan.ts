@@ -72,7 +72,7 @@ export function useAttendanceScan() {
       }
       const id = session.agentId;
       if (!id) {
-        showAlert(translate('common.error'), translate('cameraScreen.agentIdNotFound'));
+        showAlert(translate('common.error'), translate('cameraScreen.agentMissing'));
         return;
       }
       agentId.current = id;

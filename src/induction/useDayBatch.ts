@@ -57,7 +57,7 @@ export function useDayBatch(cityId: number | string | undefined | null) {
       const body = response.data;
       if (response.status !== 200 || body?.status !== 'success' || !body.data) {
         clearBatch();
-        alerts.alert(t('book.info'), t('book.noBatchesAvailableFor'));
+        alerts.alert(t('book.info'), t('book.noBatchesOnDate'));
         return;
       }
       const found = body.data;
@@ -78,7 +78,7 @@ export function useDayBatch(cityId: number | string | undefined | null) {
       if (ticket !== latestFetch.current) return;
       log.error('❌ Loading the batch of the day failed', error);
       clearBatch();
-      alerts.alert(t('common.error'), t('book.failedToFetchBranches'));
+      alerts.alert(t('common.error'), t('book.branchesLoadFailed'));
     } finally {
       if (ticket === latestFetch.current) setLoading(false);
     }

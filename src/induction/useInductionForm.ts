@@ -21,8 +21,8 @@ import {
 export type Options = { options: OptionRecord[]; loading: boolean };
 
 const OPTION_FAILURES = {
-  education: 'regiForInduction.failedToLoadEducation',
-  profession: 'regiForInduction.failedToLoadProfession',
+  education: 'regiForInduction.educationLoadFailed',
+  profession: 'regiForInduction.professionLoadFailed',
 } as const;
 
 async function loadOptions(
@@ -73,8 +73,7 @@ export function useInductionForm() {
         log.info('✅ Induction data loaded');
       } catch (error) {
         log.error('❌ Loading induction data failed', error);
-        if (active)
-          toast.show(failureMessage(error) ?? translate('regiForInduction.failedToLoadInduction'));
+        if (active) toast.show(failureMessage(error) ?? translate('regiForInduction.loadFailed'));
       } finally {
         if (active) setDataLoading(false);
       }
@@ -130,7 +129,7 @@ export function useInductionForm() {
       log.error('❌ Induction registration failed', error);
       const serverMessage =
         error instanceof ApiFailure && error.response ? failureMessage(error) : undefined;
-      toast.show(serverMessage ?? t('regiForInduction.operationFailedPleaseTry'));
+      toast.show(serverMessage ?? t('regiForInduction.saveFailed'));
     } finally {
       setSubmitting(false);
     }

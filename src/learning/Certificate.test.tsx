@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { i18n } from '../i18n';
+import { i18n, translate } from '../i18n';
 import { alertStore } from '../platform/alert/store';
 import { back } from '../platform/back';
 import { memoryDownloader as fake } from '../platform/downloader/memory';
@@ -116,9 +116,9 @@ describe('Certificate stage handling', () => {
       backend.drop('get', '/api/tracker/getJourneyDataByUserId/42');
       renderScreen('Certificate', Certificate, { others: ['Home'] });
       expect(await screen.findByRole('alert', { name: notice })).toBeTruthy();
-      expect(screen.getByText(i18n.t('certificate.completeAllStages', { stage: 0 }))).toBeTruthy();
+      expect(screen.getByText(translate('certificate.lockedHint', { stage: 0 }))).toBeTruthy();
       expect(
-        screen.getByRole('button', { name: i18n.t('certificate.certificateLocked') }),
+        screen.getByRole('button', { name: translate('certificate.certificateLocked') }),
       ).toBeDisabled();
 
       // Back online the page is asked again: the stage now unlocks it and the notice goes.
@@ -126,7 +126,7 @@ describe('Certificate stage handling', () => {
       act(() => network.setOnline(false));
       act(() => network.setOnline(true));
       expect(
-        await screen.findByRole('button', { name: i18n.t('certificate.downloadCertificate') }),
+        await screen.findByRole('button', { name: translate('certificate.downloadCertificate') }),
       ).toBeTruthy();
       expect(screen.queryByRole('alert', { name: notice })).toBeNull();
     },

@@ -45,7 +45,7 @@ export function CertificatePicture({ width }: { width: number }) {
         fontFamily={FONTS.bold}
         textAnchor="middle"
       >
-        {t('certificateArt.certificate2')}
+        {t('certificateArt.title')}
       </SvgText>
       <SvgText
         x={150}

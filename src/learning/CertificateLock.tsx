@@ -37,9 +37,9 @@ export function CertificateLock({
       : t('certificate.certificateLocked');
   const statusLine = unlocked
     ? infoLoaded
-      ? translate('certificate.congratulationsYourCertificateIs')
+      ? translate('certificate.ready')
       : translate('certificate.loadingCertificateInformation')
-    : t('certificate.completeAllStages', { stage });
+    : t('certificate.lockedHint', { stage });
 
   return (
     <>

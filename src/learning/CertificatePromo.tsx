@@ -17,9 +17,9 @@ export function CertificatePromo({
 }) {
   const t = useT();
   const handlePlayStorePress = () =>
-    alerts.alert(t('certificate.comingSoon'), t('certificate.playStoreDownloadWill'));
+    alerts.alert(t('certificate.comingSoon'), t('certificate.playStoreSoon'));
   const handleAppStorePress = () =>
-    alerts.alert(t('certificate.comingSoon'), t('certificate.appStoreDownloadWill'));
+    alerts.alert(t('certificate.comingSoon'), t('certificate.appStoreSoon'));
 
   return (
     <>
@@ -28,12 +28,12 @@ export function CertificatePromo({
         <CareerPicture size={72} />
         <View style={styles.cardText}>
           <Text style={styles.cardTitle}>{t('certificate.careerOpportunitiesWithVelnor')}</Text>
-          <Text style={styles.cardBody}>{t('certificate.discoverExcitingRolesAnd')}</Text>
+          <Text style={styles.cardBody}>{t('certificate.careersPitch')}</Text>
         </View>
       </View>
 
-      <Text style={styles.heading}>{t('certificate.wantToBecomeAn')}</Text>
-      <Text style={styles.body}>{t('certificate.downloadOurInsuranceAdviser')}</Text>
+      <Text style={styles.heading}>{t('certificate.agentQuestion')}</Text>
+      <Text style={styles.body}>{t('certificate.appPitch')}</Text>
 
       <Text style={styles.heading}>{t('certificate.downloadNewApp')}</Text>
       {/* Both stores ask for their badge in the language of the page around it (Google: "match
@@ -41,13 +41,13 @@ export function CertificatePromo({
           language): the caption follows the app, the store names are the stores' own. */}
       <View style={styles.badges}>
         <StoreBadge
-          caption={t('certificate.getItOn')}
+          caption={t('certificate.playBadgeCaption')}
           store="Google Play"
           enabled={playStoreEnabled}
           onPress={handlePlayStorePress}
         />
         <StoreBadge
-          caption={t('certificate.downloadOnThe')}
+          caption={t('certificate.appStoreBadgeCaption')}
           store="App Store"
           enabled={appStoreEnabled}
           onPress={handleAppStorePress}

@@ -247,7 +247,7 @@ export function Learning() {
               <ActivityIndicator
                 size="large"
                 color="#FFFFFF"
-                accessibilityLabel={t('learning.loadingVideo2')}
+                accessibilityLabel={t('learning.videoLoadingLabel')}
               />
               <Text style={styles.videoLoadingText}>{t('learning.loadingVideo')}</Text>
             </View>

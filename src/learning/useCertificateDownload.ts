@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { t, translate, useT } from '../i18n';
+import { translate, useT } from '../i18n';
 import { alerts } from '../platform/alert';
 import { downloader, type SavedFile } from '../platform/downloader';
 import { log } from '../services/log';
@@ -13,16 +13,16 @@ async function requestStoragePermission(): Promise<boolean> {
   let granted = false;
   try {
     granted = await downloader.requestStoragePermission({
-      title: t('certificate.storagePermission'),
-      message: t('certificate.appNeedsAccessTo'),
-      buttonPositive: t('common.ok'),
+      title: translate('certificate.storagePermission'),
+      message: translate('certificate.storageRationale'),
+      buttonPositive: translate('common.ok'),
       buttonNegative: translate('common.cancel'),
     });
   } catch (error) {
     log.error('❌ Storage permission request failed', error);
   }
   if (!granted) {
-    alerts.alert(t('certificate.permissionDenied'), t('certificate.storagePermissionIsRequired'));
+    alerts.alert(translate('certificate.permissionDenied'), translate('certificate.storageDenied'));
   }
   return granted;
 }
@@ -35,7 +35,7 @@ async function openSavedFile(file: SavedFile) {
     log.error('❌ Could not open the certificate', error);
   }
   if (file.place !== 'downloads') {
-    alerts.alert(t('certificate.openManually'), t('certificate.pleaseOpenYourFiles'));
+    alerts.alert(translate('certificate.openManually'), translate('certificate.openFilesHint'));
     return;
   }
   try {
@@ -43,8 +43,8 @@ async function openSavedFile(file: SavedFile) {
   } catch (error) {
     log.error('❌ Could not show the Downloads folder', error);
     alerts.alert(
-      t('certificate.openManually'),
-      t('certificate.pleaseOpenYourFile', { name: file.name }),
+      translate('certificate.openManually'),
+      translate('certificate.savedLocationHint', { name: file.name }),
     );
   }
 }
@@ -78,7 +78,7 @@ export function useCertificateDownload(currentInfo: () => CertificateInfo | null
         // the outcome shows at once and not only after its OK.
         const notice = alerts.alert(
           t('certificate.downloadingCertificate'),
-          t('certificate.yourCertificateIsBeing'),
+          t('certificate.downloadStarted'),
           [{ text: t('common.ok') }],
           { cancelable: false },
         );
@@ -101,14 +101,14 @@ export function useCertificateDownload(currentInfo: () => CertificateInfo | null
             ],
           );
         } else {
-          alerts.alert(t('common.error'), t('certificate.fileDownloadedButNot'));
+          alerts.alert(t('common.error'), t('certificate.fileMissing'));
         }
       } catch (error) {
         log.error('❌ Certificate download failed', error);
         const message =
           error instanceof Error && error.message
             ? error.message
-            : translate('certificate.failedToDownloadCertificate');
+            : translate('certificate.downloadFailedMessage');
         alerts.alert(t('certificate.downloadFailed'), message, [
           { text: t('certificate.tryAgain'), onPress: () => void downloadCertificatePDF() },
           { text: t('common.cancel'), style: 'cancel' },
@@ -125,7 +125,7 @@ export function useCertificateDownload(currentInfo: () => CertificateInfo | null
       void downloadCertificatePDF();
       return;
     }
-    alerts.alert(t('certificate.certificateNotReady'), t('certificate.pleasePullDownTo'), [
+    alerts.alert(t('certificate.certificateNotReady'), t('certificate.pullToRefresh'), [
       { text: t('common.ok') },
     ]);
   };

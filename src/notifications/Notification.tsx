@@ -131,7 +131,7 @@ export function Notification() {
   };
 
   const handleClearAll = () => {
-    alerts.alert(t('notification.clearAllNotifications'), t('notification.areYouSureYou'), [
+    alerts.alert(t('notification.clearAllNotifications'), t('notification.clearAllConfirm'), [
       { text: t('common.cancel'), style: 'cancel' },
       {
         text: t('notification.clearAll'),
@@ -223,7 +223,7 @@ export function Notification() {
           <View style={styles.empty}>
             <Image source={chatPicture} style={styles.emptyPicture} />
             <Text style={styles.emptyTitle}>{t('notification.noNotificationsYet')}</Text>
-            <Text style={styles.emptyText}>{t('notification.yourNotificationsWillAppear')}</Text>
+            <Text style={styles.emptyText}>{t('notification.emptyHint')}</Text>
           </View>
         }
         refreshControl={

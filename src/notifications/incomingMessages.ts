@@ -99,7 +99,7 @@ export class IncomingMessages {
     try {
       await this.deps.display.display({
         title: message.notification?.title || translate('notificationService.newNotification'),
-        body: message.notification?.body || translate('notificationService.youHaveANew'),
+        body: message.notification?.body || translate('notificationService.fallbackBody'),
         data: { ...(message.data ?? {}) },
         channelId: DEFAULT_CHANNEL.id,
         importance: 'high',

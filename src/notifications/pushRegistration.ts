@@ -26,7 +26,7 @@ function channelInLanguage(): NotificationChannel {
 function permissionRationale(): PermissionRationale {
   return {
     title: translate('notificationService.notificationPermission'),
-    message: translate('notificationService.thisAppNeedsNotification'),
+    message: translate('notificationService.permissionRationale'),
     buttonPositive: translate('notificationService.allow'),
     buttonNegative: translate('notificationService.deny'),
   };

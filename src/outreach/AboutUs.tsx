@@ -1,34 +1,34 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { t, useT } from '../i18n';
+import { translate, useT } from '../i18n';
 import { useAppNavigation, useStackBack } from '../navigation';
 import { Text } from '../ui/Text';
 import { COLORS, FONTS } from '../ui/theme';
 import { PageHeader } from './PageHeader';
 
-const about = () => [t('aboutUs.paragraph1'), t('aboutUs.paragraph2')];
+const about = () => [translate('aboutUs.introduction'), translate('aboutUs.offer')];
 
 const offers = () => [
   {
-    lead: t('aboutUs.leadTraining'),
-    text: t('aboutUs.practicalIndustryRelevantLearning'),
+    lead: translate('aboutUs.leadTraining'),
+    text: translate('aboutUs.detailTraining'),
   },
   {
-    lead: t('aboutUs.leadCertification'),
-    text: t('aboutUs.aJointCertificateOf'),
+    lead: translate('aboutUs.leadCertification'),
+    text: translate('aboutUs.detailCertification'),
   },
   {
-    lead: t('aboutUs.leadCareer'),
-    text: t('aboutUs.aClearPathTo'),
+    lead: translate('aboutUs.leadCareer'),
+    text: translate('aboutUs.detailCareer'),
   },
   {
-    lead: t('aboutUs.leadStipend'),
-    text: t('aboutUs.aStipendForEvery'),
+    lead: translate('aboutUs.leadStipend'),
+    text: translate('aboutUs.detailStipend'),
   },
 ];
 
-const vision = () => t('aboutUs.vision');
+const vision = () => translate('aboutUs.vision');
 
 export function AboutUs() {
   const t = useT();

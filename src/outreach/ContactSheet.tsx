@@ -52,7 +52,7 @@ export function ContactSheet({ visible, contacts, onPick, onClose }: Props) {
           accessibilityLabel={t('refer.invite', { name })}
           style={styles.inviteButton}
         >
-          <Text style={styles.inviteText}>{t('refer.invite2')}</Text>
+          <Text style={styles.inviteText}>{t('refer.inviteButton')}</Text>
         </Pressable>
       </View>
     );
@@ -83,7 +83,7 @@ export function ContactSheet({ visible, contacts, onPick, onClose }: Props) {
         value={searchText}
         onChangeText={setSearchText}
         placeholder={t('refer.searchContacts')}
-        label={t('refer.searchContacts2')}
+        label={t('refer.searchLabel')}
         look="pill"
         style={styles.search}
       />

@@ -65,8 +65,8 @@ export function ContactUs() {
           <ContactArt width={artWidth} height={artWidth * 0.58} />
         </View>
         <Text style={styles.title}>{t('contactUs.getInTouch')}</Text>
-        <Text style={styles.line}>{t('contactUs.ifYouHaveAny')}</Text>
-        <Text style={styles.line}>{t('contactUs.weLlBeHappy')}</Text>
+        <Text style={styles.line}>{t('contactUs.inquiriesHint')}</Text>
+        <Text style={styles.line}>{t('contactUs.helpOffer')}</Text>
         {cards.map((card) => (
           <Pressable
             key={card.key}

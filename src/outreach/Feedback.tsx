@@ -45,12 +45,12 @@ function toQuestions(body: unknown): FeedbackQuestion[] {
 /** What "Submission Failed" says for a failure of the answers request. */
 export function submissionFailureText(error: unknown): string {
   if (error instanceof ApiFailure && error.response) {
-    return failureMessage(error) ?? translate('feedback.serverErrorPleaseTry');
+    return failureMessage(error) ?? translate('feedback.serverError');
   }
   if (error instanceof ApiFailure && error.request !== undefined) {
-    return translate('feedback.noResponseFromServer');
+    return translate('feedback.noResponse');
   }
-  return translate('feedback.failedToSubmitFeedback');
+  return translate('feedback.submitFailed');
 }
 
 export function Feedback() {
@@ -70,7 +70,7 @@ export function Feedback() {
       try {
         const session = await loadSession();
         if (!session.hasRecord) {
-          alerts.alert(translate('common.error'), translate('feedback.agentInformationNotFound'), [
+          alerts.alert(translate('common.error'), translate('feedback.agentInfoMissing'), [
             { text: translate('common.ok'), onPress: () => navigation.navigate('Login') },
           ]);
           return;
@@ -79,7 +79,7 @@ export function Feedback() {
         if (session.agentIdValue !== undefined) setAgentId(session.agentIdValue);
       } catch (error) {
         log.error('❌ Could not read the agent record', error);
-        alerts.alert(translate('common.error'), translate('feedback.failedToLoadUser'));
+        alerts.alert(translate('common.error'), translate('feedback.userLoadFailed'));
       }
     };
 
@@ -90,7 +90,7 @@ export function Feedback() {
         setQuestions(toQuestions(response.data));
       } catch (error) {
         log.error('❌ Error loading feedback questions', error);
-        alerts.alert(translate('common.error'), translate('feedback.failedToLoadFeedback'));
+        alerts.alert(translate('common.error'), translate('feedback.questionsLoadFailed'));
       } finally {
         setLoading(false);
       }
@@ -113,11 +113,11 @@ export function Feedback() {
     if (submitting) return;
     const missing = questions.some((q) => (answers[String(q.id)] ?? '').trim() === '');
     if (missing) {
-      alerts.alert(t('feedback.incompleteFeedback'), t('feedback.pleaseAnswerAllQuestions'));
+      alerts.alert(t('feedback.incompleteFeedback'), t('feedback.unanswered'));
       return;
     }
     if (agentId === undefined) {
-      alerts.alert(t('common.error'), t('feedback.agentIdNotFound'));
+      alerts.alert(t('common.error'), t('feedback.agentMissing'));
       return;
     }
     const list: FeedbackAnswer[] = questions.map((q) => ({
@@ -163,7 +163,7 @@ export function Feedback() {
             contentContainerStyle={[styles.content, readableColumn]}
             keyboardShouldPersistTaps="handled"
           >
-            <Text style={styles.hint}>{t('feedback.tapOnAnyQuestion')}</Text>
+            <Text style={styles.hint}>{t('feedback.tapHint')}</Text>
             {questions.length === 0 ? (
               <Text style={styles.empty}>{t('feedback.noFeedbackQuestionsAvailable')}</Text>
             ) : null}

@@ -82,12 +82,8 @@ export function Refer() {
         <View style={styles.art}>
           <ReferArt width={width * 0.7 * scale} height={height * 0.22 * scale} />
         </View>
-        <Text style={[styles.heading, compact && styles.headingCompact]}>
-          {t('refer.referAFriend2')}
-        </Text>
-        <Text style={[styles.lead, compact && styles.leadCompact]}>
-          {t('refer.spreadTheWordAnd')}
-        </Text>
+        <Text style={[styles.heading, compact && styles.headingCompact]}>{t('refer.heading')}</Text>
+        <Text style={[styles.lead, compact && styles.leadCompact]}>{t('refer.pitch')}</Text>
         {options.map((option) => (
           <Pressable
             key={option.kind}

@@ -1,16 +1,16 @@
-import { t } from '../i18n';
+import { translate } from '../i18n';
 import type { DeviceContact } from '../platform/contacts';
 import { encodeComponent } from '../platform/linking/schemes';
 
 /** The invitation in the current language. */
 export function invitationText(): string {
-  return t('refer.invitation');
+  return translate('refer.invitation');
 }
 
 /** The invitation, with the download line only when there is a link. */
 export function getShareMessage(appLink: string): string {
   const invitation = invitationText();
-  return appLink ? t('refer.downloadLine', { invitation, link: appLink }) : invitation;
+  return appLink ? translate('refer.downloadLine', { invitation, link: appLink }) : invitation;
 }
 
 /** The WhatsApp link that shares `message`, to `phone` when given. Never throws. */

@@ -34,17 +34,17 @@ export function useInvite(appLink: string) {
     try {
       const granted = await contacts.requestPermission({
         title: t('refer.contactsPermission'),
-        message: t('refer.thisAppNeedsAccess'),
+        message: t('refer.contactsRationale'),
         buttonPositive: t('common.ok'),
         buttonNegative: translate('common.cancel'),
       });
       if (!granted) {
-        alerts.alert(t('refer.permissionDenied'), t('refer.youNeedToGrant'));
+        alerts.alert(t('refer.permissionDenied'), t('refer.contactsDenied'));
       }
       return granted;
     } catch (error) {
       log.error('❌ Contacts permission request failed', error);
-      alerts.alert(t('common.error'), t('refer.failedToRequestContacts'));
+      alerts.alert(t('common.error'), t('refer.permissionFailed'));
       return false;
     }
   };
@@ -62,14 +62,14 @@ export function useInvite(appLink: string) {
       setSheetVisible(true);
     } catch (error) {
       log.error('❌ Error fetching contacts', error);
-      alerts.alert(t('common.error'), t('refer.failedToFetchContacts'));
+      alerts.alert(t('common.error'), t('refer.contactsLoadFailed'));
     }
   };
 
   const sendSMS = (number: string) => {
     links.openURL(smsLink(message(), number)).catch((error: unknown) => {
       log.error('❌ Could not open the messaging app', error);
-      alerts.alert(t('common.error'), t('refer.couldNotOpenMessaging'));
+      alerts.alert(t('common.error'), t('refer.smsToContactFailed'));
     });
     closeSheet();
   };
@@ -86,12 +86,12 @@ export function useInvite(appLink: string) {
   const handleContactSelection = (contact: DeviceContact) => {
     const digits = firstNumberDigits(contact);
     if (digits === undefined) {
-      alerts.alert(t('refer.noPhoneNumber'), t('refer.thisContactDoesnT'));
+      alerts.alert(t('refer.noPhoneNumber'), t('refer.noPhoneNumberMessage'));
       return;
     }
     alerts.alert(
       t('refer.shareWith', { value: contact.displayName || t('refer.contact') }),
-      t('refer.howWouldYouLike'),
+      t('refer.shareQuestion'),
       [
         { text: t('common.cancel'), style: 'cancel' },
         { text: t('refer.sendViaSms'), onPress: () => sendSMS(digits) },
@@ -114,7 +114,7 @@ export function useInvite(appLink: string) {
         await links.openURL(smsLink(message()));
       } catch (error) {
         log.error('❌ Could not open the messaging app', error);
-        alerts.alert(t('common.error'), t('refer.couldNotOpenMessaging2'));
+        alerts.alert(t('common.error'), t('refer.smsShareFailed'));
       }
       return;
     }

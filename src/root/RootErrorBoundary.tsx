@@ -88,7 +88,7 @@ export function RecoveryScreen({ onRetry, onRestart }: { onRetry(): void; onRest
         <Text accessibilityRole="header" style={styles.title}>
           {t('recovery.somethingWentWrong')}
         </Text>
-        <Text style={styles.message}>{t('recovery.thisScreenCouldNot')}</Text>
+        <Text style={styles.message}>{t('recovery.message')}</Text>
         <GradientButton text={t('recovery.tryAgain')} onPress={onRetry} style={styles.retry} />
         <Pressable
           accessibilityRole="button"

@@ -52,7 +52,7 @@ export function SelectField({
         {loading ? (
           <View style={styles.row}>
             <ActivityIndicator
-              accessibilityLabel={t('selectField.loading2')}
+              accessibilityLabel={t('selectField.loadingLabel')}
               size="small"
               color={spinnerColor}
             />
