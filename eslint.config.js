@@ -3,6 +3,7 @@ const reactHooks = require('eslint-plugin-react-hooks');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const literalText = require('./eslint/noLiteralText');
 const layersPlugin = require('./eslint/layers');
+const textFunction = require('./eslint/textFunction');
 
 // Device facilities are reached through their ports in src/platform only.
 const FACILITY_PATHS = [
@@ -225,5 +226,11 @@ module.exports = tseslint.config(
   {
     files: ['e2e/**', 'bench/**', 'scripts/**', 'devserver/**'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  // `translate()` outside a render, `t` only for what `useT()` returns (eslint/textFunction.js).
+  {
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts'],
+    plugins: { 'text-function': textFunction },
+    rules: { 'text-function/one-name': 'error' },
   },
 );

@@ -8,11 +8,11 @@ import { dateOfKey, type DayKey, dayName } from './batchDays';
 type BatchDayProps = Omit<BasicDayProps, 'date'> & { date?: DateData | string };
 
 /** What a screen reader says for a day: its date, and whether a batch can be booked on it. */
-export function batchDayLabel(t: TFunction, key: DayKey, marking: BasicDayProps['marking']) {
+export function batchDayLabel(textOf: TFunction, key: DayKey, marking: BasicDayProps['marking']) {
   const date = dayName(dateOfKey(key));
-  if (marking?.selected && !marking.disabled) return t('book.dayBookable', { date });
-  if (marking?.selected) return t('book.dayPassed', { date });
-  return t('book.dayNoBatch', { date });
+  if (marking?.selected && !marking.disabled) return textOf('book.dayBookable', { date });
+  if (marking?.selected) return textOf('book.dayPassed', { date });
+  return textOf('book.dayNoBatch', { date });
 }
 
 /**

@@ -16,18 +16,18 @@ const ICONS: Record<string, keyof typeof Ionicons.glyphMap> = {
 };
 
 // The tabs keep their route names; the bar shows them in the app's language.
-function tabLabel(t: TFunction, name: string): string {
+function tabLabel(textOf: TFunction, name: string): string {
   switch (name) {
     case 'Home':
-      return t('tabs.home');
+      return textOf('tabs.home');
     case 'Overview':
-      return t('tabs.overview');
+      return textOf('tabs.overview');
     case 'Learnings':
-      return t('tabs.learnings');
+      return textOf('tabs.learnings');
     case 'Certificate':
-      return t('tabs.certificate');
+      return textOf('tabs.certificate');
     case 'Refer':
-      return t('tabs.refer');
+      return textOf('tabs.refer');
     default:
       return name;
   }

@@ -60,7 +60,7 @@ describe('the literal text rule', () => {
     ],
     [
       'a lookup made when the module loads',
-      "import { t } from '../i18n';\nexport const X = t('common.ok');",
+      "import { translate } from '../i18n';\nexport const X = translate('common.ok');",
     ],
   ])('reports %s', async (_case, source) => {
     expect((await reported('src/home/X.tsx', source)).length).toBeGreaterThan(0);
@@ -81,7 +81,7 @@ describe('the literal text rule', () => {
     ],
     [
       'a lookup in a function',
-      "import { t } from '../i18n';\nexport const X = () => t('common.ok');",
+      "import { translate } from '../i18n';\nexport const X = () => translate('common.ok');",
     ],
   ])('allows %s', async (_case, source) => {
     expect(await reported('src/home/X.tsx', source)).toEqual([]);

@@ -14,7 +14,7 @@ export function fromPicked(picked: PickedContact): DeviceContact {
   return {
     recordID: randomRecordId(),
     displayName: picked.name?.find((n) => n.trim() !== ''),
-    phoneNumbers: (picked.tel ?? []).filter((t) => t !== '').map((number) => ({ number })),
+    phoneNumbers: (picked.tel ?? []).filter((tel) => tel !== '').map((number) => ({ number })),
   };
 }
 
