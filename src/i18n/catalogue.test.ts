@@ -73,6 +73,90 @@ describe('the catalogues', () => {
   });
 });
 
+/** The words of a text (placeholders left out), and their run in camelCase. */
+const wordsOf = (text: string) =>
+  text
+    .replace(/\{\{\w+\}\}/g, ' ')
+    .split(/[^A-Za-z0-9]+/)
+    .filter(Boolean);
+const camelCase = (words: string[]) =>
+  words.map((w, i) => (i === 0 ? w : w[0].toUpperCase() + w.slice(1)).toLowerCase()).join('');
+
+/** The keys named after the first three or more words of their text, cut short. */
+function namedByFirstWords(texts: Map<string, string>): string[] {
+  return [...texts]
+    .filter(([key, text]) => {
+      const leaf = key
+        .slice(key.lastIndexOf('.') + 1)
+        .replace(/\d+$/, '')
+        .toLowerCase();
+      const words = wordsOf(text);
+      return words.some(
+        (_, n) => n >= 3 && n < words.length && camelCase(words.slice(0, n)) === leaf,
+      );
+    })
+    .map(([key]) => key);
+}
+
+/**
+ * The keys that differ from another key of their group only by a number that is not their
+ * text's own (`loadingVideo2` beside `loadingVideo`; `stage2` for "STAGE 2" is its text).
+ */
+function namedByNumber(texts: Map<string, string>): string[] {
+  const groupOf = (key: string) => key.slice(0, key.lastIndexOf('.'));
+  const bare = (key: string) => key.slice(key.lastIndexOf('.') + 1).replace(/\d+/g, '');
+  const seen = new Map<string, string[]>();
+  for (const key of texts.keys()) {
+    const id = `${groupOf(key)}.${bare(key)}`;
+    seen.set(id, [...(seen.get(id) ?? []), key]);
+  }
+  return [...texts]
+    .filter(([key, text]) => {
+      const numbers = key.slice(key.lastIndexOf('.') + 1).match(/\d+/g) ?? [];
+      const own = numbers.every((n) => new RegExp(`(^|\\D)${n}(\\D|$)`).test(text));
+      return !own && (seen.get(`${groupOf(key)}.${bare(key)}`)?.length ?? 0) > 1;
+    })
+    .map(([key]) => key);
+}
+
+describe('the keys', () => {
+  it('say their place and role, not the first words of their text', () => {
+    expect(namedByFirstWords(english)).toEqual([]);
+  });
+
+  it('are not told apart by a number alone', () => {
+    expect(namedByNumber(english)).toEqual([]);
+  });
+
+  it.each([
+    ['profile.areYouSureYou', 'Are you sure you want to logout?', true],
+    ['otp.weSent4Digit', 'We sent 4 digit verification code to you.', true],
+    ['inductionForm.pleaseEnterAValid3', 'Please enter a valid PAN No.', true],
+    ['profile.logoutConfirm', 'Are you sure you want to logout?', false],
+    ['feedback.writeYourAnswerHere', 'Write your answer here...', false],
+    ['serverMessages.invalidOtp', 'Invalid OTP. Please try again.', false],
+  ])('flags %s ("%s"): %s', (key, text, found) => {
+    expect(namedByFirstWords(new Map([[key, text]]))).toEqual(found ? [key] : []);
+  });
+
+  it('finds keys told apart by a number that is not their text', () => {
+    const texts = new Map([
+      ['home7.loadingVideo', 'Loading video'],
+      ['home7.loadingVideo2', 'Loading video'],
+      ['journeyArt.card1Line1', 'Registered for'],
+      ['journeyArt.card1Line2', 'the programme'],
+      ['journeyArt.stage1', 'STAGE 1'],
+      ['journeyArt.stage2', 'STAGE 2'],
+      ['learning.loadingVideo', 'Loading video'],
+    ]);
+    expect(namedByNumber(texts)).toEqual([
+      'home7.loadingVideo2',
+      'journeyArt.card1Line1',
+      'journeyArt.card1Line2',
+    ]);
+  });
+});
+
 describe('the registered faces', () => {
   // The files App.tsx registers: Poppins in four weights ("Satoshi-Medium" uses the medium one).
   const folder = path.dirname(require.resolve('@expo-google-fonts/poppins/package.json'));
