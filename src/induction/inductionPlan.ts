@@ -1,7 +1,6 @@
 import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
-import { format } from 'date-fns/format';
 
-import { translate } from '../i18n';
+import { currentLanguage, formatDate, translate } from '../i18n';
 import type { CalendarEvent } from '../platform/calendar';
 import type { BookingRecord } from '../services/offline';
 import { keyOfDate, type SessionDays, sessionDays } from './batchDays';
@@ -148,9 +147,12 @@ export function calendarEventOf(plan: InductionPlan): CalendarEvent {
   };
 }
 
-/** The session's hours as a person reads them, e.g. "10:00 AM – 05:00 PM". */
+/**
+ * The session's hours as a person reads them: "10:00 AM – 05:00 PM" in English, and in Hindi as
+ * its locale writes times, like the batch screen ("10:00 पूर्वाह्न – 5:00 अपराह्न").
+ */
 export function hoursText(plan: InductionPlan): string {
-  const start = format(at(plan.firstDay, plan.startMinutes), 'hh:mm a');
-  const end = format(at(plan.firstDay, plan.endMinutes), 'hh:mm a');
-  return `${start} – ${end}`;
+  const pattern = currentLanguage() === 'hi' ? 'p' : 'hh:mm a';
+  const time = (minutes: number) => formatDate(at(plan.firstDay, minutes), pattern);
+  return `${time(plan.startMinutes)} – ${time(plan.endMinutes)}`;
 }

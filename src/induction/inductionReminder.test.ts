@@ -1,3 +1,4 @@
+import { i18n } from '../i18n';
 import { reminders } from '../platform/reminders/memory';
 import { inductionPlan } from './inductionPlan';
 import {
@@ -11,6 +12,7 @@ const plan = (bookingDate: string, insertedId = 41) =>
   inductionPlan({ booking: { insertedId, bookingDate, branch: 'Camp Branch' } });
 
 beforeEach(() => reminders.scheduled.clear());
+afterEach(() => i18n.changeLanguage('en'));
 
 describe('the induction reminder', () => {
   it.each([
@@ -50,6 +52,15 @@ describe('the induction reminder', () => {
         data: { screen: 'Ticket' },
       },
     ]);
+  });
+
+  it.each([
+    ['en', 'Your ORVI induction is tomorrow', 'Camp Branch, 10:00 AM – 05:00 PM'],
+    ['hi', 'आपका ORVI इंडक्शन कल है', 'Camp Branch, 10:00 पूर्वाह्न – 5:00 अपराह्न'],
+  ])('in %s, words its title and hours in that language', async (language, title, body) => {
+    await i18n.changeLanguage(language);
+    await scheduleInductionReminder('7', plan('05-01-2027'), new Date(2026, 11, 23));
+    expect(reminders.scheduled.get(reminderId('7'))).toMatchObject({ title, body });
   });
 
   it('replaces the earlier reminder on a new booking, and removes it for a past one', async () => {
