@@ -129,30 +129,30 @@ describe('the keys', () => {
   });
 
   it.each([
-    ['profile.areYouSureYou', 'Are you sure you want to logout?', true],
-    ['otp.weSent4Digit', 'We sent 4 digit verification code to you.', true],
-    ['inductionForm.pleaseEnterAValid3', 'Please enter a valid PAN No.', true],
-    ['profile.logoutConfirm', 'Are you sure you want to logout?', false],
-    ['feedback.writeYourAnswerHere', 'Write your answer here...', false],
-    ['serverMessages.invalidOtp', 'Invalid OTP. Please try again.', false],
+    ['sample.areYouSureYou', 'Are you sure you want to logout?', true],
+    ['sample.weSent4Digit', 'We sent 4 digit verification code to you.', true],
+    ['sample.pleaseEnterAValid3', 'Please enter a valid PAN No.', true],
+    ['sample.logoutConfirm', 'Are you sure you want to logout?', false],
+    ['sample.writeYourAnswerHere', 'Write your answer here...', false],
+    ['sample.invalidOtp', 'Invalid OTP. Please try again.', false],
   ])('flags %s ("%s"): %s', (key, text, found) => {
     expect(namedByFirstWords(new Map([[key, text]]))).toEqual(found ? [key] : []);
   });
 
   it('finds keys told apart by a number that is not their text', () => {
     const texts = new Map([
-      ['home7.loadingVideo', 'Loading video'],
-      ['home7.loadingVideo2', 'Loading video'],
-      ['journeyArt.card1Line1', 'Registered for'],
-      ['journeyArt.card1Line2', 'the programme'],
-      ['journeyArt.stage1', 'STAGE 1'],
-      ['journeyArt.stage2', 'STAGE 2'],
-      ['learning.loadingVideo', 'Loading video'],
+      ['sample.loadingVideo', 'Loading video'],
+      ['sample.loadingVideo2', 'Loading video'],
+      ['sample.card1Line1', 'Registered for'],
+      ['sample.card1Line2', 'the programme'],
+      ['sample.stage1', 'STAGE 1'],
+      ['sample.stage2', 'STAGE 2'],
+      ['other.loadingVideo2', 'Loading video'],
     ]);
     expect(namedByNumber(texts)).toEqual([
-      'home7.loadingVideo2',
-      'journeyArt.card1Line1',
-      'journeyArt.card1Line2',
+      'sample.loadingVideo2',
+      'sample.card1Line1',
+      'sample.card1Line2',
     ]);
   });
 });
