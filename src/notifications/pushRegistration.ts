@@ -145,7 +145,7 @@ export class PushRegistration {
       await this.deps.push.subscribeToTopic(topic);
       const text = await this.deps.storage.getItem(TOPIC_SUBSCRIPTIONS_KEY);
       const parsed: unknown = text === null ? [] : JSON.parse(text);
-      const topics = Array.isArray(parsed) ? parsed.filter((entry) => typeof entry === 'string') : [];
+      const topics = Array.isArray(parsed) ? parsed.filter((name) => typeof name === 'string') : [];
       if (!topics.includes(topic)) {
         topics.push(topic);
         await this.deps.storage.setItem(TOPIC_SUBSCRIPTIONS_KEY, JSON.stringify(topics));
