@@ -4,6 +4,13 @@ import { i18n } from '../i18n';
 import { storage } from '../platform/storage';
 import { GET_EDUCATION_API, GET_PROFESSION_API, INDUCTION_BASE_PATH } from '../services/addresses';
 import { AGENT_INFO_KEY } from '../state/session';
+import {
+  bottomPaddingOf,
+  KEYBOARD_HEIGHT,
+  lowerKeyboard,
+  raiseKeyboard,
+  scrollsInside,
+} from '../test/keyboard';
 import { EMPTY_FORM, formFromInfo, splitAddress, validate } from './inductionForm';
 import { RegiForInduction } from './RegiForInduction';
 import {
@@ -144,6 +151,33 @@ describe('Induction registration screen', () => {
     expect(await screen.findByText('Batch Mode Selection')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'OFFLINE' }));
     expect(await screen.findByText('route:City null')).toBeTruthy();
+  });
+
+  it('sends the country chosen in the country list, which closes on the choice', async () => {
+    serveOptions();
+    const sent: { countryCode?: string; callingCode?: string }[] = [];
+    server.use(
+      mock.get(paths.inductionInfo(AGENT_ID), () =>
+        HttpResponse.json({
+          status: 'success',
+          data: { ...good, city: 'Pune', state: 'Maharashtra' },
+        }),
+      ),
+      mock.put(paths.inductionUpdate(AGENT_ID), async ({ request }) => {
+        sent.push((await request.json()) as (typeof sent)[number]);
+        return HttpResponse.json({ status: 'success' });
+      }),
+    );
+    open();
+    expect(await screen.findByText('Data loaded successfully!')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Country code +91' }));
+    fireEvent.changeText(await screen.findByLabelText('Search country'), 'Nepal');
+    fireEvent.press(screen.getByRole('button', { name: 'Nepal +977' }));
+    expect(await screen.findByRole('button', { name: 'Country code +977' })).toBeTruthy();
+    await waitFor(() => expect(screen.queryByLabelText('Search country')).toBeNull());
+    fireEvent.press(screen.getByRole('button', { name: 'REGISTER' }));
+    expect(await screen.findByText('Batch Mode Selection')).toBeTruthy();
+    expect(sent).toMatchObject([{ countryCode: 'NP', callingCode: '977' }]);
   });
 
   it('takes a mobile number typed in Devanagari digits and sends it in ASCII digits', async () => {
@@ -289,3 +323,23 @@ describe('Induction registration screen', () => {
     expect(await screen.findByText('No options available')).toBeTruthy();
   });
 });
+
+// The lowest inputs of the form sit under a phone's keyboard: the form's frame must give way.
+describe.each(['Contact Number', 'PAN No.'])(
+  'Induction registration, "%s" with the keyboard up',
+  (label) => {
+    beforeEach(() => storeAgent());
+
+    it(`stays above a ${KEYBOARD_HEIGHT} dp keyboard and lets go when it drops`, async () => {
+      serveOptions();
+      open();
+      await screen.findByText('Registration For Induction');
+      const input = screen.getByLabelText(label);
+      const frame = await raiseKeyboard(input);
+      expect(bottomPaddingOf(frame)).toBe(KEYBOARD_HEIGHT);
+      expect(scrollsInside(input, frame)).toBe(true);
+      await lowerKeyboard();
+      expect(bottomPaddingOf(frame)).toBe(0);
+    });
+  },
+);

@@ -7,6 +7,7 @@ import { useT } from '../i18n';
 import { useAppNavigation, useStackBack } from '../navigation';
 import { type Country, CountryPicker } from '../ui/countryPicker';
 import { GradientButton } from '../ui/GradientButton';
+import { KeyboardFrame } from '../ui/KeyboardFrame';
 import { type FieldLook, LabeledField, LabeledInput } from '../ui/LabeledField';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { OptionsModal } from '../ui/OptionsModal';
@@ -16,6 +17,9 @@ import { COLORS, colors, FONTS } from '../ui/theme';
 import { ModeSheet } from './ModeSheet';
 import { RoundBackButton } from './RoundBackButton';
 import { useInductionForm } from './useInductionForm';
+
+/** The sheets the form opens: the country codes, the two option lists, how to attend. */
+type Picker = 'country' | 'education' | 'profession' | 'mode';
 
 /** The candidate's induction details, then the choice of how to attend induction. */
 export function RegiForInduction() {
@@ -34,10 +38,8 @@ export function RegiForInduction() {
     register,
   } = useInductionForm();
   const [country, setCountry] = useState<Country | undefined>(undefined);
-  const [pickerOpen, setPickerOpen] = useState(false);
-  const [educationOpen, setEducationOpen] = useState(false);
-  const [professionOpen, setProfessionOpen] = useState(false);
-  const [modeOpen, setModeOpen] = useState(false);
+  // At most one sheet is up at a time: which one, if any.
+  const [openPicker, setOpenPicker] = useState<Picker | null>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const countryCode = country?.code ?? 'IN';
   const callingCode = country?.callingCode ?? '91';
@@ -47,137 +49,148 @@ export function RegiForInduction() {
     return () => pending.forEach(clearTimeout);
   }, []);
 
+  const open = (picker: Picker) => setOpenPicker(picker);
+  // A sheet closing late (its slide-out) leaves another one that has opened since alone.
+  const close = (picker: Picker) =>
+    setOpenPicker((current) => (current === picker ? null : current));
+
   function handleRegister() {
     void register(countryCode, callingCode, () => {
-      timers.current.push(setTimeout(() => setModeOpen(true), 500));
+      timers.current.push(setTimeout(() => open('mode'), 500));
     });
   }
 
   function chooseOffline() {
-    setModeOpen(false);
+    close('mode');
     timers.current.push(setTimeout(() => navigation.navigate('City'), 300));
   }
 
   return (
     <SafeAreaView style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <RoundBackButton onPress={() => navigation.popTo('NewRoutes')} />
-        <Text style={styles.title} accessibilityRole="header">
-          {t('regiForInduction.registrationForInduction')}
-        </Text>
+      <KeyboardFrame>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <RoundBackButton onPress={() => navigation.popTo('NewRoutes')} />
+          <Text style={styles.title} accessibilityRole="header">
+            {t('regiForInduction.registrationForInduction')}
+          </Text>
 
-        <LabeledInput
-          label={t('regiForInduction.name')}
-          error={errors.name}
-          look={FIELD_LOOK}
-          value={form.name}
-          onChangeText={(value) => handleChange('name', value)}
-          placeholder={t('regiForInduction.enterName')}
-          editable={!busy}
-        />
-        <LabeledInput
-          label={t('regiForInduction.emailAddress')}
-          error={errors.email}
-          look={FIELD_LOOK}
-          value={form.email}
-          onChangeText={(value) => handleChange('email', value)}
-          placeholder={t('regiForInduction.enterEmail')}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          editable={!busy}
-        />
-        <LabeledField
-          label={t('regiForInduction.contactNumber')}
-          error={errors.mobNo}
-          look={FIELD_LOOK}
-        >
-          <View style={styles.phoneRow}>
-            <Pressable
-              onPress={() => setPickerOpen(true)}
-              disabled={busy}
-              accessibilityRole="button"
-              accessibilityLabel={t('regiForInduction.countryCode', { callingCode })}
-              style={[styles.country, errors.mobNo ? styles.inputError : null, busy && styles.dim]}
-            >
-              <Text style={styles.countryText}>
-                {country ? `${country.flag} ` : '🇮🇳 '}+{callingCode}
-              </Text>
-              <Ionicons name="chevron-down" size={14} color="#000" />
-            </Pressable>
-            <TextInput
-              value={form.mobNo}
-              onChangeText={(value) => handleChange('mobNo', value)}
-              placeholder="9876543210"
-              keyboardType="phone-pad"
-              maxLength={10}
-              editable={!busy}
-              accessibilityLabel={t('regiForInduction.contactNumber')}
-              placeholderTextColor="#888"
-              style={[styles.input, errors.mobNo ? styles.inputError : null, styles.phone]}
+          <LabeledInput
+            label={t('regiForInduction.name')}
+            error={errors.name}
+            look={FIELD_LOOK}
+            value={form.name}
+            onChangeText={(value) => handleChange('name', value)}
+            placeholder={t('regiForInduction.enterName')}
+            editable={!busy}
+          />
+          <LabeledInput
+            label={t('regiForInduction.emailAddress')}
+            error={errors.email}
+            look={FIELD_LOOK}
+            value={form.email}
+            onChangeText={(value) => handleChange('email', value)}
+            placeholder={t('regiForInduction.enterEmail')}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            editable={!busy}
+          />
+          <LabeledField
+            label={t('regiForInduction.contactNumber')}
+            error={errors.mobNo}
+            look={FIELD_LOOK}
+          >
+            <View style={styles.phoneRow}>
+              <Pressable
+                onPress={() => open('country')}
+                disabled={busy}
+                accessibilityRole="button"
+                accessibilityLabel={t('regiForInduction.countryCode', { callingCode })}
+                style={[
+                  styles.country,
+                  errors.mobNo ? styles.inputError : null,
+                  busy && styles.dim,
+                ]}
+              >
+                <Text style={styles.countryText}>
+                  {country ? `${country.flag} ` : '🇮🇳 '}+{callingCode}
+                </Text>
+                <Ionicons name="chevron-down" size={14} color="#000" />
+              </Pressable>
+              <TextInput
+                value={form.mobNo}
+                onChangeText={(value) => handleChange('mobNo', value)}
+                placeholder="9876543210"
+                keyboardType="phone-pad"
+                maxLength={10}
+                editable={!busy}
+                accessibilityLabel={t('regiForInduction.contactNumber')}
+                placeholderTextColor="#888"
+                style={[styles.input, errors.mobNo ? styles.inputError : null, styles.phone]}
+              />
+            </View>
+          </LabeledField>
+          <LabeledInput
+            label={t('regiForInduction.address')}
+            error={errors.address}
+            look={FIELD_LOOK}
+            value={form.address}
+            onChangeText={(value) => handleChange('address', value)}
+            placeholder={t('regiForInduction.puneMaharashtra')}
+            editable={!busy}
+          />
+          <LabeledInput
+            label={t('regiForInduction.panNo')}
+            error={errors.PAN}
+            look={FIELD_LOOK}
+            value={form.PAN}
+            onChangeText={(value) => handleChange('PAN', value)}
+            placeholder={t('regiForInduction.panPlaceholder')}
+            autoCapitalize="characters"
+            maxLength={10}
+            editable={!busy}
+          />
+          <View style={styles.field}>
+            <SelectField
+              variant="induction"
+              label={t('regiForInduction.educationalQualification')}
+              value={form.education}
+              placeholder={t('regiForInduction.selectEducation')}
+              onPress={() => open('education')}
+              error={errors.education}
+              loading={education.loading}
+              busy={dataLoading}
             />
           </View>
-        </LabeledField>
-        <LabeledInput
-          label={t('regiForInduction.address')}
-          error={errors.address}
-          look={FIELD_LOOK}
-          value={form.address}
-          onChangeText={(value) => handleChange('address', value)}
-          placeholder={t('regiForInduction.puneMaharashtra')}
-          editable={!busy}
-        />
-        <LabeledInput
-          label={t('regiForInduction.panNo')}
-          error={errors.PAN}
-          look={FIELD_LOOK}
-          value={form.PAN}
-          onChangeText={(value) => handleChange('PAN', value)}
-          placeholder={t('regiForInduction.panPlaceholder')}
-          autoCapitalize="characters"
-          maxLength={10}
-          editable={!busy}
-        />
-        <View style={styles.field}>
-          <SelectField
-            variant="induction"
-            label={t('regiForInduction.educationalQualification')}
-            value={form.education}
-            placeholder={t('regiForInduction.selectEducation')}
-            onPress={() => setEducationOpen(true)}
-            error={errors.education}
-            loading={education.loading}
-            busy={dataLoading}
-          />
-        </View>
-        <View style={styles.field}>
-          <SelectField
-            variant="induction"
-            label={t('regiForInduction.existingProfession')}
-            value={form.profession}
-            placeholder={t('regiForInduction.selectProfession')}
-            onPress={() => setProfessionOpen(true)}
-            error={errors.profession}
-            loading={profession.loading}
-            busy={dataLoading}
-          />
-        </View>
-        <View style={styles.submit}>
-          <GradientButton
-            text={submitting ? t('regiForInduction.processing') : t('regiForInduction.register')}
-            onPress={handleRegister}
-            disabled={busy}
-          />
-        </View>
-      </ScrollView>
+          <View style={styles.field}>
+            <SelectField
+              variant="induction"
+              label={t('regiForInduction.existingProfession')}
+              value={form.profession}
+              placeholder={t('regiForInduction.selectProfession')}
+              onPress={() => open('profession')}
+              error={errors.profession}
+              loading={profession.loading}
+              busy={dataLoading}
+            />
+          </View>
+          <View style={styles.submit}>
+            <GradientButton
+              text={submitting ? t('regiForInduction.processing') : t('regiForInduction.register')}
+              onPress={handleRegister}
+              disabled={busy}
+            />
+          </View>
+        </ScrollView>
+      </KeyboardFrame>
 
       <CountryPicker
-        visible={pickerOpen}
+        visible={openPicker === 'country'}
         onSelect={setCountry}
-        onClose={() => setPickerOpen(false)}
+        onClose={() => close('country')}
       />
       <OptionsModal
         variant="induction"
-        visible={educationOpen}
+        visible={openPicker === 'education'}
         title={t('regiForInduction.selectEducationalQualification')}
         options={education.options}
         loading={education.loading}
@@ -187,21 +200,25 @@ export function RegiForInduction() {
             option.educationalQualification || option.name || option.value || '',
           )
         }
-        onClose={() => setEducationOpen(false)}
+        onClose={() => close('education')}
       />
       <OptionsModal
         variant="induction"
-        visible={professionOpen}
+        visible={openPicker === 'profession'}
         title={t('regiForInduction.selectProfession')}
         options={profession.options}
         loading={profession.loading}
         onSelect={(option) =>
           handleChange('profession', option.existingProfession || option.name || option.value || '')
         }
-        onClose={() => setProfessionOpen(false)}
+        onClose={() => close('profession')}
       />
 
-      <ModeSheet visible={modeOpen} onClose={() => setModeOpen(false)} onOffline={chooseOffline} />
+      <ModeSheet
+        visible={openPicker === 'mode'}
+        onClose={() => close('mode')}
+        onOffline={chooseOffline}
+      />
 
       {busy ? <LoadingSpinner /> : null}
     </SafeAreaView>
