@@ -9,6 +9,9 @@ import { COLORS, colors, FONTS } from '../ui/theme';
 import { sessionTimeText } from './batchDays';
 import type { DayBatch } from './useDayBatch';
 
+/** The grey edge of an unticked branch box. */
+const BOX_BORDER = '#B0B7C0';
+
 type Props = {
   batch: DayBatch | null;
   branch: BranchRecord | null;
@@ -34,9 +37,13 @@ export function BatchChoice({
     <>
       {selectedSession ? (
         <View style={styles.block}>
-          <Text style={styles.heading}>{t('book.session')}</Text>
+          <Text variant="subheading" tone="primary" style={styles.heading}>
+            {t('book.session')}
+          </Text>
           <View style={styles.sessionCard}>
-            <Text style={styles.sessionTitle}>{selectedSession.title}</Text>
+            <Text variant="bodyStrong" tone="primary">
+              {selectedSession.title}
+            </Text>
             <Text style={styles.sessionLine}>{`• ${selectedSession.date}`}</Text>
             <Text style={styles.sessionLine}>{`• ${sessionTimeText()}`}</Text>
           </View>
@@ -47,7 +54,7 @@ export function BatchChoice({
 
       {selectedSession && branches.length > 0 ? (
         <View style={styles.block}>
-          <Text style={styles.heading}>
+          <Text variant="subheading" tone="primary" style={styles.heading}>
             {t('book.branchAvailable', { length: branches.length })}
           </Text>
           {branches.map((each) => {
@@ -65,7 +72,9 @@ export function BatchChoice({
                 <View style={[styles.box, chosen && styles.boxChosen]}>
                   {chosen ? <Text style={styles.tick}>✓</Text> : null}
                 </View>
-                <Text style={styles.branchName}>{each.branchName}</Text>
+                <Text variant="body" tone="primary" style={styles.branchName}>
+                  {each.branchName}
+                </Text>
               </Pressable>
             );
           })}
@@ -88,12 +97,7 @@ export function BatchChoice({
 
 const styles = StyleSheet.create({
   block: { marginTop: 20 },
-  heading: {
-    fontFamily: FONTS.semiBold,
-    fontSize: 16,
-    color: COLORS.text.primary,
-    marginBottom: 8,
-  },
+  heading: { marginBottom: 8 },
   sessionCard: {
     borderRadius: 10,
     borderWidth: 1,
@@ -101,7 +105,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.inputFill,
     padding: 14,
   },
-  sessionTitle: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS.text.primary },
   sessionLine: {
     fontFamily: FONTS.regular,
     fontSize: 13,
@@ -121,7 +124,7 @@ const styles = StyleSheet.create({
     height: 22,
     borderRadius: 4,
     borderWidth: 1.5,
-    borderColor: '#B0B7C0',
+    borderColor: BOX_BORDER,
     backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
@@ -129,7 +132,7 @@ const styles = StyleSheet.create({
   },
   boxChosen: { backgroundColor: COLORS.primary, borderColor: COLORS.primary },
   tick: { color: colors.textOnBrand, fontSize: 14, fontFamily: FONTS.bold, lineHeight: 18 },
-  branchName: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.text.primary, flex: 1 },
+  branchName: { fontFamily: FONTS.medium, flex: 1 },
   confirm: { marginTop: 28 },
   dimmed: { opacity: 0.6, filter: [{ grayscale: 1 }] },
 });

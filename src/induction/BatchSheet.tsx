@@ -73,11 +73,11 @@ export function BatchSheet({ sheet, dateText, branchName, busy, onConfirm }: Pro
         {t('book.selectionSummary')}
       </Text>
       <View style={styles.popupBox}>
-        <Text style={styles.popupLine}>
+        <Text variant="body" tone="primary" style={styles.popupLine}>
           <Text style={styles.popupLabel}>{t('book.date')} </Text>
           {dateText}
         </Text>
-        <Text style={styles.popupLine}>
+        <Text variant="body" tone="primary" style={styles.popupLine}>
           <Text style={styles.popupLabel}>{t('book.branch')} </Text>
           {branchName}
         </Text>
@@ -110,9 +110,9 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: colors.brandTint,
     borderWidth: 1,
-    borderColor: '#B3D9FF',
+    borderColor: colors.inputBlueBorder,
   },
-  popupLine: { fontFamily: FONTS.regular, fontSize: 14, color: COLORS.text.primary, marginTop: 2 },
+  popupLine: { marginTop: 2 },
   popupLabel: { fontFamily: FONTS.semiBold },
   popupCancel: { marginTop: 12 },
 });

@@ -118,7 +118,7 @@ export function Book() {
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
         <RoundBackButton onPress={() => navigation.goBack()} />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text variant="title" tone="brand" style={styles.title} accessibilityRole="header">
           {t('book.bookYourBatch')}
         </Text>
 
@@ -137,7 +137,7 @@ export function Book() {
             dayComponent={BatchDay}
             disableAllTouchEventsForDisabledDays
             theme={{
-              textDisabledColor: '#C2C8D0',
+              textDisabledColor: CALENDAR.disabledDay,
               todayTextColor: COLORS.primary,
               arrowColor: COLORS.primary,
               monthTextColor: COLORS.text.primary,
@@ -179,24 +179,31 @@ export function Book() {
   );
 }
 
+/** The calendar card's own greys and the pale blue hint under it. */
+const CALENDAR = {
+  disabledDay: '#C2C8D0',
+  border: '#E8EDF3',
+  hintFill: '#EEF6FD',
+  hintInk: '#0A68AD',
+} as const;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.white },
   content: { paddingHorizontal: 20, paddingBottom: 40 },
-  title: {
-    fontFamily: FONTS.semiBold,
-    fontSize: 22,
-    color: COLORS.primary,
-    marginTop: 16,
-    marginBottom: 12,
-  },
+  title: { marginTop: 16, marginBottom: 12 },
   calendarCard: {
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#E8EDF3',
+    borderColor: CALENDAR.border,
     overflow: 'hidden',
     paddingBottom: 6,
   },
-  hint: { marginTop: 18, padding: 14, borderRadius: 10, backgroundColor: '#EEF6FD' },
+  hint: { marginTop: 18, padding: 14, borderRadius: 10, backgroundColor: CALENDAR.hintFill },
   // A darker shade of the brand blue: the brand blue itself reads at 3.96:1 on the box's fill.
-  hintText: { fontFamily: FONTS.medium, fontSize: 13, color: '#0A68AD', textAlign: 'center' },
+  hintText: {
+    fontFamily: FONTS.medium,
+    fontSize: 13,
+    color: CALENDAR.hintInk,
+    textAlign: 'center',
+  },
 });

@@ -12,7 +12,7 @@ import { readAgentIdValue } from '../state/session';
 import { Button } from '../ui/Button';
 import { GradientButton } from '../ui/GradientButton';
 import { readableColumn } from '../ui/ReadableWidth';
-import { COLORS } from '../ui/theme';
+import { COLORS, colors } from '../ui/theme';
 import { AddToCalendarButton } from './AddToCalendarButton';
 import { BookingSheet, type SheetKind, useBookingSheets } from './BookingSheet';
 import { BusyLayer } from './BusyLayer';
@@ -23,8 +23,6 @@ import { changeBooking, shareTicket } from './ticketActions';
 import { TicketCard } from './TicketCard';
 import { TicketHeader } from './TicketHeader';
 import { useFullBrightness } from './useFullBrightness';
-
-const PAGE = '#F5F7FA';
 
 function toBranch(value: unknown): BranchRecord | undefined {
   if (!value || typeof value !== 'object') return undefined;
@@ -104,7 +102,7 @@ export function Booking() {
     <SafeAreaView style={styles.page}>
       <TicketHeader title={t('booking.bookingDetails')} onShare={handleShare} />
       <ScrollView contentContainerStyle={[styles.content, readableColumn]}>
-        <TicketCard values={values} qrText={qrText} qrRef={qrRef} pageColour={PAGE} />
+        <TicketCard values={values} qrText={qrText} qrRef={qrRef} pageColour={colors.ticketPage} />
         <View style={styles.actions}>
           <AddToCalendarButton event={plan && calendarEventOf(plan)} />
           <GradientButton
@@ -140,7 +138,7 @@ export function Booking() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE },
+  page: { flex: 1, backgroundColor: colors.ticketPage },
   content: { paddingBottom: 32 },
   actions: { marginTop: 28, gap: 14 },
 });

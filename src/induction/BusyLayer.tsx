@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
+import { colors } from '../ui/theme';
 
 /** A dark layer over the whole screen, with the loading indicator, that takes every touch. */
 export function BusyLayer() {
@@ -14,10 +15,13 @@ export function BusyLayer() {
       accessibilityState={{ busy: true }}
       onStartShouldSetResponder={() => true}
     >
-      <ActivityIndicator size="large" color="#007ecf" aria-hidden />
+      <ActivityIndicator size="large" color={colors.spinner} aria-hidden />
     </View>
   );
 }
+
+/** What dims the screen while a call runs. */
+const DIM = 'rgba(0,0,0,0.4)';
 
 const styles = StyleSheet.create({
   layer: {
@@ -28,7 +32,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     zIndex: 1000,
     elevation: 1000,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: DIM,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -39,7 +39,7 @@ export function CalendarHeader({ month, addMonth, testID }: CalendarHeaderProps)
         >
           <Ionicons name="chevron-back" size={20} color={COLORS.primary} />
         </Pressable>
-        <Text style={styles.month} accessibilityRole="header">
+        <Text variant="subheading" tone="primary" style={styles.month} accessibilityRole="header">
           {formatDate(shown, 'MMMM yyyy')}
         </Text>
         <Pressable
@@ -64,6 +64,9 @@ export function CalendarHeader({ month, addMonth, testID }: CalendarHeaderProps)
   );
 }
 
+/** The slate grey of the weekday names. */
+const DAY_NAME = '#5C6A78';
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -74,7 +77,7 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   arrow: { padding: 10 },
-  month: { fontSize: 16, fontFamily: FONTS.semiBold, color: COLORS.text.primary, margin: 10 },
+  month: { margin: 10 },
   days: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 7 },
   // Each name gets a seventh of the row, centred over its column as the day cells are, so that
   // longer names (Hindi "मंगल") stay on one line.
@@ -84,6 +87,6 @@ const styles = StyleSheet.create({
     marginBottom: 7,
     fontSize: 13,
     fontFamily: FONTS.medium,
-    color: '#5C6A78',
+    color: DAY_NAME,
   },
 });

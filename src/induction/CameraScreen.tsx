@@ -7,7 +7,7 @@ import { useBackHandler } from '../platform/back';
 import { GradientButton } from '../ui/GradientButton';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { Text } from '../ui/Text';
-import { COLORS, FONTS } from '../ui/theme';
+import { COLORS, type } from '../ui/theme';
 import { ScanFrame } from './ScanFrame';
 import { ScanResult } from './ScanResult';
 import { useAttendanceScan } from './useAttendanceScan';
@@ -55,10 +55,18 @@ export function CameraScreen() {
           scanning={flags.scanning}
           onCode={scan.handleCode}
         />
-        <Text style={[styles.title, compact && styles.titleCompact]}>
+        <Text
+          variant="heading"
+          tone="onBrand"
+          style={[styles.title, compact && styles.titleCompact]}
+        >
           {t('cameraScreen.frameHint')}
         </Text>
-        <Text style={[styles.hint, compact && styles.hintCompact]}>
+        <Text
+          variant="body"
+          tone="mutedOnBrand"
+          style={[styles.hint, compact && styles.hintCompact]}
+        >
           {t('cameraScreen.alignHint')}
         </Text>
       </View>
@@ -96,21 +104,11 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLORS.black },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   bodyCompact: { paddingHorizontal: 16 },
-  title: {
-    fontFamily: FONTS.semiBold,
-    fontSize: 18,
-    color: COLORS.white,
-    textAlign: 'center',
-    marginBottom: 8,
-  },
-  titleCompact: { fontSize: 15, marginBottom: 4 },
-  hint: {
-    fontFamily: FONTS.regular,
-    fontSize: 14,
-    color: 'rgba(255, 255, 255, 0.8)',
-    textAlign: 'center',
-  },
-  hintCompact: { fontSize: 12 },
+  title: { textAlign: 'center', marginBottom: 8 },
+  // Off the scale: the line stays the face's own, one and a half times the size.
+  titleCompact: { fontSize: 15, lineHeight: 22.5, marginBottom: 4 },
+  hint: { textAlign: 'center' },
+  hintCompact: type.caption,
   footer: { paddingBottom: 40, paddingTop: 16 },
   footerCompact: { paddingBottom: 20, paddingTop: 8 },
   footerOverBusy: { zIndex: 1001, elevation: 1001 },

@@ -23,7 +23,7 @@ import { clipText } from '../ui/clip';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { SearchField } from '../ui/SearchField';
 import { Text } from '../ui/Text';
-import { COLORS, colors, FONTS } from '../ui/theme';
+import { COLORS, FONTS } from '../ui/theme';
 import {
   type CityEntry,
   type CityGroup,
@@ -136,7 +136,9 @@ export function City() {
           accessibilityLabel={t('city.retry')}
           style={styles.retry}
         >
-          <Text style={styles.retryText}>{t('city.retry')}</Text>
+          <Text variant="button" tone="onBrand">
+            {t('city.retry')}
+          </Text>
         </Pressable>
       </SafeAreaView>
     );
@@ -156,7 +158,7 @@ export function City() {
         ListHeaderComponent={
           <>
             <RoundBackButton onPress={() => navigation.popTo('RegiForInduction')} />
-            <Text style={styles.title} accessibilityRole="header">
+            <Text variant="title" tone="brand" style={styles.title} accessibilityRole="header">
               {t('city.selectYourCity')}
             </Text>
             <SearchField
@@ -172,7 +174,12 @@ export function City() {
         ListEmptyComponent={<Text style={styles.none}>{t('city.noCitiesFound')}</Text>}
         renderItem={({ item: group }) => (
           <View style={styles.section}>
-            <Text style={styles.state} accessibilityRole="header">
+            <Text
+              variant="subheading"
+              tone="primary"
+              style={styles.state}
+              accessibilityRole="header"
+            >
               {clipText(group.state)}
             </Text>
             <FlatList
@@ -204,20 +211,17 @@ export function City() {
   );
 }
 
+/** What a city's card shows until its picture has come. */
+const PICTURE_FILL = '#EEF2F6';
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.white },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   content: { paddingHorizontal: 20, paddingBottom: 32 },
-  title: {
-    fontFamily: FONTS.semiBold,
-    fontSize: 22,
-    color: COLORS.primary,
-    marginTop: 16,
-    marginBottom: 14,
-  },
+  title: { marginTop: 16, marginBottom: 14 },
   search: { marginBottom: 8 },
   section: { marginTop: 18 },
-  state: { fontFamily: FONTS.semiBold, fontSize: 16, color: COLORS.text.primary, marginBottom: 10 },
+  state: { marginBottom: 10 },
   // The cards scroll from one screen edge to the other, starting in line with the headings.
   row: { marginHorizontal: -20 },
   rowContent: { paddingHorizontal: 20 },
@@ -227,7 +231,7 @@ const styles = StyleSheet.create({
     height: 90,
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: '#EEF2F6',
+    backgroundColor: PICTURE_FILL,
   },
   pictureFill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   cityName: {
@@ -251,5 +255,4 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: COLORS.primary,
   },
-  retryText: { color: colors.textOnBrand, fontFamily: FONTS.semiBold, fontSize: 14 },
 });

@@ -7,7 +7,7 @@ import { useGalleryQuery } from '../state/queries/gallery';
 import { Refused } from '../state/queries/screenQuery';
 import { SavedCopyNotice } from '../ui/SavedCopyNotice';
 import { Text } from '../ui/Text';
-import { COLORS, FONTS } from '../ui/theme';
+import { COLORS, colors, FONTS } from '../ui/theme';
 import {
   type GalleryGroup,
   groupImagesByClassAndLocation,
@@ -120,13 +120,15 @@ function RetryButton({ onPress }: { onPress(): void }) {
       accessibilityRole="button"
       accessibilityLabel={t('gallery.retry')}
     >
-      <Text style={styles.retryText}>{t('gallery.retry')}</Text>
+      <Text variant="button" tone="onBrand">
+        {t('gallery.retry')}
+      </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#F5F8FB' },
+  container: { flex: 1, backgroundColor: colors.galleryPage },
   title: {
     fontFamily: FONTS.bold,
     fontSize: 22,
@@ -146,5 +148,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 28,
     paddingVertical: 10,
   },
-  retryText: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS.white },
 });

@@ -84,7 +84,7 @@ export function GalleryDetail() {
         >
           {isSelected ? (
             <LinearGradient
-              colors={['#EF993D', colors.brand]}
+              colors={[FRAME_ORANGE, colors.brand]}
               start={{ x: 0, y: 0 }}
               end={{ x: 1, y: 1 }}
               style={styles.frame}
@@ -126,7 +126,9 @@ export function GalleryDetail() {
         ) : null}
       </View>
 
-      <Text style={styles.heading}>{t('galleryDetail.allImages')}</Text>
+      <Text variant="subheading" style={styles.heading}>
+        {t('galleryDetail.allImages')}
+      </Text>
       <FlatList
         ref={listRef}
         data={thumbs}
@@ -147,8 +149,11 @@ export function GalleryDetail() {
   );
 }
 
+/** The warm end of the chosen thumbnail's frame. */
+const FRAME_ORANGE = '#EF993D';
+
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#F5F8FB' },
+  container: { flex: 1, backgroundColor: colors.galleryPage },
   title: {
     flex: 1,
     marginRight: 40,
@@ -159,8 +164,6 @@ const styles = StyleSheet.create({
   },
   pictureRow: { alignItems: 'center', marginVertical: 12 },
   heading: {
-    fontFamily: FONTS.semiBold,
-    fontSize: 16,
     color: COLORS.profilelabels,
     marginHorizontal: 16,
     marginBottom: 8,

@@ -36,7 +36,7 @@ export function GalleryItem({ group, onPress }: Props) {
         ) : null}
       </View>
       <View style={styles.footer}>
-        <Text style={styles.className} numberOfLines={1}>
+        <Text variant="bodyStrong" tone="primary" style={styles.className} numberOfLines={1}>
           {group.className}
         </Text>
         <View style={styles.place}>
@@ -49,11 +49,18 @@ export function GalleryItem({ group, onPress }: Props) {
       {/* Drawn over the picture, but read after the place, as the card's name says it. */}
       <View style={styles.badge}>
         <Ionicons name="images" size={14} color={COLORS.white} />
-        <Text style={styles.badgeText}>{count}</Text>
+        <Text variant="caption" tone="onBrand" style={styles.badgeText}>
+          {count}
+        </Text>
       </View>
     </Pressable>
   );
 }
+
+/** What the card shows until its picture has come. */
+const PICTURE_FILL = '#E9EEF3';
+/** The dark glass under the picture count. */
+const BADGE_FILL = 'rgba(0, 0, 0, 0.65)';
 
 const styles = StyleSheet.create({
   card: {
@@ -64,7 +71,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     ...SHADOWS.small,
   },
-  pictureBox: { width: '100%', height: 200, backgroundColor: '#E9EEF3' },
+  pictureBox: { width: '100%', height: 200, backgroundColor: PICTURE_FILL },
   picture: { width: '100%', height: 200 },
   badge: {
     position: 'absolute',
@@ -73,12 +80,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: 'rgba(0, 0, 0, 0.65)',
+    backgroundColor: BADGE_FILL,
     borderRadius: 12,
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  badgeText: { fontFamily: FONTS.semiBold, fontSize: 12, color: COLORS.white },
+  badgeText: { fontFamily: FONTS.semiBold },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -87,7 +94,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     gap: 8,
   },
-  className: { flex: 1, fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS.text.primary },
+  className: { flex: 1 },
   place: { flexDirection: 'row', alignItems: 'center', gap: 2, flexShrink: 1 },
   location: { fontFamily: FONTS.regular, fontSize: 13, color: COLORS.text.secondary },
 });

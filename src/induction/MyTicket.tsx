@@ -23,7 +23,8 @@ import { TicketHeader } from './TicketHeader';
 import { useFullBrightness } from './useFullBrightness';
 import { useTicket } from './useTicket';
 
-const PAGE = '#F5F7FA';
+/** The kept copy's notice: amber, as a warning. */
+const NOTICE = { fill: '#FFF4E5', border: '#FFD8A8', text: '#8A4B00' } as const;
 
 /** Says why the kept copy is shown and how old it is. */
 function copyNotice(savedAt: number): string {
@@ -124,10 +125,17 @@ export function MyTicket() {
           <>
             {savedAt !== undefined ? (
               <View style={styles.stale} accessibilityRole="alert">
-                <Text style={styles.staleText}>{copyNotice(savedAt)}</Text>
+                <Text variant="caption" style={styles.staleText}>
+                  {copyNotice(savedAt)}
+                </Text>
               </View>
             ) : null}
-            <TicketCard values={values} qrText={qrTextOf(ticket)} qrRef={qrRef} pageColour={PAGE} />
+            <TicketCard
+              values={values}
+              qrText={qrTextOf(ticket)}
+              qrRef={qrRef}
+              pageColour={colors.ticketPage}
+            />
             <View style={styles.actions}>
               <AddToCalendarButton event={plan && calendarEventOf(plan)} />
               <GradientButton
@@ -145,7 +153,9 @@ export function MyTicket() {
           </>
         ) : (
           <View style={styles.empty}>
-            <Text style={styles.emptyText}>{t('myTicket.noTicketsAvailable')}</Text>
+            <Text variant="subheading" tone="primary">
+              {t('myTicket.noTicketsAvailable')}
+            </Text>
           </View>
         )}
       </ScrollView>
@@ -161,7 +171,7 @@ export function MyTicket() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE },
+  page: { flex: 1, backgroundColor: colors.ticketPage },
   content: { paddingBottom: 32 },
   actions: { marginTop: 28, gap: 14 },
   empty: {
@@ -172,15 +182,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     alignItems: 'center',
   },
-  emptyText: { fontFamily: FONTS.semiBold, fontSize: 16, color: COLORS.text.primary },
   stale: {
     marginHorizontal: 20,
     marginTop: 8,
     padding: 10,
     borderRadius: 8,
-    backgroundColor: '#FFF4E5',
+    backgroundColor: NOTICE.fill,
     borderWidth: 1,
-    borderColor: '#FFD8A8',
+    borderColor: NOTICE.border,
   },
-  staleText: { fontFamily: FONTS.medium, fontSize: 12, color: '#8A4B00' },
+  staleText: { fontFamily: FONTS.medium, color: NOTICE.text },
 });

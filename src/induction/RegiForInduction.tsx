@@ -13,7 +13,7 @@ import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { OptionsModal } from '../ui/OptionsModal';
 import { SelectField } from '../ui/SelectField';
 import { Text, TextInput } from '../ui/Text';
-import { COLORS, colors, FONTS } from '../ui/theme';
+import { COLORS, colors, FONTS, type } from '../ui/theme';
 import { ModeSheet } from './ModeSheet';
 import { RoundBackButton } from './RoundBackButton';
 import { useInductionForm } from './useInductionForm';
@@ -70,7 +70,7 @@ export function RegiForInduction() {
       <KeyboardFrame>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <RoundBackButton onPress={() => navigation.popTo('NewRoutes')} />
-          <Text style={styles.title} accessibilityRole="header">
+          <Text variant="title" tone="brand" style={styles.title} accessibilityRole="header">
             {t('regiForInduction.registrationForInduction')}
           </Text>
 
@@ -111,10 +111,10 @@ export function RegiForInduction() {
                   busy && styles.dim,
                 ]}
               >
-                <Text style={styles.countryText}>
+                <Text variant="body" style={styles.countryText}>
                   {country ? `${country.flag} ` : '🇮🇳 '}+{callingCode}
                 </Text>
-                <Ionicons name="chevron-down" size={14} color="#000" />
+                <Ionicons name="chevron-down" size={14} color={colors.black} />
               </Pressable>
               <TextInput
                 value={form.mobNo}
@@ -124,7 +124,7 @@ export function RegiForInduction() {
                 maxLength={10}
                 editable={!busy}
                 accessibilityLabel={t('regiForInduction.contactNumber')}
-                placeholderTextColor="#888"
+                placeholderTextColor={colors.inductionPlaceholder}
                 style={[styles.input, errors.mobNo ? styles.inputError : null, styles.phone]}
               />
             </View>
@@ -228,23 +228,16 @@ export function RegiForInduction() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.white },
   content: { paddingHorizontal: 20, paddingBottom: 40 },
-  title: {
-    fontFamily: FONTS.semiBold,
-    fontSize: 22,
-    color: COLORS.primary,
-    marginTop: 16,
-    marginBottom: 16,
-  },
+  title: { marginTop: 16, marginBottom: 16 },
   field: { marginBottom: 16 },
-  label: { fontFamily: FONTS.medium, fontSize: 14, lineHeight: 21, marginBottom: 8, color: '#000' },
+  label: { ...type.body, fontFamily: FONTS.medium, marginBottom: 8, color: colors.black },
   input: {
     backgroundColor: colors.inputFill,
     borderWidth: 1,
     borderColor: colors.inputBorder,
     borderRadius: 8,
-    fontFamily: FONTS.regular,
-    fontSize: 14,
-    color: '#000',
+    ...type.body,
+    color: colors.black,
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
@@ -261,7 +254,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 12,
   },
-  countryText: { fontFamily: FONTS.medium, fontSize: 14, color: '#000' },
+  countryText: { fontFamily: FONTS.medium, color: colors.black },
   dim: { opacity: 0.5 },
   phone: { flex: 1, minWidth: 0 },
   submit: { marginTop: 12 },
@@ -274,5 +267,5 @@ const FIELD_LOOK: FieldLook = {
   input: styles.input,
   error: styles.error,
   invalidColor: 'red',
-  placeholderColor: '#888',
+  placeholderColor: colors.inductionPlaceholder,
 };

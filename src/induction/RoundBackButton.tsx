@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useT } from '../i18n';
-import { COLORS } from '../ui/theme';
+import { COLORS, colors } from '../ui/theme';
 
 /** The round "Go back" button at the top of the induction booking screens. */
 export function RoundBackButton({ onPress }: { onPress: () => void }) {
@@ -27,7 +27,7 @@ const styles = StyleSheet.create({
     height: 40,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: '#E3E7EE',
+    borderColor: colors.coolLine,
     alignItems: 'center',
     justifyContent: 'center',
   },

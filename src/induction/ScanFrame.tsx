@@ -9,6 +9,8 @@ import { COLORS, colors, FONTS } from '../ui/theme';
 
 const SCAN_LINE_MS = 2000;
 const SCAN_BLUE = colors.brand;
+/** The camera problem's message: white, a little quieter than its title. */
+const PROBLEM_TEXT = 'rgba(255, 255, 255, 0.85)';
 const CORNER = 28;
 
 /** What the frame says when the camera gives no picture, in the words of the permission alerts. */
@@ -101,7 +103,9 @@ export function ScanFrame({ side, compact, scanning, onCode }: Props) {
             accessibilityLabel={t('cameraScreen.tryAgain')}
             style={styles.tryAgain}
           >
-            <Text style={styles.tryAgainText}>{t('cameraScreen.tryAgain')}</Text>
+            <Text variant="button" tone="onBrand">
+              {t('cameraScreen.tryAgain')}
+            </Text>
           </Pressable>
         </View>
       ) : scanning ? (
@@ -183,7 +187,7 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.regular,
     fontSize: 13,
     lineHeight: 19,
-    color: 'rgba(255, 255, 255, 0.85)',
+    color: PROBLEM_TEXT,
     textAlign: 'center',
   },
   problemTextCompact: { fontSize: 12, lineHeight: 17 },
@@ -195,5 +199,4 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: SCAN_BLUE,
   },
-  tryAgainText: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS.white },
 });

@@ -36,6 +36,9 @@ export function ScanResult({
   );
 }
 
+/** What dims the camera under the result. */
+const DIM = 'rgba(0, 0, 0, 0.7)';
+
 const styles = StyleSheet.create({
   resultLayer: {
     position: 'absolute',
@@ -43,7 +46,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    backgroundColor: DIM,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

@@ -9,7 +9,12 @@ import { Text } from '../ui/Text';
 import { colors, FONTS } from '../ui/theme';
 import { isLongAddress, shownAddress, type TicketValues } from './ticket';
 
-const PAGE_COLOUR = '#F5F7FA';
+/** The card's own gradient: deep blue into the brand's orange, corner to corner. */
+const CARD_GRADIENT = ['#195FA9', '#5E86B8', '#FFA748'] as const;
+/** The warm light "read more" link on the card. */
+const READ_MORE = '#FFE3C2';
+/** The perforation's dashes. */
+const DASH = 'rgba(255,255,255,0.85)';
 const SCALLOPS = 25;
 const QUIET_MODULES = 4;
 
@@ -45,14 +50,14 @@ function Line({
 }
 
 /** The ticket: the booking's six lines, a perforation, the QR code and a scalloped edge. */
-export function TicketCard({ values, qrText, qrRef, pageColour = PAGE_COLOUR }: Props) {
+export function TicketCard({ values, qrText, qrRef, pageColour = colors.ticketPage }: Props) {
   const t = useT();
   const [expanded, setExpanded] = useState(false);
   const long = isLongAddress(values.address);
   return (
     <View style={styles.wrapper}>
       <LinearGradient
-        colors={['#195FA9', '#5E86B8', '#FFA748']}
+        colors={CARD_GRADIENT}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.card}
@@ -90,13 +95,15 @@ export function TicketCard({ values, qrText, qrRef, pageColour = PAGE_COLOUR }: 
             <QrCode
               value={qrText}
               size={140}
-              color="#000000"
-              backgroundColor="#FFFFFF"
+              color={colors.black}
+              backgroundColor={colors.surface}
               quietModules={QUIET_MODULES}
               accessibilityLabel={t('ticketCard.ticketQrCode')}
             />
           </View>
-          <Text style={styles.mandatory}>{t('ticketCard.scanNotice')}</Text>
+          <Text variant="caption" tone="onBrand" style={styles.mandatory}>
+            {t('ticketCard.scanNotice')}
+          </Text>
         </View>
       </LinearGradient>
       <View style={styles.scallops}>
@@ -141,7 +148,7 @@ const styles = StyleSheet.create({
   readMore: {
     fontFamily: FONTS.bold,
     fontSize: 11,
-    color: '#FFE3C2',
+    color: READ_MORE,
     marginTop: 2,
     textDecorationLine: 'underline',
   },
@@ -153,14 +160,12 @@ const styles = StyleSheet.create({
     flex: 1,
     borderTopWidth: 1.5,
     borderStyle: 'dashed',
-    borderColor: 'rgba(255,255,255,0.85)',
+    borderColor: DASH,
     marginHorizontal: 6,
   },
   qrArea: { alignItems: 'center', paddingHorizontal: 18 },
   mandatory: {
     fontFamily: FONTS.medium,
-    fontSize: 12,
-    color: colors.textOnBrand,
     textAlign: 'center',
     marginTop: 12,
   },

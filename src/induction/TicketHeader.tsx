@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { Text } from '../ui/Text';
-import { COLORS, colors, FONTS } from '../ui/theme';
+import { COLORS, colors } from '../ui/theme';
 
 type Props = {
   title: string;
@@ -29,7 +29,7 @@ export function TicketHeader({ title, onShare, onBack }: Props) {
       ) : (
         <View style={styles.side} />
       )}
-      <Text style={styles.title} accessibilityRole="header">
+      <Text variant="heading" tone="primary" accessibilityRole="header">
         {title}
       </Text>
       {onShare ? (
@@ -67,7 +67,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#E3E7EE',
+    borderColor: colors.coolLine,
   },
-  title: { fontFamily: FONTS.semiBold, fontSize: 18, color: COLORS.text.primary },
 });

@@ -3,6 +3,7 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 
 import { currentLanguage, formatDate } from '../i18n';
+import { colors } from '../ui/theme';
 
 /** A calendar day key: YYYY-MM-DD of a local calendar date. */
 export type DayKey = string;
@@ -62,12 +63,15 @@ export function isPastDate(key: DayKey, today: Date = new Date()): boolean {
   return key < keyOfDate(today);
 }
 
+/** A day between batch days that has none: paler than a past batch day. */
+const BETWEEN = { fill: '#f0f0f0', text: '#c0c0c0' } as const;
+
 const DISABLED_BETWEEN: DayMarking = {
   disabled: true,
   disableTouchEvent: true,
   customStyles: {
-    container: { backgroundColor: '#f0f0f0', borderRadius: 16 },
-    text: { color: '#c0c0c0' },
+    container: { backgroundColor: BETWEEN.fill, borderRadius: 16 },
+    text: { color: BETWEEN.text },
   },
 };
 
@@ -96,11 +100,11 @@ export function buildMarkings(
           selected: true,
           disabled: true,
           disableTouchEvent: true,
-          selectedColor: '#CCCCCC',
-          selectedTextColor: '#666666',
+          selectedColor: colors.pastBatchDay,
+          selectedTextColor: colors.textSecondary,
           customStyles: {
-            container: { backgroundColor: '#CCCCCC', borderRadius: 16 },
-            text: { color: '#666666' },
+            container: { backgroundColor: colors.pastBatchDay, borderRadius: 16 },
+            text: { color: colors.textSecondary },
           },
         }
       : {
@@ -109,11 +113,11 @@ export function buildMarkings(
           selected: true,
           disabled: false,
           disableTouchEvent: false,
-          selectedColor: '#008ce9',
-          selectedTextColor: '#FFFFFF',
+          selectedColor: colors.batchDay,
+          selectedTextColor: colors.textOnBrand,
           customStyles: {
-            container: { backgroundColor: '#008ce9', borderRadius: 16 },
-            text: { color: '#FFFFFF' },
+            container: { backgroundColor: colors.batchDay, borderRadius: 16 },
+            text: { color: colors.textOnBrand },
           },
         };
   }

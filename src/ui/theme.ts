@@ -61,6 +61,22 @@ export const colors = {
   textFaint: '#888888',
   /** The dark round button over a playing video (stop, pause). */
   videoControlFill: 'rgba(0, 0, 0, 0.6)',
+
+  // The induction, ticket, attendance, gallery and learning screens.
+  /** The grey of the induction form's placeholders and empty selects. */
+  inductionPlaceholder: '#888',
+  /** The cool grey page behind the ticket and the booking. */
+  ticketPage: '#F5F7FA',
+  /** The pale page of the gallery and its pictures. */
+  galleryPage: '#F5F8FB',
+  /** The cool grey ring of a round back button, the line under the ticket's header. */
+  coolLine: '#E3E7EE',
+  /** A batch day still to come on the calendar. */
+  batchDay: '#008ce9',
+  /** A batch day gone by on the calendar. */
+  pastBatchDay: '#CCCCCC',
+  /** A light grey rule: between the learning cards, the lines of the certificate drawing. */
+  lightRule: '#CCCCCC',
 } as const;
 
 /** The brand gradient: orange into blue, left to right (buttons and highlighted cards). */
