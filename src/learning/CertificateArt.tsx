@@ -4,7 +4,13 @@ import Svg, { Circle, G, Path, Polygon, Rect, Text as SvgText } from 'react-nati
 
 import { useT } from '../i18n';
 import { Text } from '../ui/Text';
-import { colors, FONTS } from '../ui/theme';
+import { BRAND_GRADIENT, colors, FONTS } from '../ui/theme';
+
+/** The brand gradient's warm orange and its gold middle. */
+const [WARM, GOLD] = BRAND_GRADIENT.colors;
+/** The career picture's pale tile and its deep navy briefcase. */
+const CARD_TILE = '#E8F3FC';
+const BRIEFCASE = '#002A4A';
 
 /** The certificate drawn as a framed sheet with a seal. */
 export function CertificatePicture({ width }: { width: number }) {
@@ -23,8 +29,8 @@ export function CertificatePicture({ width }: { width: number }) {
         width={292}
         height={202}
         rx={10}
-        fill="#FFFFFF"
-        stroke="#0D7DCF"
+        fill={colors.surface}
+        stroke={colors.brand}
         strokeWidth={5}
       />
       <Rect
@@ -33,14 +39,14 @@ export function CertificatePicture({ width }: { width: number }) {
         width={268}
         height={178}
         rx={6}
-        fill="#F4FAFF"
-        stroke="#FFA748"
+        fill={colors.brandTint}
+        stroke={WARM}
         strokeWidth={2}
       />
       <SvgText
         x={150}
         y={58}
-        fill="#0D7DCF"
+        fill={colors.brand}
         fontSize={22}
         fontFamily={FONTS.bold}
         textAnchor="middle"
@@ -50,22 +56,22 @@ export function CertificatePicture({ width }: { width: number }) {
       <SvgText
         x={150}
         y={80}
-        fill="#666666"
+        fill={colors.textSecondary}
         fontSize={11}
         fontFamily={FONTS.regular}
         textAnchor="middle"
       >
         {t('certificateArt.ofCompletion')}
       </SvgText>
-      <Rect x={70} y={100} width={160} height={4} rx={2} fill="#D7A267" />
-      <Rect x={90} y={114} width={120} height={3} rx={1.5} fill="#CCCCCC" />
-      <Rect x={100} y={124} width={100} height={3} rx={1.5} fill="#CCCCCC" />
+      <Rect x={70} y={100} width={160} height={4} rx={2} fill={GOLD} />
+      <Rect x={90} y={114} width={120} height={3} rx={1.5} fill={colors.lightRule} />
+      <Rect x={100} y={124} width={100} height={3} rx={1.5} fill={colors.lightRule} />
       <G>
-        <Polygon points="128,178 120,200 136,192 142,206 148,182" fill="#0D7DCF" />
-        <Polygon points="172,178 180,200 164,192 158,206 152,182" fill="#0D7DCF" />
-        <Circle cx={150} cy={168} r={20} fill="#FFA748" />
-        <Circle cx={150} cy={168} r={13} fill="#FFFFFF" opacity={0.85} />
-        <Path d="M143 168 l5 5 l9 -10" stroke="#0D7DCF" strokeWidth={3} fill="none" />
+        <Polygon points="128,178 120,200 136,192 142,206 148,182" fill={colors.brand} />
+        <Polygon points="172,178 180,200 164,192 158,206 152,182" fill={colors.brand} />
+        <Circle cx={150} cy={168} r={20} fill={WARM} />
+        <Circle cx={150} cy={168} r={13} fill={colors.surface} opacity={0.85} />
+        <Path d="M143 168 l5 5 l9 -10" stroke={colors.brand} strokeWidth={3} fill="none" />
       </G>
     </Svg>
   );
@@ -81,13 +87,13 @@ export function CareerPicture({ size }: { size: number }) {
       viewBox="0 0 80 80"
       accessibilityLabel={t('certificateArt.career')}
     >
-      <Rect x={0} y={0} width={80} height={80} rx={14} fill="#E8F3FC" />
-      <Rect x={12} y={48} width={10} height={18} rx={2} fill="#FFA748" />
-      <Rect x={27} y={38} width={10} height={28} rx={2} fill="#D7A267" />
-      <Rect x={42} y={26} width={10} height={40} rx={2} fill="#0D7DCF" />
-      <Path d="M12 40 L32 28 L46 20 L66 10" stroke="#4CAF50" strokeWidth={3} fill="none" />
-      <Polygon points="66,10 58,10 64,17" fill="#4CAF50" />
-      <Rect x={56} y={46} width={16} height={20} rx={3} fill="#002A4A" />
+      <Rect x={0} y={0} width={80} height={80} rx={14} fill={CARD_TILE} />
+      <Rect x={12} y={48} width={10} height={18} rx={2} fill={WARM} />
+      <Rect x={27} y={38} width={10} height={28} rx={2} fill={GOLD} />
+      <Rect x={42} y={26} width={10} height={40} rx={2} fill={colors.brand} />
+      <Path d="M12 40 L32 28 L46 20 L66 10" stroke={colors.success} strokeWidth={3} fill="none" />
+      <Polygon points="66,10 58,10 64,17" fill={colors.success} />
+      <Rect x={56} y={46} width={16} height={20} rx={3} fill={BRIEFCASE} />
     </Svg>
   );
 }
@@ -98,7 +104,7 @@ export function StoreBadgeArt({ caption, store }: { caption: string; store: stri
     <View style={styles.badge}>
       <View style={styles.badgeIcon}>
         <Svg width={22} height={22} viewBox="0 0 24 24">
-          <Path d="M6 4 L19 12 L6 20 Z" fill="#FFFFFF" />
+          <Path d="M6 4 L19 12 L6 20 Z" fill={colors.surface} />
         </Svg>
       </View>
       <View>
@@ -113,7 +119,7 @@ const styles = StyleSheet.create({
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
     borderRadius: 8,
     paddingVertical: 6,
     paddingHorizontal: 10,

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { translate, useT } from '../i18n';
 import { Button } from '../ui/Button';
 import { Text } from '../ui/Text';
-import { COLORS, FONTS } from '../ui/theme';
+import { colors } from '../ui/theme';
 import { CertificatePicture } from './CertificateArt';
 
 /**
@@ -52,20 +52,26 @@ export function CertificateLock({
         disabled={!buttonActive}
         dimmed={!buttonActive}
       >
-        <Ionicons name="download-outline" size={20} color={buttonActive ? '#FFFFFF' : '#BBBBBB'} />
+        <Ionicons
+          name="download-outline"
+          size={20}
+          color={buttonActive ? colors.textOnBrand : ICON_LOCKED}
+        />
       </Button>
-      <Text style={styles.statusLine}>{statusLine}</Text>
+      <Text variant="caption" tone="secondary" style={styles.statusLine}>
+        {statusLine}
+      </Text>
     </>
   );
 }
 
+/** The download icon while the certificate is locked. */
+const ICON_LOCKED = '#BBBBBB';
+
 const styles = StyleSheet.create({
   picture: { alignItems: 'center', marginVertical: 20 },
   statusLine: {
-    fontFamily: FONTS.regular,
     fontStyle: 'italic',
-    fontSize: 12,
-    color: COLORS.text.secondary,
     textAlign: 'center',
     marginTop: 10,
     marginHorizontal: 20,

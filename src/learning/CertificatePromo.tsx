@@ -23,19 +23,29 @@ export function CertificatePromo({
 
   return (
     <>
-      <Text style={styles.heading}>{t('certificate.startYourJourney')}</Text>
+      <Text variant="subheading" tone="primary" style={styles.heading}>
+        {t('certificate.startYourJourney')}
+      </Text>
       <View style={styles.card}>
         <CareerPicture size={72} />
         <View style={styles.cardText}>
-          <Text style={styles.cardTitle}>{t('certificate.careerOpportunitiesWithVelnor')}</Text>
-          <Text style={styles.cardBody}>{t('certificate.careersPitch')}</Text>
+          <Text variant="bodyStrong" tone="brand">
+            {t('certificate.careerOpportunitiesWithVelnor')}
+          </Text>
+          <Text variant="caption" tone="secondary" style={styles.cardBody}>
+            {t('certificate.careersPitch')}
+          </Text>
         </View>
       </View>
 
-      <Text style={styles.heading}>{t('certificate.agentQuestion')}</Text>
+      <Text variant="subheading" tone="primary" style={styles.heading}>
+        {t('certificate.agentQuestion')}
+      </Text>
       <Text style={styles.body}>{t('certificate.appPitch')}</Text>
 
-      <Text style={styles.heading}>{t('certificate.downloadNewApp')}</Text>
+      <Text variant="subheading" tone="primary" style={styles.heading}>
+        {t('certificate.downloadNewApp')}
+      </Text>
       {/* Both stores ask for their badge in the language of the page around it (Google: "match
           the badge language to the language of your marketing"; Apple offers its badge in each
           language): the caption follows the app, the store names are the stores' own. */}
@@ -84,9 +94,6 @@ function StoreBadge({
 
 const styles = StyleSheet.create({
   heading: {
-    fontFamily: FONTS.semiBold,
-    fontSize: 16,
-    color: COLORS.text.primary,
     marginTop: 24,
     marginHorizontal: 20,
   },
@@ -101,8 +108,7 @@ const styles = StyleSheet.create({
     ...SHADOWS.small,
   },
   cardText: { flex: 1, marginLeft: 14 },
-  cardTitle: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS.primary },
-  cardBody: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS.text.secondary, marginTop: 4 },
+  cardBody: { marginTop: 4 },
   body: {
     fontFamily: FONTS.regular,
     fontSize: 13,

@@ -246,7 +246,7 @@ export function Learning() {
             <View style={styles.videoLoading} pointerEvents="none">
               <ActivityIndicator
                 size="large"
-                color="#FFFFFF"
+                color={colors.textOnBrand}
                 accessibilityLabel={t('learning.videoLoadingLabel')}
               />
               <Text style={styles.videoLoadingText}>{t('learning.loadingVideo')}</Text>
@@ -276,11 +276,11 @@ export function Learning() {
           />
         ) : (
           <View style={[styles.blackBox, { height }]}>
-            <Ionicons name="play" size={32} color="#FFFFFF" />
+            <Ionicons name="play" size={32} color={colors.textOnBrand} />
           </View>
         )}
         <View style={styles.playLayer} pointerEvents="none">
-          <Ionicons name="play-circle" size={64} color="#FFFFFF" />
+          <Ionicons name="play-circle" size={64} color={colors.textOnBrand} />
         </View>
       </Pressable>
     );
@@ -292,7 +292,9 @@ export function Learning() {
       <View style={{ width: contentWidth }}>
         <View style={styles.card}>
           <View style={styles.questionBand}>
-            <Text style={styles.question}>{item.question}</Text>
+            <Text variant="bodyStrong" tone="primary">
+              {item.question}
+            </Text>
           </View>
           <Text style={styles.answer}>{item.answer}</Text>
           {present(item.image) ? (
@@ -339,6 +341,11 @@ export function Learning() {
   );
 }
 
+/** The grey band behind a question. */
+const QUESTION_FILL = '#F2F2F2';
+/** What dims a thumbnail under its play button. */
+const PLAY_DIM = 'rgba(0,0,0,0.35)';
+
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLORS.background },
   content: { alignItems: 'center', paddingVertical: 12 },
@@ -350,12 +357,11 @@ const styles = StyleSheet.create({
     ...SHADOWS.small,
   },
   questionBand: {
-    backgroundColor: '#F2F2F2',
+    backgroundColor: QUESTION_FILL,
     borderRadius: 8,
     paddingVertical: 10,
     paddingHorizontal: 12,
   },
-  question: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS.text.primary },
   answer: {
     fontFamily: FONTS.regular,
     fontSize: 13,
@@ -364,17 +370,17 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   media: { marginTop: 12 },
-  videoBox: { overflow: 'hidden', borderRadius: 8, backgroundColor: '#000000' },
-  blackBox: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  videoBox: { overflow: 'hidden', borderRadius: 8, backgroundColor: colors.black },
+  blackBox: { backgroundColor: colors.black, alignItems: 'center', justifyContent: 'center' },
   playLayer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: PLAY_DIM,
     alignItems: 'center',
     justifyContent: 'center',
   },
   videoLoading: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -384,5 +390,9 @@ const styles = StyleSheet.create({
     fontSize: 13,
     marginTop: 8,
   },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC', marginVertical: 4 },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.lightRule,
+    marginVertical: 4,
+  },
 });

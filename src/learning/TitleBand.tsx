@@ -2,13 +2,13 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../ui/Text';
-import { COLORS, FONTS, SHADOWS } from '../ui/theme';
+import { COLORS, SHADOWS } from '../ui/theme';
 
 /** The white band with the page title at the top of the learning tab pages. */
 export function TitleBand({ title }: { title: string }) {
   return (
     <View style={styles.band}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text variant="heading" tone="primary" accessibilityRole="header">
         {title}
       </Text>
     </View>
@@ -22,5 +22,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     ...SHADOWS.small,
   },
-  title: { fontFamily: FONTS.semiBold, fontSize: 18, color: COLORS.text.primary },
 });
