@@ -5,7 +5,7 @@ import { useT } from '../i18n';
 import type { BranchRecord } from '../services/offline';
 import { GradientButton } from '../ui/GradientButton';
 import { Text } from '../ui/Text';
-import { COLORS, colors, FONTS } from '../ui/theme';
+import { COLORS, colors, FONTS, SIZES } from '../ui/theme';
 import { sessionTimeText } from './batchDays';
 import type { DayBatch } from './useDayBatch';
 
@@ -37,9 +37,7 @@ export function BatchChoice({
     <>
       {selectedSession ? (
         <View style={styles.block}>
-          <Text variant="subheading" tone="primary" style={styles.heading}>
-            {t('book.session')}
-          </Text>
+          <Text style={styles.heading}>{t('book.session')}</Text>
           <View style={styles.sessionCard}>
             <Text variant="bodyStrong" tone="primary">
               {selectedSession.title}
@@ -54,7 +52,7 @@ export function BatchChoice({
 
       {selectedSession && branches.length > 0 ? (
         <View style={styles.block}>
-          <Text variant="subheading" tone="primary" style={styles.heading}>
+          <Text style={styles.heading}>
             {t('book.branchAvailable', { length: branches.length })}
           </Text>
           {branches.map((each) => {
@@ -97,7 +95,12 @@ export function BatchChoice({
 
 const styles = StyleSheet.create({
   block: { marginTop: 20 },
-  heading: { marginBottom: 8 },
+  heading: {
+    fontFamily: FONTS.semiBold,
+    fontSize: SIZES.large,
+    color: COLORS.text.primary,
+    marginBottom: 8,
+  },
   sessionCard: {
     borderRadius: 10,
     borderWidth: 1,

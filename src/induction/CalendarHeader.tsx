@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatDate, useT } from '../i18n';
 import { Text } from '../ui/Text';
-import { COLORS, FONTS } from '../ui/theme';
+import { COLORS, FONTS, SIZES } from '../ui/theme';
 
 // 1 January 2023 was a Sunday: the week from it gives the day names in the app's language.
 const dayNames = () =>
@@ -39,7 +39,7 @@ export function CalendarHeader({ month, addMonth, testID }: CalendarHeaderProps)
         >
           <Ionicons name="chevron-back" size={20} color={COLORS.primary} />
         </Pressable>
-        <Text variant="subheading" tone="primary" style={styles.month} accessibilityRole="header">
+        <Text style={styles.month} accessibilityRole="header">
           {formatDate(shown, 'MMMM yyyy')}
         </Text>
         <Pressable
@@ -77,7 +77,12 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   arrow: { padding: 10 },
-  month: { margin: 10 },
+  month: {
+    fontFamily: FONTS.semiBold,
+    fontSize: SIZES.large,
+    color: COLORS.text.primary,
+    margin: 10,
+  },
   days: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 7 },
   // Each name gets a seventh of the row, centred over its column as the day cells are, so that
   // longer names (Hindi "मंगल") stay on one line.

@@ -23,7 +23,7 @@ import { clipText } from '../ui/clip';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { SearchField } from '../ui/SearchField';
 import { Text } from '../ui/Text';
-import { COLORS, FONTS } from '../ui/theme';
+import { COLORS, FONTS, SIZES } from '../ui/theme';
 import {
   type CityEntry,
   type CityGroup,
@@ -174,12 +174,7 @@ export function City() {
         ListEmptyComponent={<Text style={styles.none}>{t('city.noCitiesFound')}</Text>}
         renderItem={({ item: group }) => (
           <View style={styles.section}>
-            <Text
-              variant="subheading"
-              tone="primary"
-              style={styles.state}
-              accessibilityRole="header"
-            >
+            <Text tone="primary" style={styles.state} accessibilityRole="header">
               {clipText(group.state)}
             </Text>
             <FlatList
@@ -221,7 +216,12 @@ const styles = StyleSheet.create({
   title: { marginTop: 16, marginBottom: 14 },
   search: { marginBottom: 8 },
   section: { marginTop: 18 },
-  state: { marginBottom: 10 },
+  state: {
+    fontFamily: FONTS.semiBold,
+    fontSize: SIZES.large,
+    color: COLORS.text.primary,
+    marginBottom: 10,
+  },
   // The cards scroll from one screen edge to the other, starting in line with the headings.
   row: { marginHorizontal: -20 },
   rowContent: { paddingHorizontal: 20 },

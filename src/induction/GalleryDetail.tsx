@@ -5,7 +5,7 @@ import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } fro
 import { useT } from '../i18n';
 import { useAppNavigation, useAppRoute, useStackBack } from '../navigation';
 import { Text } from '../ui/Text';
-import { COLORS, colors, FONTS } from '../ui/theme';
+import { COLORS, colors, FONTS, SIZES } from '../ui/theme';
 import { asGalleryGroup, type GalleryImage } from './galleryGroups';
 import { GalleryHeader } from './GalleryHeader';
 
@@ -126,9 +126,7 @@ export function GalleryDetail() {
         ) : null}
       </View>
 
-      <Text variant="subheading" style={styles.heading}>
-        {t('galleryDetail.allImages')}
-      </Text>
+      <Text style={styles.heading}>{t('galleryDetail.allImages')}</Text>
       <FlatList
         ref={listRef}
         data={thumbs}
@@ -164,6 +162,8 @@ const styles = StyleSheet.create({
   },
   pictureRow: { alignItems: 'center', marginVertical: 12 },
   heading: {
+    fontFamily: FONTS.semiBold,
+    fontSize: SIZES.large,
     color: COLORS.profilelabels,
     marginHorizontal: 16,
     marginBottom: 8,

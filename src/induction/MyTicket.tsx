@@ -11,7 +11,7 @@ import { GradientButton } from '../ui/GradientButton';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { readableColumn } from '../ui/ReadableWidth';
 import { Text } from '../ui/Text';
-import { COLORS, colors, FONTS } from '../ui/theme';
+import { COLORS, colors, FONTS, SIZES } from '../ui/theme';
 import { AddToCalendarButton } from './AddToCalendarButton';
 import { BookingSheet, type SheetKind, useBookingSheets } from './BookingSheet';
 import { calendarEventOf, inductionPlan, sessionOfBooking } from './inductionPlan';
@@ -153,9 +153,7 @@ export function MyTicket() {
           </>
         ) : (
           <View style={styles.empty}>
-            <Text variant="subheading" tone="primary">
-              {t('myTicket.noTicketsAvailable')}
-            </Text>
+            <Text style={styles.emptyText}>{t('myTicket.noTicketsAvailable')}</Text>
           </View>
         )}
       </ScrollView>
@@ -182,6 +180,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     alignItems: 'center',
   },
+  emptyText: { fontFamily: FONTS.semiBold, fontSize: SIZES.large, color: COLORS.text.primary },
   stale: {
     marginHorizontal: 20,
     marginTop: 8,

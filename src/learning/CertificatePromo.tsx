@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useT } from '../i18n';
 import { alerts } from '../platform/alert';
 import { Text } from '../ui/Text';
-import { COLORS, FONTS, SHADOWS } from '../ui/theme';
+import { COLORS, FONTS, SHADOWS, SIZES } from '../ui/theme';
 import { CareerPicture, StoreBadgeArt } from './CertificateArt';
 
 /** What follows the certificate: the career card, the agent app and its two store badges. */
@@ -23,9 +23,7 @@ export function CertificatePromo({
 
   return (
     <>
-      <Text variant="subheading" tone="primary" style={styles.heading}>
-        {t('certificate.startYourJourney')}
-      </Text>
+      <Text style={styles.heading}>{t('certificate.startYourJourney')}</Text>
       <View style={styles.card}>
         <CareerPicture size={72} />
         <View style={styles.cardText}>
@@ -38,14 +36,10 @@ export function CertificatePromo({
         </View>
       </View>
 
-      <Text variant="subheading" tone="primary" style={styles.heading}>
-        {t('certificate.agentQuestion')}
-      </Text>
+      <Text style={styles.heading}>{t('certificate.agentQuestion')}</Text>
       <Text style={styles.body}>{t('certificate.appPitch')}</Text>
 
-      <Text variant="subheading" tone="primary" style={styles.heading}>
-        {t('certificate.downloadNewApp')}
-      </Text>
+      <Text style={styles.heading}>{t('certificate.downloadNewApp')}</Text>
       {/* Both stores ask for their badge in the language of the page around it (Google: "match
           the badge language to the language of your marketing"; Apple offers its badge in each
           language): the caption follows the app, the store names are the stores' own. */}
@@ -94,6 +88,9 @@ function StoreBadge({
 
 const styles = StyleSheet.create({
   heading: {
+    fontFamily: FONTS.semiBold,
+    fontSize: SIZES.large,
+    color: COLORS.text.primary,
     marginTop: 24,
     marginHorizontal: 20,
   },
