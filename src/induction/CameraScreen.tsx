@@ -7,7 +7,7 @@ import { useBackHandler } from '../platform/back';
 import { GradientButton } from '../ui/GradientButton';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { Text } from '../ui/Text';
-import { COLORS, type } from '../ui/theme';
+import { COLORS, colors, type } from '../ui/theme';
 import { ScanFrame } from './ScanFrame';
 import { ScanResult } from './ScanResult';
 import { useAttendanceScan } from './useAttendanceScan';
@@ -55,11 +55,7 @@ export function CameraScreen() {
           scanning={flags.scanning}
           onCode={scan.handleCode}
         />
-        <Text
-          variant="heading"
-          tone="onBrand"
-          style={[styles.title, compact && styles.titleCompact]}
-        >
+        <Text style={[styles.title, compact && styles.titleCompact]}>
           {t('cameraScreen.frameHint')}
         </Text>
         <Text
@@ -104,9 +100,15 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLORS.black },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   bodyCompact: { paddingHorizontal: 16 },
-  title: { textAlign: 'center', marginBottom: 8 },
-  // Off the scale: the line stays the face's own, one and a half times the size.
-  titleCompact: { fontSize: 15, lineHeight: 22.5, marginBottom: 4 },
+  // No line height of its own: the compact title's 15 is off the scale and keeps the face's line.
+  title: {
+    fontFamily: type.heading.fontFamily,
+    fontSize: type.heading.fontSize,
+    color: colors.textOnBrand,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
+  titleCompact: { fontSize: 15, marginBottom: 4 },
   hint: { textAlign: 'center' },
   hintCompact: type.caption,
   footer: { paddingBottom: 40, paddingTop: 16 },
