@@ -63,13 +63,13 @@ export const colors = {
   videoControlFill: 'rgba(0, 0, 0, 0.6)',
 
   // The induction, ticket, attendance, gallery and learning screens.
-  /** The grey of the induction form's placeholders and empty selects. */
+  /** The grey of the induction form's placeholders. */
   inductionPlaceholder: '#888',
   /** The cool grey page behind the ticket and the booking. */
   ticketPage: '#F5F7FA',
   /** The pale page of the gallery and its pictures. */
   galleryPage: '#F5F8FB',
-  /** The cool grey ring of a round back button, the line under the ticket's header. */
+  /** The cool grey ring of the round back buttons (the forms, the batch screen, the ticket). */
   coolLine: '#E3E7EE',
   /** A batch day still to come on the calendar. */
   batchDay: '#008ce9',
