@@ -84,7 +84,7 @@ export function GalleryDetail() {
         >
           {isSelected ? (
             <LinearGradient
-              colors={[FRAME_ORANGE, colors.brand]}
+              colors={[colors.highlight, colors.brand]}
               start={{ x: 0, y: 0 }}
               end={{ x: 1, y: 1 }}
               style={styles.frame}
@@ -146,9 +146,6 @@ export function GalleryDetail() {
     </View>
   );
 }
-
-/** The warm end of the chosen thumbnail's frame. */
-const FRAME_ORANGE = '#EF993D';
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.galleryPage },

@@ -124,7 +124,7 @@ export function RegiForInduction() {
                 maxLength={10}
                 editable={!busy}
                 accessibilityLabel={t('regiForInduction.contactNumber')}
-                placeholderTextColor={colors.inductionPlaceholder}
+                placeholderTextColor={colors.textFaint}
                 style={[styles.input, errors.mobNo ? styles.inputError : null, styles.phone]}
               />
             </View>
@@ -267,5 +267,5 @@ const FIELD_LOOK: FieldLook = {
   input: styles.input,
   error: styles.error,
   invalidColor: 'red',
-  placeholderColor: colors.inductionPlaceholder,
+  placeholderColor: colors.textFaint,
 };

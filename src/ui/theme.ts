@@ -63,8 +63,6 @@ export const colors = {
   videoControlFill: 'rgba(0, 0, 0, 0.6)',
 
   // The induction, ticket, attendance, gallery and learning screens.
-  /** The grey of the induction form's placeholders. */
-  inductionPlaceholder: '#888',
   /** The cool grey page behind the ticket and the booking. */
   ticketPage: '#F5F7FA',
   /** The pale page of the gallery and its pictures. */
