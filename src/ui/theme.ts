@@ -119,9 +119,11 @@ export const SIZES = {
 } as const;
 
 /**
- * The type scale. Each step names its size, line height and face; the line height is the one
- * Poppins draws at that size anyway (1.5 times it), so a text set by its step looks as it did set
- * by size alone. `Text` takes a step as its `variant`.
+ * The type scale. Each step names its size, line height and face; the line height is 1.5 times
+ * the size, which is what Poppins draws at 12, 14, 18, 22 and 28 anyway. At 16 the browser rounds
+ * the face's own line up to 25, so a 16 text that never set a line height keeps `SIZES.large` and
+ * its face rather than take `subheading` or `bodyLarge` (they would move it by a pixel). `Text`
+ * takes a step as its `variant`.
  */
 const step = (fontSize: number, fontFamily: string) =>
   ({ fontSize, lineHeight: fontSize * 1.5, fontFamily }) as const;
