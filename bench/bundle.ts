@@ -23,7 +23,13 @@
  * Android: the app's Hermes bundle against the same-dependencies baseline's and a blank app's.
  * Prints the figures; with --update-readme, writes them into the README's performance section.
  *
+ * --against DIR loads a second web build of the app (one made by an earlier run, kept with `cp -r
+ * bench/.out/app-web DIR`) in turn with the others, and prints the app against it: an A/B of a
+ * change in paired rounds. Both builds must point at the same backend: give both runs the same
+ * --backend-port. --rates 6 (or 1,6) picks the CPU speeds.
+ *
  *   npx tsx bench/bundle.ts [--update-readme] [--runs 3] [--web-only] [--slow] [--slow-only]
+ *     [--against DIR] [--backend-port N] [--rates 1,4,6]
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -45,7 +51,9 @@ const BLANK = path.join(OUT, 'blank');
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 3;
 const slowOnly = args.includes('--slow-only');
-const RATES = slowOnly ? [] : [1, 4, 6];
+const option = (name: string) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
+const RATES = slowOnly ? [] : (option('--rates') ?? '1,4,6').split(',').map(Number);
+const AGAINST = option('--against') ? path.resolve(option('--against')!) : undefined;
 /** The agent the app has stored: home's content is drawn once this name shows. */
 const AGENT = { firstName: 'Benchmark', lastName: 'Candidate' };
 const AGENT_NAME = `${AGENT.firstName} ${AGENT.lastName}`;
@@ -504,7 +512,7 @@ const mark = (ok: boolean) => (ok ? '✔' : '✘');
 
 async function main() {
   fs.mkdirSync(OUT, { recursive: true });
-  const backend = await startBackend(await freePort());
+  const backend = await startBackend(Number(option('--backend-port')) || (await freePort()));
   const appDir = path.join(OUT, 'app-web');
   const baseDir = path.join(OUT, 'base-web');
   const blankDir = path.join(OUT, 'blank-web');
@@ -542,19 +550,22 @@ async function main() {
     }
 
     for (const dir of [appDir, baseDir, blankDir]) sites.push(await serveBuild(dir));
+    if (AGAINST) sites.push(await serveBuild(AGAINST));
+    /** The builds that load as the app does, with an agent stored: the app and the one against it. */
+    const withAgent = (index: number) => index === 0 || index === 3;
 
     // samples[rate][build]
     const samples = new Map<number, Sample[][]>();
     for (const rate of RATES) {
-      const lists: Sample[][] = [[], [], []];
+      const lists: Sample[][] = sites.map(() => []);
       // One load of each first, not counted: the machine's caches of the files warm up.
       for (const [index, site] of sites.entries()) {
-        await coldLoad(browser, site, rate, index === 0 ? agent.loginBody : undefined);
+        await coldLoad(browser, site, rate, withAgent(index) ? agent.loginBody : undefined);
       }
       for (let run = 0; run < runs; run += 1) {
         for (const [index, site] of sites.entries()) {
           lists[index].push(
-            await coldLoad(browser, site, rate, index === 0 ? agent.loginBody : undefined),
+            await coldLoad(browser, site, rate, withAgent(index) ? agent.loginBody : undefined),
           );
         }
       }
@@ -678,6 +689,30 @@ async function main() {
       one('bytes before home content', pick('bytesBeforeHome'), kb);
       one("service worker's precache", pick('precacheBytes'), kb);
       one("service worker's precache in", pick('precacheIn'), sec);
+    }
+    if (AGAINST) {
+      const ab = ['| figure | this build | against | ratio |', '|---|---|---|---|'];
+      const pair = (figure: string, a: Stat | undefined, b: Stat | undefined) =>
+        ab.push(`| ${figure} | ${shown(a, ms)} | ${shown(b, ms)} | ${ratio(a, b)} |`);
+      for (const rate of RATES) {
+        for (const [key, figure] of [
+          ['splash', 'time to the splash'],
+          ['longTasks', 'long tasks before the splash'],
+          ['home', 'splash end → home content'],
+          ['repeatSplash', 'repeat visit, time to the splash'],
+        ] as const) {
+          pair(`CPU ${rate}×: ${figure}`, of(rate, 0, key), of(rate, 3, key));
+        }
+      }
+      const againstEntry = webEntry(AGAINST);
+      ab.push(`| web entry gzip | ${kb(appEntry.gzip)} | ${kb(againstEntry.gzip)} | – |`);
+      console.log(`\nA/B against ${AGAINST} (${runs} paired rounds; median (range)):\n${ab.join('\n')}\n`);
+      const raw = RATES.map((rate) => ({
+        rate,
+        app: samples.get(rate)?.[0].map((s) => [s.splash, s.home]),
+        against: samples.get(rate)?.[3].map((s) => [s.splash, s.home]),
+      }));
+      console.log(`raw (splash, home) per round: ${JSON.stringify(raw)}`);
     }
     const worker = of(1, 0, 'repeatWorker');
     const table = [

@@ -1,13 +1,18 @@
 import { useEffect } from 'react';
 
 import { log } from '../services/log';
+import { afterNextPaint } from '../ui/afterNextPaint';
 import notificationService from './NotificationService';
 
 /** The app root's start-up hook for the notification service. */
 export function useNotificationStartup() {
   useEffect(() => {
-    log.info('🚀 App started: setting up notifications');
-    void notificationService.initialize();
+    // The service's listeners, its channel and its checks wait until the first screen is drawn.
+    const stopWaiting = afterNextPaint(() => {
+      log.info('🚀 App started: setting up notifications');
+      notificationService.start();
+      void notificationService.initialize();
+    });
     // One-shot; deliberately not cancelled on unmount.
     setTimeout(() => {
       void (async () => {
@@ -17,6 +22,9 @@ export function useNotificationStartup() {
           log.info('⚠️ Not subscribed to the broadcast channel all_users; next app start retries');
       })();
     }, 3000);
-    return () => notificationService.cleanup();
+    return () => {
+      stopWaiting();
+      notificationService.cleanup();
+    };
   }, []);
 }

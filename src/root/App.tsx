@@ -10,6 +10,7 @@ import { appUpdates } from '../platform/appUpdates';
 import { initialSafeAreaMetrics, waitForFontsBeforeFirstScreen } from '../platform/detect';
 import { AgentDataProvider } from '../state/AgentDataProvider';
 import { prefetchHome } from '../state/queries/home';
+import { useAfterFirstPaint } from '../ui/afterNextPaint';
 import { AlertHost } from '../ui/AlertHost';
 import { OfflineBanner } from '../ui/OfflineBanner';
 import { ToastHost } from '../ui/ToastHost';
@@ -28,17 +29,17 @@ export function App() {
   // From here on a failure is the app's own to show (its error boundaries), not a failed start.
   useEffect(() => appUpdates.markStarted(), []);
   useNotificationStartup();
-  // With an agent record stored, the home screen's requests start now, while the splash shows.
+  // What the splash does not draw starts once it has been painted: the home screen's requests
+  // (with an agent record stored), the stored language (without one the app stays English) and
+  // the toast host.
+  const started = useAfterFirstPaint();
   useEffect(() => {
+    if (!started) return;
     void prefetchHome();
-  }, []);
+    void restoreLanguage();
+  }, [started]);
   const [fontsLoaded, fontError] = useFonts(FONT_FACES);
   const ready = fontsLoaded || fontError !== null;
-
-  // The stored choice is read while the splash shows; without one the app stays English.
-  useEffect(() => {
-    void restoreLanguage();
-  }, []);
 
   useEffect(() => {
     if (ready) void SplashScreen.hideAsync().catch(() => undefined);
@@ -56,7 +57,7 @@ export function App() {
             <CustomRoutes />
           </AgentDataProvider>
           <AlertHost />
-          <ToastHost />
+          {started ? <ToastHost /> : null}
         </RootErrorBoundary>
       </View>
     </SafeAreaProvider>
