@@ -48,6 +48,7 @@ export function CardCarousel<T extends { id?: string | number }>({
       <FlatList
         data={items}
         horizontal
+        initialNumToRender={2}
         showsHorizontalScrollIndicator={false}
         snapToInterval={cardWidth + 12}
         decelerationRate="fast"

@@ -70,9 +70,6 @@ async function openList() {
   await screen.findByText('Notifications');
 }
 
-// The app starts the service once its first screen is drawn; here the list is the only screen.
-beforeAll(() => notificationService.start());
-
 beforeEach(async () => {
   await storage.removeItem('@notifications_guest');
 });

@@ -77,13 +77,7 @@ export class NotificationService {
   private readonly registration: PushRegistration;
   private readonly incoming: IncomingMessages;
 
-  private started = false;
-
-  /**
-   * With `deferStart`, the service attaches nothing until `start()` (the app's own service waits
-   * for the first screen to be drawn); otherwise it starts at once.
-   */
-  constructor(deps: Partial<NotificationServiceDeps> = {}, { deferStart = false } = {}) {
+  constructor(deps: Partial<NotificationServiceDeps> = {}) {
     this.deps = { ...defaultDeps(), ...deps };
     this.store = new NotificationStore(this.deps.storage, this.deps.now);
     this.registration = new PushRegistration(this.deps);
@@ -99,21 +93,9 @@ export class NotificationService {
       this.appState = next;
     };
     this.appState = this.deps.appState.currentState ?? 'active';
-    if (!deferStart) this.start();
-  }
-
-  /** Follows the app's state, sets up the channel and attaches the push listeners; once. */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
-    this.appState = this.deps.appState.currentState ?? this.appState;
     this.deps.appState.addEventListener('change', this.handleAppStateChange);
     void this.setupNotificationChannels();
     this.setupAllNotificationListeners();
-  }
-
-  get isStarted(): boolean {
-    return this.started;
   }
 
   /** The screens told of store changes; the store holds the list. */
@@ -359,10 +341,8 @@ export class NotificationService {
   }
 }
 
-export const notificationService = new NotificationService({}, { deferStart: true });
+export const notificationService = new NotificationService();
 
-// The system settings show the channel's name: it follows the app's language (once started).
-i18n.on('languageChanged', () => {
-  if (notificationService.isStarted) void notificationService.setupNotificationChannels();
-});
+// The system settings show the channel's name: it follows the app's language.
+i18n.on('languageChanged', () => void notificationService.setupNotificationChannels());
 export default notificationService;

@@ -20,22 +20,14 @@ describe('the app root start-up hook', () => {
     jest.useRealTimers();
   });
 
-  it('starts the service once the first screen is drawn, subscribes to "all_users" after 3000 ms and cleans up on unmount', async () => {
-    const start = jest.spyOn(notificationService, 'start');
+  it('starts initialize at once, subscribes to "all_users" after 3000 ms and cleans up on unmount', async () => {
     const initialize = jest.spyOn(notificationService, 'initialize');
     const cleanup = jest.spyOn(notificationService, 'cleanup');
     const view = render(<Root />);
-    // Nothing before the first frame: the splash draws first.
-    expect(start).not.toHaveBeenCalled();
-    expect(initialize).not.toHaveBeenCalled();
-    await act(async () => {
-      jest.advanceTimersByTime(20);
-    });
-    expect(start).toHaveBeenCalledTimes(1);
     expect(initialize).toHaveBeenCalledTimes(1);
 
     await act(async () => {
-      jest.advanceTimersByTime(2999 - 20);
+      jest.advanceTimersByTime(2999);
     });
     expect(push.state.topics).toEqual([]);
     await act(async () => {

@@ -1,18 +1,13 @@
 import { useEffect } from 'react';
 
 import { log } from '../services/log';
-import { afterNextPaint } from '../ui/afterNextPaint';
 import notificationService from './NotificationService';
 
 /** The app root's start-up hook for the notification service. */
 export function useNotificationStartup() {
   useEffect(() => {
-    // The service's listeners, its channel and its checks wait until the first screen is drawn.
-    const stopWaiting = afterNextPaint(() => {
-      log.info('🚀 App started: setting up notifications');
-      notificationService.start();
-      void notificationService.initialize();
-    });
+    log.info('🚀 App started: setting up notifications');
+    void notificationService.initialize();
     // One-shot; deliberately not cancelled on unmount.
     setTimeout(() => {
       void (async () => {
@@ -22,9 +17,6 @@ export function useNotificationStartup() {
           log.info('⚠️ Not subscribed to the broadcast channel all_users; next app start retries');
       })();
     }, 3000);
-    return () => {
-      stopWaiting();
-      notificationService.cleanup();
-    };
+    return () => notificationService.cleanup();
   }, []);
 }

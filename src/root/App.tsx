@@ -29,17 +29,19 @@ export function App() {
   // From here on a failure is the app's own to show (its error boundaries), not a failed start.
   useEffect(() => appUpdates.markStarted(), []);
   useNotificationStartup();
-  // What the splash does not draw starts once it has been painted: the home screen's requests
-  // (with an agent record stored), the stored language (without one the app stays English) and
-  // the toast host.
-  const started = useAfterFirstPaint();
+  // With an agent record stored, the home screen's requests start now, while the splash shows.
   useEffect(() => {
-    if (!started) return;
     void prefetchHome();
-    void restoreLanguage();
-  }, [started]);
+  }, []);
+  // The toast host (the toast library's animated frame) mounts once the splash has been painted.
+  const toastsReady = useAfterFirstPaint();
   const [fontsLoaded, fontError] = useFonts(FONT_FACES);
   const ready = fontsLoaded || fontError !== null;
+
+  // The stored choice is read while the splash shows; without one the app stays English.
+  useEffect(() => {
+    void restoreLanguage();
+  }, []);
 
   useEffect(() => {
     if (ready) void SplashScreen.hideAsync().catch(() => undefined);
@@ -57,7 +59,7 @@ export function App() {
             <CustomRoutes />
           </AgentDataProvider>
           <AlertHost />
-          {started ? <ToastHost /> : null}
+          {toastsReady ? <ToastHost /> : null}
         </RootErrorBoundary>
       </View>
     </SafeAreaProvider>

@@ -68,24 +68,11 @@ export function stateFromAddress(
   return state && rebuildable(state) ? state : undefined;
 }
 
-let firstRead = true;
-
-/**
- * The first address read is the page's own at load, which is always the site's root (the history
- * guard puts it there): the splash, the stack's first route anyway. That read skips the parse, so
- * the address table is only made when an address is first read back.
- */
-function addressToState(path: string, options?: Parameters<typeof parsePath>[1]): PathState {
-  const atLoad = firstRead;
-  firstRead = false;
-  return atLoad && path === '/' ? undefined : stateFromAddress(path, options);
-}
-
 // Addresses for the browser build. A fresh page load always starts at the splash, so the login
 // check runs; the address bar then follows the stack and the browser's back button walks it.
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   getInitialURL: () => null,
-  getStateFromPath: addressToState,
+  getStateFromPath: stateFromAddress,
   config: { screens: addresses() },
 };
