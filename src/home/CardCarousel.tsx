@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { useAfterFirstPaint } from '../ui/afterNextPaint';
 import { NARROW_TEXT_ROOM, useReadableWidth, useTextRoom } from '../ui/ReadableWidth';
 import { colors } from '../ui/theme';
 import { EmptyBox, ErrorBox, LoadingBox, SectionHeading } from './SectionStates';
@@ -38,6 +39,10 @@ export function CardCarousel<T extends { id?: string | number }>({
   const narrow = useTextRoom() < NARROW_TEXT_ROOM;
   const cardWidth = narrow ? width - 40 : width - inset;
   const { items, loading, error, reload } = group;
+  // The strip's first draw holds the cards in view (the first and the one peeking in); the rest
+  // follow once it has been painted, so the home screen's first draw is quicker.
+  const painted = useAfterFirstPaint();
+  const shown = useMemo(() => (painted ? items : items.slice(0, FIRST_CARDS)), [painted, items]);
 
   let body: React.ReactNode;
   if (error) body = <ErrorBox message={error} onRetry={reload} />;
@@ -46,9 +51,8 @@ export function CardCarousel<T extends { id?: string | number }>({
   else
     body = (
       <FlatList
-        data={items}
+        data={shown}
         horizontal
-        initialNumToRender={2}
         showsHorizontalScrollIndicator={false}
         snapToInterval={cardWidth + 12}
         decelerationRate="fast"
@@ -66,6 +70,8 @@ export function CardCarousel<T extends { id?: string | number }>({
     </View>
   );
 }
+
+const FIRST_CARDS = 2;
 
 /** The frame every carousel card shares (12 units apart, as the snap interval expects). */
 export const CAROUSEL_CARD = {

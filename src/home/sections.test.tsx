@@ -126,7 +126,8 @@ describe('Home7, inspiring journeys', () => {
     );
     show(Home7);
     expect(await screen.findByRole('button', { name: "Play Priya's journey" })).toBeTruthy();
-    expect(screen.getByText('Meena')).toBeTruthy();
+    // The third card comes once the strip's first draw has been painted.
+    expect(await screen.findByText('Meena')).toBeTruthy();
     expect(screen.queryByLabelText("Play Meena's journey")).toBeNull();
     expect(screen.getAllByText(PLAY_MARK)).toHaveLength(2);
   });

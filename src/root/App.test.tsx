@@ -35,6 +35,16 @@ describe('App start', () => {
     expect(screen.getByText('Login to ORVI')).toBeTruthy();
   });
 
+  it('draws a toast raised while the splash shows, once the splash has been painted', async () => {
+    render(<App />);
+    await screen.findByText('Powered By');
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+    act(() => toast.show('Saved on this device'));
+    expect(screen.getByText('Saved on this device')).toBeTruthy();
+  });
+
   it('goes on to the tab shell when an agent record is stored', async () => {
     await storage.setItem(AGENT_INFO_KEY, JSON.stringify({ agentData: { id: 7 } }));
     render(<App />);
