@@ -706,7 +706,9 @@ async function main() {
       }
       const againstEntry = webEntry(AGAINST);
       ab.push(`| web entry gzip | ${kb(appEntry.gzip)} | ${kb(againstEntry.gzip)} | – |`);
-      console.log(`\nA/B against ${AGAINST} (${runs} paired rounds; median (range)):\n${ab.join('\n')}\n`);
+      console.log(
+        `\nA/B against ${AGAINST} (${runs} paired rounds; median (range)):\n${ab.join('\n')}\n`,
+      );
       const raw = RATES.map((rate) => ({
         rate,
         app: samples.get(rate)?.[0].map((s) => [s.splash, s.home]),
