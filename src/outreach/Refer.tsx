@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -25,12 +25,9 @@ export function Refer() {
   const navigation = useAppNavigation();
   const route = useAppRoute<'Refer'>();
   const { width, height } = useWindowDimensions();
-  const [fromProfile, setFromProfile] = useState(false);
+  // Opened from the profile hub: back returns there, and the header shows a back button.
+  const fromProfile = route.params?.fromProfile === true;
   const { appLink, loading: appLinkLoading } = useAppLink();
-  const routeFromProfile = route.params?.fromProfile === true;
-  useEffect(() => {
-    if (routeFromProfile) setFromProfile(true);
-  }, [routeFromProfile]);
 
   const handleBackButton = () => {
     navigation.navigate(fromProfile ? 'Profile' : 'Home');
