@@ -22,7 +22,7 @@ import { KeyboardFrame } from '../ui/KeyboardFrame';
 import { type FieldLook, LabeledField, LabeledInput } from '../ui/LabeledField';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { Text, TextInput } from '../ui/Text';
-import { COLORS, colors, FONTS, INPUT_STYLES, SHADOWS } from '../ui/theme';
+import { COLORS, colors, INPUT_STYLES, SHADOWS } from '../ui/theme';
 import { answered, bodyOf, firstDataRecord, isRecord, textOf } from './answers';
 import { CountryBox } from './CountryBox';
 import { useLater } from './useLater';
@@ -233,7 +233,7 @@ export function EditProfile({ navigation, route }: ScreenProps<'EditProfile'>) {
             >
               <Ionicons name="arrow-back" size={20} color={COLORS.text.primary} />
             </Pressable>
-            <Text style={styles.title} accessibilityRole="header">
+            <Text variant="heading" tone="primary" accessibilityRole="header">
               {t('editProfile.editProfile')}
             </Text>
           </View>
@@ -343,7 +343,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontFamily: FONTS.semiBold, fontSize: 18, color: COLORS.text.primary },
   avatarWrap: { alignSelf: 'center', marginTop: 24, marginBottom: 24 },
   avatarRing: {
     width: 120,
@@ -364,7 +363,7 @@ const styles = StyleSheet.create({
     width: 34,
     height: 34,
     borderRadius: 17,
-    backgroundColor: '#FFA748',
+    backgroundColor: colors.warmAccent,
     borderWidth: 2,
     borderColor: COLORS.white,
     alignItems: 'center',

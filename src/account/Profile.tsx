@@ -16,7 +16,7 @@ import { Refused } from '../state/queries/screenQuery';
 import { readAgentId, signOut } from '../state/session';
 import { SavedCopyNotice } from '../ui/SavedCopyNotice';
 import { Text } from '../ui/Text';
-import { BRAND_GRADIENT, COLORS, FONTS } from '../ui/theme';
+import { BRAND_GRADIENT, COLORS, colors, FONTS } from '../ui/theme';
 import { answered, bodyOf, firstDataRecord, isRecord, textOf } from './answers';
 import { LANGUAGE_NAMES } from './LanguageSwitch';
 
@@ -258,7 +258,9 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
 function MenuSection({ heading, entries }: { heading: string; entries: MenuEntry[] }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.heading}>{heading}</Text>
+      <Text variant="subheading" tone="primary" style={styles.heading}>
+        {heading}
+      </Text>
       {entries.map((entry) => (
         <Pressable
           key={entry.label}
@@ -322,19 +324,14 @@ const styles = StyleSheet.create({
     color: 'rgba(255,255,255,0.9)',
   },
   section: { paddingHorizontal: 20, marginTop: 20 },
-  heading: {
-    fontFamily: FONTS.semiBold,
-    fontSize: 16,
-    color: COLORS.text.primary,
-    marginBottom: 8,
-  },
+  heading: { marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   rowPressed: { opacity: 0.6 },
   chip: {
     width: 40,
     height: 40,
     borderRadius: 12,
-    backgroundColor: '#EAF5FF',
+    backgroundColor: colors.brandSelectedFill,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 14,

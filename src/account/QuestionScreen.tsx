@@ -143,6 +143,11 @@ export function QuestionScreen({
   );
 }
 
+/** The answer boxes: grey at rest, blue once chosen. */
+const BOX_FILL = '#F2F2F2';
+const CHOSEN_BORDER = '#0c8ce9';
+const CHOSEN_FILL = '#E6F4FF';
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.white },
   content: { paddingHorizontal: 20, paddingTop: 48, paddingBottom: 40 },
@@ -155,7 +160,7 @@ const styles = StyleSheet.create({
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   box: {
-    backgroundColor: '#F2F2F2',
+    backgroundColor: BOX_FILL,
     borderRadius: 12,
     borderWidth: 2,
     borderColor: 'transparent',
@@ -165,7 +170,7 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
   shareBox: { minHeight: 160 },
-  boxSelected: { borderColor: '#0c8ce9', backgroundColor: '#E6F4FF' },
+  boxSelected: { borderColor: CHOSEN_BORDER, backgroundColor: CHOSEN_FILL },
   centred: { justifyContent: 'center' },
   noPicture: { width: 48, height: 48 },
   label: {
@@ -179,7 +184,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 6,
     right: 6,
-    backgroundColor: '#4CAF50',
+    backgroundColor: colors.success,
     borderRadius: 10,
     paddingHorizontal: 6,
     paddingVertical: 2,

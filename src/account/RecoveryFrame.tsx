@@ -6,7 +6,7 @@ import { KeyboardFrame } from '../ui/KeyboardFrame';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { readableColumn } from '../ui/ReadableWidth';
 import { Text } from '../ui/Text';
-import { COLORS, FONTS } from '../ui/theme';
+import { COLORS } from '../ui/theme';
 
 type RecoveryFrameProps = {
   title: string;
@@ -36,10 +36,12 @@ export function RecoveryFrame({
           keyboardShouldPersistTaps="handled"
         >
           {top}
-          <Text style={styles.title} accessibilityRole="header">
+          <Text variant="formTitle" tone="brand" style={styles.title} accessibilityRole="header">
             {title}
           </Text>
-          <Text style={styles.text}>{text}</Text>
+          <Text variant="body" tone="secondary" style={styles.text}>
+            {text}
+          </Text>
           {children}
         </ScrollView>
       </KeyboardFrame>
@@ -51,6 +53,6 @@ export function RecoveryFrame({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.white },
   content: { flexGrow: 1, paddingHorizontal: 24 },
-  title: { fontFamily: FONTS.bold, fontSize: 24, color: COLORS.primary, marginBottom: 8 },
-  text: { fontFamily: FONTS.regular, fontSize: 14, color: COLORS.text.secondary, marginBottom: 32 },
+  title: { marginBottom: 8 },
+  text: { marginBottom: 32 },
 });

@@ -115,7 +115,9 @@ export function ResetPassword({ navigation, route }: ScreenProps<'ResetPassword'
         <Text style={styles.error}>{t('resetPassword.passwordsDoNotMatch')}</Text>
       ) : null}
       {match === true && password !== '' && !lengthError ? (
-        <Text style={styles.matched}>{t('resetPassword.passwordsMatched')}</Text>
+        <Text variant="body" style={styles.matched}>
+          {t('resetPassword.passwordsMatched')}
+        </Text>
       ) : null}
 
       <View style={styles.button}>
@@ -133,7 +135,7 @@ const styles = StyleSheet.create({
   content: { paddingTop: 48, paddingBottom: 40 },
   field: { marginBottom: 20 },
   error: { color: 'red', fontSize: 14, marginTop: 5 },
-  matched: { color: 'green', fontSize: 14, marginTop: 5 },
+  matched: { color: 'green', marginTop: 5 },
   button: { marginTop: 24 },
 });
 

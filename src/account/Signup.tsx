@@ -20,7 +20,7 @@ import { optionLabel, OptionsModal } from '../ui/OptionsModal';
 import { readableColumn } from '../ui/ReadableWidth';
 import { SelectField } from '../ui/SelectField';
 import { Text, TextInput } from '../ui/Text';
-import { COLORS, colors, FONTS, INPUT_STYLES, LAYOUT, REGISTER_STYLES } from '../ui/theme';
+import { COLORS, colors, INPUT_STYLES, LAYOUT, REGISTER_STYLES } from '../ui/theme';
 import { agentIdOf, bodyOf } from './answers';
 import { CountryBox } from './CountryBox';
 import { OrDivider } from './OrDivider';
@@ -114,7 +114,7 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
         >
-          <Text style={styles.title} accessibilityRole="header">
+          <Text variant="formTitle" tone="brand" style={styles.title} accessibilityRole="header">
             {t('signup.createAccount')}
           </Text>
 
@@ -165,7 +165,7 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
               <View style={styles.genderRow}>
                 {(['Male', 'Female'] as const).map((gender) => {
                   const chosen = form.gender === gender;
-                  const tint = chosen ? '#FFA748' : COLORS.text.secondary;
+                  const tint = chosen ? colors.warmAccent : COLORS.text.secondary;
                   return (
                     <Pressable
                       key={gender}
@@ -182,6 +182,7 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
                     >
                       <Ionicons name={gender === 'Male' ? 'man' : 'woman'} size={20} color={tint} />
                       <Text
+                        variant="bodyMedium"
                         style={[styles.genderText, { color: chosen ? tint : COLORS.text.primary }]}
                       >
                         {t(GENDER_KEYS[gender])}
@@ -296,13 +297,7 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingTop: 32, paddingBottom: 40 },
-  title: {
-    fontFamily: FONTS.bold,
-    fontSize: 24,
-    color: COLORS.primary,
-    textAlign: 'center',
-    marginBottom: 24,
-  },
+  title: { textAlign: 'center', marginBottom: 24 },
   row: { flexDirection: 'row', alignItems: 'center' },
   // Without minWidth a browser input keeps its own width and runs past the row's edge.
   grow: { flex: 1, minWidth: 0 },
@@ -319,7 +314,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.inputFill,
     borderRadius: 8,
   },
-  genderChosen: { borderColor: colors.brand, backgroundColor: '#EAF5FF' },
-  genderText: { fontFamily: FONTS.medium, fontSize: 14, marginLeft: 6 },
+  genderChosen: { borderColor: colors.brand, backgroundColor: colors.brandSelectedFill },
+  genderText: { marginLeft: 6 },
   divider: { marginVertical: 24 },
 });

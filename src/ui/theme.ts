@@ -75,6 +75,20 @@ export const colors = {
   pastBatchDay: '#CCCCCC',
   /** A light grey rule: between the learning cards, the lines of the certificate drawing. */
   lightRule: '#CCCCCC',
+
+  // The account, bank, outreach, notification and tab screens.
+  /** The warm orange the brand gradient starts from: a chosen option's mark, the code boxes. */
+  warmAccent: '#FFA748',
+  /** The pale blue behind a chosen option and an icon chip. */
+  brandSelectedFill: '#EAF5FF',
+  /** A wrong entry: its message and the border of its box. */
+  invalid: '#FF3B30',
+  /** The cool grey of an idle step, a grab bar. */
+  idleLine: '#D7DEE8',
+  /** The hairline under a title band and between the rows of a summary. */
+  hairline: '#E5EAF0',
+  /** The deep blue of the notification list's titles and marks. */
+  notificationBlue: '#195FA9',
 } as const;
 
 /** The brand gradient: orange into blue, left to right (buttons and highlighted cards). */
@@ -138,6 +152,10 @@ export const type = {
   bodyStrong: step(SIZES.medium, FONTS.semiBold),
   button: step(SIZES.medium, FONTS.semiBold),
   caption: step(SIZES.small, FONTS.regular),
+  /** The bold title of the sign-in and password forms. */
+  formTitle: step(SIZES.xxxLarge, FONTS.bold),
+  /** A body text in the medium face: labels, counts, list names. */
+  bodyMedium: step(SIZES.medium, FONTS.medium),
   small: step(SIZES.xSmall, FONTS.regular),
 } as const;
 export type TypeStep = keyof typeof type;
