@@ -65,8 +65,12 @@ export function ContactUs() {
           <ContactArt width={artWidth} height={artWidth * 0.58} />
         </View>
         <Text style={styles.title}>{t('contactUs.getInTouch')}</Text>
-        <Text style={styles.line}>{t('contactUs.inquiriesHint')}</Text>
-        <Text style={styles.line}>{t('contactUs.helpOffer')}</Text>
+        <Text variant="body" tone="secondary" style={styles.line}>
+          {t('contactUs.inquiriesHint')}
+        </Text>
+        <Text variant="body" tone="secondary" style={styles.line}>
+          {t('contactUs.helpOffer')}
+        </Text>
         {cards.map((card) => (
           <Pressable
             key={card.key}
@@ -109,12 +113,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 6,
   },
-  line: {
-    fontFamily: FONTS.regular,
-    fontSize: 14,
-    color: COLORS.text.secondary,
-    textAlign: 'center',
-  },
+  line: { textAlign: 'center' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

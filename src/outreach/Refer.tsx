@@ -79,8 +79,12 @@ export function Refer() {
         <View style={styles.art}>
           <ReferArt width={width * 0.7 * scale} height={height * 0.22 * scale} />
         </View>
-        <Text style={[styles.heading, compact && styles.headingCompact]}>{t('refer.heading')}</Text>
-        <Text style={[styles.lead, compact && styles.leadCompact]}>{t('refer.pitch')}</Text>
+        <Text style={[styles.heading, compact && styles.headingCompact]}>
+          {t('refer.heading')}
+        </Text>
+        <Text variant="body" tone="secondary" style={[styles.lead, compact && styles.leadCompact]}>
+          {t('refer.pitch')}
+        </Text>
         {options.map((option) => (
           <Pressable
             key={option.kind}
@@ -123,10 +127,6 @@ const styles = StyleSheet.create({
   },
   headingCompact: { fontSize: 18, marginTop: 10 },
   lead: {
-    fontFamily: FONTS.regular,
-    fontSize: 14,
-    lineHeight: 21,
-    color: COLORS.text.secondary,
     textAlign: 'center',
     marginTop: 8,
     marginBottom: 18,
