@@ -33,8 +33,7 @@ export function ContactSheet({ visible, contacts, onPick, onClose }: Props) {
         <Pressable
           onPress={() => onPick(item)}
           accessibilityRole="button"
-          // Named by all it shows: the name and the first number.
-          accessibilityLabel={first ? `${name}, ${first}` : name}
+          accessibilityLabel={name}
           style={styles.contactMain}
         >
           <View style={styles.avatar}>

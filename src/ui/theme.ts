@@ -87,8 +87,13 @@ export const colors = {
   idleLine: '#D7DEE8',
   /** The hairline under a title band and between the rows of a summary. */
   hairline: '#E5EAF0',
-  /** The deep blue of the notification list's titles and marks. */
-  notificationBlue: '#195FA9',
+  /** The deep blue the brand gradient ends in: the notification list's titles and marks. */
+  brandDeep: '#195FA9',
+  /** The light grey behind a round back button or a picture still loading. */
+  quietFill: '#F2F4F7',
+  /** The soft two-colour wash behind the start and recovery screens, top to bottom. */
+  washTop: '#E6F2FC',
+  washBottom: '#FDEBDD',
 } as const;
 
 /** The brand gradient: orange into blue, left to right (buttons and highlighted cards). */
