@@ -16,7 +16,7 @@ import { LabeledField, LabeledInput } from '../ui/LabeledField';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { readableColumn } from '../ui/ReadableWidth';
 import { Text } from '../ui/Text';
-import { BUTTON_STYLES, FONTS, LAYOUT, REGISTER_STYLES, TEXT_STYLES } from '../ui/theme';
+import { BUTTON_STYLES, COLORS, FONTS, LAYOUT, REGISTER_STYLES, TEXT_STYLES } from '../ui/theme';
 import { agentIdOf, bodyOf, errorMessage, textOf } from './answers';
 import { LanguageSwitch } from './LanguageSwitch';
 import { OrDivider } from './OrDivider';
@@ -125,7 +125,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
             resizeMode="contain"
             accessibilityIgnoresInvertColors
           />
-          <Text variant="formTitle" tone="brand" style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header">
             {t('login.loginToOrvi')}
           </Text>
 
@@ -189,7 +189,13 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingTop: 16, paddingBottom: 40 },
   logo: { width: 140, height: 70, alignSelf: 'center', marginBottom: 16 },
-  title: { textAlign: 'center', marginBottom: 32 },
+  title: {
+    fontFamily: FONTS.bold,
+    fontSize: 24,
+    color: COLORS.primary,
+    textAlign: 'center',
+    marginBottom: 32,
+  },
   divider: { marginVertical: 24 },
   newUser: { fontFamily: FONTS.regular },
 });

@@ -204,7 +204,7 @@ export function OTP({ navigation, route }: ScreenProps<'OTP'>) {
           contentContainerStyle={[styles.content, readableColumn]}
           keyboardShouldPersistTaps="handled"
         >
-          <Text variant="formTitle" tone="brand" style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header">
             {t('otp.otpVerification')}
           </Text>
           <Text variant="body" tone="secondary" style={styles.text}>
@@ -289,7 +289,13 @@ const COUNTDOWN_TIME = '#D32F2F';
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.white },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 48, paddingBottom: 40 },
-  title: { textAlign: 'center', marginBottom: 16 },
+  title: {
+    fontFamily: FONTS.bold,
+    fontSize: 24,
+    color: COLORS.primary,
+    textAlign: 'center',
+    marginBottom: 16,
+  },
   text: { textAlign: 'center', lineHeight: 22 },
   boxes: {
     flexDirection: 'row',

@@ -258,9 +258,7 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
 function MenuSection({ heading, entries }: { heading: string; entries: MenuEntry[] }) {
   return (
     <View style={styles.section}>
-      <Text variant="subheading" tone="primary" style={styles.heading}>
-        {heading}
-      </Text>
+      <Text style={styles.heading}>{heading}</Text>
       {entries.map((entry) => (
         <Pressable
           key={entry.label}
@@ -324,7 +322,12 @@ const styles = StyleSheet.create({
     color: 'rgba(255,255,255,0.9)',
   },
   section: { paddingHorizontal: 20, marginTop: 20 },
-  heading: { marginBottom: 8 },
+  heading: {
+    fontFamily: FONTS.semiBold,
+    fontSize: 16,
+    color: COLORS.text.primary,
+    marginBottom: 8,
+  },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   rowPressed: { opacity: 0.6 },
   chip: {

@@ -6,7 +6,7 @@ import { KeyboardFrame } from '../ui/KeyboardFrame';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { readableColumn } from '../ui/ReadableWidth';
 import { Text } from '../ui/Text';
-import { COLORS } from '../ui/theme';
+import { COLORS, FONTS } from '../ui/theme';
 
 type RecoveryFrameProps = {
   title: string;
@@ -36,7 +36,7 @@ export function RecoveryFrame({
           keyboardShouldPersistTaps="handled"
         >
           {top}
-          <Text variant="formTitle" tone="brand" style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header">
             {title}
           </Text>
           <Text variant="body" tone="secondary" style={styles.text}>
@@ -53,6 +53,11 @@ export function RecoveryFrame({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.white },
   content: { flexGrow: 1, paddingHorizontal: 24 },
-  title: { marginBottom: 8 },
+  title: {
+    fontFamily: FONTS.bold,
+    fontSize: 24,
+    color: COLORS.primary,
+    marginBottom: 8,
+  },
   text: { marginBottom: 32 },
 });

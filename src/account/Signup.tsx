@@ -20,7 +20,7 @@ import { optionLabel, OptionsModal } from '../ui/OptionsModal';
 import { readableColumn } from '../ui/ReadableWidth';
 import { SelectField } from '../ui/SelectField';
 import { Text, TextInput } from '../ui/Text';
-import { COLORS, colors, INPUT_STYLES, LAYOUT, REGISTER_STYLES } from '../ui/theme';
+import { COLORS, colors, FONTS, INPUT_STYLES, LAYOUT, REGISTER_STYLES } from '../ui/theme';
 import { agentIdOf, bodyOf } from './answers';
 import { CountryBox } from './CountryBox';
 import { OrDivider } from './OrDivider';
@@ -114,7 +114,7 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
         >
-          <Text variant="formTitle" tone="brand" style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header">
             {t('signup.createAccount')}
           </Text>
 
@@ -297,7 +297,13 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingTop: 32, paddingBottom: 40 },
-  title: { textAlign: 'center', marginBottom: 24 },
+  title: {
+    fontFamily: FONTS.bold,
+    fontSize: 24,
+    color: COLORS.primary,
+    textAlign: 'center',
+    marginBottom: 24,
+  },
   row: { flexDirection: 'row', alignItems: 'center' },
   // Without minWidth a browser input keeps its own width and runs past the row's edge.
   grow: { flex: 1, minWidth: 0 },

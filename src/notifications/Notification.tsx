@@ -149,9 +149,7 @@ export function Notification() {
   if (loading) {
     return (
       <View style={styles.centered}>
-        <Text variant="bodyLarge" tone="secondary">
-          {t('notification.loadingNotifications')}
-        </Text>
+        <Text style={styles.loadingText}>{t('notification.loadingNotifications')}</Text>
       </View>
     );
   }
@@ -262,6 +260,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.white,
   },
+  loadingText: { fontFamily: FONTS.regular, fontSize: SIZES.large, color: COLORS.text.secondary },
   topBar: { paddingHorizontal: 16, paddingTop: 8 },
   back: {
     width: 40,

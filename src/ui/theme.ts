@@ -157,8 +157,6 @@ export const type = {
   bodyStrong: step(SIZES.medium, FONTS.semiBold),
   button: step(SIZES.medium, FONTS.semiBold),
   caption: step(SIZES.small, FONTS.regular),
-  /** The bold title of the sign-in and password forms. */
-  formTitle: step(SIZES.xxxLarge, FONTS.bold),
   /** A body text in the medium face: labels, counts, list names. */
   bodyMedium: step(SIZES.medium, FONTS.medium),
   small: step(SIZES.xSmall, FONTS.regular),
