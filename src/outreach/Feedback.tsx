@@ -25,7 +25,7 @@ import { Button } from '../ui/Button';
 import { KeyboardFrame } from '../ui/KeyboardFrame';
 import { readableColumn } from '../ui/ReadableWidth';
 import { Text, TextInput } from '../ui/Text';
-import { COLORS, FONTS } from '../ui/theme';
+import { COLORS, type } from '../ui/theme';
 import { PageHeader } from './PageHeader';
 import { QuestionCard } from './QuestionCard';
 
@@ -232,8 +232,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.inputBackground,
     borderRadius: 8,
     padding: 10,
-    fontFamily: FONTS.regular,
-    fontSize: 14,
+    ...type.body,
     color: COLORS.text.primary,
   },
   submit: { marginTop: 12 },
