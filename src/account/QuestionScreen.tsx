@@ -98,7 +98,7 @@ export function QuestionScreen({
   return (
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text variant="headline" tone="brand" style={styles.title} accessibilityRole="header">
           {title}
         </Text>
         <View style={styles.grid}>
@@ -151,13 +151,7 @@ const CHOSEN_FILL = '#E6F4FF';
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.white },
   content: { paddingHorizontal: 20, paddingTop: 48, paddingBottom: 40 },
-  title: {
-    fontFamily: FONTS.bold,
-    fontSize: 22,
-    color: COLORS.primary,
-    textAlign: 'center',
-    marginBottom: 32,
-  },
+  title: { textAlign: 'center', marginBottom: 32 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   box: {
     backgroundColor: BOX_FILL,

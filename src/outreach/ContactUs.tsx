@@ -64,7 +64,9 @@ export function ContactUs() {
         <View style={styles.art}>
           <ContactArt width={artWidth} height={artWidth * 0.58} />
         </View>
-        <Text style={styles.title}>{t('contactUs.getInTouch')}</Text>
+        <Text variant="headline" tone="brand" style={styles.title}>
+          {t('contactUs.getInTouch')}
+        </Text>
         <Text variant="body" tone="secondary" style={styles.line}>
           {t('contactUs.inquiriesHint')}
         </Text>
@@ -106,13 +108,7 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLORS.background },
   content: { padding: 20, paddingBottom: 40 },
   art: { alignItems: 'center', marginBottom: 12 },
-  title: {
-    fontFamily: FONTS.bold,
-    fontSize: 22,
-    color: COLORS.primary,
-    textAlign: 'center',
-    marginBottom: 6,
-  },
+  title: { textAlign: 'center', marginBottom: 6 },
   line: { textAlign: 'center' },
   card: {
     flexDirection: 'row',

@@ -79,10 +79,18 @@ export function Refer() {
         <View style={styles.art}>
           <ReferArt width={width * 0.7 * scale} height={height * 0.22 * scale} />
         </View>
-        <Text style={[styles.heading, compact && styles.headingCompact]}>
+        <Text
+          variant="headline"
+          tone="brand"
+          style={[styles.heading, compact && styles.headingCompact]}
+        >
           {t('refer.heading')}
         </Text>
-        <Text variant="body" tone="secondary" style={[styles.lead, compact && styles.leadCompact]}>
+        <Text
+          variant={compact ? 'caption' : 'body'}
+          tone="secondary"
+          style={[styles.lead, compact && styles.leadCompact]}
+        >
           {t('refer.pitch')}
         </Text>
         {options.map((option) => (
@@ -118,20 +126,15 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 30, alignItems: 'stretch' },
   contentCompact: { paddingHorizontal: 14, paddingBottom: 16 },
   art: { alignItems: 'center', marginTop: 20 },
-  heading: {
-    fontFamily: FONTS.bold,
-    fontSize: 22,
-    color: COLORS.primary,
-    textAlign: 'center',
-    marginTop: 18,
-  },
-  headingCompact: { fontSize: 18, marginTop: 10 },
+  heading: { textAlign: 'center', marginTop: 18 },
+  // A short window: the headline at 18, its line 1.5 times that, as the scale draws lines.
+  headingCompact: { fontSize: 18, lineHeight: 27, marginTop: 10 },
   lead: {
     textAlign: 'center',
     marginTop: 8,
     marginBottom: 18,
   },
-  leadCompact: { fontSize: 12, lineHeight: 18, marginBottom: 10 },
+  leadCompact: { marginBottom: 10 },
   option: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -157,6 +157,8 @@ export const type = {
   bodyStrong: step(SIZES.medium, FONTS.semiBold),
   button: step(SIZES.medium, FONTS.semiBold),
   caption: step(SIZES.small, FONTS.regular),
+  /** The bold headline of a question or an invitation page. */
+  headline: step(22, FONTS.bold),
   /** A body text in the medium face: labels, counts, list names. */
   bodyMedium: step(SIZES.medium, FONTS.medium),
   small: step(SIZES.xSmall, FONTS.regular),
