@@ -30,7 +30,6 @@ import notificationService, {
 
 const REFRESH_COLORS = [colors.brandDeep];
 const UNREAD_BACKGROUND = '#F8FAFF';
-const UNREAD_DOT = '#EF993D';
 const CARD_BORDER = '#EEF1F5';
 
 const chatPicture: ImageSourcePropType = require('../../assets/images/notifications/chat.png');
@@ -313,7 +312,7 @@ const styles = StyleSheet.create({
     width: 8,
     height: 8,
     borderRadius: 4,
-    backgroundColor: UNREAD_DOT,
+    backgroundColor: colors.highlight,
   },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   emptyPicture: { width: 96, height: 96, opacity: 0.4, marginBottom: 16 },

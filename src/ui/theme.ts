@@ -89,7 +89,7 @@ export const colors = {
   hairline: '#E5EAF0',
   /** The deep blue the brand gradient ends in: the notification list's titles and marks. */
   brandDeep: '#195FA9',
-  /** The light grey behind a round back button or a picture still loading. */
+  /** The light grey behind a round back button on a white page. */
   quietFill: '#F2F4F7',
   /** The soft two-colour wash behind the start and recovery screens, top to bottom. */
   washTop: '#E6F2FC',
