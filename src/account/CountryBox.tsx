@@ -4,7 +4,7 @@ import { Image, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 're
 import { useT } from '../i18n';
 import { type Country, DEFAULT_COUNTRY } from '../ui/countryPicker';
 import { Text } from '../ui/Text';
-import { COLORS, colors, FONTS } from '../ui/theme';
+import { COLORS, colors } from '../ui/theme';
 
 type CountryBoxProps = {
   /** The chosen country; none shows India's flag and "+91". */
@@ -26,7 +26,7 @@ export function CountryBox({ country, onPress, invalid = false, style }: Country
       style={[styles.box, invalid && { borderColor: COLORS.danger }, style]}
     >
       <Text style={styles.flag}>{shown.flag}</Text>
-      <Text style={styles.code}>{`+${shown.callingCode}`}</Text>
+      <Text variant="body" tone="primary">{`+${shown.callingCode}`}</Text>
       <Image source={require('../../assets/images/down-arrow.png')} style={styles.arrow} />
     </Pressable>
   );
@@ -45,6 +45,5 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   flag: { fontSize: 18, marginRight: 4 },
-  code: { fontFamily: FONTS.regular, fontSize: 14, color: COLORS.text.primary },
   arrow: { width: 12, height: 12, marginLeft: 6, tintColor: COLORS.text.secondary },
 });

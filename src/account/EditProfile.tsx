@@ -18,10 +18,11 @@ import { getProfileInfo } from '../services/profile';
 import { readAgentId } from '../state/session';
 import { type Country, CountryPicker } from '../ui/countryPicker';
 import { GradientButton } from '../ui/GradientButton';
+import { KeyboardFrame } from '../ui/KeyboardFrame';
 import { type FieldLook, LabeledField, LabeledInput } from '../ui/LabeledField';
 import { LoadingSpinner } from '../ui/LoadingSpinner';
 import { Text, TextInput } from '../ui/Text';
-import { COLORS, colors, FONTS, INPUT_STYLES, SHADOWS } from '../ui/theme';
+import { COLORS, colors, INPUT_STYLES, SHADOWS } from '../ui/theme';
 import { answered, bodyOf, firstDataRecord, isRecord, textOf } from './answers';
 import { CountryBox } from './CountryBox';
 import { useLater } from './useLater';
@@ -221,93 +222,95 @@ export function EditProfile({ navigation, route }: ScreenProps<'EditProfile'>) {
   return (
     <View style={styles.page}>
       <StatusBar style="dark" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={[styles.header, { height: headerHeight }]}>
-          <Pressable
-            onPress={() => navigation.goBack()}
-            accessibilityRole="button"
-            accessibilityLabel={t('common.back')}
-            style={styles.back}
-          >
-            <Ionicons name="arrow-back" size={20} color={COLORS.text.primary} />
-          </Pressable>
-          <Text style={styles.title} accessibilityRole="header">
-            {t('editProfile.editProfile')}
-          </Text>
-        </View>
-
-        <View style={styles.avatarWrap}>
-          <View style={styles.avatarRing}>
-            {/* The default picture stands beneath a remote one until it has loaded. */}
-            <Image source={DEFAULT_PICTURE} style={styles.avatar} />
-            {picked ? (
-              <Image
-                source={{ uri: picked.uri }}
-                style={[styles.avatar, styles.overlay]}
-                accessibilityLabel={t('editProfile.profilePicture')}
-              />
-            ) : remote ? (
-              <Image
-                source={{ uri: remote }}
-                style={[styles.avatar, styles.overlay]}
-                onLoad={() => setPictureFailed(false)}
-                onError={() => setPictureFailed(true)}
-                accessibilityLabel={t('editProfile.profilePicture')}
-              />
-            ) : null}
+      <KeyboardFrame>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={[styles.header, { height: headerHeight }]}>
+            <Pressable
+              onPress={() => navigation.goBack()}
+              accessibilityRole="button"
+              accessibilityLabel={t('common.back')}
+              style={styles.back}
+            >
+              <Ionicons name="arrow-back" size={20} color={COLORS.text.primary} />
+            </Pressable>
+            <Text variant="heading" tone="primary" accessibilityRole="header">
+              {t('editProfile.editProfile')}
+            </Text>
           </View>
-          <Pressable
-            onPress={handlePictureBadge}
-            accessibilityRole="button"
-            accessibilityLabel={t('editProfile.changeProfilePicture')}
-            style={styles.badge}
-          >
-            <Ionicons name="pencil" size={16} color={COLORS.white} />
-          </Pressable>
-        </View>
 
-        <View style={styles.form}>
-          <LabeledInput
-            label={t('editProfile.username')}
-            look={FIELD_LOOK}
-            value={form.username}
-            onChangeText={(text) => setForm((current) => ({ ...current, username: text }))}
-            placeholder={t('editProfile.enterUsername')}
-          />
-
-          <LabeledInput
-            label={t('editProfile.emailAddress')}
-            look={FIELD_LOOK}
-            error={emailMessage}
-            value={form.email}
-            onChangeText={handleEmail}
-            placeholder={t('editProfile.enterEmailAddress')}
-            keyboardType="email-address"
-            autoCapitalize="none"
-          />
-
-          <LabeledField label={t('editProfile.contactNumber')} look={LAST_FIELD_LOOK}>
-            <View style={styles.row}>
-              <CountryBox country={country} onPress={() => setPickerOpen(true)} />
-              <TextInput
-                value={phone}
-                onChangeText={handlePhone}
-                placeholder="9876543210"
-                placeholderTextColor={COLORS.text.secondary}
-                keyboardType="phone-pad"
-                accessibilityLabel={t('editProfile.contactNumber')}
-                style={[INPUT_STYLES.textInput, styles.grow]}
-              />
+          <View style={styles.avatarWrap}>
+            <View style={styles.avatarRing}>
+              {/* The default picture stands beneath a remote one until it has loaded. */}
+              <Image source={DEFAULT_PICTURE} style={styles.avatar} />
+              {picked ? (
+                <Image
+                  source={{ uri: picked.uri }}
+                  style={[styles.avatar, styles.overlay]}
+                  accessibilityLabel={t('editProfile.profilePicture')}
+                />
+              ) : remote ? (
+                <Image
+                  source={{ uri: remote }}
+                  style={[styles.avatar, styles.overlay]}
+                  onLoad={() => setPictureFailed(false)}
+                  onError={() => setPictureFailed(true)}
+                  accessibilityLabel={t('editProfile.profilePicture')}
+                />
+              ) : null}
             </View>
-          </LabeledField>
-        </View>
+            <Pressable
+              onPress={handlePictureBadge}
+              accessibilityRole="button"
+              accessibilityLabel={t('editProfile.changeProfilePicture')}
+              style={styles.badge}
+            >
+              <Ionicons name="pencil" size={16} color={COLORS.white} />
+            </Pressable>
+          </View>
 
-        <GradientButton
-          text={busy ? t('editProfile.updating') : t('editProfile.update')}
-          onPress={handleUpdate}
-          disabled={busy}
-        />
-      </ScrollView>
+          <View style={styles.form}>
+            <LabeledInput
+              label={t('editProfile.username')}
+              look={FIELD_LOOK}
+              value={form.username}
+              onChangeText={(text) => setForm((current) => ({ ...current, username: text }))}
+              placeholder={t('editProfile.enterUsername')}
+            />
+
+            <LabeledInput
+              label={t('editProfile.emailAddress')}
+              look={FIELD_LOOK}
+              error={emailMessage}
+              value={form.email}
+              onChangeText={handleEmail}
+              placeholder={t('editProfile.enterEmailAddress')}
+              keyboardType="email-address"
+              autoCapitalize="none"
+            />
+
+            <LabeledField label={t('editProfile.contactNumber')} look={LAST_FIELD_LOOK}>
+              <View style={styles.row}>
+                <CountryBox country={country} onPress={() => setPickerOpen(true)} />
+                <TextInput
+                  value={phone}
+                  onChangeText={handlePhone}
+                  placeholder="9876543210"
+                  placeholderTextColor={COLORS.text.secondary}
+                  keyboardType="phone-pad"
+                  accessibilityLabel={t('editProfile.contactNumber')}
+                  style={[INPUT_STYLES.textInput, styles.grow]}
+                />
+              </View>
+            </LabeledField>
+          </View>
+
+          <GradientButton
+            text={busy ? t('editProfile.updating') : t('editProfile.update')}
+            onPress={handleUpdate}
+            disabled={busy}
+          />
+        </ScrollView>
+      </KeyboardFrame>
 
       <CountryPicker
         visible={pickerOpen}
@@ -340,7 +343,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontFamily: FONTS.semiBold, fontSize: 18, color: COLORS.text.primary },
   avatarWrap: { alignSelf: 'center', marginTop: 24, marginBottom: 24 },
   avatarRing: {
     width: 120,
@@ -361,7 +363,7 @@ const styles = StyleSheet.create({
     width: 34,
     height: 34,
     borderRadius: 17,
-    backgroundColor: '#FFA748',
+    backgroundColor: colors.warmAccent,
     borderWidth: 2,
     borderColor: COLORS.white,
     alignItems: 'center',

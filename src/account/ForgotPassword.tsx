@@ -10,7 +10,7 @@ import { log } from '../services/log';
 import { GradientButton } from '../ui/GradientButton';
 import { type FieldLook, LabeledInput } from '../ui/LabeledField';
 import { Text } from '../ui/Text';
-import { COLORS } from '../ui/theme';
+import { COLORS, colors } from '../ui/theme';
 import { agentIdFromRecord, bodyOf, firstDataRecord, textOf } from './answers';
 import { RecoveryFrame } from './RecoveryFrame';
 import { LOOSE_EMAIL_PATTERN } from './validation';
@@ -118,7 +118,11 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
           void handleSubmit();
         }}
       />
-      {message ? <Text style={styles.message}>{message}</Text> : null}
+      {message ? (
+        <Text variant="body" tone="danger" style={styles.message}>
+          {message}
+        </Text>
+      ) : null}
 
       <GradientButton text={t('common.submit')} onPress={handleSubmit} disabled={busy} />
     </RecoveryFrame>
@@ -134,10 +138,10 @@ const styles = StyleSheet.create({
     height: 42,
     borderRadius: 21,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: colors.divider,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 32,
   },
-  message: { color: COLORS.danger, textAlign: 'center', fontSize: 14, marginBottom: 16 },
+  message: { textAlign: 'center', marginBottom: 16 },
 });

@@ -20,7 +20,7 @@ import { GradientButton } from '../ui/GradientButton';
 import { KeyboardFrame } from '../ui/KeyboardFrame';
 import { readableColumn } from '../ui/ReadableWidth';
 import { Text, TextInput } from '../ui/Text';
-import { COLORS, FONTS } from '../ui/theme';
+import { COLORS, colors, FONTS } from '../ui/theme';
 import { bodyOf, errorMessage, textOf } from './answers';
 
 export const OTP_SECONDS = 300;
@@ -207,7 +207,9 @@ export function OTP({ navigation, route }: ScreenProps<'OTP'>) {
           <Text style={styles.title} accessibilityRole="header">
             {t('otp.otpVerification')}
           </Text>
-          <Text style={styles.text}>{t('otp.sentInstructions')}</Text>
+          <Text variant="body" tone="secondary" style={styles.text}>
+            {t('otp.sentInstructions')}
+          </Text>
 
           <View style={styles.boxes}>
             {digits.map((digit, index) => {
@@ -234,10 +236,16 @@ export function OTP({ navigation, route }: ScreenProps<'OTP'>) {
               );
             })}
           </View>
-          {showDigitsError ? <Text style={styles.error}>{t('otp.incomplete')}</Text> : null}
+          {showDigitsError ? (
+            <Text variant="body" style={styles.error}>
+              {t('otp.incomplete')}
+            </Text>
+          ) : null}
 
           <View style={styles.resendRow}>
-            <Text style={styles.text}>{t('otp.didnTReceiveOtp')}</Text>
+            <Text variant="body" tone="secondary" style={styles.text}>
+              {t('otp.didnTReceiveOtp')}
+            </Text>
             <Pressable
               onPress={handleResend}
               disabled={resendInactive}
@@ -246,11 +254,18 @@ export function OTP({ navigation, route }: ScreenProps<'OTP'>) {
               accessibilityState={{ disabled: resendInactive }}
               style={{ opacity: resendInactive ? 0.5 : 1 }}
             >
-              <Text style={styles.link}>{t('otp.resendOtp')}</Text>
+              <Text variant="bodyStrong" tone="brand" style={styles.link}>
+                {t('otp.resendOtp')}
+              </Text>
             </Pressable>
           </View>
 
-          <Text style={styles.countdown} accessibilityLiveRegion="none">
+          <Text
+            variant="bodyMedium"
+            tone="primary"
+            style={styles.countdown}
+            accessibilityLiveRegion="none"
+          >
             {t('otp.otpExpiresIn')}
             <Text style={styles.time}>{formatCountdown(remaining)}</Text>
           </Text>
@@ -267,6 +282,10 @@ export function OTP({ navigation, route }: ScreenProps<'OTP'>) {
   );
 }
 
+/** The pale red of an empty code box after a try, and the red of the time left. */
+const MARKED_BOX_FILL = '#FFF0F0';
+const COUNTDOWN_TIME = '#D32F2F';
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.white },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 48, paddingBottom: 40 },
@@ -277,13 +296,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 16,
   },
-  text: {
-    fontFamily: FONTS.regular,
-    fontSize: 14,
-    color: COLORS.text.secondary,
-    textAlign: 'center',
-    lineHeight: 22,
-  },
+  text: { textAlign: 'center', lineHeight: 22 },
   boxes: {
     flexDirection: 'row',
     justifyContent: 'center',
@@ -295,34 +308,26 @@ const styles = StyleSheet.create({
     height: 56,
     marginHorizontal: 8,
     borderWidth: 1.5,
-    borderColor: '#FFA748',
+    borderColor: colors.warmAccent,
     borderRadius: 10,
     textAlign: 'center',
     fontFamily: FONTS.semiBold,
     fontSize: 22,
     color: COLORS.text.primary,
   },
-  boxMarked: { borderColor: '#FF3B30', backgroundColor: '#FFF0F0' },
-  error: { color: '#FF3B30', textAlign: 'center', fontSize: 14, marginTop: 4 },
+  boxMarked: { borderColor: colors.invalid, backgroundColor: MARKED_BOX_FILL },
+  error: { color: colors.invalid, textAlign: 'center', marginTop: 4 },
   resendRow: {
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
     marginTop: 24,
   },
-  link: {
-    fontFamily: FONTS.semiBold,
-    fontSize: 14,
-    color: COLORS.primary,
-    textDecorationLine: 'underline',
-  },
+  link: { textDecorationLine: 'underline' },
   countdown: {
-    fontFamily: FONTS.medium,
-    fontSize: 14,
-    color: COLORS.text.primary,
     textAlign: 'center',
     marginTop: 12,
     marginBottom: 32,
   },
-  time: { color: '#D32F2F' },
+  time: { color: COUNTDOWN_TIME },
 });

@@ -16,7 +16,7 @@ import { Refused } from '../state/queries/screenQuery';
 import { readAgentId, signOut } from '../state/session';
 import { SavedCopyNotice } from '../ui/SavedCopyNotice';
 import { Text } from '../ui/Text';
-import { BRAND_GRADIENT, COLORS, FONTS } from '../ui/theme';
+import { BRAND_GRADIENT, COLORS, colors, FONTS } from '../ui/theme';
 import { answered, bodyOf, firstDataRecord, isRecord, textOf } from './answers';
 import { LANGUAGE_NAMES } from './LanguageSwitch';
 
@@ -334,7 +334,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 12,
-    backgroundColor: '#EAF5FF',
+    backgroundColor: colors.brandSelectedFill,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 14,

@@ -98,7 +98,7 @@ export function QuestionScreen({
   return (
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text variant="headline" tone="brand" style={styles.title} accessibilityRole="header">
           {title}
         </Text>
         <View style={styles.grid}>
@@ -143,19 +143,18 @@ export function QuestionScreen({
   );
 }
 
+/** The answer boxes: grey at rest, blue once chosen. */
+const BOX_FILL = '#F2F2F2';
+const CHOSEN_BORDER = '#0c8ce9';
+const CHOSEN_FILL = '#E6F4FF';
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.white },
   content: { paddingHorizontal: 20, paddingTop: 48, paddingBottom: 40 },
-  title: {
-    fontFamily: FONTS.bold,
-    fontSize: 22,
-    color: COLORS.primary,
-    textAlign: 'center',
-    marginBottom: 32,
-  },
+  title: { textAlign: 'center', marginBottom: 32 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   box: {
-    backgroundColor: '#F2F2F2',
+    backgroundColor: BOX_FILL,
     borderRadius: 12,
     borderWidth: 2,
     borderColor: 'transparent',
@@ -165,7 +164,7 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
   shareBox: { minHeight: 160 },
-  boxSelected: { borderColor: '#0c8ce9', backgroundColor: '#E6F4FF' },
+  boxSelected: { borderColor: CHOSEN_BORDER, backgroundColor: CHOSEN_FILL },
   centred: { justifyContent: 'center' },
   noPicture: { width: 48, height: 48 },
   label: {
@@ -179,7 +178,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 6,
     right: 6,
-    backgroundColor: '#4CAF50',
+    backgroundColor: colors.success,
     borderRadius: 10,
     paddingHorizontal: 6,
     paddingVertical: 2,

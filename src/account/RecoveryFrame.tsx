@@ -39,7 +39,9 @@ export function RecoveryFrame({
           <Text style={styles.title} accessibilityRole="header">
             {title}
           </Text>
-          <Text style={styles.text}>{text}</Text>
+          <Text variant="body" tone="secondary" style={styles.text}>
+            {text}
+          </Text>
           {children}
         </ScrollView>
       </KeyboardFrame>
@@ -51,6 +53,11 @@ export function RecoveryFrame({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.white },
   content: { flexGrow: 1, paddingHorizontal: 24 },
-  title: { fontFamily: FONTS.bold, fontSize: 24, color: COLORS.primary, marginBottom: 8 },
-  text: { fontFamily: FONTS.regular, fontSize: 14, color: COLORS.text.secondary, marginBottom: 32 },
+  title: {
+    fontFamily: FONTS.bold,
+    fontSize: 24,
+    color: COLORS.primary,
+    marginBottom: 8,
+  },
+  text: { marginBottom: 32 },
 });

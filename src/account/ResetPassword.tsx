@@ -10,6 +10,7 @@ import { log } from '../services/log';
 import { GradientButton } from '../ui/GradientButton';
 import { type FieldLook, LabeledInput } from '../ui/LabeledField';
 import { Text } from '../ui/Text';
+import { type } from '../ui/theme';
 import { answered, bodyOf, textOf } from './answers';
 import { RecoveryFrame } from './RecoveryFrame';
 
@@ -115,7 +116,9 @@ export function ResetPassword({ navigation, route }: ScreenProps<'ResetPassword'
         <Text style={styles.error}>{t('resetPassword.passwordsDoNotMatch')}</Text>
       ) : null}
       {match === true && password !== '' && !lengthError ? (
-        <Text style={styles.matched}>{t('resetPassword.passwordsMatched')}</Text>
+        <Text variant="body" style={styles.matched}>
+          {t('resetPassword.passwordsMatched')}
+        </Text>
       ) : null}
 
       <View style={styles.button}>
@@ -132,8 +135,8 @@ export function ResetPassword({ navigation, route }: ScreenProps<'ResetPassword'
 const styles = StyleSheet.create({
   content: { paddingTop: 48, paddingBottom: 40 },
   field: { marginBottom: 20 },
-  error: { color: 'red', fontSize: 14, marginTop: 5 },
-  matched: { color: 'green', fontSize: 14, marginTop: 5 },
+  error: { ...type.body, color: 'red', marginTop: 5 },
+  matched: { color: 'green', marginTop: 5 },
   button: { marginTop: 24 },
 });
 

@@ -165,7 +165,7 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
               <View style={styles.genderRow}>
                 {(['Male', 'Female'] as const).map((gender) => {
                   const chosen = form.gender === gender;
-                  const tint = chosen ? '#FFA748' : COLORS.text.secondary;
+                  const tint = chosen ? colors.warmAccent : COLORS.text.secondary;
                   return (
                     <Pressable
                       key={gender}
@@ -182,6 +182,7 @@ export function Signup({ navigation }: ScreenProps<'Signup'>) {
                     >
                       <Ionicons name={gender === 'Male' ? 'man' : 'woman'} size={20} color={tint} />
                       <Text
+                        variant="bodyMedium"
                         style={[styles.genderText, { color: chosen ? tint : COLORS.text.primary }]}
                       >
                         {t(GENDER_KEYS[gender])}
@@ -319,7 +320,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.inputFill,
     borderRadius: 8,
   },
-  genderChosen: { borderColor: colors.brand, backgroundColor: '#EAF5FF' },
-  genderText: { fontFamily: FONTS.medium, fontSize: 14, marginLeft: 6 },
+  genderChosen: { borderColor: colors.brand, backgroundColor: colors.brandSelectedFill },
+  genderText: { marginLeft: 6 },
   divider: { marginVertical: 24 },
 });

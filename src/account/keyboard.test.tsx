@@ -8,12 +8,21 @@ import {
   raiseKeyboard,
   scrollsInside,
 } from '../test/keyboard';
+import { EditProfile } from './EditProfile';
 import { ForgotPassword } from './ForgotPassword';
 import { Login } from './Login';
 import { OTP } from './OTP';
 import { ResetPassword } from './ResetPassword';
 import { Signup } from './Signup';
-import { agentsUrl, http, HttpResponse, renderFromStart, setUpMockBackend } from './testing';
+import {
+  agentsUrl,
+  http,
+  HttpResponse,
+  profileUrl,
+  renderFromStart,
+  setUpMockBackend,
+  storeAgent,
+} from './testing';
 
 setUpMockBackend(
   http.post(agentsUrl('/send-OTP'), () =>
@@ -21,6 +30,12 @@ setUpMockBackend(
   ),
   http.get(GET_EDUCATION_API, () => HttpResponse.json({ status: 'success', data: [] })),
   http.get(GET_PROFESSION_API, () => HttpResponse.json({ status: 'success', data: [] })),
+  http.get(profileUrl('/getProfileInfoById/:id'), () =>
+    HttpResponse.json({
+      status: 'success',
+      data: [{ name: 'Asha Rao', email: 'asha@orvi.in', mobNo: '9876543210' }],
+    }),
+  ),
 );
 
 // Android draws the app edge to edge, so the window keeps its height under the keyboard: each
@@ -48,10 +63,18 @@ const FORMS = [
     input: 'Digit 4',
     params: { registrationData: { email: 'new@orvi.in', userId: 31 } },
   },
+  {
+    name: 'EditProfile',
+    screen: EditProfile,
+    heading: 'Edit Profile',
+    input: 'Contact Number',
+    signedIn: true,
+  },
 ] as const;
 
 describe.each(FORMS)('$name with the keyboard up', (form) => {
   it(`keeps "${form.input}" above a ${KEYBOARD_HEIGHT} dp keyboard and lets go when it drops`, async () => {
+    if ('signedIn' in form) await storeAgent(42);
     renderFromStart(form.name, form.screen as never, {
       params: 'params' in form ? (form.params as never) : undefined,
       others: ['NewRoutes', 'Login', 'Signup', 'OTP', 'Advertise2', 'ForgotPassword'],

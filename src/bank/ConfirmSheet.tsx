@@ -5,7 +5,7 @@ import { useT } from '../i18n';
 import { Button } from '../ui/Button';
 import { Sheet } from '../ui/Sheet';
 import { Text } from '../ui/Text';
-import { COLORS, colors, FONTS } from '../ui/theme';
+import { colors } from '../ui/theme';
 import { ToastHost } from '../ui/ToastHost';
 import { formButtons } from './formStyles';
 
@@ -39,10 +39,16 @@ export function ConfirmSheet({ visible, submitting, onSubmit, onClose }: Confirm
         accessible={false}
       />
       <View style={styles.handle} pointerEvents="none" />
-      <Text style={styles.title} accessibilityRole="header" pointerEvents="none">
+      <Text
+        variant="heading"
+        tone="primary"
+        style={styles.title}
+        accessibilityRole="header"
+        pointerEvents="none"
+      >
         {t('confirmSheet.validDetails')}
       </Text>
-      <Text style={styles.text} pointerEvents="none">
+      <Text variant="body" tone="secondary" style={styles.text} pointerEvents="none">
         {t('confirmSheet.invalidDetails')}
       </Text>
       <Button
@@ -71,19 +77,11 @@ const styles = StyleSheet.create({
     width: 44,
     height: 5,
     borderRadius: 3,
-    backgroundColor: '#D7DEE8',
+    backgroundColor: colors.idleLine,
     marginBottom: 16,
   },
-  title: {
-    fontFamily: FONTS.semiBold,
-    fontSize: 18,
-    color: colors.textPrimary,
-    textAlign: 'center',
-  },
+  title: { textAlign: 'center' },
   text: {
-    fontFamily: FONTS.regular,
-    fontSize: 14,
-    color: COLORS.text.secondary,
     textAlign: 'center',
     marginTop: 6,
     marginBottom: 16,

@@ -12,7 +12,7 @@ import { log } from '../services/log';
 import { KeyboardFrame } from '../ui/KeyboardFrame';
 import { readableColumn, ReadableWidth } from '../ui/ReadableWidth';
 import { Text } from '../ui/Text';
-import { COLORS, FONTS } from '../ui/theme';
+import { COLORS, colors } from '../ui/theme';
 import { BankDetailsStep } from './BankDetailsStep';
 import { ConfirmSheet } from './ConfirmSheet';
 import { EMPTY_VALUES, neftValuesReducer } from './formValues';
@@ -131,7 +131,7 @@ export function NeftForm() {
             <Ionicons name="arrow-back" size={24} color={COLORS.text.primary} />
           </Pressable>
         ) : null}
-        <Text style={styles.title} accessibilityRole="header">
+        <Text variant="heading" tone="primary" accessibilityRole="header">
           {t('neftForm.neftForm')}
         </Text>
       </View>
@@ -192,9 +192,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5EAF0',
+    borderBottomColor: colors.hairline,
   },
   backButton: { position: 'absolute', left: 16, top: 16 },
-  title: { fontFamily: FONTS.semiBold, fontSize: 18, color: COLORS.text.primary },
   content: { paddingHorizontal: 20, paddingBottom: 40 },
 });

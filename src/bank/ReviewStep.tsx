@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useT } from '../i18n';
 import { Button } from '../ui/Button';
 import { Text } from '../ui/Text';
-import { COLORS, FONTS } from '../ui/theme';
+import { COLORS } from '../ui/theme';
 import { formButtons } from './formStyles';
 import type { NeftAction, NeftValues } from './formValues';
 import { Row } from './Row';
@@ -58,7 +58,9 @@ export function ReviewStep({ values, dispatch, onSubmit, onPrevious }: ReviewSte
         <View style={[styles.checkBox, values.detailsConfirmed && styles.checkBoxTicked]}>
           {values.detailsConfirmed ? <Text style={styles.checkMark}>✓</Text> : null}
         </View>
-        <Text style={styles.checkText}>{t('neftForm.allDetailsAreCorrect')}</Text>
+        <Text variant="bodyMedium" tone="primary">
+          {t('neftForm.allDetailsAreCorrect')}
+        </Text>
       </Pressable>
       <Button
         text={t('neftForm.submit')}
@@ -87,5 +89,4 @@ const styles = StyleSheet.create({
   },
   checkBoxTicked: { backgroundColor: COLORS.primary },
   checkMark: { color: COLORS.white, fontSize: 14, fontWeight: 'bold' },
-  checkText: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.text.primary },
 });

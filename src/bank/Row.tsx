@@ -2,14 +2,18 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../ui/Text';
-import { COLORS, FONTS } from '../ui/theme';
+import { colors } from '../ui/theme';
 
 /** One line of the review: the key on the left, the value (or "-") on the right. */
 export function Row({ label, value }: { label: string; value?: string | null }) {
   return (
     <View style={styles.row}>
-      <Text style={styles.key}>{label}</Text>
-      <Text style={styles.value}>{value ? value : '-'}</Text>
+      <Text variant="bodyMedium" tone="secondary" style={styles.key}>
+        {label}
+      </Text>
+      <Text variant="bodyStrong" tone="primary" style={styles.value}>
+        {value ? value : '-'}
+      </Text>
     </View>
   );
 }
@@ -20,14 +24,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5EAF0',
+    borderBottomColor: colors.hairline,
   },
-  key: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.text.secondary, marginRight: 12 },
-  value: {
-    flex: 1,
-    fontFamily: FONTS.semiBold,
-    fontSize: 14,
-    color: COLORS.text.primary,
-    textAlign: 'right',
-  },
+  key: { marginRight: 12 },
+  value: { flex: 1, textAlign: 'right' },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { Text } from '../ui/Text';
-import { COLORS, FONTS } from '../ui/theme';
+import { COLORS, colors, FONTS } from '../ui/theme';
 
 /** The three steps' row: done steps ticked, the current one marked, green lines between done ones. */
 export function StepIndicator({ labels, current }: { labels: readonly string[]; current: number }) {
@@ -46,6 +46,10 @@ export function StepIndicator({ labels, current }: { labels: readonly string[]; 
   );
 }
 
+/** The orange ring and dot of the step the candidate is on, and the pale line between steps. */
+const CURRENT_STEP = '#FF8A00';
+const STEP_LINE = '#FFE5C9';
+
 const styles = StyleSheet.create({
   steps: {
     flexDirection: 'row',
@@ -61,13 +65,13 @@ const styles = StyleSheet.create({
     borderRadius: 13,
     backgroundColor: COLORS.white,
     borderWidth: 1.5,
-    borderColor: '#D7DEE8',
+    borderColor: colors.idleLine,
     alignItems: 'center',
     justifyContent: 'center',
   },
   stepCircleDone: { backgroundColor: COLORS.secondary, borderColor: COLORS.secondary },
-  stepCircleCurrent: { borderColor: '#FF8A00' },
-  stepDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#FF8A00' },
+  stepCircleCurrent: { borderColor: CURRENT_STEP },
+  stepDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: CURRENT_STEP },
   stepLabel: {
     fontFamily: FONTS.medium,
     fontSize: 11,
@@ -76,6 +80,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   stepLabelCurrent: { color: COLORS.text.primary },
-  stepLine: { flex: 1, height: 2, backgroundColor: '#FFE5C9', marginTop: 12 },
+  stepLine: { flex: 1, height: 2, backgroundColor: STEP_LINE, marginTop: 12 },
   stepLineDone: { backgroundColor: COLORS.secondary },
 });

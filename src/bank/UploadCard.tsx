@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { translate, useT } from '../i18n';
 import { useLineLimit } from '../ui/ReadableWidth';
 import { Text } from '../ui/Text';
-import { COLORS, FONTS } from '../ui/theme';
+import { COLORS } from '../ui/theme';
 
 export type UploadCardProps = {
   title?: string;
@@ -22,11 +22,19 @@ export function UploadCard({ title = '', fileName, onPress }: UploadCardProps) {
   return (
     <View style={[styles.card, pressed && styles.pressed]}>
       <Ionicons name="document-text-outline" size={32} color={COLORS.primary} />
-      {title ? <Text style={styles.title}>{title}</Text> : null}
-      <Text style={styles.text} numberOfLines={lines}>
+      {title ? (
+        <Text variant="bodyStrong" tone="primary" style={styles.title}>
+          {title}
+        </Text>
+      ) : null}
+      <Text variant="bodyMedium" tone="brand" style={styles.text} numberOfLines={lines}>
         {text}
       </Text>
-      {fileName ? null : <Text style={styles.hint}>{t('uploadCard.maxSize10mb')}</Text>}
+      {fileName ? null : (
+        <Text variant="caption" tone="secondary" style={styles.hint}>
+          {t('uploadCard.maxSize10mb')}
+        </Text>
+      )}
       {/* The whole card takes the press; the size hint is the button's hint, not its name. */}
       <Pressable
         onPress={onPress}
@@ -54,7 +62,7 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
   pressed: { opacity: 0.8 },
-  title: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS.text.primary, marginTop: 6 },
-  text: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.primary, marginTop: 6 },
-  hint: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS.text.secondary, marginTop: 2 },
+  title: { marginTop: 6 },
+  text: { marginTop: 6 },
+  hint: { marginTop: 2 },
 });

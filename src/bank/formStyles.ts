@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import type { ButtonProps } from '../ui/Button';
 import type { FieldLook } from '../ui/LabeledField';
-import { COLORS, colors, FONTS, TEXT_STYLES } from '../ui/theme';
+import { colors, TEXT_STYLES, type } from '../ui/theme';
 import { ERROR_COLOR, SUCCESS_COLOR } from './validation';
 
 /** The look the three steps share. */
@@ -23,7 +23,7 @@ export const formStyles = StyleSheet.create({
     marginRight: 8,
     paddingHorizontal: 10,
   },
-  countryText: { fontFamily: FONTS.regular, fontSize: 14, color: COLORS.text.primary },
+  countryText: { ...type.body, color: colors.textPrimary },
   // Without minWidth a browser input keeps its own width and runs past the row's edge.
   phoneInput: { flex: 1, minWidth: 0 },
 });

@@ -1,9 +1,10 @@
 import { format } from 'date-fns/format';
 
 import { translate } from '../i18n';
+import { colors } from '../ui/theme';
 
-export const ERROR_COLOR = '#FF3B30';
-export const SUCCESS_COLOR = '#4CAF50';
+export const ERROR_COLOR = colors.invalid;
+export const SUCCESS_COLOR = colors.success;
 
 export const ACCOUNT_TYPES = ['Saving Account', 'Current Account', 'Fixed Deposit'] as const;
 // The backend keeps the English names; the list shows them in the app's language.

@@ -22,16 +22,15 @@ import { alerts } from '../platform/alert';
 import { PullToRefresh } from '../platform/refresh';
 import { log } from '../services/log';
 import { Text } from '../ui/Text';
-import { COLORS, FONTS, SIZES } from '../ui/theme';
+import { COLORS, colors, FONTS, SIZES } from '../ui/theme';
 import notificationService, {
   MAX_STORED_NOTIFICATIONS,
   type StoredNotification,
 } from './NotificationService';
 
-const BLUE = '#195FA9';
-const REFRESH_COLORS = [BLUE];
+const REFRESH_COLORS = [colors.brandDeep];
 const UNREAD_BACKGROUND = '#F8FAFF';
-const UNREAD_DOT = '#EF993D';
+const CARD_BORDER = '#EEF1F5';
 
 const chatPicture: ImageSourcePropType = require('../../assets/images/notifications/chat.png');
 
@@ -167,8 +166,12 @@ export function Notification() {
           <Text style={[styles.title, item.read ? styles.titleRead : styles.titleUnread]}>
             {item.title}
           </Text>
-          <Text style={styles.body}>{item.body}</Text>
-          <Text style={styles.date}>{item.dateString || t('notification.recently')}</Text>
+          <Text variant="body" tone="primary">
+            {item.body}
+          </Text>
+          <Text variant="caption" tone="secondary" style={styles.date}>
+            {item.dateString || t('notification.recently')}
+          </Text>
         </View>
       </TouchableOpacity>
       <TouchableOpacity
@@ -206,11 +209,17 @@ export function Notification() {
             accessibilityLabel={t('notification.clearAll')}
             onPress={handleClearAll}
           >
-            <Text style={styles.clearAll}>{t('notification.clearAll')}</Text>
+            <Text variant="bodyMedium" style={styles.clearAll}>
+              {t('notification.clearAll')}
+            </Text>
           </TouchableOpacity>
         )}
       </View>
-      {rows.length > 0 && <Text style={styles.count}>{countLine(rows.length)}</Text>}
+      {rows.length > 0 && (
+        <Text variant="caption" tone="secondary" style={styles.count}>
+          {countLine(rows.length)}
+        </Text>
+      )}
       <FlatList
         data={rows}
         keyExtractor={(item, index) => item.id || `notification-${index}`}
@@ -222,8 +231,12 @@ export function Notification() {
         ListEmptyComponent={
           <View style={styles.empty}>
             <Image source={chatPicture} style={styles.emptyPicture} />
-            <Text style={styles.emptyTitle}>{t('notification.noNotificationsYet')}</Text>
-            <Text style={styles.emptyText}>{t('notification.emptyHint')}</Text>
+            <Text variant="heading" tone="primary" style={styles.emptyTitle}>
+              {t('notification.noNotificationsYet')}
+            </Text>
+            <Text variant="body" tone="secondary">
+              {t('notification.emptyHint')}
+            </Text>
           </View>
         }
         refreshControl={
@@ -254,7 +267,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F2F4F7',
+    backgroundColor: colors.quietFill,
   },
   header: {
     flexDirection: 'row',
@@ -264,14 +277,8 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   heading: { fontFamily: FONTS.semiBold, fontSize: SIZES.xxxLarge, color: COLORS.black },
-  clearAll: { fontFamily: FONTS.medium, fontSize: SIZES.medium, color: BLUE },
-  count: {
-    fontFamily: FONTS.regular,
-    fontSize: SIZES.small,
-    color: COLORS.text.secondary,
-    paddingHorizontal: 16,
-    marginTop: 4,
-  },
+  clearAll: { color: colors.brandDeep },
+  count: { paddingHorizontal: 16, marginTop: 4 },
   list: { padding: 16, paddingBottom: 32 },
   emptyContainer: { flexGrow: 1 },
   card: {
@@ -281,24 +288,22 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#EEF1F5',
+    borderColor: CARD_BORDER,
   },
-  cardUnread: { backgroundColor: UNREAD_BACKGROUND, borderLeftWidth: 4, borderLeftColor: BLUE },
+  cardUnread: {
+    backgroundColor: UNREAD_BACKGROUND,
+    borderLeftWidth: 4,
+    borderLeftColor: colors.brandDeep,
+  },
   // The unread card's wider left border is made up here, so titles line up in both states.
   cardRead: { backgroundColor: COLORS.white, paddingLeft: 17 },
   cardMain: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
   icon: { width: 36, height: 36, marginRight: 12 },
   cardText: { flex: 1, paddingRight: 8 },
   title: { fontSize: SIZES.large, marginBottom: 2 },
-  titleUnread: { fontFamily: FONTS.semiBold, color: BLUE },
+  titleUnread: { fontFamily: FONTS.semiBold, color: colors.brandDeep },
   titleRead: { fontFamily: FONTS.regular, color: COLORS.black },
-  body: { fontFamily: FONTS.regular, fontSize: SIZES.medium, color: COLORS.text.primary },
-  date: {
-    fontFamily: FONTS.regular,
-    fontSize: SIZES.small,
-    color: COLORS.text.secondary,
-    marginTop: 6,
-  },
+  date: { marginTop: 6 },
   close: { padding: 2 },
   dot: {
     position: 'absolute',
@@ -307,15 +312,9 @@ const styles = StyleSheet.create({
     width: 8,
     height: 8,
     borderRadius: 4,
-    backgroundColor: UNREAD_DOT,
+    backgroundColor: colors.highlight,
   },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   emptyPicture: { width: 96, height: 96, opacity: 0.4, marginBottom: 16 },
-  emptyTitle: {
-    fontFamily: FONTS.semiBold,
-    fontSize: SIZES.xLarge,
-    color: COLORS.text.primary,
-    marginBottom: 4,
-  },
-  emptyText: { fontFamily: FONTS.regular, fontSize: SIZES.medium, color: COLORS.text.secondary },
+  emptyTitle: { marginBottom: 4 },
 });

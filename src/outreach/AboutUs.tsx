@@ -38,28 +38,34 @@ export function AboutUs() {
     <View style={styles.container}>
       <PageHeader title={t('aboutUs.aboutUs')} onBack={() => navigation.navigate('Profile')} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.section} accessibilityRole="header">
+        <Text variant="heading" tone="brand" style={styles.section} accessibilityRole="header">
           {t('aboutUs.aboutOrvi')}
         </Text>
-        <Text style={styles.body}>{about().join('\n\n')}</Text>
+        <Text variant="body" tone="primary" style={styles.body}>
+          {about().join('\n\n')}
+        </Text>
 
-        <Text style={styles.section} accessibilityRole="header">
+        <Text variant="heading" tone="brand" style={styles.section} accessibilityRole="header">
           {t('aboutUs.whatWeOffer')}
         </Text>
         {offers().map((offer) => (
           <View key={offer.lead} style={styles.bullet}>
-            <Text style={styles.dot}>{'\u2022'}</Text>
-            <Text style={[styles.body, styles.bulletText]}>
+            <Text variant="body" tone="brand" style={styles.dot}>
+              {'\u2022'}
+            </Text>
+            <Text variant="body" tone="primary" style={[styles.body, styles.bulletText]}>
               <Text style={styles.lead}>{offer.lead}</Text>
               {offer.text}
             </Text>
           </View>
         ))}
 
-        <Text style={styles.section} accessibilityRole="header">
+        <Text variant="heading" tone="brand" style={styles.section} accessibilityRole="header">
           {t('aboutUs.ourVision')}
         </Text>
-        <Text style={styles.body}>{vision()}</Text>
+        <Text variant="body" tone="primary" style={styles.body}>
+          {vision()}
+        </Text>
       </ScrollView>
     </View>
   );
@@ -68,21 +74,10 @@ export function AboutUs() {
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLORS.background },
   content: { padding: 20, paddingBottom: 40 },
-  section: {
-    fontFamily: FONTS.semiBold,
-    fontSize: 18,
-    color: COLORS.primary,
-    marginTop: 18,
-    marginBottom: 8,
-  },
-  body: {
-    fontFamily: FONTS.regular,
-    fontSize: 14,
-    lineHeight: 22,
-    color: COLORS.text.primary,
-  },
+  section: { marginTop: 18, marginBottom: 8 },
+  body: { lineHeight: 22 },
   bullet: { flexDirection: 'row', marginBottom: 8 },
   bulletText: { flex: 1 },
-  dot: { width: 16, fontSize: 14, lineHeight: 22, color: COLORS.primary },
+  dot: { width: 16, lineHeight: 22 },
   lead: { fontFamily: FONTS.bold },
 });

@@ -7,7 +7,7 @@ import type { DeviceContact } from '../platform/contacts';
 import { SearchField } from '../ui/SearchField';
 import { Sheet } from '../ui/Sheet';
 import { Text } from '../ui/Text';
-import { COLORS, FONTS } from '../ui/theme';
+import { COLORS, colors, FONTS } from '../ui/theme';
 import { filterContacts } from './referLinks';
 
 type Props = {
@@ -37,13 +37,17 @@ export function ContactSheet({ visible, contacts, onPick, onClose }: Props) {
           style={styles.contactMain}
         >
           <View style={styles.avatar}>
-            <Ionicons name="person" size={20} color="#FFFFFF" />
+            <Ionicons name="person" size={20} color={colors.textOnBrand} />
           </View>
           <View style={styles.contactText}>
             <Text style={styles.contactName} numberOfLines={1}>
               {name}
             </Text>
-            {first ? <Text style={styles.contactNumber}>{first}</Text> : null}
+            {first ? (
+              <Text variant="caption" tone="secondary">
+                {first}
+              </Text>
+            ) : null}
           </View>
         </Pressable>
         <Pressable
@@ -69,7 +73,9 @@ export function ContactSheet({ visible, contacts, onPick, onClose }: Props) {
       style={[styles.sheet, { height: height * 0.8 }]}
     >
       <View style={styles.sheetHeader}>
-        <Text style={styles.sheetTitle}>{t('refer.selectContact')}</Text>
+        <Text variant="heading" tone="primary">
+          {t('refer.selectContact')}
+        </Text>
         <Pressable
           onPress={onClose}
           accessibilityRole="button"
@@ -93,7 +99,7 @@ export function ContactSheet({ visible, contacts, onPick, onClose }: Props) {
         renderItem={renderItem}
         keyboardShouldPersistTaps="handled"
         ListEmptyComponent={
-          <Text style={styles.empty}>
+          <Text variant="body" tone="secondary" style={styles.empty}>
             {searchText !== '' ? t('refer.noContactsFound') : t('refer.noContactsAvailable')}
           </Text>
         }
@@ -115,7 +121,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 12,
   },
-  sheetTitle: { fontFamily: FONTS.semiBold, fontSize: 18, color: COLORS.text.primary },
   close: { fontSize: 20, color: COLORS.text.secondary, paddingHorizontal: 6 },
   search: { marginBottom: 10 },
   contactRow: {
@@ -123,7 +128,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: colors.divider,
   },
   contactMain: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   avatar: {
@@ -136,7 +141,6 @@ const styles = StyleSheet.create({
   },
   contactText: { flex: 1, marginLeft: 12 },
   contactName: { fontFamily: FONTS.medium, fontSize: 15, color: COLORS.text.primary },
-  contactNumber: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS.text.secondary },
   inviteButton: {
     borderRadius: 16,
     borderWidth: 1,
@@ -145,11 +149,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   inviteText: { fontFamily: FONTS.semiBold, fontSize: 12, color: COLORS.primary },
-  empty: {
-    textAlign: 'center',
-    marginTop: 30,
-    fontFamily: FONTS.regular,
-    fontSize: 14,
-    color: COLORS.text.secondary,
-  },
+  empty: { textAlign: 'center', marginTop: 30 },
 });

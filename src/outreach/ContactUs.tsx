@@ -64,9 +64,15 @@ export function ContactUs() {
         <View style={styles.art}>
           <ContactArt width={artWidth} height={artWidth * 0.58} />
         </View>
-        <Text style={styles.title}>{t('contactUs.getInTouch')}</Text>
-        <Text style={styles.line}>{t('contactUs.inquiriesHint')}</Text>
-        <Text style={styles.line}>{t('contactUs.helpOffer')}</Text>
+        <Text variant="headline" tone="brand" style={styles.title}>
+          {t('contactUs.getInTouch')}
+        </Text>
+        <Text variant="body" tone="secondary" style={styles.line}>
+          {t('contactUs.inquiriesHint')}
+        </Text>
+        <Text variant="body" tone="secondary" style={styles.line}>
+          {t('contactUs.helpOffer')}
+        </Text>
         {cards.map((card) => (
           <Pressable
             key={card.key}
@@ -102,19 +108,8 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLORS.background },
   content: { padding: 20, paddingBottom: 40 },
   art: { alignItems: 'center', marginBottom: 12 },
-  title: {
-    fontFamily: FONTS.bold,
-    fontSize: 22,
-    color: COLORS.primary,
-    textAlign: 'center',
-    marginBottom: 6,
-  },
-  line: {
-    fontFamily: FONTS.regular,
-    fontSize: 14,
-    color: COLORS.text.secondary,
-    textAlign: 'center',
-  },
+  title: { textAlign: 'center', marginBottom: 6 },
+  line: { textAlign: 'center' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -109,7 +109,9 @@ export function Faq() {
                 height={Math.min(width * 0.7, 300) * 0.58}
               />
             </View>
-            <Text style={styles.heading}>{t('faq.faqSList')}</Text>
+            <Text variant="heading" tone="brand" style={styles.heading}>
+              {t('faq.faqSList')}
+            </Text>
             <SavedCopyNotice savedAt={copy.savedAt} style={styles.notice} />
             <SearchField
               value={searchText}
@@ -120,7 +122,7 @@ export function Faq() {
           </>
         }
         ListEmptyComponent={
-          <Text style={styles.note}>
+          <Text variant="body" tone="secondary" style={styles.note}>
             {loading ? t('faq.loadingFaqs') : t('faq.noFaqsFoundFor', { searchText })}
           </Text>
         }
@@ -144,21 +146,9 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLORS.background },
   content: { padding: 16, paddingBottom: 40 },
   art: { alignItems: 'center', marginVertical: 12 },
-  heading: {
-    fontFamily: FONTS.semiBold,
-    fontSize: 18,
-    color: COLORS.primary,
-    marginTop: 8,
-    marginBottom: 10,
-  },
+  heading: { marginTop: 8, marginBottom: 10 },
   search: { marginBottom: 14 },
-  note: {
-    fontFamily: FONTS.regular,
-    fontSize: 14,
-    color: COLORS.text.secondary,
-    textAlign: 'center',
-    marginTop: 20,
-  },
+  note: { textAlign: 'center', marginTop: 20 },
   card: { marginBottom: 10 },
   answer: {
     marginTop: 10,

@@ -25,7 +25,7 @@ import { Button } from '../ui/Button';
 import { KeyboardFrame } from '../ui/KeyboardFrame';
 import { readableColumn } from '../ui/ReadableWidth';
 import { Text, TextInput } from '../ui/Text';
-import { COLORS, FONTS } from '../ui/theme';
+import { COLORS, type } from '../ui/theme';
 import { PageHeader } from './PageHeader';
 import { QuestionCard } from './QuestionCard';
 
@@ -163,9 +163,13 @@ export function Feedback() {
             contentContainerStyle={[styles.content, readableColumn]}
             keyboardShouldPersistTaps="handled"
           >
-            <Text style={styles.hint}>{t('feedback.tapHint')}</Text>
+            <Text variant="bodyMedium" tone="secondary" style={styles.hint}>
+              {t('feedback.tapHint')}
+            </Text>
             {questions.length === 0 ? (
-              <Text style={styles.empty}>{t('feedback.noFeedbackQuestionsAvailable')}</Text>
+              <Text variant="body" tone="secondary" style={styles.empty}>
+                {t('feedback.noFeedbackQuestionsAvailable')}
+              </Text>
             ) : null}
             {questions.map((q, position) => {
               const open = openIndex === position;
@@ -217,19 +221,8 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLORS.background },
   spinner: { marginTop: 40 },
   content: { padding: 16, paddingBottom: 40 },
-  hint: {
-    fontFamily: FONTS.medium,
-    fontSize: 14,
-    color: COLORS.text.secondary,
-    marginBottom: 12,
-  },
-  empty: {
-    fontFamily: FONTS.regular,
-    fontSize: 14,
-    color: COLORS.text.secondary,
-    textAlign: 'center',
-    marginTop: 30,
-  },
+  hint: { marginBottom: 12 },
+  empty: { textAlign: 'center', marginTop: 30 },
   card: { marginBottom: 12 },
   answer: {
     marginTop: 12,
@@ -239,8 +232,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.inputBackground,
     borderRadius: 8,
     padding: 10,
-    fontFamily: FONTS.regular,
-    fontSize: 14,
+    ...type.body,
     color: COLORS.text.primary,
   },
   submit: { marginTop: 12 },

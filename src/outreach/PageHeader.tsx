@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { Text } from '../ui/Text';
-import { COLORS, FONTS, SHADOWS } from '../ui/theme';
+import { COLORS, SHADOWS } from '../ui/theme';
 
 /** The white title band of the outreach pages, with a back button at its left when asked. */
 export function PageHeader({ title, onBack }: { title: string; onBack?: () => void }) {
@@ -22,7 +22,7 @@ export function PageHeader({ title, onBack }: { title: string; onBack?: () => vo
           <Ionicons name="arrow-back" size={22} color={COLORS.text.primary} />
         </Pressable>
       ) : null}
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+      <Text variant="heading" tone="primary" accessibilityRole="header" numberOfLines={1}>
         {title}
       </Text>
     </View>
@@ -45,5 +45,4 @@ const styles = StyleSheet.create({
     bottom: 0,
     justifyContent: 'center',
   },
-  title: { fontFamily: FONTS.semiBold, fontSize: 18, color: COLORS.text.primary },
 });

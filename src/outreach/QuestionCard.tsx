@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Text } from '../ui/Text';
-import { COLORS, FONTS, SHADOWS } from '../ui/theme';
+import { COLORS, SHADOWS } from '../ui/theme';
 
 /** A card whose question row opens and closes what is below it (an answer, or a box to write one). */
 export function QuestionCard({
@@ -28,7 +28,9 @@ export function QuestionCard({
         accessibilityState={{ expanded: open }}
         style={styles.questionRow}
       >
-        <Text style={styles.question}>{question}</Text>
+        <Text variant="bodyMedium" tone="primary" style={styles.question}>
+          {question}
+        </Text>
         <Ionicons
           name="chevron-down"
           size={20}
@@ -49,11 +51,5 @@ const styles = StyleSheet.create({
     ...SHADOWS.small,
   },
   questionRow: { flexDirection: 'row', alignItems: 'center' },
-  question: {
-    flex: 1,
-    fontFamily: FONTS.medium,
-    fontSize: 14,
-    color: COLORS.text.primary,
-    marginRight: 8,
-  },
+  question: { flex: 1, marginRight: 8 },
 });

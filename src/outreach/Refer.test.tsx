@@ -1,11 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable } from 'react-native';
 
 import { i18n } from '../i18n';
+import { useAppNavigation } from '../navigation';
 import { back } from '../platform/back';
 import { memoryContacts } from '../platform/contacts/memory';
 import { links } from '../platform/linking';
 import { createBackend, findAlert, pressButton } from '../test/backend';
-import { renderScreen } from '../test/render';
+import { renderScreen, renderStack } from '../test/render';
+import { Text } from '../ui/Text';
 import { Refer } from './Refer';
 import { getShareMessage, invitationText, whatsAppNumber } from './referLinks';
 
@@ -290,6 +294,35 @@ describe('Refer navigation', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     await act(async () => back.press());
     expect(await screen.findByText('route:Profile')).toBeTruthy();
+  });
+
+  it('follows its address: opened again without the profile flag, back goes home', async () => {
+    // The profile hub, here a stand-in that returns to the screen with a new address.
+    function Profile() {
+      const navigation = useAppNavigation();
+      return (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigation.popTo('Refer', { fromProfile: false })}
+        >
+          <Text>Open from a message</Text>
+        </Pressable>
+      );
+    }
+    renderStack(
+      [
+        { name: 'Refer', component: Refer, initialParams: { fromProfile: true } },
+        { name: 'Profile', component: Profile },
+      ],
+      ['Home'],
+    );
+    await screen.findByText('Refer a Friend');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Open from a message' }));
+    await screen.findByText('Refer a Friend');
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    await act(async () => back.press());
+    expect(await screen.findByText('route:Home')).toBeTruthy();
   });
 
   it('opened as a tab has no back button', async () => {

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -25,12 +25,9 @@ export function Refer() {
   const navigation = useAppNavigation();
   const route = useAppRoute<'Refer'>();
   const { width, height } = useWindowDimensions();
-  const [fromProfile, setFromProfile] = useState(false);
+  // Opened from the profile hub: back returns there, and the header shows a back button.
+  const fromProfile = route.params?.fromProfile === true;
   const { appLink, loading: appLinkLoading } = useAppLink();
-  const routeFromProfile = route.params?.fromProfile === true;
-  useEffect(() => {
-    if (routeFromProfile) setFromProfile(true);
-  }, [routeFromProfile]);
 
   const handleBackButton = () => {
     navigation.navigate(fromProfile ? 'Profile' : 'Home');
@@ -82,8 +79,20 @@ export function Refer() {
         <View style={styles.art}>
           <ReferArt width={width * 0.7 * scale} height={height * 0.22 * scale} />
         </View>
-        <Text style={[styles.heading, compact && styles.headingCompact]}>{t('refer.heading')}</Text>
-        <Text style={[styles.lead, compact && styles.leadCompact]}>{t('refer.pitch')}</Text>
+        <Text
+          variant="headline"
+          tone="brand"
+          style={[styles.heading, compact && styles.headingCompact]}
+        >
+          {t('refer.heading')}
+        </Text>
+        <Text
+          variant={compact ? 'caption' : 'body'}
+          tone="secondary"
+          style={[styles.lead, compact && styles.leadCompact]}
+        >
+          {t('refer.pitch')}
+        </Text>
         {options.map((option) => (
           <Pressable
             key={option.kind}
@@ -117,24 +126,15 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 30, alignItems: 'stretch' },
   contentCompact: { paddingHorizontal: 14, paddingBottom: 16 },
   art: { alignItems: 'center', marginTop: 20 },
-  heading: {
-    fontFamily: FONTS.bold,
-    fontSize: 22,
-    color: COLORS.primary,
-    textAlign: 'center',
-    marginTop: 18,
-  },
-  headingCompact: { fontSize: 18, marginTop: 10 },
+  heading: { textAlign: 'center', marginTop: 18 },
+  // A short window: the headline at 18, its line 1.5 times that, as the scale draws lines.
+  headingCompact: { fontSize: 18, lineHeight: 27, marginTop: 10 },
   lead: {
-    fontFamily: FONTS.regular,
-    fontSize: 14,
-    lineHeight: 21,
-    color: COLORS.text.secondary,
     textAlign: 'center',
     marginTop: 8,
     marginBottom: 18,
   },
-  leadCompact: { fontSize: 12, lineHeight: 18, marginBottom: 10 },
+  leadCompact: { marginBottom: 10 },
   option: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -36,6 +36,7 @@ function tabLabel(textOf: TFunction, name: string): string {
 export const TAB_SELECTED = colors.brand;
 export const TAB_UNSELECTED = '#819FB5';
 export const TAB_BAR_MARK = '#FFA500';
+const TAB_BAR_LINE = '#DDDDDD';
 const BAR_HEIGHT = 65;
 const LABEL_SIZE = 10;
 /**
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#DDDDDD',
+    borderTopColor: TAB_BAR_LINE,
   },
   // minWidth 0: an item never grows past its fifth of the bar, whatever its label's width.
   item: {

@@ -39,7 +39,9 @@ export function NoConnectionScreen({
         <Text accessibilityRole="header" style={styles.title}>
           {t('noConnection.title')}
         </Text>
-        <Text style={styles.message}>{t('noConnection.opensWhenOnline')}</Text>
+        <Text variant="body" tone="secondary" style={styles.message}>
+          {t('noConnection.opensWhenOnline')}
+        </Text>
         <GradientButton text={t('noConnection.tryAgain')} onPress={onRetry} style={styles.retry} />
       </View>
     </View>
@@ -67,11 +69,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   message: {
-    fontFamily: FONTS.regular,
-    fontSize: SIZES.medium,
-    color: COLORS.text.secondary,
     textAlign: 'center',
-    lineHeight: 21,
     maxWidth: 360,
     marginBottom: 24,
   },

@@ -8,7 +8,7 @@ import { crashReports } from '../platform/crashReports';
 import { log } from '../services/log';
 import { GradientButton } from '../ui/GradientButton';
 import { Text } from '../ui/Text';
-import { COLORS, FONTS, SIZES } from '../ui/theme';
+import { COLORS, colors, FONTS, SIZES } from '../ui/theme';
 
 /**
  * The log line of a render error: the error's kind and message and the component stack (component
@@ -76,7 +76,7 @@ export class RootErrorBoundary extends React.Component<Props, State> {
 export function RecoveryScreen({ onRetry, onRestart }: { onRetry(): void; onRestart(): void }) {
   const t = useT();
   return (
-    <LinearGradient colors={['#E6F2FC', '#FDEBDD']} style={styles.page}>
+    <LinearGradient colors={[colors.washTop, colors.washBottom]} style={styles.page}>
       <View style={styles.card}>
         <Image
           source={require('../../assets/images/orvi-logo.png')}
@@ -88,7 +88,9 @@ export function RecoveryScreen({ onRetry, onRestart }: { onRetry(): void; onRest
         <Text accessibilityRole="header" style={styles.title}>
           {t('recovery.somethingWentWrong')}
         </Text>
-        <Text style={styles.message}>{t('recovery.message')}</Text>
+        <Text variant="body" tone="secondary" style={styles.message}>
+          {t('recovery.message')}
+        </Text>
         <GradientButton text={t('recovery.tryAgain')} onPress={onRetry} style={styles.retry} />
         <Pressable
           accessibilityRole="button"
@@ -97,7 +99,9 @@ export function RecoveryScreen({ onRetry, onRestart }: { onRetry(): void; onRest
           hitSlop={8}
           style={styles.restart}
         >
-          <Text style={styles.restartText}>{t('recovery.backToStart')}</Text>
+          <Text variant="bodyMedium" tone="link">
+            {t('recovery.backToStart')}
+          </Text>
         </Pressable>
       </View>
     </LinearGradient>
@@ -129,14 +133,10 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   message: {
-    fontFamily: FONTS.regular,
-    fontSize: SIZES.medium,
-    color: COLORS.text.secondary,
     textAlign: 'center',
     lineHeight: 20,
     marginBottom: 24,
   },
   retry: { width: 240 },
   restart: { marginTop: 16, paddingVertical: 8, paddingHorizontal: 16 },
-  restartText: { fontFamily: FONTS.medium, fontSize: SIZES.medium, color: COLORS.text.link },
 });

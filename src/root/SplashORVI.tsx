@@ -55,6 +55,6 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 220, height: 110 },
   footer: { position: 'absolute', bottom: 40, left: 0, right: 0, alignItems: 'center' },
-  powered: { fontFamily: FONTS.medium, fontSize: 12, color: '#555555', marginBottom: 6 },
+  powered: { fontFamily: FONTS.medium, fontSize: 12, color: colors.textDetail, marginBottom: 6 },
   sponsor: { width: 120, height: 40 },
 });

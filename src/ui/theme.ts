@@ -75,6 +75,25 @@ export const colors = {
   pastBatchDay: '#CCCCCC',
   /** A light grey rule: between the learning cards, the lines of the certificate drawing. */
   lightRule: '#CCCCCC',
+
+  // The account, bank, outreach, notification and tab screens.
+  /** The warm orange the brand gradient starts from: a chosen option's mark, the code boxes. */
+  warmAccent: '#FFA748',
+  /** The pale blue behind a chosen option and an icon chip. */
+  brandSelectedFill: '#EAF5FF',
+  /** A wrong entry: its message and the border of its box. */
+  invalid: '#FF3B30',
+  /** The cool grey of an idle step, a grab bar. */
+  idleLine: '#D7DEE8',
+  /** The hairline under a title band and between the rows of a summary. */
+  hairline: '#E5EAF0',
+  /** The deep blue the brand gradient ends in: the notification list's titles and marks. */
+  brandDeep: '#195FA9',
+  /** The light grey behind a round back button on a white page. */
+  quietFill: '#F2F4F7',
+  /** The soft two-colour wash behind the start and recovery screens, top to bottom. */
+  washTop: '#E6F2FC',
+  washBottom: '#FDEBDD',
 } as const;
 
 /** The brand gradient: orange into blue, left to right (buttons and highlighted cards). */
@@ -138,6 +157,10 @@ export const type = {
   bodyStrong: step(SIZES.medium, FONTS.semiBold),
   button: step(SIZES.medium, FONTS.semiBold),
   caption: step(SIZES.small, FONTS.regular),
+  /** The bold headline of a question or an invitation page. */
+  headline: step(22, FONTS.bold),
+  /** A body text in the medium face: labels, counts, list names. */
+  bodyMedium: step(SIZES.medium, FONTS.medium),
   small: step(SIZES.xSmall, FONTS.regular),
 } as const;
 export type TypeStep = keyof typeof type;
