@@ -33,7 +33,7 @@ export function ContactSheet({ visible, contacts, onPick, onClose }: Props) {
         <Pressable
           onPress={() => onPick(item)}
           accessibilityRole="button"
-          accessibilityLabel={name}
+          accessibilityLabel={first ? `${name}, ${first}` : name}
           style={styles.contactMain}
         >
           <View style={styles.avatar}>

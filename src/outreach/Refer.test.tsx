@@ -64,7 +64,8 @@ describe('invitation text', () => {
     ];
     await open();
     await openSheet();
-    pressButton('Ravi');
+    // A contact is named by what its row shows: the name and the first number.
+    pressButton(`Ravi, ${stored}`);
     await findAlert('Share with Ravi');
     pressButton('Send via WhatsApp');
     await waitFor(() => expect(openURL).toHaveBeenCalled());
@@ -138,7 +139,7 @@ describe('a link from the backend that cannot be encoded as it is', () => {
     await waitFor(() => expect(openURL).toHaveBeenCalledWith(`sms:?body=${SENT}`));
     for (const way of ['Send via SMS', 'Send via WhatsApp']) {
       await openSheet();
-      pressButton('Ravi');
+      pressButton('Ravi, +91 98765 43210');
       await findAlert('Share with Ravi');
       pressButton(way);
     }
@@ -189,7 +190,7 @@ describe('contacts sheet', () => {
     await findAlert('No Phone Number');
     expect(screen.getByText("This contact doesn't have a phone number.")).toBeTruthy();
     pressButton('OK');
-    pressButton('No Name');
+    pressButton('No Name, 98888 77777');
     await findAlert('How would you like to share?');
     // The alert's title beside the option row of the same words.
     expect(screen.getAllByText('Share with Contact')).toHaveLength(2);
@@ -207,7 +208,7 @@ describe('contacts sheet', () => {
     openURL.mockRejectedValue(new Error('no app'));
     await open();
     await openSheet();
-    pressButton('Anita SHARMA');
+    pressButton('Anita SHARMA, +91 90000 11111');
     await findAlert('Share with Anita SHARMA');
     pressButton('Send via WhatsApp');
     await findAlert('WhatsApp is not installed');
