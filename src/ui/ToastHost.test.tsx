@@ -3,6 +3,7 @@ import React from 'react';
 
 import { i18n } from '../i18n';
 import { toast } from '../platform/toast';
+import { forgetToastLibrary } from '../platform/toast/library';
 import { BURST_MS, CARRY_MS, DURATION_MS, TOAST_GAP_MS } from '../platform/toast/toast';
 import { ToastHost } from './ToastHost';
 
@@ -11,6 +12,22 @@ afterEach(() => jest.useRealTimers());
 
 const shown = (text: string) => screen.queryByText(text) !== null;
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('a toast raised before the host has the toast library', () => {
+  it.each([
+    ['', false],
+    [', with a change of screen meanwhile', true],
+  ])('shows once the library has come%s, for its whole time', async (_case, screenChanges) => {
+    forgetToastLibrary();
+    act(() => toast.show('Saved on this device'));
+    if (screenChanges) act(() => toast.screenChanged());
+    render(<ToastHost />);
+    expect(shown('Saved on this device')).toBe(false);
+    expect(await screen.findByText('Saved on this device')).toBeTruthy();
+    advance(DURATION_MS.short - 100);
+    expect(shown('Saved on this device')).toBe(true);
+  });
+});
 
 describe('toasts shown close together', () => {
   it('each shows for its own time, then the next, in the order they came', () => {

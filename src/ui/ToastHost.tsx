@@ -1,9 +1,16 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import type { ToastConfig } from 'react-native-toast-message';
 
 import { useT } from '../i18n';
-import { TOAST_TYPE, type ToastNotice } from '../platform/toast';
+import {
+  loadToastLibrary,
+  onToastLibrary,
+  TOAST_TYPE,
+  toastHostMounted,
+  toastLibrary,
+  type ToastNotice,
+} from '../platform/toast';
 import { Text } from './Text';
 import { FONTS } from './theme';
 
@@ -31,8 +38,23 @@ function ToastText({ message, notice }: { message?: string; notice?: ToastNotice
   return <Text style={styles.text}>{notice ? t(`platform.${notice}`) : message}</Text>;
 }
 
-/** Mount last at the root, and inside any modal that must show toasts above itself. */
+/**
+ * Mount last at the root, and inside any modal that must show toasts above itself. The toast
+ * library is not in the first screen's code: the host asks for it and draws it once it has come;
+ * toasts raised meanwhile wait and show then.
+ */
 export function ToastHost() {
+  const [library, setLibrary] = useState(toastLibrary);
+  useEffect(() => {
+    if (library) return undefined;
+    const stop = onToastLibrary(setLibrary);
+    void loadToastLibrary().catch(() => undefined);
+    return stop;
+  }, [library]);
+  // After the frame's own mount, so that a toast shown now has somewhere to go.
+  useEffect(() => (library ? toastHostMounted() : undefined), [library]);
+  if (!library) return null;
+  const Toast = library.default;
   return <Toast config={config} />;
 }
 

@@ -1,5 +1,4 @@
-import Toast from 'react-native-toast-message';
-
+import { loadToastLibrary, toastLibrary } from './library';
 import type { ToastNotice, ToastOptions, Toasts } from './types';
 
 /** The kind of toast raised here; src/ui's ToastHost draws it. */
@@ -28,13 +27,25 @@ let current: ReturnType<typeof setTimeout> | undefined;
 /** When the toast on show was raised (its burst's start, for one that waited its turn). */
 let shownRaisedAt = 0;
 let burstStartedAt = 0;
+/** Hosts mounted with the library drawn; toasts raised before the first one wait for it. */
+let hosts = 0;
+
+function library() {
+  return hosts > 0 ? toastLibrary() : undefined;
+}
 
 function showNext() {
   current = undefined;
+  const Toast = library();
+  if (!Toast) {
+    // Held until a host has the library drawn (`toastHostMounted`): then it shows.
+    if (waiting.length > 0) void loadToastLibrary().catch(() => undefined);
+    return;
+  }
   const next = waiting.shift();
   if (!next) return;
   const shownFor = DURATION_MS[next.options?.duration ?? 'short'];
-  Toast.show({
+  Toast.default.show({
     type: TOAST_TYPE,
     text1: next.message,
     props: { notice: next.notice },
@@ -53,7 +64,9 @@ function dropAll() {
 
 function raise(toast: Waiting) {
   const now = Date.now();
-  const inBurst = current !== undefined && now - burstStartedAt < BURST_MS;
+  // A toast held while the library comes counts as on show from when it was raised.
+  const onShow = current !== undefined || waiting.length > 0;
+  const inBurst = onShow && now - burstStartedAt < BURST_MS;
   if (!inBurst) {
     // Nothing on show, or news: it shows now, and what was waiting is old.
     dropAll();
@@ -72,19 +85,33 @@ export const toast: Toasts = {
     raise({ message: '', notice, options });
   },
   screenChanged() {
+    // A toast raised before the library came has not been seen yet: it stays for its turn.
+    if (!library()) return;
     const announcesTheChange = current !== undefined && Date.now() - shownRaisedAt < CARRY_MS;
     // What waits belonged to the screen that went.
     waiting.length = 0;
     if (announcesTheChange || current === undefined) return;
     dropAll();
-    Toast.hide();
+    library()?.default.hide();
   },
 };
+
+/**
+ * A host has drawn the library's frame (`src/ui/ToastHost`): what was held shows now. Returns
+ * what its unmount calls.
+ */
+export function toastHostMounted(): () => void {
+  hosts += 1;
+  if (hosts === 1 && current === undefined) showNext();
+  return () => {
+    hosts -= 1;
+  };
+}
 
 /** Drops the shown and the waiting toasts (between tests). */
 export function resetToasts() {
   dropAll();
   shownRaisedAt = 0;
   burstStartedAt = 0;
-  Toast.hide();
+  library()?.default.hide();
 }
