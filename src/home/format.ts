@@ -1,7 +1,4 @@
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-
-import { translate } from '../i18n';
+import { formatShortDate, translate } from '../i18n';
 import { encodeComponent, wellFormed } from '../platform/linking/schemes';
 import { settings } from '../services/settings';
 
@@ -12,14 +9,14 @@ type DateValue = string | number | null | undefined;
 
 function parsed(value: string | number): Date | undefined {
   const date = new Date(value);
-  return isValid(date) ? date : undefined;
+  return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
 /** Upcoming batch date: "Date not available", the text as received, or dd-MM-yyyy (local time). */
 export function formatEventDate(eventDate: DateValue): string {
   if (!eventDate) return translate('format.dateNotAvailable');
   const date = parsed(eventDate);
-  return date ? format(date, DAY_MONTH_YEAR) : String(eventDate);
+  return date ? formatShortDate(date, DAY_MONTH_YEAR) : String(eventDate);
 }
 
 /** News date: as above, except that a ten-character text with "-" is taken as already formatted. */
@@ -29,7 +26,7 @@ export function formatNewsDate(addedDate: DateValue): string {
     return addedDate;
   }
   const date = parsed(addedDate);
-  return date ? format(date, DAY_MONTH_YEAR) : String(addedDate);
+  return date ? formatShortDate(date, DAY_MONTH_YEAR) : String(addedDate);
 }
 
 export type MapTarget = { url: string } | { error: string };

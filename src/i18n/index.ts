@@ -5,7 +5,6 @@ import { storage } from '../platform/storage';
 import { currentLanguage, i18n, isLanguage, type Language, type TFunction } from './instance';
 
 export { hindiDateLocale } from './dateLocale';
-export { formatDate } from './dates';
 export { asciiDigits } from './digits';
 export {
   currentLanguage,
@@ -16,6 +15,7 @@ export {
   translate,
 } from './instance';
 export { serverMessage } from './serverMessages';
+export { formatShortDate, type ShortDatePattern } from './shortDates';
 
 /** The device's own choice of language; kept apart from the agent record, so logout keeps it. */
 export const LANGUAGE_KEY = '@language';

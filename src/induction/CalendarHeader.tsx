@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { formatDate, useT } from '../i18n';
+import { useT } from '../i18n';
+import { formatDate } from '../i18n/dates';
 import { Text } from '../ui/Text';
 import { COLORS, FONTS, SIZES } from '../ui/theme';
 

@@ -2,7 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { formatDate, translate, useT } from '../i18n';
+import { translate, useT } from '../i18n';
+import { formatDate } from '../i18n/dates';
 import { useAppNavigation, useStackBack } from '../navigation';
 import { toast } from '../platform/toast';
 import { failureMessage } from '../services/ApiFailure';

@@ -2,7 +2,8 @@ import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 
-import { currentLanguage, formatDate } from '../i18n';
+import { currentLanguage } from '../i18n';
+import { formatDate } from '../i18n/dates';
 import { colors } from '../ui/theme';
 
 /** A calendar day key: YYYY-MM-DD of a local calendar date. */

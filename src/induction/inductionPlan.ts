@@ -1,6 +1,7 @@
 import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 
-import { currentLanguage, formatDate, translate } from '../i18n';
+import { currentLanguage, translate } from '../i18n';
+import { formatDate } from '../i18n/dates';
 import type { CalendarEvent } from '../platform/calendar';
 import type { BookingRecord } from '../services/offline';
 import { keyOfDate, type SessionDays, sessionDays } from './batchDays';

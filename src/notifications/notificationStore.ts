@@ -1,4 +1,4 @@
-import { formatDate, translate } from '../i18n';
+import { formatShortDate, translate } from '../i18n';
 import type { KeyValueStore } from '../platform/storage/types';
 import { log } from '../services/log';
 
@@ -44,7 +44,7 @@ export function formatRelativeDate(now: number, timestamp?: number | null): stri
       ? translate('notificationService.oneDayAgo')
       : translate('notificationService.daysAgo', { days });
   }
-  return formatDate(new Date(base), 'd MMM yyyy');
+  return formatShortDate(new Date(base), 'd MMM yyyy');
 }
 
 function randomSuffix(): string {

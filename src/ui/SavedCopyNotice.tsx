@@ -1,7 +1,7 @@
 import React from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { formatDate, useT } from '../i18n';
+import { formatShortDate, useT } from '../i18n';
 import { FONTS } from './theme';
 
 /**
@@ -26,7 +26,7 @@ export function SavedCopyNotice({
     savedAt === undefined
       ? withoutCopy
       : savedAt
-        ? t('savedCopy.savedOn', { when: formatDate(savedAt, 'dd MMM yyyy, hh:mm a') })
+        ? t('savedCopy.savedOn', { when: formatShortDate(savedAt, 'dd MMM yyyy, hh:mm a') })
         : t('savedCopy.savedOnDevice');
   return (
     <View

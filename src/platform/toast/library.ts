@@ -1,4 +1,6 @@
-type ToastLibrary = typeof import('react-native-toast-message');
+import type * as ToastModule from 'react-native-toast-message';
+
+type ToastLibrary = typeof ToastModule;
 
 let loaded: ToastLibrary | undefined;
 let loading: Promise<ToastLibrary> | undefined;
