@@ -27,6 +27,18 @@ describe('a toast raised before the host has the toast library', () => {
     advance(DURATION_MS.short - 100);
     expect(shown('Saved on this device')).toBe(true);
   });
+
+  it('counts its time on screen from when it came up, not from when it was raised', async () => {
+    forgetToastLibrary();
+    act(() => toast.show('Saved on this device'));
+    // The library is slow to come: the toast waits longer than a change of screen carries one.
+    advance(CARRY_MS + 500);
+    render(<ToastHost />);
+    expect(await screen.findByText('Saved on this device')).toBeTruthy();
+    act(() => toast.screenChanged());
+    advance(DURATION_MS.short - 200);
+    expect(shown('Saved on this device')).toBe(true);
+  });
 });
 
 describe('toasts shown close together', () => {

@@ -102,7 +102,12 @@ export const toast: Toasts = {
  */
 export function toastHostMounted(): () => void {
   hosts += 1;
-  if (hosts === 1 && current === undefined) showNext();
+  if (hosts === 1 && current === undefined && waiting.length > 0) {
+    // Its time on screen starts now: a change of screen just after it came up keeps it.
+    shownRaisedAt = Date.now();
+    burstStartedAt = shownRaisedAt;
+    showNext();
+  }
   return () => {
     hosts -= 1;
   };
