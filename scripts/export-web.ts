@@ -21,7 +21,7 @@ import { generateSW } from 'workbox-build';
 import { en } from '../src/i18n/en';
 import { hi } from '../src/i18n/hi';
 import { STARTED_FLAG } from '../src/platform/appUpdates/index.web';
-import { PAGE_SPLASH_ID } from '../src/root/warmUp.web';
+import { PAGE_SPLASH_ID } from '../src/root/pageSplash';
 import { cutName, FONT_STYLE_ID, fontFaceRule, WEB_FACES, WEB_SCRIPTS } from '../src/root/webFaces';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -296,7 +296,8 @@ export function pageSplash(outDir: string): { style: string; body: string } {
  * form widgets, mime, the image manipulator) in a `__common` chunk that the page loads with the
  * entry, though the first screen needs none of it. The page leaves it out; the chunk loader the
  * entry installs (`__loadBundleAsync`) is wrapped as it is installed, so the first chunk a screen
- * asks for loads `__common` before it (once, and again after a failure, as any chunk).
+ * asks for loads `__common` with it (once, and again after a failure, as any chunk). A chunk only
+ * defines its modules, which run once the import has all its chunks, so the two come side by side.
  */
 export function deferCommonChunk(page: string): string {
   const tag = page.match(
@@ -313,7 +314,7 @@ export function deferCommonChunk(page: string): string {
       var ready;
       load = function (path) {
         ready = ready || loadChunk(common).catch(function (error) { ready = undefined; throw error; });
-        return ready.then(function () { return loadChunk(path); });
+        return Promise.all([ready, loadChunk(path)]).then(function () {});
       };
     },
   });

@@ -26,7 +26,11 @@ type StackScreenSource =
 type AnySource =
   | { component: ComponentType<object> }
   | { entry: () => ComponentType<object> }
-  | { load: () => Promise<ComponentType<object>> };
+  | {
+      load: () => Promise<ComponentType<object>>;
+      ready?: () => ComponentType<object> | undefined;
+      whileLoading?: ComponentType;
+    };
 
 /**
  * What the stack is given for each route: a screen fetched when it is first opened is wrapped in
@@ -37,7 +41,8 @@ const STACK_SCREENS = Object.fromEntries(
     const source = SCREENS[name] as AnySource;
     if ('component' in source) return [name, source];
     if ('entry' in source) return [name, { getComponent: source.entry }];
-    return [name, { component: lazyScreen(source.load) }];
+    const { load, ...options } = source;
+    return [name, { component: lazyScreen(load, options) }];
   }),
 ) as Record<RouteName, StackScreenSource>;
 

@@ -31,7 +31,14 @@ export function codeUnreachable(error: unknown): boolean {
  */
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
+  options: {
+    /** The screen at once when its code has already come some other way. */
+    ready?: () => ComponentType<Props> | undefined;
+    /** What shows while the code is on its way (the shared spinner when not given). */
+    whileLoading?: ComponentType;
+  } = {},
 ): ComponentType<Props> {
+  const Waiting = options.whileLoading ?? LoadingSpinner;
   let loaded: ComponentType<Props> | undefined;
   let pending: Promise<ComponentType<Props>> | undefined;
   const fetchCode = () => {
@@ -50,7 +57,9 @@ export function lazyScreen<Props extends object>(
   };
 
   function LazyScreen(props: Props) {
-    const [Screen, setScreen] = useState<ComponentType<Props> | undefined>(() => loaded);
+    const [Screen, setScreen] = useState<ComponentType<Props> | undefined>(
+      () => (loaded ??= options.ready?.()),
+    );
     const [failure, setFailure] = useState<{ error: unknown }>();
     const [unreachable, setUnreachable] = useState(false);
     const [attempt, setAttempt] = useState(0);
@@ -102,7 +111,7 @@ export function lazyScreen<Props extends object>(
         />
       );
     }
-    return <LoadingSpinner />;
+    return <Waiting />;
   }
   return LazyScreen;
 }

@@ -1,31 +1,19 @@
-import type { ComponentType } from 'react';
-
-import type * as LoginModule from '../account/Login';
-import type * as HomeScreenModule from '../home/HomeScreen';
-import type { RouteName, ScreenProps } from '../navigation';
-import type * as NewRoutesModule from './NewRoutes';
+import type { RouteName } from '../navigation';
+import { FIRST_SCREENS } from './firstScreens';
+import type { ScreenSource } from './screenSource';
 import { SplashORVI } from './SplashORVI';
-
-/**
- * Where the code of a route's screen comes from:
- * - `component`: in the entry bundle, drawn as soon as the app starts;
- * - `entry`: in the entry bundle too, but run only when the route is first shown;
- * - `load`: fetched with `import()` when the route is first opened (`lazyScreen`).
- */
-export type ScreenSource<Name extends RouteName> =
-  | { component: ComponentType<ScreenProps<Name>> }
-  | { entry: () => ComponentType<ScreenProps<Name>> }
-  | { load: () => Promise<ComponentType<ScreenProps<Name>>> };
 
 /**
  * The screen of each route of the route table (`src/navigation/routes.ts`), which gives the
  * names, parameters and addresses; the compiler asks for one entry a route and no other. The
- * entry bundle holds the splash, Login, the tab shell and Home; the induction screens but the
- * batch calendar come as one chunk (`src/induction/screens.ts`), the sign-up road as another.
+ * entry bundle holds the splash; Login, the tab shell and Home come after it (`firstScreens`: in
+ * the browser one chunk fetched while the splash shows, on the device run when first shown);
+ * the induction screens but the batch calendar come as one chunk (`src/induction/screens.ts`),
+ * the sign-up road as another.
  */
 export const SCREENS = {
   Splash: { component: SplashORVI },
-  Login: { entry: () => (require('../account/Login') as typeof LoginModule).Login },
+  Login: FIRST_SCREENS.Login,
   Signup: { load: () => import('../account/signUpScreens').then((m) => m.Signup) },
   ForgotPassword: {
     load: () => import('../account/recoveryScreens').then((m) => m.ForgotPassword),
@@ -52,9 +40,7 @@ export const SCREENS = {
     load: () => import('../induction/screens').then((m) => m.RegiForInduction),
   },
   Overview: { load: () => import('../home/Overwive').then((m) => m.Overwive) },
-  Home: {
-    entry: () => (require('../home/HomeScreen') as typeof HomeScreenModule).HomeScreen,
-  },
+  Home: FIRST_SCREENS.Home,
   KYCForm: { load: () => import('../bank/NeftForm').then((m) => m.NeftForm) },
   Advertise2: { load: () => import('../account/signUpScreens').then((m) => m.Advertise2) },
   Advertise1: { load: () => import('../account/signUpScreens').then((m) => m.Advertise1) },
@@ -64,7 +50,7 @@ export const SCREENS = {
   Journeytracker: {
     load: () => import('../home/Journeytracker').then((m) => m.Journeytracker),
   },
-  NewRoutes: { entry: () => (require('./NewRoutes') as typeof NewRoutesModule).NewRoutes },
+  NewRoutes: FIRST_SCREENS.NewRoutes,
   CameraScreen: { load: () => import('../induction/screens').then((m) => m.CameraScreen) },
   Feedback: { load: () => import('../outreach/Feedback').then((m) => m.Feedback) },
 } satisfies { [Name in RouteName]: ScreenSource<Name> };

@@ -1,0 +1,2 @@
+/** The splash the exported page draws itself before any script runs (scripts/export-web.ts). */
+export const PAGE_SPLASH_ID = 'orvi-page-splash';
