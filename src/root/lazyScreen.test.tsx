@@ -51,6 +51,35 @@ describe('a screen loaded when first opened', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
+  it('shows what it is given to show while its code arrives, in place of the spinner', async () => {
+    let arrive: (component: typeof Shown) => void = () => undefined;
+    const Screen = lazyScreen(() => new Promise<typeof Shown>((resolve) => (arrive = resolve)), {
+      whileLoading: () => <Text>Still the splash</Text>,
+    });
+    render(inStack(Screen, 'Asha'));
+    expect(await screen.findByText('Still the splash')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    await act(async () => arrive(Shown));
+    expect(await screen.findByText('shown to Asha')).toBeTruthy();
+    expect(screen.queryByText('Still the splash')).toBeNull();
+  });
+
+  it('draws the screen in its first draw when its code has already come some other way', () => {
+    const load = jest.fn(() => new Promise<typeof Shown>(() => undefined));
+    const drawn: string[] = [];
+    const Screen = lazyScreen(load, {
+      ready: () => Shown,
+      whileLoading: () => {
+        drawn.push('waiting');
+        return null;
+      },
+    });
+    render(inStack(Screen, 'Ravi'));
+    expect(screen.getByText('shown to Ravi')).toBeTruthy();
+    expect(drawn).toEqual([]);
+    expect(load).not.toHaveBeenCalled();
+  });
+
   it('a failed fetch shows the recovery screen, and "Try again" asks for the code anew', async () => {
     const load = jest
       .fn<Promise<typeof Shown>, []>()
