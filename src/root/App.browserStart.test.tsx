@@ -51,7 +51,7 @@ describe('in the browser, the screens after the splash come as one chunk', () =>
     await splashEnds();
     expect(await screen.findByRole('header', { name: 'No connection' })).toBeTruthy();
     expect(screen.queryByText('Powered By')).toBeNull();
-    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['Login']);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']);
 
     mockChunkReachable = true;
     await act(async () => network.setOnline(true));
@@ -68,6 +68,6 @@ describe('in the browser, the screens after the splash come as one chunk', () =>
       selected: true,
     });
     expect(screen.queryByText('Login to ORVI')).toBeNull();
-    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['NewRoutes']);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['NewRoutes']);
   });
 });
