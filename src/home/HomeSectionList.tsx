@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
 import type { SliderImage } from '../services/home';
+import { useAfterFirstPaint } from '../ui/afterNextPaint';
 import { Text } from '../ui/Text';
 import { FONTS } from '../ui/theme';
 import { Home1 } from './Home1';
@@ -42,6 +43,13 @@ const SECTION_COMPONENTS: Record<HomeSectionId, React.ComponentType<HomeSectionI
   home8: memo(Home8, sameInputsButSlide),
 };
 
+/**
+ * How many sections Home's first draw holds: those in the first window of a phone (the slider, the
+ * videos and the reasons to join). The ones below it come once that draw has been painted, so the
+ * screen shows sooner.
+ */
+export const FIRST_DRAWN_SECTIONS = 3;
+
 type Props = {
   /** The sections the search leaves, in display order. */
   sections: HomeSection[];
@@ -60,6 +68,7 @@ export function HomeSectionList({
   onImagePress,
 }: Props) {
   const t = useT();
+  const painted = useAfterFirstPaint();
   if (sections.length === 0) {
     return (
       <Text variant="body" tone="secondary" style={styles.noSections}>
@@ -67,7 +76,8 @@ export function HomeSectionList({
       </Text>
     );
   }
-  return sections.map((section, index) => {
+  const drawn = painted ? sections : sections.slice(0, FIRST_DRAWN_SECTIONS);
+  return drawn.map((section, index) => {
     const Section = SECTION_COMPONENTS[section.id];
     const extra =
       section.id === 'home1'
