@@ -1,9 +1,10 @@
 import React, { useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAfterFirstPaint } from '../ui/afterNextPaint';
 import { NARROW_TEXT_ROOM, useReadableWidth, useTextRoom } from '../ui/ReadableWidth';
 import { colors } from '../ui/theme';
+import { CardStrip } from './CardStrip';
 import { EmptyBox, ErrorBox, LoadingBox, SectionHeading } from './SectionStates';
 
 export type CarouselGroup<T> = {
@@ -50,16 +51,13 @@ export function CardCarousel<T extends { id?: string | number }>({
   else if (items.length === 0) body = <EmptyBox message={emptyMessage} onRetry={reload} />;
   else
     body = (
-      <FlatList
-        data={shown}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        snapToInterval={cardWidth + 12}
-        decelerationRate="fast"
+      <CardStrip
+        items={shown}
+        interval={cardWidth + 12}
         contentContainerStyle={styles.strip}
-        keyExtractor={(item, index) => `${item.id}-${index}`}
+        keyOf={(item, index) => `${item.id}-${index}`}
         extraData={extraData}
-        renderItem={({ item }) => renderCard(item, cardWidth)}
+        renderCard={(item) => renderCard(item, cardWidth)}
       />
     );
 

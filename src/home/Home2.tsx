@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { alerts } from '../platform/alert';
@@ -14,6 +14,7 @@ import { useReadableWidth } from '../ui/ReadableWidth';
 import { useLineLimit } from '../ui/ReadableWidth';
 import { Text } from '../ui/Text';
 import { colors, FONTS } from '../ui/theme';
+import { CardStrip } from './CardStrip';
 import { SectionHeading } from './SectionStates';
 
 const CARD_GAP = 12;
@@ -91,16 +92,13 @@ export function Home2() {
           ) : null}
         </View>
       ) : (
-        <FlatList
-          data={videos}
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          snapToInterval={cardWidth + CARD_GAP}
-          decelerationRate="fast"
+        <CardStrip
+          items={videos}
+          interval={cardWidth + CARD_GAP}
           contentContainerStyle={styles.strip}
-          keyExtractor={(video, index) => String(video.id ?? index)}
+          keyOf={(video, index) => String(video.id ?? index)}
           extraData={playing}
-          renderItem={({ item, index }) => {
+          renderCard={(item, index) => {
             const isPlaying = playing === index;
             return (
               <View style={[styles.card, box]}>
