@@ -1,10 +1,9 @@
 import React, { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAfterFirstPaint } from '../ui/afterNextPaint';
 import { NARROW_TEXT_ROOM, useReadableWidth, useTextRoom } from '../ui/ReadableWidth';
 import { colors } from '../ui/theme';
-import { CardStrip } from './CardStrip';
 import { EmptyBox, ErrorBox, LoadingBox, SectionHeading } from './SectionStates';
 
 export type CarouselGroup<T> = {
@@ -51,13 +50,16 @@ export function CardCarousel<T extends { id?: string | number }>({
   else if (items.length === 0) body = <EmptyBox message={emptyMessage} onRetry={reload} />;
   else
     body = (
-      <CardStrip
-        items={shown}
-        interval={cardWidth + 12}
+      <FlatList
+        data={shown}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        snapToInterval={cardWidth + 12}
+        decelerationRate="fast"
         contentContainerStyle={styles.strip}
-        keyOf={(item, index) => `${item.id}-${index}`}
+        keyExtractor={(item, index) => `${item.id}-${index}`}
         extraData={extraData}
-        renderCard={(item) => renderCard(item, cardWidth)}
+        renderItem={({ item }) => renderCard(item, cardWidth)}
       />
     );
 

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { alerts } from '../platform/alert';
@@ -14,7 +14,6 @@ import { useReadableWidth } from '../ui/ReadableWidth';
 import { useLineLimit } from '../ui/ReadableWidth';
 import { Text } from '../ui/Text';
 import { colors, FONTS } from '../ui/theme';
-import { CardStrip } from './CardStrip';
 import { SectionHeading } from './SectionStates';
 
 const CARD_GAP = 12;
@@ -92,13 +91,16 @@ export function Home2() {
           ) : null}
         </View>
       ) : (
-        <CardStrip
-          items={videos}
-          interval={cardWidth + CARD_GAP}
+        <FlatList
+          data={videos}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          snapToInterval={cardWidth + CARD_GAP}
+          decelerationRate="fast"
           contentContainerStyle={styles.strip}
-          keyOf={(video, index) => String(video.id ?? index)}
+          keyExtractor={(video, index) => String(video.id ?? index)}
           extraData={playing}
-          renderCard={(item, index) => {
+          renderItem={({ item, index }) => {
             const isPlaying = playing === index;
             return (
               <View style={[styles.card, box]}>
