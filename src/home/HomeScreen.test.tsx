@@ -57,7 +57,8 @@ describe('HomeScreen', () => {
     expect(screen.getByLabelText('Profile picture').props.source).toEqual({
       uri: `${settings.filesHost}/uploads/asha.jpg`,
     });
-    for (const heading of HEADINGS) expect(screen.getByText(heading)).toBeTruthy();
+    // The sections below the first window come just after the first draw.
+    for (const heading of HEADINGS) expect(await screen.findByText(heading)).toBeTruthy();
     expect(screen.getAllByLabelText(/^Slide \d of 3$/)).toHaveLength(3);
     expect(screenRequests()).toEqual(['/api/image/getAll-photos', '/api/home/getHomePage-data/42']);
   });
@@ -330,6 +331,10 @@ describe('filterSections', () => {
 });
 
 describe('HomeScreen without network', () => {
+  // Each test saves its own copies first: none left by a test that ran on a fake clock ahead of
+  // the real one (a copy from the future is never stale, so it would be shown without asking).
+  beforeEach(() => storage.removeItem('@saved_answers_42'));
+
   it('shows the saved copies of the greeting, the slider and the sections, under one notice', async () => {
     const first = renderScreen('Home', HomeScreen, {
       others: ['Profile', 'Notification', 'Overview', 'Journeytracker'],

@@ -1,8 +1,10 @@
-import React, { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { memo, useEffect, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useT } from '../i18n';
 import type { SliderImage } from '../services/home';
+import { askSectionsAhead } from '../state/queries/home';
+import { useAfterFirstPaint } from '../ui/afterNextPaint';
 import { Text } from '../ui/Text';
 import { FONTS } from '../ui/theme';
 import { Home1 } from './Home1';
@@ -42,6 +44,19 @@ const SECTION_COMPONENTS: Record<HomeSectionId, React.ComponentType<HomeSectionI
   home8: memo(Home8, sameInputsButSlide),
 };
 
+/**
+ * How many sections Home's first draw holds in a window `height` high: those that start inside
+ * it (sections are about 280 high under a header and search of about 140; on a phone that is the
+ * slider, the videos and the reasons to join). The ones below it come once that draw has been
+ * painted, so the screen shows sooner; a larger text only makes the first draw hold more.
+ */
+export function firstDrawnSections(height: number): number {
+  return Math.min(8, Math.max(3, Math.ceil((height - 140) / 280)));
+}
+
+/** The sections that show parts of the one home data answer. */
+const DATA_SECTIONS: ReadonlySet<HomeSectionId> = new Set(['home4', 'home6', 'home7', 'home8']);
+
 type Props = {
   /** The sections the search leaves, in display order. */
   sections: HomeSection[];
@@ -60,6 +75,17 @@ export function HomeSectionList({
   onImagePress,
 }: Props) {
   const t = useT();
+  const painted = useAfterFirstPaint();
+  const { height } = useWindowDimensions();
+  // When some data sections are drawn after the first draw, all of them share one request (or
+  // the answer asked at the start), as when they are drawn at once: it is asked here for all,
+  // and each one's first load takes it (those drawn now too, as their loads start after this).
+  const [sharing] = useState(() => {
+    const data = sections.filter((section) => DATA_SECTIONS.has(section.id));
+    const later = sections.slice(firstDrawnSections(height)).some((s) => DATA_SECTIONS.has(s.id));
+    return later ? data.length : 0;
+  });
+  useEffect(() => askSectionsAhead(sharing), [sharing]);
   if (sections.length === 0) {
     return (
       <Text variant="body" tone="secondary" style={styles.noSections}>
@@ -67,7 +93,8 @@ export function HomeSectionList({
       </Text>
     );
   }
-  return sections.map((section, index) => {
+  const drawn = painted ? sections : sections.slice(0, firstDrawnSections(height));
+  return drawn.map((section, index) => {
     const Section = SECTION_COMPONENTS[section.id];
     const extra =
       section.id === 'home1'

@@ -13,6 +13,7 @@ import { dropPrefetched } from '../state/queries/screenQuery';
 import { agentClient } from '../state/queryClient';
 import { AGENT_INFO_KEY } from '../state/session';
 import { renderScreen } from '../test/render';
+import { resetWindow, setWindow } from '../test/window';
 import { HomeScreen } from './HomeScreen';
 import { fixtures, homeBackend, success } from './testing/backend';
 import { fakeInbox } from './testing/notifications';
@@ -45,6 +46,7 @@ beforeEach(async () => {
   mockCommits = 0;
   await storage.setItem(AGENT_INFO_KEY, JSON.stringify({ agentData: { id: 42 } }));
 });
+afterEach(() => resetWindow());
 
 function ProfiledHome() {
   return (
@@ -71,15 +73,20 @@ async function startSettled() {
   await new Promise((resolve) => setImmediate(resolve));
 }
 
-it("draws the greeting with the agent's name, the slides and the sections in Home's first commit once the start's answers have come", async () => {
+it("draws the greeting with the agent's name, the slides and the sections in view in Home's first commit once the start's answers have come", async () => {
+  setWindow({ width: 412, height: 915 });
   await startSettled();
   showHome();
   // Right after the first render, with no waiting.
   expect(mockGreetings[0]).toEqual({ commit: 0, name: 'Asha' });
   expect(screen.getAllByLabelText(/^Slide \d of 3$/)).toHaveLength(3);
-  // The sections too: the videos and the four sections of the one home data answer.
-  for (const text of ['Expert one', '24+', 'Pune Camp', 'Priya', 'ORVI opens in Pune']) {
-    expect(screen.getByText(text)).toBeTruthy();
+  // The sections in the first window too, with their content: the videos, the reasons to join.
+  expect(screen.getByText('Expert one')).toBeTruthy();
+  expect(screen.getByText('Enhance your skills')).toBeTruthy();
+  // Those wholly below it come once that draw has been painted, from the same one answer.
+  expect(screen.queryByText('Achievements of ORVI')).toBeNull();
+  for (const text of ['24+', 'Pune Camp', 'Priya', 'ORVI opens in Pune']) {
+    expect(await screen.findByText(text)).toBeTruthy();
   }
   // The name never changed on the way, and nothing was asked again.
   expect(new Set(mockGreetings.map((greeting) => greeting.name))).toEqual(new Set(['Asha']));

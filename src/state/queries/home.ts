@@ -12,7 +12,7 @@ import { isNoAnswer } from '../../services/noAnswer';
 import { type ExpertVideo, FetchAllIndustryExpertVideo } from '../../services/video';
 import { agentClient, KEPT } from '../queryClient';
 import { currentSession, loadSession } from '../session';
-import { load, peekSettled, prefetch, Refused, useScreenQuery } from './screenQuery';
+import { askAhead, load, peekSettled, prefetch, Refused, useScreenQuery } from './screenQuery';
 
 /** The home data sections ask with this fixed id, not the agent's. */
 export const SECTION_HOME_ID = 1;
@@ -94,6 +94,15 @@ export function settledHome(): { slider: SliderImage[]; data: HomePageData } | u
   const slider = peekSettled<SliderImage[]>(homeKeys.slider());
   const data = slider && peekSettled<HomePageData>(homeKeys.data(agentId));
   return slider && data ? { slider, data } : undefined;
+}
+
+/**
+ * The sections' home data asked now for `takers` data sections that mount a little later (drawn
+ * after home's first paint): they share the one request of those drawn at once. Returns the drop,
+ * for a home screen that goes before they come.
+ */
+export function askSectionsAhead(takers: number): () => void {
+  return askAhead(homeKeys.sections(), () => askSections(SECTION_HOME_ID), takers);
 }
 
 /** The home screen's slider and the agent's home data, one after the other. */

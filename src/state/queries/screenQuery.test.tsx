@@ -7,7 +7,8 @@ import { Text } from 'react-native';
 import { network } from '../../platform/network/memory';
 import { ApiFailure } from '../../services/ApiFailure';
 import { storeAgent } from '../../test/backend';
-import { load, type Outcome, Refused, useScreenQuery } from './screenQuery';
+import { loadSession } from '../session';
+import { askAhead, load, type Outcome, prefetch, Refused, useScreenQuery } from './screenQuery';
 
 type Routes = { Page: undefined; Other: undefined };
 const Stack = createNativeStackNavigator<Routes>();
@@ -157,5 +158,34 @@ describe("loading a screen's data", () => {
     // Once answered, the next load asks anew.
     await load(key, async () => 'two');
     expect(await load(key, () => Promise.reject(dropped()))).toMatchObject({ value: 'two' });
+  });
+
+  describe('asked ahead for loads that start later', () => {
+    let asks = 0;
+    const ask = async () => `answer ${(asks += 1)}`;
+    // As on the home screen, whose own load has read the agent record by then.
+    beforeEach(async () => {
+      asks = 0;
+      await loadSession();
+    });
+
+    it('gives its one answer to the first load of each taker, after it has come', async () => {
+      askAhead(key, ask, 2);
+      expect(await load(key, ask, true)).toEqual({ kind: 'fresh', value: 'answer 1' });
+      expect(await load(key, ask, true)).toEqual({ kind: 'fresh', value: 'answer 1' });
+      // Both takers served, a third first load asks anew.
+      expect(await load(key, ask, true)).toEqual({ kind: 'fresh', value: 'answer 2' });
+    });
+
+    it('leaves nothing waiting once dropped, and defers to an answer asked at the start', async () => {
+      const drop = askAhead(key, ask, 3);
+      await load(key, ask, true);
+      drop();
+      expect(await load(key, ask, true)).toEqual({ kind: 'fresh', value: 'answer 2' });
+      void prefetch(key, ask, 1);
+      askAhead(key, ask, 3)();
+      expect(await load(key, ask, true)).toEqual({ kind: 'fresh', value: 'answer 3' });
+      expect(asks).toBe(3);
+    });
   });
 });

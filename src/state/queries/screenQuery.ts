@@ -43,6 +43,22 @@ export function prefetch<T>(key: QueryKey, ask: () => Promise<T>, takers = 1): P
 }
 
 /**
+ * Asks for `key` now for `takers` loads that start a little later (parts of a screen drawn after
+ * its first paint), so they share the request of the loads starting now; an answer asked early
+ * and not yet taken serves them instead. Returns the drop: the takers that have not come by then
+ * leave nothing waiting for a later screen.
+ */
+export function askAhead<T>(key: QueryKey, ask: () => Promise<T>, takers: number): () => void {
+  const hash = hashKey(key);
+  if (takers <= 0 || waiting.has(hash)) return () => undefined;
+  void prefetch(key, ask, takers);
+  const early = waiting.get(hash);
+  return () => {
+    if (waiting.get(hash) === early) waiting.delete(hash);
+  };
+}
+
+/**
  * The good answer asked early for `key` when it has already come, read without waiting, so a
  * screen can draw it at once; it is not taken (the screen's first load still takes it). Undefined
  * while it is under way, when it failed, or when none is waiting.
