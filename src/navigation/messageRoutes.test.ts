@@ -79,7 +79,7 @@ describe('routes a message may open', () => {
     ['no screen', { title: 'x' }, 'no screen'],
     ['a screen that is no route', { screen: 'Admin' }, 'not a route'],
     ['a route name in another case', { screen: 'faq' }, 'not a route'],
-    ['an inherited name', { screen: 'function Object() { [native code] }' }, 'not a route'],
+    ['an inherited name', { screen: 'constructor' }, 'not a route'],
     ['a screen that is a number', { screen: 7 }, 'not a route'],
     ['the days missing', { screen: 'Book', cityId: '7' }, 'needs DateArray'],
     ['the days as text', { screen: 'Book', DateArray: '["2026-03-02"]' }, 'DateArray'],

@@ -113,13 +113,7 @@ describe('Notification list', () => {
 
   it('every card shows the chat picture, whatever its type', async () => {
     const chat = require('../../assets/images/notifications/chat.png');
-    for (const type of [
-      'induction',
-      'default',
-      'function Object() { [native code] }',
-      'function toString() { [native code] }',
-      '[object Object]',
-    ]) {
+    for (const type of ['induction', 'default', 'constructor', 'toString', '__proto__']) {
       await file(`Type ${type}`, { type });
     }
     await file('No type');
