@@ -32,15 +32,20 @@ if [ ! -x "$TOOLCHAIN/bin/node" ] && ! node_fits node; then
 fi
 if [ -x "$TOOLCHAIN/bin/node" ]; then
   export PATH="$TOOLCHAIN/bin:$PATH"
-  # Native addons (the dev backend's better-sqlite3) build against this Node's own headers.
-  export npm_config_nodedir="$TOOLCHAIN"
+fi
+# Native addons (the dev backend's better-sqlite3) build against the headers of the Node that
+# runs them, whatever npm's own settings name (a machine may point npm at another Node's).
+NODE_PREFIX="$(cd "$(dirname "$(command -v node)")/.." && pwd)"
+if [ -f "$NODE_PREFIX/include/node/node.h" ]; then
+  export npm_config_nodedir="$NODE_PREFIX"
 fi
 
-# The dev backend's SQLite binding is built for one Node ABI: under another Node it is built again.
 if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
   echo "› npm ci (Node $(node -v))"
   npm ci --no-audit --no-fund
-elif ! node -e 'new (require("better-sqlite3"))(":memory:").close()' 2>/dev/null; then
+fi
+# The dev backend's SQLite binding is built for one Node ABI: under another Node it is built again.
+if ! node -e 'new (require("better-sqlite3"))(":memory:").close()' 2>/dev/null; then
   echo "› npm rebuild better-sqlite3 (Node $(node -v))"
   npm rebuild better-sqlite3 --no-audit --no-fund
 fi
